@@ -1,0 +1,21 @@
+import '@testing-library/react-native';
+
+// jest-expo's constants mock carries an empty app config, which breaks Linking.createURL at import.
+jest.mock('expo-constants', () => {
+  const appJson = require('./app.json');
+  const constants = {
+    expoConfig: appJson.expo,
+    manifest2: null,
+    nativeAppVersion: appJson.expo.version,
+    executionEnvironment: 'bare',
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock'),
+);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
