@@ -16,6 +16,21 @@ export const APP_VERSION_FALLBACK = '1.0.2';
 export const REQUEST_TIMEOUT_MS = 20000;
 export const ENABLE_API_LOGGING = false;
 
+// Workspace codes that switch the sign-in screen to the operator's console. A deployment setting:
+// a comma-separated list in EXPO_PUBLIC_SUPER_ADMIN_WORKSPACES replaces the defaults.
+function workspaceCodes(raw: string | undefined, fallback: readonly string[]): readonly string[] {
+  const parsed = (raw ?? '')
+    .split(',')
+    .map((code) => code.trim().toLowerCase())
+    .filter((code) => code !== '');
+  return Object.freeze(parsed.length > 0 ? parsed : [...fallback]);
+}
+
+export const SUPER_ADMIN_WORKSPACES: readonly string[] = workspaceCodes(
+  process.env.EXPO_PUBLIC_SUPER_ADMIN_WORKSPACES,
+  ['operators', 'platforms'],
+);
+
 type AppConstantsLike = {
   nativeAppVersion?: unknown;
   expoConfig?: { version?: unknown } | null;

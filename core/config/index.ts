@@ -6,4 +6,5 @@ export {
   ENABLE_API_LOGGING,
   REQUEST_TIMEOUT_MS,
   resolveAppVersion,
+  SUPER_ADMIN_WORKSPACES,
 } from './constants';
