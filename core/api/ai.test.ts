@@ -1,0 +1,69 @@
+import { aiApi as a } from './ai';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('aiApi');
+
+describeArea('aiApi', a, [
+  r(
+    'chat sends its five keys, absent ones left out',
+    () =>
+      a.chat({
+        message: 'Help',
+        sessionId: 'support_ACME_5',
+        directToAgent: false,
+        visitorName: undefined,
+      }),
+    'POST',
+    '/ai/chat',
+    { body: { message: 'Help', sessionId: 'support_ACME_5', directToAgent: false } },
+  ),
+  r(
+    'knowledge.list',
+    () => a.knowledge.list({ category: 'Billing', isActive: undefined }),
+    'GET',
+    '/ai/knowledge?category=Billing',
+  ),
+  r(
+    'knowledge.create',
+    () => a.knowledge.create({ question: 'Q', answer: '' }),
+    'POST',
+    '/ai/knowledge',
+    {
+      body: { question: 'Q', answer: '' },
+    },
+  ),
+  r(
+    'knowledge.update',
+    () => a.knowledge.update(14, { question: 'Q' }),
+    'PUT',
+    '/ai/knowledge/14',
+    {
+      body: { question: 'Q' },
+    },
+  ),
+  r('knowledge.remove', () => a.knowledge.remove(14), 'DELETE', '/ai/knowledge/14'),
+  r(
+    'knowledge.trainProducts',
+    () => a.knowledge.trainProducts(),
+    'POST',
+    '/ai/knowledge/train/products',
+    {
+      reply: { success: true, message: 'Trained' },
+    },
+  ),
+  r('knowledge.trainBlogs', () => a.knowledge.trainBlogs(), 'POST', '/ai/knowledge/train/blogs'),
+]);

@@ -1,0 +1,27 @@
+import { blogsApi as b } from './blogs';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('blogsApi');
+
+describeArea('blogsApi', b, [
+  r('list is public', () => b.list(), 'GET', '/Blogs', { auth: false }),
+  r('create needs the token', () => b.create({ title: 'T' }), 'POST', '/Blogs', {
+    body: { title: 'T' },
+  }),
+  r('update', () => b.update(12, { title: 'T' }), 'PUT', '/Blogs/12', { body: { title: 'T' } }),
+  r('remove', () => b.remove(12), 'DELETE', '/Blogs/12'),
+]);

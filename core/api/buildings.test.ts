@@ -1,0 +1,29 @@
+import { buildingsApi as b } from './buildings';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('buildingsApi');
+
+describeArea('buildingsApi', b, [
+  r('list', () => b.list(), 'GET', '/Buildings', { reply: [{ id: 1 }] }),
+
+  r('get', () => b.get(4), 'GET', '/Buildings/4'),
+  r('create', () => b.create({ name: 'A', note: null }), 'POST', '/Buildings', {
+    body: { name: 'A', note: null },
+  }),
+  r('update', () => b.update('4', { name: 'B' }), 'PUT', '/Buildings/4', { body: { name: 'B' } }),
+  r('remove', () => b.remove(4), 'DELETE', '/Buildings/4'),
+]);

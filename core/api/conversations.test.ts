@@ -1,0 +1,35 @@
+import { conversationsApi as c } from './conversations';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('conversationsApi');
+
+describeArea('conversationsApi', c, [
+  r('list', () => c.list(), 'GET', '/Conversations', { reply: [{ conversationId: 1 }] }),
+  r(
+    'create sends participantIds and nothing else',
+    () => c.create([4, 5]),
+    'POST',
+    '/Conversations',
+    {
+      body: { participantIds: [4, 5] },
+      reply: { success: true, data: 88 },
+      result: 88,
+    },
+  ),
+  r('remove', () => c.remove(88), 'DELETE', '/Conversations/88'),
+  r('online', () => c.online(), 'GET', '/Conversations/online', { reply: [4, 5] }),
+]);

@@ -1,0 +1,51 @@
+import { dashboardApi as d } from './dashboard';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('dashboardApi');
+
+const drill = { page: 1, pageSize: 20, type: 'spaces', filter: 'available' };
+
+describeArea('dashboardApi', d, [
+  r('get', () => d.get(), 'GET', '/Dashboard'),
+  r('drilldown', () => d.drilldown(drill), 'POST', '/Dashboard/drilldown', { body: drill }),
+  r(
+    'chartData with only a period',
+    () => d.chartData({ period: 'month' }),
+    'GET',
+    '/Dashboard/chart-data?period=month',
+  ),
+  r(
+    'chartData with every key and nothing else',
+    () =>
+      d.chartData({
+        period: 'month',
+        month: 3,
+        year: 2026,
+        referenceDate: '2026-03-01',
+        other: 1,
+      } as never),
+    'GET',
+    '/Dashboard/chart-data?period=month&month=3&year=2026&referenceDate=2026-03-01',
+  ),
+  r('chartData without options', () => d.chartData(), 'GET', '/Dashboard/chart-data'),
+  r(
+    'statusChart',
+    () => d.statusChart({ period: 'week', year: null }),
+    'GET',
+    '/Dashboard/status-chart?period=week',
+  ),
+]);

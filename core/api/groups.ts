@@ -1,0 +1,24 @@
+import { del, get, id, path, pick, post, put } from './request';
+import type { ApiRecord, ChatGroup, Id, IdReply } from './types';
+
+const group = (groupId: Id) => id(groupId, 'group id');
+const member = (userId: Id) => id(userId, 'user id');
+
+/** Team-chat groups and their members. */
+export const groupsApi = {
+  list: () => get<ChatGroup[]>(path`/Groups`),
+  publicList: () => get<ChatGroup[]>(path`/Groups/public`),
+  create: (record: ApiRecord) => post<unknown>(path`/Groups`, record),
+  update: (groupId: Id, record: ApiRecord) => put<unknown>(path`/Groups/${group(groupId)}`, record),
+  remove: (groupId: Id) => del<unknown>(path`/Groups/${group(groupId)}`),
+  conversation: (groupId: Id) =>
+    get<IdReply<'conversationId'>>(path`/Groups/${group(groupId)}/conversation`),
+  join: (groupId: Id) => post<unknown>(path`/Groups/${group(groupId)}/join`),
+  leave: (groupId: Id) => post<unknown>(path`/Groups/${group(groupId)}/leave`),
+  addMember: (groupId: Id, entry: { userId: Id; role?: string | null }) =>
+    post<unknown>(path`/Groups/${group(groupId)}/members`, pick(entry, ['userId', 'role'])),
+  removeMember: (groupId: Id, userId: Id) =>
+    del<unknown>(path`/Groups/${group(groupId)}/members/${member(userId)}`),
+  setMemberRole: (groupId: Id, userId: Id, role: string) =>
+    put<unknown>(path`/Groups/${group(groupId)}/members/${member(userId)}/role`, { role }),
+};

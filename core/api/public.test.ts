@@ -1,0 +1,31 @@
+import { publicApi as p } from './public';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+// Reading the public catalog goes out without the token.
+const r = (...args: Parameters<ReturnType<typeof row>>) => ({
+  ...row('publicApi')(...args),
+  auth: false,
+});
+
+describeArea('publicApi', p, [
+  r('blogs', () => p.blogs({ page: 1 }), 'GET', '/Blogs?page=1'),
+  r('blogBySlug encodes the slug', () => p.blogBySlug('A B/C'), 'GET', '/Blogs/slug/A%20B%2FC'),
+  r('blog', () => p.blog(12), 'GET', '/Blogs/12'),
+  r('products', () => p.products(), 'GET', '/Products'),
+  r('product', () => p.product(3), 'GET', '/Products/3'),
+  r('features', () => p.features(), 'GET', '/Features'),
+]);

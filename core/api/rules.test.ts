@@ -1,0 +1,29 @@
+import { rulesApi as u } from './rules';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('rulesApi');
+
+describeArea('rulesApi', u, [
+  r('list', () => u.list(), 'GET', '/Rules', { reply: [{ id: 1 }] }),
+
+  r('get', () => u.get(4), 'GET', '/Rules/4'),
+  r('create', () => u.create({ name: 'A', note: null }), 'POST', '/Rules', {
+    body: { name: 'A', note: null },
+  }),
+  r('update', () => u.update('4', { name: 'B' }), 'PUT', '/Rules/4', { body: { name: 'B' } }),
+  r('remove', () => u.remove(4), 'DELETE', '/Rules/4'),
+]);

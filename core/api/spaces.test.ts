@@ -1,0 +1,65 @@
+import { spacesApi as s } from './spaces';
+import { describeArea, type Method, type Row } from './testTable';
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('spacesApi');
+
+const importRow = {
+  spaceName: 'Desk 1',
+  building: 'HQ',
+  floor: 'Ground',
+  spaceType: 'Desk',
+  capacity: 1,
+  pricePerHour: 0,
+  pricePerDay: 0,
+  amenities: '',
+  allowGuestBooking: false,
+  isMultiBooking: false,
+};
+
+describeArea('spacesApi', s, [
+  r('list', () => s.list({ buildingId: 1, floorId: undefined }), 'GET', '/Spaces?buildingId=1', {
+    reply: [{ spaceId: 1 }],
+  }),
+  r('get', () => s.get(3), 'GET', '/Spaces/3'),
+  r(
+    'create keeps null members',
+    () => s.create({ spaceName: 'A', floorId: null }),
+    'POST',
+    '/Spaces',
+    {
+      body: { spaceName: 'A', floorId: null },
+    },
+  ),
+  r('update', () => s.update(3, { spaceName: 'A' }), 'PUT', '/Spaces/3', {
+    body: { spaceName: 'A' },
+  }),
+  r('remove', () => s.remove(3), 'DELETE', '/Spaces/3'),
+  r(
+    'importPreview',
+    () => s.importPreview({ spaces: [importRow] }),
+    'POST',
+    '/Spaces/import-preview',
+    {
+      body: { spaces: [importRow] },
+    },
+  ),
+  r('import', () => s.import({ spaces: [importRow] }), 'POST', '/Spaces/import', {
+    body: { spaces: [importRow] },
+    reply: { success: true, data: { created: 1, skipped: 0, errors: [] } },
+    result: { created: 1, skipped: 0, errors: [] },
+  }),
+]);

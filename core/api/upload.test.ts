@@ -1,0 +1,60 @@
+import type { Method, Row } from './testTable';
+
+// The device's multipart form, whose parts can be read back. It must be in place
+// before the HTTP library loads, since the library notes the form class at load.
+globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { describeArea } = require('./testTable') as typeof import('./testTable');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { uploadApi: u } = require('./upload') as typeof import('./upload');
+
+jest.mock('../storage', () => ({
+  getToken: jest.fn(async () => 'test-token'),
+  clearToken: jest.fn(async () => undefined),
+}));
+
+const row =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+const r = row('uploadApi');
+
+const photo = { uri: 'file:///cache/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+
+describeArea('uploadApi', u, [
+  r('avatar', () => u.avatar(photo), 'POST', '/Upload/avatar', {
+    upload: photo,
+    reply: { AvatarUrl: '/img/a.jpg' },
+  }),
+  r('spaceImage', () => u.spaceImage(6, photo), 'POST', '/Upload/space-image/6', { upload: photo }),
+  r(
+    'mapImage with a floor',
+    () => u.mapImage(photo, { floorId: 2 }),
+    'POST',
+    '/Upload/map-image?floorId=2',
+    {
+      upload: photo,
+    },
+  ),
+  r(
+    'mapImage without options sends no query',
+    () => u.mapImage(photo),
+    'POST',
+    '/Upload/map-image',
+    {
+      upload: photo,
+    },
+  ),
+  r(
+    'chatFile falls back to fileName and mimeType',
+    () => u.chatFile({ uri: 'file:///d.pdf', fileName: 'd.pdf', mimeType: 'application/pdf' }),
+    'POST',
+    '/Upload/chat-file',
+    { upload: { uri: 'file:///d.pdf', name: 'd.pdf', type: 'application/pdf' } },
+  ),
+]);
