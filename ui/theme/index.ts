@@ -1,0 +1,3 @@
+export * from './tokens';
+export { elevationStyle } from './elevationStyle';
+export { theme as default } from './tokens';
