@@ -1,0 +1,22 @@
+// The one route table of the stand-in service. Each area keeps its entries in its own module;
+// adding an area is one import and one line in ROUTE_MODULES.
+import { authRoutes } from './auth';
+import type { RouteEntry } from './helpers';
+import { hubRoutes } from './hubs';
+import { pushRoutes } from './push';
+import { reservationsRoutes } from './reservations';
+import { superAdminRoutes } from './superAdmin';
+import { usersRoutes } from './users';
+
+export * from './helpers';
+
+export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
+  auth: authRoutes,
+  users: usersRoutes,
+  push: pushRoutes,
+  superAdmin: superAdminRoutes,
+  hubs: hubRoutes,
+  reservations: reservationsRoutes,
+};
+
+export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
