@@ -1,0 +1,9 @@
+export {
+  navigationRef,
+  navigate,
+  reset,
+  resetToLogin,
+  getCurrentRouteName,
+  mountedFrame,
+} from './navigationRef';
+export * from './routes';

@@ -1,0 +1,29 @@
+export { AuthContext, AuthProvider, useAuth, sessionValue } from './AuthContext';
+export {
+  CANONICAL_PERMISSIONS,
+  PERMISSION_ALIASES,
+  canonicalPermission,
+  permissionsInclude,
+  toCanonicalPermissions,
+} from './permissions';
+export type { CanonicalPermission } from './permissions';
+export {
+  SUPER_ADMIN_ROLE,
+  TENANT_ROLES,
+  featureEnabled,
+  isTenantRole,
+  permissionGranted,
+} from './access';
+export type { TenantRole } from './access';
+export { STORAGE_KEYS } from './storageKeys';
+export { INITIAL_SESSION_STATE } from './types';
+export type {
+  ApplyTokenOptions,
+  AuthContextValue,
+  AuthStatus,
+  ImpersonatedTenant,
+  ImpersonationClientRow,
+  SessionClient,
+  SessionOperations,
+  SessionState,
+} from './types';

@@ -1,0 +1,56 @@
+import { kvStore } from '../storage';
+
+/** Key-value store keys of the session. All hold JSON except `supportSessionId` (plain text). */
+export const STORAGE_KEYS = {
+  role: 'tovalinde.role',
+  user: 'tovalinde.user',
+  client: 'tovalinde.client',
+  impersonatedTenant: 'tovalinde.impersonatedTenant',
+  permissions: 'tovalinde.permissions',
+  isFullAccess: 'tovalinde.isFullAccess',
+  limits: 'tovalinde.limits',
+  supportSessionId: 'tovalinde.supportSessionId',
+} as const;
+
+export type JsonStorageEntry = Exclude<keyof typeof STORAGE_KEYS, 'supportSessionId'>;
+
+/**
+ * The stored value, or undefined when the key is missing, empty, not valid JSON or the read
+ * fails: each reader then falls back to its own default.
+ */
+export async function readStored(entry: JsonStorageEntry): Promise<unknown> {
+  try {
+    const raw = await kvStore.getItem(STORAGE_KEYS[entry]);
+    if (raw === null || raw === undefined || raw === '') return undefined;
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes the value as JSON; none removes the key. Failures do not matter to the session. */
+export async function writeStored(entry: JsonStorageEntry, value: unknown): Promise<void> {
+  const key = STORAGE_KEYS[entry];
+  try {
+    if (value === null || value === undefined) await kvStore.removeItem(key);
+    else await kvStore.setItem(key, JSON.stringify(value));
+  } catch {
+    // Device storage is a convenience for the next start; the session in memory stands.
+  }
+}
+
+export async function writeSupportSessionId(value: string): Promise<void> {
+  try {
+    await kvStore.setItem(STORAGE_KEYS.supportSessionId, value);
+  } catch {
+    // Only the support chat's resume depends on it.
+  }
+}
+
+export async function removeAllStored(): Promise<void> {
+  try {
+    await kvStore.multiRemove(Object.values(STORAGE_KEYS));
+  } catch {
+    // A leftover value is harmless: without a token the next start signs out anyway.
+  }
+}

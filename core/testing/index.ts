@@ -1,0 +1,5 @@
+// Test-only helpers: imported by test files, never by the app.
+export { makeSession, renderWithProviders } from './renderWithProviders';
+export type { RenderWithProvidersOptions } from './renderWithProviders';
+export { createFakeStorage } from './fakeStorage';
+export type { FakeStorage } from './fakeStorage';

@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../core/session';
+import { colors, elevationStyle, iconSize, palettes, radius, spacing, typography } from '../theme';
+import { isPresent, viewedClientName } from './logic';
+import { ScreenPaddingContext, useScreenInsets } from './ScreenInsetsContext';
+
+export interface AppHeaderProps {
+  title?: string;
+  subtitle?: string;
+  showBack?: boolean;
+  onBack?: () => void;
+  right?: ReactNode;
+  testID?: string;
+}
+
+const BACK_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
+const EXIT_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function AppHeader({
+  title = '',
+  subtitle,
+  showBack = true,
+  onBack,
+  right,
+  testID,
+}: AppHeaderProps) {
+  const { ownsTop } = useScreenInsets();
+  const insets = useSafeAreaInsets();
+  // Inside a padded screen the header still spans the full width.
+  const sidePadding = useContext(ScreenPaddingContext);
+
+  return (
+    <View style={sidePadding ? { marginHorizontal: -sidePadding } : null}>
+      <View testID={testID} style={[styles.bar, ownsTop ? null : { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          {showBack ? (
+            <Pressable
+              testID={testID ? `${testID}-back` : undefined}
+              onPress={onBack}
+              hitSlop={BACK_HIT}
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              style={styles.back}
+            >
+              <Ionicons name="chevron-back" size={iconSize.md} color={colors.text} />
+            </Pressable>
+          ) : null}
+          <View style={[styles.titles, showBack ? null : styles.titlesNoBack]}>
+            <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            {isPresent(subtitle) ? (
+              <Text numberOfLines={1} style={styles.subtitle}>
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+          {right ? <View style={styles.right}>{right}</View> : null}
+        </View>
+      </View>
+      <ClientViewBand />
+    </View>
+  );
+}
+
+/** The operator's reminder, on every header, that they are looking at a client's workspace. */
+function ClientViewBand() {
+  const auth = useAuth();
+  const tenant = auth?.impersonatedTenant;
+  if (!tenant) return null;
+
+  const exit = () => {
+    try {
+      // A failed exit (nothing to restore) leaves the band in place; nothing to report.
+      Promise.resolve(auth.exitImpersonation()).catch(() => undefined);
+    } catch {
+      // same as above, for a synchronous failure
+    }
+  };
+
+  return (
+    <View testID="impersonation-banner" style={styles.band}>
+      <Ionicons name="eye-outline" size={iconSize.sm} color="#ffffff" />
+      <Text numberOfLines={1} style={styles.bandText}>
+        {`Viewing ${viewedClientName(tenant)}`}
+      </Text>
+      <Pressable
+        onPress={exit}
+        hitSlop={EXIT_HIT}
+        accessibilityRole="button"
+        accessibilityLabel="Exit client view"
+        style={styles.exit}
+      >
+        <Text style={styles.exitText}>Exit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    ...elevationStyle(1),
+    zIndex: 1,
+  },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    gap: spacing.xs,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, minWidth: 0 },
+  titlesNoBack: { paddingLeft: spacing.md },
+  title: { ...typography.h4, color: colors.text },
+  subtitle: { ...typography.caption, color: colors.textMuted },
+  right: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: palettes.violet[700],
+  },
+  bandText: { ...typography.caption, color: '#ffffff', flex: 1 },
+  exit: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  exitText: { ...typography.label, color: '#ffffff' },
+});

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Avatar } from './Avatar';
+
+describe('Avatar', () => {
+  it('shows initials named for accessibility, or "Avatar" without a name', async () => {
+    await render(<Avatar name="Ada Byron King" />);
+    expect(screen.getByRole('image', { name: 'Ada Byron King' })).toHaveTextContent('AB');
+
+    await render(<Avatar name="   " size={72} />);
+    expect(screen.getByText('?')).toHaveStyle({ fontSize: 28.8 });
+    expect(screen.getByLabelText('   ')).toBeOnTheScreen();
+
+    await render(<Avatar />);
+    expect(screen.getByRole('image', { name: 'Avatar' })).toHaveTextContent('?');
+  });
+
+  it('falls back to initials when the picture fails, and stays there', async () => {
+    const view = await render(<Avatar uri="https://x.test/a.png" name="Ada Lovelace" />);
+    const picture = screen.getByRole('image', { name: 'Ada Lovelace' });
+    expect(screen.queryByText('AL')).not.toBeOnTheScreen();
+    await fireEvent(picture, 'error');
+    expect(screen.getByText('AL')).toBeOnTheScreen();
+
+    await view.rerender(<Avatar uri="https://x.test/b.png" name="Ada Lovelace" />);
+    expect(screen.getByText('AL')).toBeOnTheScreen();
+  });
+});

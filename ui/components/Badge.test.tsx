@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { colors, palettes } from '../theme';
+import { Badge } from './Badge';
+
+describe('Badge', () => {
+  it.each([
+    ['info', palettes.primary[50], palettes.primary[700]],
+    ['danger', palettes.danger[50], palettes.danger[800]],
+    ['unknown', colors.border, colors.text],
+  ])('tone %s uses background %s and text %s', async (tone, bg, fg) => {
+    await render(<Badge label="Word" tone={tone as 'info'} testID="badge" />);
+    expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: bg, height: 24 });
+    expect(screen.getByText('Word')).toHaveStyle({ color: fg, fontSize: 12 });
+    expect(screen.getByLabelText('Word')).toBe(screen.getByTestId('badge'));
+  });
+
+  it('takes a caller colour with white text whatever the tone, and a small size', async () => {
+    await render(<Badge label="Ok" tone="warning" color="#123456" size="sm" testID="b" />);
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#123456', height: 20 });
+    expect(screen.getByText('Ok')).toHaveStyle({ color: '#ffffff', fontSize: 11 });
+  });
+});

@@ -1,0 +1,96 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { isPresent } from './logic';
+import { PrimaryButton } from './PrimaryButton';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  confirmLabel?: string;
+  destructive?: boolean;
+  loading?: boolean;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  testID?: string;
+}
+
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  destructive = false,
+  loading = false,
+  onConfirm,
+  onCancel,
+  testID,
+}: ConfirmDialogProps) {
+  // Cancelling stays possible while the work runs; the caller decides whether to honour it.
+  const cancel = () => onCancel?.();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={cancel}
+    >
+      <View style={styles.host}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+        <View testID={testID} style={styles.box}>
+          {isPresent(title) ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {isPresent(message) ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.buttons}>
+            <PrimaryButton title="Cancel" variant="ghost" onPress={cancel} disabled={loading} />
+            <PrimaryButton
+              title={isPresent(confirmLabel) ? confirmLabel : 'Confirm'}
+              variant={destructive ? 'danger' : 'primary'}
+              onPress={onConfirm}
+              loading={loading}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    ...elevationStyle(5),
+  },
+  title: { ...typography.h3, color: colors.text },
+  message: { ...typography.body, color: colors.textMuted },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, iconSize, spacing, typography } from '../theme';
+
+export interface ListRowProps {
+  title?: string;
+  subtitle?: string;
+  meta?: string;
+  left?: ReactNode;
+  right?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function hasContent(node: ReactNode): boolean {
+  if (node === null || node === undefined || node === false || node === true) return false;
+  if (Array.isArray(node)) return node.some(hasContent);
+  return true;
+}
+
+export function ListRow({
+  title,
+  subtitle,
+  meta,
+  left,
+  right,
+  onPress,
+  style,
+  testID,
+}: ListRowProps) {
+  const hasRight = hasContent(right);
+  const content = (
+    <>
+      {hasContent(left) ? left : null}
+      <View style={styles.texts}>
+        {title !== undefined ? (
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {/* Given-but-empty lines are kept so rows of one list line up. */}
+        {subtitle !== undefined && subtitle !== null ? (
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+        {meta !== undefined && meta !== null ? (
+          <Text numberOfLines={1} style={styles.meta}>
+            {meta}
+          </Text>
+        ) : null}
+      </View>
+      {hasRight ? (
+        <View style={styles.right}>{right}</View>
+      ) : onPress ? (
+        <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.textTertiary} />
+      ) : null}
+    </>
+  );
+
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, style]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+  },
+  pressed: { backgroundColor: colors.bgSubtle },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...typography.h4, color: colors.text },
+  subtitle: { ...typography.bodySm, color: colors.textMuted },
+  meta: { ...typography.caption, color: colors.textMuted },
+  right: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});

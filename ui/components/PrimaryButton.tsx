@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, radius, spacing, typography } from '../theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface PrimaryButtonProps {
+  title?: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  icon?: IconName;
+  loading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const VARIANTS: Record<ButtonVariant, { bg: string; fg: string; border?: string }> = {
+  primary: { bg: colors.primary, fg: '#ffffff' },
+  secondary: { bg: colors.surface, fg: colors.primary, border: colors.primary },
+  danger: { bg: colors.error, fg: '#ffffff' },
+  ghost: { bg: 'transparent', fg: colors.primary },
+};
+
+const SIZES: Record<ButtonSize, { height: number; padding: number; fontSize: number }> = {
+  sm: { height: 36, padding: spacing.lg, fontSize: 14 },
+  md: { height: 44, padding: spacing.xl, fontSize: 15 },
+  lg: { height: 52, padding: spacing.xl, fontSize: 16 },
+};
+
+export function PrimaryButton({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  icon,
+  loading = false,
+  disabled = false,
+  fullWidth = false,
+  style,
+  testID,
+}: PrimaryButtonProps) {
+  const look = VARIANTS[variant] ?? VARIANTS.primary;
+  const dims = SIZES[size] ?? SIZES.md;
+  const isDisabled = disabled || loading;
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={isDisabled ? undefined : onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          backgroundColor: look.bg,
+          height: dims.height,
+          paddingHorizontal: dims.padding,
+          opacity: isDisabled ? 0.5 : pressed ? 0.85 : 1,
+        },
+        look.border ? { borderWidth: 1, borderColor: look.border } : null,
+        fullWidth ? styles.fullWidth : null,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={look.fg} />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={18} color={look.fg} /> : null}
+          {title ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: look.fg, fontSize: dims.fontSize }]}
+            >
+              {title}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 44,
+    borderRadius: radius.sm,
+    gap: spacing.sm,
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  label: { ...typography.label, fontWeight: '700' },
+});

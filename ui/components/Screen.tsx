@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '../theme';
+import { ScreenInsetsContext, ScreenPaddingContext } from './ScreenInsetsContext';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** Shown above the content, outside the scroll area and the side padding (an AppHeader). */
+  header?: ReactNode;
+  scroll?: boolean;
+  padded?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Extra layout of the content area (gaps, inner spacing). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Same as `contentStyle`, under the scroll view's own name. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const OWNS_TOP = { ownsTop: true };
+
+export function Screen({
+  children,
+  header,
+  scroll = false,
+  padded = true,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  contentContainerStyle,
+  testID,
+}: ScreenProps) {
+  const extra = [contentStyle, contentContainerStyle];
+  const insets = useSafeAreaInsets();
+  const sidePadding = padded ? spacing.lg : 0;
+
+  const content = scroll ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.scrollContent, { paddingHorizontal: sidePadding }, extra]}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[styles.fill, { paddingHorizontal: sidePadding }, extra]}>{children}</View>
+  );
+
+  return (
+    <ScreenInsetsContext.Provider value={OWNS_TOP}>
+      <View
+        testID={testID}
+        style={[
+          styles.root,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        {header}
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScreenPaddingContext.Provider value={sidePadding}>
+            {content}
+          </ScreenPaddingContext.Provider>
+        </KeyboardAvoidingView>
+      </View>
+    </ScreenInsetsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+});

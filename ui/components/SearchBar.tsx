@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, iconSize, radius, spacing, typography } from '../theme';
+import { isPresent } from './logic';
+
+export interface SearchBarProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  onClear?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const CLEAR_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder = 'Search',
+  onClear,
+  style,
+  testID,
+}: SearchBarProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      <Ionicons name="search-outline" size={iconSize.sm} color={colors.textMuted} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textTertiary}
+        accessibilityLabel={placeholder}
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {isPresent(value) ? (
+        <Pressable
+          onPress={onClear}
+          hitSlop={CLEAR_HIT}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+        >
+          <Ionicons name="close-circle" size={iconSize.sm} color={colors.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.bgSubtle,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+  },
+  input: { ...typography.body, color: colors.text, flex: 1, padding: 0, outlineWidth: 0 },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, typography } from '../theme';
+import { sameValue, type Option, type OptionValue } from './logic';
+
+export interface SegmentedControlProps<V extends OptionValue = OptionValue> {
+  options?: readonly Option<V>[];
+  value?: V | null;
+  onChange?: (value: V) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function SegmentedControl<V extends OptionValue>({
+  options = [],
+  value,
+  onChange,
+  style,
+  testID,
+}: SegmentedControlProps<V>) {
+  return (
+    <View testID={testID} accessibilityRole="tablist" style={[styles.track, style]}>
+      {options.map((option, index) => {
+        const selected = sameValue(option.value, value);
+        return (
+          <Pressable
+            key={`${typeof option.value}:${String(option.value)}:${index}`}
+            onPress={() => onChange?.(option.value)}
+            accessibilityRole="tab"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected }}
+            style={[styles.segment, selected ? styles.selected : null]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: selected ? colors.text : colors.textMuted }]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 36,
+    padding: 2,
+    flexDirection: 'row',
+    borderRadius: radius.sm,
+    backgroundColor: colors.border,
+  },
+  segment: {
+    flex: 1,
+    minHeight: 32,
+    borderRadius: radius.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  selected: { backgroundColor: colors.surface },
+  label: { ...typography.label },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { isPresent } from './logic';
+
+interface BottomSheetFrameProps {
+  visible: boolean;
+  onClose?: () => void;
+  title?: string;
+  maxHeight: number;
+  children?: ReactNode;
+  sheetStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The modal frame shared by the option sheet of a picker and the form sheet. */
+export function BottomSheetFrame({
+  visible,
+  onClose,
+  title,
+  maxHeight,
+  children,
+  sheetStyle,
+  testID,
+}: BottomSheetFrameProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => onClose?.()}
+    >
+      <KeyboardAvoidingView
+        style={styles.host}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => onClose?.()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View testID={testID} style={[styles.sheet, { maxHeight }, sheetStyle]}>
+          <View style={styles.handle} />
+          {isPresent(title) ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.overlay,
+  },
+  sheet: {
+    backgroundColor: colors.surfaceRaised,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    ...elevationStyle(4),
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.borderStrong,
+    marginBottom: spacing.md,
+  },
+  title: { ...typography.h4, color: colors.text, marginBottom: spacing.md },
+});

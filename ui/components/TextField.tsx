@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, radius, spacing, typography } from '../theme';
+import { isPresent } from './logic';
+
+type PassThrough = Omit<
+  TextInputProps,
+  'style' | 'value' | 'defaultValue' | 'onChangeText' | 'placeholder' | 'editable' | 'multiline'
+>;
+
+export interface TextFieldProps extends PassThrough {
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  error?: string | null;
+  helperText?: string;
+  multiline?: boolean;
+  editable?: boolean;
+  /** Layout of the whole field (label, frame and the line under it). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  {
+    label,
+    value,
+    onChangeText,
+    placeholder,
+    error,
+    helperText,
+    multiline = false,
+    editable = true,
+    style,
+    testID,
+    accessibilityLabel,
+    onFocus,
+    onBlur,
+    ...inputProps
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const hasError = isPresent(error);
+  const borderColor = hasError ? colors.error : focused ? colors.focus : colors.border;
+
+  return (
+    <View style={[styles.field, style]}>
+      {isPresent(label) ? <Text style={styles.label}>{label}</Text> : null}
+      <View
+        style={[
+          styles.frame,
+          { borderColor },
+          multiline ? styles.frameMultiline : null,
+          editable ? null : styles.readOnly,
+        ]}
+      >
+        <TextInput
+          ref={ref}
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textTertiary}
+          editable={editable}
+          multiline={multiline}
+          accessibilityLabel={accessibilityLabel || (isPresent(label) ? label : placeholder)}
+          accessibilityState={{ disabled: !editable }}
+          onFocus={(e: NativeSyntheticEvent<TargetedEvent>) => {
+            setFocused(true);
+            onFocus?.(e as Parameters<NonNullable<TextInputProps['onFocus']>>[0]);
+          }}
+          onBlur={(e: NativeSyntheticEvent<TargetedEvent>) => {
+            setFocused(false);
+            onBlur?.(e as Parameters<NonNullable<TextInputProps['onBlur']>>[0]);
+          }}
+          style={[styles.input, multiline ? styles.inputMultiline : null]}
+          {...inputProps}
+        />
+      </View>
+      {hasError ? (
+        <View style={styles.errorLine} accessibilityLiveRegion="polite">
+          <Ionicons name="alert-circle" size={14} color={colors.error} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : isPresent(helperText) ? (
+        <Text style={styles.helper}>{helperText}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+export const fieldStyles = StyleSheet.create({
+  field: { marginBottom: spacing.lg },
+  label: { ...typography.label, color: colors.text, marginBottom: spacing.xs },
+  frame: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    justifyContent: 'center',
+  },
+  readOnly: { backgroundColor: colors.bgSubtle, opacity: 0.7 },
+});
+
+const styles = StyleSheet.create({
+  ...fieldStyles,
+  frameMultiline: { justifyContent: 'flex-start', paddingVertical: spacing.sm },
+  // Web draws its own focus ring; the frame's border already shows focus.
+  input: { ...typography.body, color: colors.text, padding: 0, outlineWidth: 0 },
+  inputMultiline: { minHeight: 72, textAlignVertical: 'top' },
+  errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
+  errorText: { ...typography.caption, color: colors.error, flex: 1 },
+  helper: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
+});

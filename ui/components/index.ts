@@ -1,0 +1,26 @@
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { Avatar, type AvatarProps } from './Avatar';
+export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
+export { Card, type CardProps } from './Card';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ErrorState, type ErrorStateProps } from './ErrorState';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { KpiCard, type KpiCardProps } from './KpiCard';
+export { ListRow, type ListRowProps } from './ListRow';
+export { LoadingState, type LoadingStateProps } from './LoadingState';
+export {
+  PrimaryButton,
+  type ButtonSize,
+  type ButtonVariant,
+  type IconName,
+  type PrimaryButtonProps,
+} from './PrimaryButton';
+export { Screen, type ScreenProps } from './Screen';
+export { ScreenInsetsContext, useScreenInsets, type ScreenInsets } from './ScreenInsetsContext';
+export { TextField, type TextFieldProps } from './TextField';
+export { initials, type Option, type OptionValue } from './logic';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { ModalSheet, type ModalSheetProps } from './ModalSheet';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { Select, type MultiSelectProps, type SelectProps, type SingleSelectProps } from './Select';
+export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';

@@ -1,0 +1,113 @@
+import {
+  countBadgeText,
+  initials,
+  kpiFigure,
+  selectDisplayText,
+  sheetMaxHeight,
+  toggleValue,
+  trendText,
+  viewedClientName,
+} from './logic';
+
+const OPTIONS = [
+  { label: 'Desk', value: 1 },
+  { label: 'Room', value: 2 },
+  { label: 'Three', value: 3 },
+];
+
+describe('select display text', () => {
+  it.each([
+    ['a matching value', 2, false, 'Room'],
+    ['a value of another kind', '3', false, 'Select…'],
+    ['no value', undefined, false, 'Select…'],
+    ['a list in option order', [3, 1], true, 'Desk, Three'],
+    ['a list with unknown values only', [9], true, 'Select…'],
+    ['a non-list under multiple choice', 2, true, 'Select…'],
+  ])('%s', (_case, value, multiple, expected) => {
+    expect(selectDisplayText(OPTIONS, value, multiple, 'Select…')).toBe(expected);
+  });
+});
+
+describe('toggleValue', () => {
+  it.each([
+    [[1, 2], 3, [1, 2, 3]],
+    [[1, 2, 1], 1, [2]],
+    [[1], '1', [1, '1']],
+    [null, 2, [2]],
+  ])('toggles %j with %j into %j', (current, pressed, expected) => {
+    expect(toggleValue(current, pressed)).toEqual(expected);
+  });
+});
+
+describe('sheetMaxHeight', () => {
+  it.each([
+    [[600], 500, 600],
+    [[200, 480], 1000, 480],
+    [undefined, 1000, 850],
+    [[], 1000, 850],
+    [[0], 1000, 850],
+  ])('snap points %j on a %i-high window give %i', (snapPoints, height, expected) => {
+    expect(sheetMaxHeight(snapPoints, height)).toBe(expected);
+  });
+});
+
+describe('countBadgeText', () => {
+  it.each([
+    [undefined, null],
+    [0, null],
+    ['', null],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+    ['150', '150'],
+  ])('%j shows %j', (badge, expected) => {
+    expect(countBadgeText(badge)).toBe(expected);
+  });
+});
+
+describe('KPI figure and trend', () => {
+  it.each([
+    [0, false, '0'],
+    [undefined, false, '—'],
+    [null, false, '—'],
+    [42, true, '—'],
+    ['', false, ''],
+    [12.5, false, '12.5'],
+  ])('value %j loading %j shows %j', (value, loading, expected) => {
+    expect(kpiFigure(value, loading)).toBe(expected);
+  });
+
+  it.each([
+    [12, '+12%'],
+    [0, '+0%'],
+    [-3.5, '-3.5%'],
+  ])('trend %d reads %s', (trend, expected) => {
+    expect(trendText(trend)).toBe(expected);
+  });
+});
+
+describe('initials', () => {
+  it.each([
+    ['Ada Byron King', 'AB'],
+    ['  ada  ', 'A'],
+    ['   ', '?'],
+    ['', '?'],
+    [undefined, '?'],
+    ['\u00a0Zoë\u00a0\u00e9mile', 'ZÉ'],
+    ['😀 Smile', '😀S'],
+  ])('%j gives %j', (name, expected) => {
+    expect(initials(name)).toBe(expected);
+  });
+});
+
+describe('viewed client name', () => {
+  it.each([
+    [{ clientName: 'Northwind', clientCode: 'NW' }, 'Northwind'],
+    [{ clientName: '', clientCode: 'NW' }, 'NW'],
+    [{ clientName: null, clientCode: '' }, 'client'],
+    [null, 'client'],
+  ])('%j reads %j', (tenant, expected) => {
+    expect(viewedClientName(tenant)).toBe(expected);
+  });
+});

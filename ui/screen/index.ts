@@ -1,0 +1,12 @@
+export type { AsyncState, PageLoader, PagedList, PagedResult } from './types';
+export { useAsyncLoader } from './useAsyncLoader';
+export { DEFAULT_PAGE_SIZE, usePagedLoader, type PagedLoaderOptions } from './usePagedLoader';
+export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
+export {
+  FeatureGate,
+  PermissionGate,
+  useFeature,
+  useFeatureTest,
+  usePermission,
+  usePermissionTest,
+} from './access';

@@ -1,0 +1,128 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, elevation, palettes, radius, spacing, typography } from '../theme';
+import type { ConfirmRequest, Notice } from './feedback';
+
+export function NoticeStack({
+  notices,
+  onDismiss,
+}: {
+  notices: readonly Notice[];
+  onDismiss: (id: number) => void;
+}) {
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.stack} pointerEvents="box-none">
+      {notices.map((notice) => (
+        <Pressable
+          key={notice.id}
+          role="alert"
+          aria-live="polite"
+          testID="feedback-notice"
+          accessibilityHint="Dismisses the message"
+          onPress={() => onDismiss(notice.id)}
+          style={styles.notice}
+        >
+          <Text style={styles.noticeText}>{notice.text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function ConfirmPrompt({
+  request,
+  onAnswer,
+}: {
+  request: ConfirmRequest | undefined;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  if (!request) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal testID="feedback-confirm" style={styles.dialog}>
+          {request.title !== '' && (
+            <Text role="heading" style={styles.title}>
+              {request.title}
+            </Text>
+          )}
+          {request.message !== '' && <Text style={styles.message}>{request.message}</Text>}
+          <View style={styles.actions}>
+            <Pressable
+              role="button"
+              testID="feedback-confirm-cancel"
+              onPress={() => onAnswer(false)}
+              style={styles.action}
+            >
+              <Text style={[styles.actionText, { color: colors.textMuted }]}>
+                {request.cancelLabel}
+              </Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              testID="feedback-confirm-confirm"
+              onPress={() => onAnswer(true)}
+              style={styles.action}
+            >
+              <Text
+                style={[
+                  styles.actionText,
+                  { color: request.destructive ? colors.error : colors.primary },
+                ]}
+              >
+                {request.confirmLabel}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: spacing.xxl,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  notice: {
+    maxWidth: 480,
+    backgroundColor: palettes.neutral[800],
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    ...elevation[4],
+  },
+  noticeText: { ...typography.body, color: colors.surface },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    ...elevation[5],
+  },
+  title: { ...typography.h4, color: colors.text },
+  message: { ...typography.body, color: colors.textMuted },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radius.sm },
+  actionText: { ...typography.label },
+});

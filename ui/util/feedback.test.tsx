@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Platform, ToastAndroid, type AlertButton } from 'react-native';
+
+import { feedback, feedbackDefault } from './feedback';
+import { ConfirmPrompt, NoticeStack } from './FeedbackView';
+import { NOTICE_DURATION_MS, useFeedbackQueue } from './useFeedbackQueue';
+
+function usePlatform(os: typeof Platform.OS) {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('notices on the phone', () => {
+  test.each([
+    ['success', 'Building created', 'Building created'],
+    ['info', 'Synced', 'Synced'],
+    ['warning', 12, '12'],
+    ['error', 'Could not save', 'Could not save'],
+    ['error', '', 'Something went wrong'],
+    ['error', undefined, 'Something went wrong'],
+  ] as const)('%s(%j) shows a short Android toast with %j', (kind, text, shown) => {
+    usePlatform('android');
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+    feedback[kind](text);
+    expect(show).toHaveBeenCalledWith(shown, ToastAndroid.SHORT);
+  });
+
+  test('without toasts a notice is an alert with an empty title and one button', () => {
+    usePlatform('ios');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    feedbackDefault.error();
+    expect(alert).toHaveBeenCalledWith('', 'Something went wrong');
+  });
+});
+
+describe('confirmation on the phone', () => {
+  function lastButtons(alert: jest.SpyInstance): AlertButton[] {
+    return alert.mock.calls[alert.mock.calls.length - 1][2] as AlertButton[];
+  }
+
+  test('defaults to Cancel first, then Confirm, and only Confirm calls back', () => {
+    usePlatform('android');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const onConfirm = jest.fn();
+    feedback.confirm({ message: 'Delete it?', onConfirm });
+
+    expect(alert.mock.calls[0][0]).toBe('');
+    expect(alert.mock.calls[0][1]).toBe('Delete it?');
+    const [cancel, confirm] = lastButtons(alert);
+    expect([cancel.text, cancel.style, confirm.text, confirm.style]).toEqual([
+      'Cancel',
+      'cancel',
+      'Confirm',
+      'default',
+    ]);
+    expect(cancel.onPress).toBeUndefined();
+    confirm.onPress?.();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a destructive confirmation carries its own labels and style', () => {
+    usePlatform('ios');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    feedback.confirm({
+      title: 'Delete building',
+      message: 'This cannot be undone.',
+      confirmLabel: 'Delete',
+      cancelLabel: 'Keep',
+      destructive: true,
+      onConfirm: () => {},
+    });
+    const [cancel, confirm] = lastButtons(alert);
+    expect(alert.mock.calls[0][0]).toBe('Delete building');
+    expect([cancel.text, confirm.text, confirm.style]).toEqual(['Keep', 'Delete', 'destructive']);
+  });
+});
+
+// The same pieces the web FeedbackHost puts on the page.
+function Host() {
+  const queue = useFeedbackQueue();
+  return (
+    <>
+      <NoticeStack notices={queue.notices} onDismiss={queue.dismissNotice} />
+      <ConfirmPrompt request={queue.confirmRequest} onAnswer={queue.answerConfirm} />
+    </>
+  );
+}
+
+describe('feedback in the browser', () => {
+  beforeEach(() => {
+    usePlatform('web');
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('notices show as alerts, the newest three at most, and go away by themselves', async () => {
+    await render(<Host />);
+    await act(() => {
+      feedback.success('One');
+      feedback.error('');
+      feedback.info('Three');
+      feedback.warning('Four');
+    });
+    expect(screen.getAllByRole('alert').map((n) => n.props.testID)).toHaveLength(3);
+    expect(screen.queryByText('One')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Three'));
+    expect(screen.queryByText('Three')).toBeNull();
+
+    await act(() => {
+      jest.advanceTimersByTime(NOTICE_DURATION_MS);
+    });
+    expect(screen.queryAllByTestId('feedback-notice')).toHaveLength(0);
+  });
+
+  test('confirmations wait their turn; cancel closes and confirm calls back', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await render(<Host />);
+    await act(() => {
+      feedback.confirm({ title: 'Cancel booking?', message: 'Desk 4', onConfirm: first });
+      feedback.confirm({ title: 'Leave group?', confirmLabel: 'Leave', onConfirm: second });
+    });
+
+    const dialog = screen.getByTestId('feedback-confirm');
+    expect(screen.getByText('Cancel booking?')).toBeTruthy();
+    const buttons = screen.getAllByRole('button').map((b) => b.props.testID);
+    expect(buttons).toEqual(['feedback-confirm-cancel', 'feedback-confirm-confirm']);
+    expect(dialog).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(first).not.toHaveBeenCalled();
+    expect(screen.getByText('Leave group?')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Leave'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('feedback-confirm')).toBeNull();
+  });
+
+  test('without a mounted host the browser still gets a dialog', () => {
+    const browser = globalThis as unknown as { alert?: unknown; confirm?: unknown };
+    const alert = jest.fn();
+    const confirm = jest.fn(() => true);
+    Object.assign(browser, { alert, confirm });
+    const onConfirm = jest.fn();
+    try {
+      feedback.error();
+      feedback.confirm({ title: 'Sign out?', onConfirm });
+    } finally {
+      delete browser.alert;
+      delete browser.confirm;
+    }
+    expect(alert).toHaveBeenCalledWith('Something went wrong');
+    expect(confirm).toHaveBeenCalledWith('Sign out?');
+    expect(onConfirm).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,55 @@
+export {
+  MISSING_VALUE,
+  SUMMARY_SEPARATOR,
+  joinParts,
+  orDash,
+  textOf,
+  trim,
+  type FieldValue,
+} from './text';
+export {
+  DEFAULT_PASSWORD_MIN,
+  MESSAGES,
+  email,
+  hasErrors,
+  length,
+  password,
+  required,
+  validate,
+  type ErrorMap,
+  type FieldValues,
+  type Rule,
+  type RuleSet,
+} from './validation';
+export {
+  DEFAULT_DATE_PATTERN,
+  formatChatTime,
+  formatDate,
+  formatDateRange,
+  formatFileSize,
+  formatRelative,
+  formatRole,
+  formatStatus,
+  formatTime,
+  formatTimeRange,
+  readDate,
+  titleCase,
+  todayISO,
+  type DateInput,
+} from './format';
+export {
+  DEFAULT_CANCEL_LABEL,
+  DEFAULT_CONFIRM_LABEL,
+  ERROR_FALLBACK,
+  feedback,
+  feedbackDefault,
+  subscribeFeedback,
+  type ConfirmOptions,
+  type ConfirmRequest,
+  type Feedback,
+  type FeedbackEvent,
+  type Notice,
+  type NoticeKind,
+} from './feedback';
+export { FeedbackHost } from './FeedbackHost';
+export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
