@@ -9,7 +9,12 @@ jest.mock('expo-constants', () => {
     nativeAppVersion: appJson.expo.version,
     executionEnvironment: 'bare',
   };
-  return { __esModule: true, default: constants, ...constants };
+  const ExecutionEnvironment = {
+    Bare: 'bare',
+    Standalone: 'standalone',
+    StoreClient: 'storeClient',
+  };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment };
 });
 
 jest.mock(
