@@ -76,13 +76,19 @@ function displayName(user: Pick<UserRecord, 'firstName' | 'lastName'>): string {
   return `${user.firstName} ${user.lastName}`.trim();
 }
 
-function spacesOf(store: Store, clientId: number): { spaceId: number; spaceName: string }[] {
+function spacesOf(
+  store: Store,
+  clientId: number,
+  buildingId?: string,
+): { spaceId: number; spaceName: string }[] {
   const own = store
     .collection<Record<string, unknown>>('spaces')
     .filter((s) => String(s.clientId ?? clientId) === String(clientId))
+    .filter((s) => !buildingId || s.buildingId === undefined || String(s.buildingId) === buildingId)
     .map((s) => ({ spaceId: Number(s.spaceId), spaceName: String(s.spaceName ?? s.name ?? '') }))
     .filter((s) => Number.isFinite(s.spaceId) && s.spaceName !== '');
-  return own.length > 0 ? own : FALLBACK_SPACES;
+  // Without spaces of its own the workspace books the stand-in list, whatever the building.
+  return own.length > 0 || store.collection('spaces').length > 0 ? own : FALLBACK_SPACES;
 }
 
 /** The status a generated booking gets, by how far its day lies from today. */
@@ -215,6 +221,8 @@ function idFromBody(ctx: RouteContext): unknown {
 }
 
 const CANCELLABLE = ['Pending', 'PendingApproval', 'Confirmed', 'CheckedIn'];
+/** Statuses that hold a space. */
+const ACTIVE = CANCELLABLE;
 
 function bookingFromBody(
   ctx: RouteContext,
@@ -298,6 +306,61 @@ export const reservationsRoutes: RouteEntry[] = [
   },
   {
     method: 'GET',
+    path: '/Reservations/available',
+    handler: (ctx) => {
+      const { client } = requireTenant(ctx);
+      const day = optionalText(ctx.query.get('date'))?.slice(0, 10);
+      const start = optionalText(ctx.query.get('startTime'))?.slice(0, 5);
+      const end = optionalText(ctx.query.get('endTime'))?.slice(0, 5);
+      if (!day || !start || !end) {
+        throw new HttpError(400, 'A date, a start time and an end time are required');
+      }
+      const building = optionalText(ctx.query.get('buildingId'));
+      const taken = new Set(
+        reservationsOf(ctx.service.store, client)
+          .filter((r) => ACTIVE.includes(r.status) && r.reservationDate.startsWith(day))
+          .filter((r) => r.startTime.slice(0, 5) < end && start < r.endTime.slice(0, 5))
+          .map((r) => r.spaceId),
+      );
+      return ok(
+        spacesOf(ctx.service.store, client.clientId, building).filter((s) => !taken.has(s.spaceId)),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/Reservations/recurring',
+    handler: (ctx) => {
+      const { claims, client } = requireTenant(ctx);
+      const period = (optionalText(ctx.query.get('period')) ?? '').toLowerCase();
+      const count = Number(ctx.query.get('count'));
+      if (!['daily', 'weekly', 'monthly'].includes(period)) {
+        throw new HttpError(400, 'The repeat period must be daily, weekly or monthly');
+      }
+      if (!Number.isInteger(count) || count < 1 || count > 52) {
+        throw new HttpError(400, 'The number of occurrences must be between 1 and 52');
+      }
+      const fields = bookingFromBody(ctx, client);
+      const [y, m, d] = fields.reservationDate.slice(0, 10).split('-').map(Number);
+      const created: ReservationRecord[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const when = new Date(
+          y,
+          m - 1 + (period === 'monthly' ? i : 0),
+          d + (period === 'daily' ? i : period === 'weekly' ? 7 * i : 0),
+        );
+        created.push(
+          addBooking(ctx, claims, client, {
+            ...fields,
+            reservationDate: `${dayText(0, when)}T00:00:00`,
+          }),
+        );
+      }
+      return ok(created, 'Recurring bookings created', 201);
+    },
+  },
+  {
+    method: 'GET',
     path: '/Reservations/:id',
     handler: (ctx) => ok(findOwnOrManaged(ctx, ctx.params.id)),
   },
@@ -306,23 +369,11 @@ export const reservationsRoutes: RouteEntry[] = [
     path: '/Reservations',
     handler: (ctx) => {
       const { claims, client } = requireTenant(ctx);
-      const fields = bookingFromBody(ctx, client);
-      const user = ctx.service.store.userById(claims.UserId);
-      const needsApproval = client.limits.RequireApproval === true && claims.role !== 'Admin';
-      const row: ReservationRecord = {
-        reservationId: ctx.service.store.nextId(COLLECTION, 'reservationId'),
-        clientId: client.clientId,
-        userId: Number(claims.UserId),
-        userName: user
-          ? displayName(user)
-          : `${claims.FirstName ?? ''} ${claims.LastName ?? ''}`.trim(),
-        status: needsApproval ? 'PendingApproval' : 'Confirmed',
-        createdAt: new Date().toISOString(),
-        ...fields,
-      };
-      reservationsOf(ctx.service.store, client);
-      ctx.service.store.collection<ReservationRecord>(COLLECTION).push(row);
-      return ok(row, 'Booking created', 201);
+      return ok(
+        addBooking(ctx, claims, client, bookingFromBody(ctx, client)),
+        'Booking created',
+        201,
+      );
     },
   },
   {
@@ -421,6 +472,34 @@ export const reservationsRoutes: RouteEntry[] = [
     handler: (ctx) => decide(ctx, 'Cancelled'),
   },
 ];
+
+type BookingFields = ReturnType<typeof bookingFromBody>;
+
+/** A new booking waits for approval when the workspace asks for it, except an admin's own. */
+function addBooking(
+  ctx: RouteContext,
+  claims: TokenClaims,
+  client: ClientRecord,
+  fields: BookingFields,
+): ReservationRecord {
+  const store = ctx.service.store;
+  reservationsOf(store, client);
+  const user = store.userById(claims.UserId);
+  const needsApproval = client.limits.RequireApproval === true && claims.role !== 'Admin';
+  const row: ReservationRecord = {
+    reservationId: store.nextId(COLLECTION, 'reservationId'),
+    clientId: client.clientId,
+    userId: Number(claims.UserId),
+    userName: user
+      ? displayName(user)
+      : `${claims.FirstName ?? ''} ${claims.LastName ?? ''}`.trim(),
+    status: needsApproval ? 'PendingApproval' : 'Confirmed',
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+  store.collection<ReservationRecord>(COLLECTION).push(row);
+  return row;
+}
 
 function decide(ctx: RouteContext, next: 'Confirmed' | 'Cancelled') {
   const { client } = requireApprover(ctx);

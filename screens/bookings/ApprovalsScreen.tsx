@@ -1,0 +1,353 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { reservationsApi } from '../../core/api';
+import type { BookingsStackParamList } from '../../core/navigation';
+import { useAuth } from '../../core/session';
+import {
+  AppHeader,
+  ConfirmDialog,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+} from '../../ui/components';
+import { useAsyncLoader, useFeatureTest } from '../../ui/screen';
+import { colors, spacing } from '../../ui/theme';
+import { feedback } from '../../ui/util';
+import { ApprovalRow } from './ApprovalRow';
+import { errorMessage } from './errorMessage';
+import { itemsOnly, reservationKey, type Reservation } from './reservation';
+
+export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
+type Confirmation = { kind: 'reject'; booking: Reservation } | { kind: BulkAction };
+
+interface DialogText {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  destructive: boolean;
+}
+
+const BULK: Readonly<
+  Record<BulkAction, DialogText & { run: () => Promise<unknown>; notice: string }>
+> = {
+  approveAll: {
+    title: 'Approve all?',
+    message: 'Approve every pending booking.',
+    confirmLabel: 'Approve all',
+    destructive: false,
+    run: () => reservationsApi.approveAll(),
+    notice: 'All pending bookings approved',
+  },
+  rejectAll: {
+    title: 'Reject all?',
+    message: 'Reject every pending booking. This cannot be undone.',
+    confirmLabel: 'Reject all',
+    destructive: true,
+    run: () => reservationsApi.rejectAll(),
+    notice: 'All pending bookings rejected',
+  },
+  checkoutAll: {
+    title: 'Check out all?',
+    message: 'Check out every currently checked-in booking.',
+    confirmLabel: 'Check out all',
+    destructive: true,
+    run: () => reservationsApi.checkoutAll(),
+    notice: 'All bookings checked out',
+  },
+};
+
+const BULK_FALLBACK = "Couldn't complete that bulk action";
+
+export function rejectionText(booking: Reservation): DialogText {
+  const space = booking.spaceName ? booking.spaceName : 'this space';
+  const user = booking.userName ? booking.userName : 'this user';
+  return {
+    title: 'Reject booking?',
+    message: `Reject the booking for ${space} by ${user}?`,
+    confirmLabel: 'Reject',
+    destructive: true,
+  };
+}
+
+/** The number in the subtitle: the count reply's `count`, else the rows on screen. */
+export function waitingNumber(countReply: unknown, rows: number): number {
+  const count =
+    countReply && typeof countReply === 'object'
+      ? (countReply as { count?: unknown }).count
+      : undefined;
+  return typeof count === 'number' && Number.isFinite(count) ? count : rows;
+}
+
+export function ApprovalsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<BookingsStackParamList>>();
+  const { role, hasPermission } = useAuth();
+  const featureOn = useFeatureTest('RequireApproval');
+  // Opened first in its stack (a bare route name from elsewhere), back leads to the bookings list.
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BookingsHome');
+
+  if (!featureOn) {
+    return (
+      <Gate onBack={goBack}>
+        <EmptyState
+          testID="approvals-disabled"
+          icon="toggle-outline"
+          title="Approvals are turned off"
+          message="Turn on 'Require approval' in Settings to use this screen."
+        />
+      </Gate>
+    );
+  }
+  if (role !== 'Admin' && !hasPermission('Approvals')) {
+    return (
+      <Gate onBack={goBack}>
+        <EmptyState
+          testID="approvals-permission"
+          icon="lock-closed-outline"
+          title="You don't have access"
+          message="Ask an administrator for permission."
+        />
+      </Gate>
+    );
+  }
+  // Mounted only past both gates, so a locked or switched-off screen requests nothing,
+  // and turning the feature back on loads afresh.
+  return <ApprovalsQueue onBack={goBack} />;
+}
+
+function Gate({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <Screen
+      testID="screen-approvals"
+      header={<AppHeader title="Approvals" onBack={onBack} testID="approvals-header" />}
+    >
+      {children}
+    </Screen>
+  );
+}
+
+function ApprovalsQueue({ onBack }: { onBack: () => void }) {
+  const pendingList = useAsyncLoader(() => reservationsApi.pendingApproval(), []);
+  const pendingCount = useAsyncLoader(() => reservationsApi.pendingCount(), []);
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Loaders read through refs so async work started in one render calls the latest operations.
+  const loaders = useRef({ pendingList, pendingCount });
+  const busyRef = useRef(false);
+  const reloadRun = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    loaders.current = { pendingList, pendingCount };
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = async () => {
+    const run = ++reloadRun.current;
+    const { pendingList: list, pendingCount: count } = loaders.current;
+    await Promise.all([list.refetch(), count.refetch()]);
+    // Only the latest reload un-hides: an earlier one ending while a later one runs still
+    // shows the older list, which would bring a just-decided booking back for a moment.
+    if (alive.current && run === reloadRun.current) setHidden(new Set());
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const { pendingList: list, pendingCount: count } = loaders.current;
+    await Promise.all([list.onRefresh(), count.onRefresh()]);
+    if (alive.current) setRefreshing(false);
+  };
+
+  /** One action at a time: busy covers the call, then the reload runs unblocked. */
+  const runExclusive = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+    await reload();
+  };
+
+  const decide = (kind: 'approve' | 'reject', booking: Reservation) =>
+    runExclusive(async () => {
+      try {
+        if (kind === 'approve') await reservationsApi.approve(booking.reservationId);
+        else await reservationsApi.reject(booking.reservationId);
+        const key = reservationKey(booking);
+        if (alive.current) setHidden((current) => new Set(current).add(key));
+        feedback.success(kind === 'approve' ? 'Booking approved' : 'Booking rejected');
+      } catch (error) {
+        feedback.error(
+          errorMessage(
+            error,
+            kind === 'approve' ? "Couldn't approve this booking" : "Couldn't reject this booking",
+          ),
+        );
+      }
+    });
+
+  const runBulk = (action: BulkAction) =>
+    runExclusive(async () => {
+      try {
+        await BULK[action].run();
+        feedback.success(BULK[action].notice);
+      } catch (error) {
+        feedback.error(errorMessage(error, BULK_FALLBACK));
+      }
+    });
+
+  const confirm = () => {
+    const current = confirmation;
+    setConfirmation(null);
+    if (!current) return;
+    if (current.kind === 'reject') void decide('reject', current.booking);
+    else void runBulk(current.kind);
+  };
+
+  if (pendingList.loading && pendingList.data === undefined) {
+    return (
+      <Gate onBack={onBack}>
+        <LoadingState testID="approvals-loading" message="Loading approvals…" />
+      </Gate>
+    );
+  }
+  if (pendingList.error && pendingList.data === undefined) {
+    return (
+      <Gate onBack={onBack}>
+        <ErrorState
+          testID="approvals-error"
+          message="Couldn't load pending approvals."
+          onRetry={() => void loaders.current.pendingList.refetch()}
+        />
+      </Gate>
+    );
+  }
+
+  const rows = itemsOnly(pendingList.data).filter((row) => !hidden.has(reservationKey(row)));
+  const waiting = waitingNumber(pendingCount.data, rows.length);
+  const dialog: DialogText | null = confirmation
+    ? confirmation.kind === 'reject'
+      ? rejectionText(confirmation.booking)
+      : BULK[confirmation.kind]
+    : null;
+
+  return (
+    <Screen
+      testID="screen-approvals"
+      header={
+        <AppHeader
+          title="Approvals"
+          subtitle={waiting > 0 ? `${waiting} waiting for approval` : 'All caught up'}
+          onBack={onBack}
+          testID="approvals-header"
+          right={
+            <IconButton
+              name="refresh-outline"
+              accessibilityLabel="Refresh approvals"
+              testID="approvals-refresh"
+              onPress={() => void refresh()}
+            />
+          }
+        />
+      }
+    >
+      <FlatList
+        testID="approvals-list"
+        data={rows}
+        keyExtractor={reservationKey}
+        renderItem={({ item }) => (
+          <ApprovalRow
+            booking={item}
+            busy={busy}
+            onApprove={(booking) => void decide('approve', booking)}
+            onReject={(booking) => setConfirmation({ kind: 'reject', booking })}
+          />
+        )}
+        ListHeaderComponent={
+          rows.length > 0 ? (
+            <View testID="approvals-bulk" style={styles.bulk}>
+              <PrimaryButton
+                testID="approvals-approve-all"
+                title="Approve all"
+                icon="checkmark-done-outline"
+                variant="secondary"
+                size="sm"
+                disabled={busy}
+                onPress={() => setConfirmation({ kind: 'approveAll' })}
+              />
+              <PrimaryButton
+                testID="approvals-reject-all"
+                title="Reject all"
+                icon="close-circle-outline"
+                variant="danger"
+                size="sm"
+                disabled={busy}
+                onPress={() => setConfirmation({ kind: 'rejectAll' })}
+              />
+              <PrimaryButton
+                testID="approvals-checkout-all"
+                title="Check out all"
+                icon="log-out-outline"
+                variant="ghost"
+                size="sm"
+                disabled={busy}
+                onPress={() => setConfirmation({ kind: 'checkoutAll' })}
+              />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          <EmptyState
+            testID="approvals-empty"
+            icon="checkmark-done-outline"
+            title="You're all caught up"
+            message="No bookings waiting for approval."
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+      <ConfirmDialog
+        testID="approvals-confirm"
+        visible={dialog !== null}
+        title={dialog?.title}
+        message={dialog?.message}
+        confirmLabel={dialog?.confirmLabel}
+        destructive={dialog?.destructive}
+        onConfirm={confirm}
+        onCancel={() => setConfirmation(null)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bulk: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: spacing.md },
+  content: { paddingBottom: spacing.xl },
+  emptyContent: { flexGrow: 1 },
+});

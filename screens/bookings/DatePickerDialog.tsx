@@ -1,0 +1,30 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface DatePickerDialogProps {
+  visible: boolean;
+  /** Called with the chosen day; the picker then counts as closed. */
+  onPick: (date: Date) => void;
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** The platform's date dialog, always opening at today's date. */
+export function DatePickerDialog(props: DatePickerDialogProps) {
+  return props.visible ? <OpenDialog {...props} /> : null;
+}
+
+function OpenDialog({ onPick, onDismiss, testID }: DatePickerDialogProps) {
+  // The Android dialog reopens whenever its value or handler changes, so both stay fixed
+  // for as long as it is open.
+  const [openedAt] = useState(() => new Date());
+  const handlers = useRef({ onPick, onDismiss });
+  useEffect(() => {
+    handlers.current = { onPick, onDismiss };
+  });
+  const handleChange = useCallback((event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' && date) handlers.current.onPick(date);
+    else handlers.current.onDismiss();
+  }, []);
+  return <DateTimePicker testID={testID} value={openedAt} mode="date" onChange={handleChange} />;
+}

@@ -1,0 +1,42 @@
+import type { Reservation } from '../../core/api';
+import { formatDate, formatTime } from '../../ui/util';
+
+export type { Reservation };
+
+/** The text form of an id keys rows and element identifiers. */
+export function reservationKey(reservation: Pick<Reservation, 'reservationId'>): string {
+  return String(reservation.reservationId);
+}
+
+export function spaceTitle(reservation: Pick<Reservation, 'spaceName'>): string {
+  return reservation.spaceName ? reservation.spaceName : 'Space';
+}
+
+/** "<date> · <start>–<end>"; the day is read from the first ten characters so no zone shifts it. */
+export function bookingWhen(
+  reservation: Pick<Reservation, 'reservationDate' | 'startTime' | 'endTime'>,
+): string {
+  const day = reservation.reservationDate ? reservation.reservationDate.slice(0, 10) : '';
+  return `${formatDate(day)} · ${formatTime(reservation.startTime ?? '')}–${formatTime(
+    reservation.endTime ?? '',
+  )}`;
+}
+
+/** A list answer is a bare array or an object holding it in `items`; anything else is empty. */
+export function toReservationList(reply: unknown): Reservation[] {
+  if (Array.isArray(reply)) return reply as Reservation[];
+  if (reply && typeof reply === 'object') {
+    const items = (reply as { items?: unknown }).items;
+    if (Array.isArray(items)) return items as Reservation[];
+  }
+  return [];
+}
+
+/** The approvals queue reads `items` only: a bare array there is not a valid answer. */
+export function itemsOnly(reply: unknown): Reservation[] {
+  if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
+    const items = (reply as { items?: unknown }).items;
+    if (Array.isArray(items)) return items as Reservation[];
+  }
+  return [];
+}
