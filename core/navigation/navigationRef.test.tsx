@@ -18,12 +18,6 @@ import {
   type TabDefinition,
 } from '.';
 
-// The library's jest mock is an ES module: its provider and contexts sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }

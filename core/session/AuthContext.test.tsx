@@ -797,6 +797,26 @@ describe('force logout', () => {
     expect(writesOf()).toEqual([]);
   });
 
+  it('a sign-out between the refresh writes stops the rest of them', async () => {
+    storage.tokens.token = jwt({ role: 'User' });
+    seed({ role: '"User"', user: '{"userId":7}', client: '{"clientCode":"ACME"}' });
+    replyAccess();
+    const setItem = storage.kvStore.setItem;
+    jest.spyOn(storage.kvStore, 'setItem').mockImplementationOnce(async (key, value) => {
+      await setItem(key, value);
+      // The first write is done; the user is signed out before the next one starts.
+      emitForceLogout();
+      for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+    });
+    await start();
+    await settle();
+    expect(session.status).toBe('unauthenticated');
+    const removal = writesOf().findIndex((line) => line.startsWith('kv.multiRemove'));
+    expect(writesOf().slice(removal + 1)).toEqual([]);
+    expect([...storage.kv.keys()]).toEqual([]);
+    jest.restoreAllMocks();
+  });
+
   it('stops listening once the provider is gone', async () => {
     storage.tokens.token = jwt({ role: 'SuperAdmin' });
     seed({ role: '"SuperAdmin"' });

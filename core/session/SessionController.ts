@@ -21,7 +21,13 @@ import {
 import { clearSaToken, clearToken, getSaToken, getToken, setSaToken, setToken } from '../storage';
 import { SUPER_ADMIN_ROLE, isTenantRole } from './access';
 import { trimText } from './permissions';
-import { readStored, removeAllStored, writeStored, writeSupportSessionId } from './storageKeys';
+import {
+  readStored,
+  removeAllStored,
+  type JsonStorageEntry,
+  writeStoredInOrder,
+  writeSupportSessionId,
+} from './storageKeys';
 import {
   INITIAL_SESSION_STATE,
   type ApplyTokenOptions,
@@ -63,6 +69,21 @@ function limitsOf(value: unknown): ClientLimits | null {
 
 function hasUserId(user: unknown): user is { userId: Id } {
   return isRecord(user) && user.userId !== null && user.userId !== undefined && user.userId !== '';
+}
+
+/** The operator in the own console: no user, client, limits or client view. */
+function operatorConsole(token: string, permissions: string[]): Partial<SessionState> {
+  return {
+    token,
+    role: SUPER_ADMIN_ROLE,
+    user: null,
+    client: null,
+    limits: null,
+    impersonatedTenant: null,
+    permissions,
+    isFullAccess: false,
+    status: 'authenticated',
+  };
 }
 
 const missingTokenError = () =>
@@ -221,18 +242,38 @@ export class SessionController implements SessionOperations {
       patch.limits = null;
     }
 
-    if (!this.alive || generation !== this.generation) return;
-    this.set(patch);
+    const sameIdentity = () => generation === this.generation;
+    if (!this.alive || !sameIdentity()) return;
+    if (Object.keys(patch).length > 0) this.set(patch);
+    const writes: [JsonStorageEntry, unknown][] = [];
     if ('permissions' in patch) {
-      await writeStored('permissions', patch.permissions);
-      await writeStored('isFullAccess', patch.isFullAccess);
+      writes.push(['permissions', patch.permissions], ['isFullAccess', patch.isFullAccess]);
     }
-    if ('limits' in patch) await writeStored('limits', patch.limits);
+    if ('limits' in patch) writes.push(['limits', patch.limits]);
+    // A sign-out or another sign-in meanwhile must not find this identity's access in storage.
+    await writeStoredInOrder(writes, sameIdentity);
 
-    if (options.storeSupportSessionId) {
+    if (options.storeSupportSessionId && sameIdentity()) {
       const [client, user] = await Promise.all([readStored('client'), readStored('user')]);
       await this.storeSupportSessionId(client, user);
     }
+  }
+
+  /** The tenant sign-in's fields and storage; access follows from the refresh after it. */
+  private async enterSignedIn(
+    token: string,
+    role: string | null,
+    user: UserAccount | null,
+    client: SessionClient | null,
+  ): Promise<void> {
+    this.set({ token, role, user, client, impersonatedTenant: null, status: 'authenticated' });
+    await writeStoredInOrder([
+      ['role', role],
+      ['user', user],
+      ['client', client],
+      ['impersonatedTenant', null],
+    ]);
+    await this.storeSupportSessionId(client, user);
   }
 
   private async storeSupportSessionId(client: unknown, user: unknown): Promise<void> {
@@ -261,12 +302,7 @@ export class SessionController implements SessionOperations {
     this.resetLatch();
     await setToken(token);
     if (!this.alive) return;
-    this.set({ token, role, user, client, impersonatedTenant: null, status: 'authenticated' });
-    await writeStored('role', role);
-    await writeStored('user', user);
-    await writeStored('client', client);
-    await writeStored('impersonatedTenant', null);
-    await this.storeSupportSessionId(client, user);
+    await this.enterSignedIn(token, role, user, client);
     await this.refreshAccess({ storeSupportSessionId: false });
   }
 
@@ -281,24 +317,16 @@ export class SessionController implements SessionOperations {
     this.resetLatch();
     await setToken(token);
     if (!this.alive) return;
-    this.set({
-      token,
-      role: SUPER_ADMIN_ROLE,
-      user: null,
-      client: null,
-      limits: null,
-      impersonatedTenant: null,
-      permissions,
-      isFullAccess: false,
-      status: 'authenticated',
-    });
-    await writeStored('role', SUPER_ADMIN_ROLE);
-    await writeStored('user', null);
-    await writeStored('client', null);
-    await writeStored('permissions', permissions);
-    await writeStored('isFullAccess', false);
-    await writeStored('limits', null);
-    await writeStored('impersonatedTenant', null);
+    this.set(operatorConsole(token, permissions));
+    await writeStoredInOrder([
+      ['role', SUPER_ADMIN_ROLE],
+      ['user', null],
+      ['client', null],
+      ['permissions', permissions],
+      ['isFullAccess', false],
+      ['limits', null],
+      ['impersonatedTenant', null],
+    ]);
   }
 
   async applyToken(token: unknown, options: ApplyTokenOptions = {}): Promise<void> {
@@ -363,20 +391,17 @@ export class SessionController implements SessionOperations {
     this.generation += 1;
     this.resetLatch();
     if (!this.alive) return;
-    this.set({ token, role, user, client, impersonatedTenant: null, status: 'authenticated' });
-    await writeStored('role', role);
-    await writeStored('user', user);
-    await writeStored('client', client);
-    await writeStored('impersonatedTenant', null);
-    await this.storeSupportSessionId(client, user);
+    await this.enterSignedIn(token, role, user, client);
 
     if (role === SUPER_ADMIN_ROLE) {
       const permissions = getPermissions(payload);
       if (!this.alive) return;
       this.set({ permissions, isFullAccess: false, limits: null });
-      await writeStored('permissions', permissions);
-      await writeStored('isFullAccess', false);
-      await writeStored('limits', null);
+      await writeStoredInOrder([
+        ['permissions', permissions],
+        ['isFullAccess', false],
+        ['limits', null],
+      ]);
     } else if (isTenantRole(role)) {
       await this.refreshAccess({ storeSupportSessionId: false });
     }
@@ -421,10 +446,12 @@ export class SessionController implements SessionOperations {
       impersonatedTenant,
       status: 'authenticated',
     });
-    await writeStored('role', 'Admin');
-    await writeStored('client', client);
-    await writeStored('impersonatedTenant', impersonatedTenant);
-    await writeStored('user', null);
+    await writeStoredInOrder([
+      ['role', 'Admin'],
+      ['client', client],
+      ['impersonatedTenant', impersonatedTenant],
+      ['user', null],
+    ]);
     await this.refreshAccess({ storeSupportSessionId: false });
   }
 
@@ -440,24 +467,16 @@ export class SessionController implements SessionOperations {
     // The parked token's expiry is left to the server: a stale one is refused with a 401.
     const permissions = getPermissions(decodeJwt(operatorToken));
     if (!this.alive) return;
-    this.set({
-      token: operatorToken,
-      role: SUPER_ADMIN_ROLE,
-      user: null,
-      client: null,
-      limits: null,
-      impersonatedTenant: null,
-      permissions,
-      isFullAccess: false,
-      status: 'authenticated',
-    });
-    await writeStored('role', SUPER_ADMIN_ROLE);
-    await writeStored('client', null);
-    await writeStored('user', null);
-    await writeStored('impersonatedTenant', null);
-    await writeStored('permissions', permissions);
-    await writeStored('isFullAccess', false);
-    await writeStored('limits', null);
+    this.set(operatorConsole(operatorToken, permissions));
+    await writeStoredInOrder([
+      ['role', SUPER_ADMIN_ROLE],
+      ['client', null],
+      ['user', null],
+      ['impersonatedTenant', null],
+      ['permissions', permissions],
+      ['isFullAccess', false],
+      ['limits', null],
+    ]);
   }
 
   /**

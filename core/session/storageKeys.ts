@@ -39,6 +39,20 @@ export async function writeStored(entry: JsonStorageEntry, value: unknown): Prom
   }
 }
 
+/**
+ * Writes the entries one after another, in the order given. `proceed` is asked before each
+ * write; once it says no, the rest are left out.
+ */
+export async function writeStoredInOrder(
+  entries: readonly (readonly [JsonStorageEntry, unknown])[],
+  proceed: () => boolean = () => true,
+): Promise<void> {
+  for (const [entry, value] of entries) {
+    if (!proceed()) return;
+    await writeStored(entry, value);
+  }
+}
+
 export async function writeSupportSessionId(value: string): Promise<void> {
   try {
     await kvStore.setItem(STORAGE_KEYS.supportSessionId, value);

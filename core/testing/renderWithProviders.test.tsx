@@ -5,12 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { useAuth } from '../session';
 import { makeSession, renderWithProviders } from '.';
 
-// The library's jest mock is an ES module: its provider and contexts sit on `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function SampleScreen() {
   const { role, hasPermission, hasFeature, logout } = useAuth();
   const route = useRoute();

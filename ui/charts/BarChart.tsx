@@ -1,7 +1,7 @@
-import { View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import { Line, Rect } from 'react-native-svg';
 
 import { colors } from '../theme';
+import { ChartFrame } from './ChartFrame';
 import {
   CHART_MARGIN,
   DEFAULT_CHART_HEIGHT,
@@ -37,36 +37,28 @@ export function BarChart<E extends SeriesEntry>({
   const { plotWidth, baselineY, bars } = barGeometry(values, chartWidth, height);
 
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={barSummary(values)}
-      style={{ width: chartWidth, height }}
-    >
-      <Svg width={chartWidth} height={height}>
-        <Line
-          x1={CHART_MARGIN}
-          y1={baselineY}
-          x2={CHART_MARGIN + plotWidth}
-          y2={baselineY}
-          stroke={colors.border}
-          strokeWidth={1}
+    <ChartFrame width={chartWidth} height={height} summary={barSummary(values)} testID={testID}>
+      <Line
+        x1={CHART_MARGIN}
+        y1={baselineY}
+        x2={CHART_MARGIN + plotWidth}
+        y2={baselineY}
+        stroke={colors.border}
+        strokeWidth={1}
+      />
+      {bars.map((bar, i) => (
+        <Rect
+          key={`bar-${i}`}
+          x={bar.x}
+          y={bar.y}
+          width={bar.width}
+          height={bar.height}
+          rx={4}
+          ry={4}
+          {...barFill(color, i === selectedIndex)}
+          onPress={onBarPress ? () => onBarPress(i, data[i]) : undefined}
         />
-        {bars.map((bar, i) => (
-          <Rect
-            key={`bar-${i}`}
-            x={bar.x}
-            y={bar.y}
-            width={bar.width}
-            height={bar.height}
-            rx={4}
-            ry={4}
-            {...barFill(color, i === selectedIndex)}
-            onPress={onBarPress ? () => onBarPress(i, data[i]) : undefined}
-          />
-        ))}
-      </Svg>
-    </View>
+      ))}
+    </ChartFrame>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
+import { Circle, G } from 'react-native-svg';
 
 import { colors, typography } from '../theme';
+import { ChartFrame } from './ChartFrame';
 import { donutGeometry, donutSummary, type DonutEntry } from './geometry';
 
 export interface DonutChartProps {
@@ -25,47 +26,46 @@ export function DonutChart({
   const hasValue = centerValue !== null && centerValue !== undefined;
   const hasLabel = typeof centerLabel === 'string' && centerLabel !== '';
 
+  const overlay = (hasValue || hasLabel) && (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+      {hasValue && <Text style={styles.value}>{String(centerValue)}</Text>}
+      {hasLabel && <Text style={styles.label}>{centerLabel}</Text>}
+    </View>
+  );
+
   return (
-    <View
+    <ChartFrame
+      width={size}
+      height={size}
+      summary={donutSummary(data)}
       testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={donutSummary(data)}
-      style={{ width: size, height: size }}
+      overlay={overlay}
     >
-      <Svg width={size} height={size}>
-        {/* Rotated so the first slice starts at 12 o'clock and slices run clockwise. */}
-        <G rotation={-90} origin={`${center}, ${center}`}>
+      {/* Rotated so the first slice starts at 12 o'clock and slices run clockwise. */}
+      <G rotation={-90} origin={`${center}, ${center}`}>
+        <Circle
+          cx={center}
+          cy={center}
+          r={radius}
+          stroke={colors.border}
+          strokeWidth={thickness}
+          fill="none"
+        />
+        {slices.map((slice, i) => (
           <Circle
+            key={`slice-${i}`}
             cx={center}
             cy={center}
             r={radius}
-            stroke={colors.border}
+            stroke={slice.color}
             strokeWidth={thickness}
+            strokeDasharray={slice.dashArray}
+            strokeDashoffset={slice.dashOffset}
             fill="none"
           />
-          {slices.map((slice, i) => (
-            <Circle
-              key={`slice-${i}`}
-              cx={center}
-              cy={center}
-              r={radius}
-              stroke={slice.color}
-              strokeWidth={thickness}
-              strokeDasharray={slice.dashArray}
-              strokeDashoffset={slice.dashOffset}
-              fill="none"
-            />
-          ))}
-        </G>
-      </Svg>
-      {(hasValue || hasLabel) && (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          {hasValue && <Text style={styles.value}>{String(centerValue)}</Text>}
-          {hasLabel && <Text style={styles.label}>{centerLabel}</Text>}
-        </View>
-      )}
-    </View>
+        ))}
+      </G>
+    </ChartFrame>
   );
 }
 

@@ -1,7 +1,7 @@
-import { View } from 'react-native';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import { Circle, Line, Polyline } from 'react-native-svg';
 
 import { colors } from '../theme';
+import { ChartFrame } from './ChartFrame';
 import {
   CHART_MARGIN,
   DEFAULT_CHART_HEIGHT,
@@ -42,50 +42,42 @@ export function LineChart({
   const { plotWidth, points, gridYs } = lineGeometry(entries, chartWidth, height);
 
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={lineSummary(entries)}
-      style={{ width: chartWidth, height }}
-    >
-      <Svg width={chartWidth} height={height}>
-        {showGrid &&
-          gridYs.map((y) => (
-            <Line
-              key={`grid-${y}`}
-              x1={CHART_MARGIN}
-              y1={y}
-              x2={CHART_MARGIN + plotWidth}
-              y2={y}
-              stroke={colors.border}
-              strokeWidth={1}
-            />
-          ))}
-        {points.length >= 2 && (
-          <Polyline
-            points={pointList(points)}
-            fill="none"
+    <ChartFrame width={chartWidth} height={height} summary={lineSummary(entries)} testID={testID}>
+      {showGrid &&
+        gridYs.map((y) => (
+          <Line
+            key={`grid-${y}`}
+            x1={CHART_MARGIN}
+            y1={y}
+            x2={CHART_MARGIN + plotWidth}
+            y2={y}
+            stroke={colors.border}
+            strokeWidth={1}
+          />
+        ))}
+      {points.length >= 2 && (
+        <Polyline
+          points={pointList(points)}
+          fill="none"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
+      )}
+      {showDots &&
+        points.map((point, i) => (
+          <Circle
+            key={`dot-${i}`}
+            cx={point.x}
+            cy={point.y}
+            r={4}
+            fill={colors.surface}
             stroke={color}
             strokeWidth={2}
-            strokeLinejoin="round"
-            strokeLinecap="round"
+            onPress={onPointPress ? () => onPointPress(i, entries[i]) : undefined}
           />
-        )}
-        {showDots &&
-          points.map((point, i) => (
-            <Circle
-              key={`dot-${i}`}
-              cx={point.x}
-              cy={point.y}
-              r={4}
-              fill={colors.surface}
-              stroke={color}
-              strokeWidth={2}
-              onPress={onPointPress ? () => onPointPress(i, entries[i]) : undefined}
-            />
-          ))}
-      </Svg>
-    </View>
+        ))}
+    </ChartFrame>
   );
 }

@@ -1,24 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { isApiError } from '../../core/http';
+import { deferred, type Deferred } from './deferred';
 import type { AsyncState } from './types';
 import { useAsyncLoader } from './useAsyncLoader';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A load operation whose calls the test settles one by one. */
 function controlledLoad<T>() {

@@ -1,23 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred, type Deferred } from './deferred';
 import type { PagedResult } from './types';
 import { DEFAULT_PAGE_SIZE, usePagedLoader } from './usePagedLoader';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Reply = PagedResult<number> | null | undefined;
 
