@@ -1,21 +1,12 @@
 import { conversationsApi as c } from './conversations';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('conversationsApi');
+const r = rowsFor('conversationsApi');
 
 describeArea('conversationsApi', c, [
   r('list', () => c.list(), 'GET', '/Conversations', { reply: [{ conversationId: 1 }] }),

@@ -1,21 +1,12 @@
 import { floorsApi as f } from './floors';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('floorsApi');
+const r = rowsFor('floorsApi');
 
 describeArea('floorsApi', f, [
   r('list', () => f.list(), 'GET', '/Floors', { reply: [{ id: 1 }] }),

@@ -1,21 +1,12 @@
 import { messagesApi as m } from './messages';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('messagesApi');
+const r = rowsFor('messagesApi');
 
 describeArea('messagesApi', m, [
   r('list', () => m.list(88, { page: 2, pageSize: 30 }), 'GET', '/Messages/88?page=2&pageSize=30', {

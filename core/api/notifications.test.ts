@@ -1,21 +1,12 @@
 import { notificationsApi as n } from './notifications';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('notificationsApi');
+const r = rowsFor('notificationsApi');
 
 const preference = { notificationType: 'Booking', isMuted: true, pushEnabled: false };
 

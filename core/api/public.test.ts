@@ -1,23 +1,14 @@
 import { publicApi as p } from './public';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
 // Reading the public catalog goes out without the token.
-const r = (...args: Parameters<ReturnType<typeof row>>) => ({
-  ...row('publicApi')(...args),
+const r = (...args: Parameters<ReturnType<typeof rowsFor>>) => ({
+  ...rowsFor('publicApi')(...args),
   auth: false,
 });
 

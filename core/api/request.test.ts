@@ -1,7 +1,7 @@
 import { ApiError } from '../http';
 import { apiFacade } from './facade';
 import * as exported from './index';
-import { chatApi, reservationsApi, superAdminApi, usersApi } from './index';
+import { authApi, chatApi, reservationsApi, superAdminApi, usersApi } from './index';
 import { encoded, id, path, pick, query } from './request';
 import { mockTransport, operationNames, type Transport } from './testTable';
 
@@ -61,6 +61,16 @@ describe('path segments', () => {
   it('names the refused parameter in the message', async () => {
     await expect(chatApi.takeOver('..')).rejects.toThrow('Invalid session id');
     await expect(usersApi.getPreference('')).rejects.toThrow('Invalid preference key');
+  });
+
+  it('refuses text with no UTF-8 form as a failed call, not a thrown one', async () => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = authApi.clientInfo('AC\uD800ME');
+    }).not.toThrow();
+    await expect(pending).rejects.toMatchObject({ code: 'SERVER' });
+    await expect(chatApi.messages('\uDC00')).rejects.toThrow('Invalid session id');
+    expect(transport.sent).toEqual([]);
   });
 });
 

@@ -30,7 +30,14 @@ function checked(value: unknown, what: string): Segment {
       new ApiError(`Invalid ${what}: it must not be empty, "." or ".."`, { code: 'SERVER' }),
     );
   }
-  return Segment.of(encodeURIComponent(text));
+  try {
+    return Segment.of(encodeURIComponent(text));
+  } catch {
+    // A lone surrogate has no UTF-8 form; the call must fail like any other refused input.
+    return Segment.refused(
+      new ApiError(`Invalid ${what}: it holds characters that cannot be sent`, { code: 'SERVER' }),
+    );
+  }
 }
 
 /**

@@ -1,18 +1,12 @@
 import { reservationsApi as r } from './reservations';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row = (
-  name: string,
-  call: () => Promise<unknown>,
-  method: Method,
-  url: string,
-  extra: Partial<Row> = {},
-): Row => ({ name: `reservationsApi.${name}`, call, method, url, auth: true, ...extra });
+const row = rowsFor('reservationsApi');
 
 const booking = {
   spaceId: 12,

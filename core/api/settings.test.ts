@@ -1,21 +1,12 @@
 import { settingsApi as s } from './settings';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('settingsApi');
+const r = rowsFor('settingsApi');
 
 const setting = { settingKey: 'A B/C', settingValue: 'true', settingType: 'Boolean' };
 

@@ -1,21 +1,12 @@
 import { spacesApi as s } from './spaces';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('spacesApi');
+const r = rowsFor('spacesApi');
 
 const importRow = {
   spaceName: 'Desk 1',

@@ -1,5 +1,5 @@
 import { superAdminApi as sa } from './superAdmin';
-import { describeArea, type Method, type Row } from './testTable';
+import { describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
@@ -7,13 +7,7 @@ jest.mock('../storage', () => ({
 }));
 
 // Every operator path needs the token.
-const row = (
-  name: string,
-  call: () => Promise<unknown>,
-  method: Method,
-  url: string,
-  extra: Partial<Row> = {},
-): Row => ({ name: `superAdminApi.${name}`, call, method, url, auth: true, ...extra });
+const row = rowsFor('superAdminApi');
 
 const C = '/SuperAdmin/clients';
 

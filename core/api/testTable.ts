@@ -98,6 +98,17 @@ function header(config: InternalAxiosRequestConfig, name: string): unknown {
   return typeof headers.get === 'function' ? headers.get(name) : headers[name];
 }
 
+/** The row builder of one area; its rows carry the token unless `extra` says otherwise. */
+export const rowsFor =
+  (area: string) =>
+  (
+    name: string,
+    call: () => Promise<unknown>,
+    method: Method,
+    url: string,
+    extra: Partial<Row> = {},
+  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
+
 /** Checks one row: the request that went out and what the caller got back. */
 export async function checkRow(transport: Transport, row: Row): Promise<void> {
   transport.reset();

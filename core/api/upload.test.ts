@@ -1,10 +1,8 @@
-import type { Method, Row } from './testTable';
-
 // The device's multipart form, whose parts can be read back. It must be in place
 // before the HTTP library loads, since the library notes the form class at load.
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { describeArea } = require('./testTable') as typeof import('./testTable');
+const { describeArea, rowsFor } = require('./testTable') as typeof import('./testTable');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { uploadApi: u } = require('./upload') as typeof import('./upload');
 
@@ -13,16 +11,7 @@ jest.mock('../storage', () => ({
   clearToken: jest.fn(async () => undefined),
 }));
 
-const row =
-  (area: string) =>
-  (
-    name: string,
-    call: () => Promise<unknown>,
-    method: Method,
-    url: string,
-    extra: Partial<Row> = {},
-  ): Row => ({ name: `${area}.${name}`, call, method, url, auth: true, ...extra });
-const r = row('uploadApi');
+const r = rowsFor('uploadApi');
 
 const photo = { uri: 'file:///cache/p.jpg', name: 'p.jpg', type: 'image/jpeg' };
 

@@ -47,6 +47,7 @@ async function secureDelete(key: string): Promise<void> {
 
 async function write(entry: Entry, value: string | null | undefined): Promise<void> {
   const token = typeof value === 'string' && value !== '' ? value : null;
+  // The cache changes before any storage work, so a request prepared meanwhile sees the new value.
   entry.cache = token;
   entry.loaded = true;
   entry.version += 1;
@@ -102,12 +103,9 @@ async function read(entry: Entry): Promise<string | null> {
   return entry.pending;
 }
 
-async function clear(entry: Entry): Promise<void> {
-  entry.cache = null;
-  entry.loaded = true;
-  entry.version += 1;
-  await secureDelete(entry.key);
-  await kvStore.removeItem(entry.key);
+// Clearing is writing none: the same cache change and the same removal from both stores.
+function clear(entry: Entry): Promise<void> {
+  return write(entry, null);
 }
 
 export function getToken(): Promise<string | null> {
