@@ -8,6 +8,7 @@ describe('Badge', () => {
     ['info', palettes.primary[50], palettes.primary[700]],
     ['danger', palettes.danger[50], palettes.danger[800]],
     ['unknown', colors.border, colors.text],
+    ['toString', colors.border, colors.text],
   ])('tone %s uses background %s and text %s', async (tone, bg, fg) => {
     await render(<Badge label="Word" tone={tone as 'info'} testID="badge" />);
     expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: bg, height: 24 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, palettes, radius, spacing, typography } from '../theme';
+import { fromTable } from './logic';
 
 export type BadgeTone = 'neutral' | 'info' | 'success' | 'warning' | 'danger';
 
@@ -23,9 +24,7 @@ export const BADGE_TONES: Readonly<Record<BadgeTone, { bg: string; fg: string }>
 };
 
 export function Badge({ label, tone = 'neutral', color, size = 'md', style, testID }: BadgeProps) {
-  const toneColors = Object.prototype.hasOwnProperty.call(BADGE_TONES, tone)
-    ? BADGE_TONES[tone]
-    : BADGE_TONES.neutral;
+  const toneColors = fromTable(BADGE_TONES, tone, 'neutral');
   const small = size === 'sm';
   return (
     <View

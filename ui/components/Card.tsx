@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing } from '../theme';
+import { Surface } from './Surface';
 
 export interface CardProps {
   children?: ReactNode;
@@ -12,23 +13,15 @@ export interface CardProps {
 }
 
 export function Card({ children, padded = true, onPress, style, testID }: CardProps) {
-  const base = [styles.card, padded ? styles.padded : null];
-  if (onPress) {
-    return (
-      <Pressable
-        testID={testID}
-        onPress={onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [...base, pressed ? styles.pressed : null, style]}
-      >
-        {children}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={testID} style={[...base, style]}>
+    <Surface
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, padded ? styles.padded : null, style]}
+      pressedStyle={styles.pressed}
+    >
       {children}
-    </View>
+    </Surface>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -38,12 +39,7 @@ export function ConfirmDialog({
       onRequestClose={cancel}
     >
       <View style={styles.host}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={cancel}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-        />
+        <Backdrop label="Dismiss" onPress={cancel} />
         <View testID={testID} style={styles.box}>
           {isPresent(title) ? (
             <Text style={styles.title} accessibilityRole="header">
@@ -68,14 +64,6 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   host: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.overlay,
-  },
   box: {
     width: '100%',
     maxWidth: 340,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
 import { isTrend, kpiFigure, trendText } from './logic';
 import type { IconName } from './PrimaryButton';
+import { Surface } from './Surface';
 
 export interface KpiCardProps {
   label?: string;
@@ -53,23 +54,16 @@ export function KpiCard({
     </>
   );
 
-  if (onPress) {
-    return (
-      <Pressable
-        testID={testID}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null, style]}
-      >
-        {content}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={testID} style={[styles.tile, style]}>
+    <Surface
+      testID={testID}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={[styles.tile, style]}
+      pressedStyle={styles.pressed}
+    >
       {content}
-    </View>
+    </Surface>
   );
 }
 

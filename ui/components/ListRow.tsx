@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, iconSize, spacing, typography } from '../theme';
+import { Surface } from './Surface';
 
 export interface ListRowProps {
   title?: string;
@@ -61,22 +62,15 @@ export function ListRow({
     </>
   );
 
-  if (onPress) {
-    return (
-      <Pressable
-        testID={testID}
-        onPress={onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, style]}
-      >
-        {content}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={testID} style={[styles.row, style]}>
+    <Surface
+      testID={testID}
+      onPress={onPress}
+      style={[styles.row, style]}
+      pressedStyle={styles.pressed}
+    >
       {content}
-    </View>
+    </Surface>
   );
 }
 

@@ -40,6 +40,7 @@ describe('PrimaryButton', () => {
     ['danger', colors.error, '#ffffff'],
     ['ghost', 'transparent', colors.primary],
     ['bogus', colors.primary, '#ffffff'],
+    ['constructor', colors.primary, '#ffffff'],
   ])('variant %s has background %s and label %s', async (variant, bg, fg) => {
     await render(<PrimaryButton title="Go" variant={variant as 'primary'} size={'huge' as 'md'} />);
     expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({

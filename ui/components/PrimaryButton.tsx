@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme';
+import { fromTable } from './logic';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -53,8 +54,8 @@ export function PrimaryButton({
   style,
   testID,
 }: PrimaryButtonProps) {
-  const look = VARIANTS[variant] ?? VARIANTS.primary;
-  const dims = SIZES[size] ?? SIZES.md;
+  const look = fromTable(VARIANTS, variant, 'primary');
+  const dims = fromTable(SIZES, size, 'md');
   const isDisabled = disabled || loading;
 
   return (

@@ -3,7 +3,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
 
 interface BottomSheetFrameProps {
@@ -46,12 +46,7 @@ export function BottomSheetFrame({
         style={styles.host}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => onClose?.()}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
+        <Backdrop label="Close" onPress={() => onClose?.()} />
         <View testID={testID} style={[styles.sheet, { maxHeight }, sheetStyle]}>
           <View style={styles.handle} />
           {isPresent(title) ? (
@@ -68,14 +63,6 @@ export function BottomSheetFrame({
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.overlay,
-  },
   sheet: {
     backgroundColor: colors.surfaceRaised,
     borderTopLeftRadius: radius.xl,

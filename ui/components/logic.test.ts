@@ -1,5 +1,6 @@
 import {
   countBadgeText,
+  fromTable,
   initials,
   kpiFigure,
   selectDisplayText,
@@ -109,5 +110,18 @@ describe('viewed client name', () => {
     [null, 'client'],
   ])('%j reads %j', (tenant, expected) => {
     expect(viewedClientName(tenant)).toBe(expected);
+  });
+});
+
+describe('fromTable', () => {
+  const SIZES = { sm: 36, md: 44 };
+  it.each([
+    ['sm', 36],
+    ['lg', 44],
+    [undefined, 44],
+    ['constructor', 44],
+    ['__proto__', 44],
+  ])('reads %s as %i', (key, expected) => {
+    expect(fromTable(SIZES, key, 'md')).toBe(expected);
   });
 });

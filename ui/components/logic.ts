@@ -12,6 +12,20 @@ export function isPresent(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.length > 0;
 }
 
+/**
+ * The entry of a fixed table for a key, else the fallback. Only the table's own keys
+ * count, so a stray "constructor" or "toString" from a caller falls back too.
+ */
+export function fromTable<K extends string, V>(
+  table: Readonly<Record<K, V>>,
+  key: string | null | undefined,
+  fallback: K,
+): V {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key as K]
+    : table[fallback];
+}
+
 /** Equal only when kind and content agree: 5 and "5" differ. */
 export function sameValue(a: unknown, b: unknown): boolean {
   return a === b;
