@@ -1,16 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the navigators land.
+import { navigationRef } from '../core/navigation';
+import { AuthProvider } from '../core/session';
+import { linking, RootNavigator } from '../navigation';
+import { FeedbackHost } from '../ui/util';
+
+/**
+ * The long-lived contexts, outside in: safe-area insets, the session, the chat hub, the
+ * visitor-chat hub, then the one navigation container. Only the tree under the root
+ * navigator is ever exchanged.
+ */
 export default function App() {
   return (
-    <View style={styles.container} testID="app-root">
-      <Text accessibilityRole="header">Tovalinde</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <AuthProvider>
+        {/* The chat-hub and visitor-chat providers wrap the container here, in that order. */}
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          <StatusBar style="auto" />
+          {/* The notification center stands here, before the root navigator. */}
+          <RootNavigator />
+        </NavigationContainer>
+        <FeedbackHost />
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -27,3 +27,7 @@ export type {
   SessionOperations,
   SessionState,
 } from './types';
+export { REMEMBERED_LOGIN_KEY, readRememberedLogin, saveRememberedLogin } from './rememberedLogin';
+export type { RememberedLogin } from './rememberedLogin';
+// Screens read a link's token claims before handing it to the session.
+export { decodeJwt, getRole, isExpired } from '../http';

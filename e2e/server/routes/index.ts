@@ -5,6 +5,7 @@ import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
+import { signupRoutes } from './signup';
 import { superAdminRoutes } from './superAdmin';
 import { usersRoutes } from './users';
 
@@ -17,6 +18,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   reservations: reservationsRoutes,
+  signup: signupRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

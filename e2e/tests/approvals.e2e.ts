@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from '../server';
+import { reservationsOf, type ReservationRecord } from '../server/routes/reservations';
+import { e2eSuite, seedSignIn, signInWithPassword, waitForRender } from '../support';
+
+const app = e2eSuite();
+
+function waitingOf(server: StandIn): ReservationRecord[] {
+  const client = server.store.clientByCode('ACME');
+  assert.ok(client);
+  return reservationsOf(server.store, client)
+    .filter((r) => r.status === 'PendingApproval')
+    .sort(
+      (a, b) =>
+        a.reservationDate.localeCompare(b.reservationDate) ||
+        a.startTime.localeCompare(b.startTime),
+    );
+}
+
+async function openApprovals(page: Page, server: StandIn, open: (path?: string) => Promise<void>) {
+  await open('/');
+  await waitForRender(page);
+  await signInWithPassword(page, seedSignIn(server, 'Workspace admin'));
+  await page.getByTestId('tab-bookings').click();
+  await page.getByTestId('screen-bookings').waitFor();
+  await page.getByLabel('Open approvals').click();
+  await page.getByTestId('screen-approvals').waitFor();
+}
+
+function notice(page: Page, text: string) {
+  return page.getByTestId('feedback-notice').filter({ hasText: text });
+}
+
+app.test(
+  'an admin approves one booking and rejects another after confirming',
+  async ({ page, server, open, errors }) => {
+    const waiting = waitingOf(server);
+    assert.ok(waiting.length >= 3, 'the generated data has bookings waiting for approval');
+    const [first, second] = waiting;
+
+    await openApprovals(page, server, open);
+    const header = page.getByTestId('approvals-header');
+    await header.getByText(`${waiting.length} waiting for approval`).waitFor();
+    await page
+      .getByTestId(`approval-row-${first.reservationId}`)
+      .getByText(`Requested by ${first.userName}`, { exact: false })
+      .waitFor();
+
+    await page.getByTestId(`approval-${first.reservationId}-approve`).click();
+    await notice(page, 'Booking approved').waitFor();
+    await page.getByTestId(`approval-row-${first.reservationId}`).waitFor({ state: 'detached' });
+    await header.getByText(`${waiting.length - 1} waiting for approval`).waitFor();
+    assert.equal(first.status, 'Confirmed');
+
+    await page.getByTestId(`approval-${second.reservationId}-reject`).click();
+    const dialog = page.getByTestId('approvals-confirm');
+    await dialog
+      .getByText(`Reject the booking for ${second.spaceName} by ${second.userName}?`)
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Reject', exact: true }).click();
+    await notice(page, 'Booking rejected').waitFor();
+    await page.getByTestId(`approval-row-${second.reservationId}`).waitFor({ state: 'detached' });
+    await header.getByText(`${waiting.length - 2} waiting for approval`).waitFor();
+    assert.equal(second.status, 'Cancelled');
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  },
+);
+
+app.test('a dismissed bulk confirmation sends nothing', async ({ page, server, open }) => {
+  const waiting = waitingOf(server);
+  await openApprovals(page, server, open);
+  for (const [button, title] of [
+    ['approvals-approve-all', 'Approve all?'],
+    ['approvals-reject-all', 'Reject all?'],
+    ['approvals-checkout-all', 'Check out all?'],
+  ] as const) {
+    await page.getByTestId(button).click();
+    const dialog = page.getByTestId('approvals-confirm');
+    await dialog.getByText(title).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  const bulk = server.control.requests.filter((r) =>
+    /approve-all|reject-all|checkout-all/.test(r.path),
+  );
+  assert.deepEqual(bulk, []);
+  assert.equal(waitingOf(server).length, waiting.length);
+  await page.getByTestId(`approval-row-${waiting[0].reservationId}`).waitFor();
+});
+
+app.test(
+  'a refused approval shows the service message and the booking stays',
+  async ({ page, server, open }) => {
+    const [first] = waitingOf(server);
+    server.control.fail({
+      method: 'POST',
+      path: '/Reservations/:id/approve',
+      status: 409,
+      message: 'Another approver has just decided this booking',
+      once: true,
+    });
+    await openApprovals(page, server, open);
+    await page.getByTestId(`approval-${first.reservationId}-approve`).click();
+    await notice(page, 'Another approver has just decided this booking').waitFor();
+    // The reload after the failure still lists it.
+    await page.getByTestId(`approval-row-${first.reservationId}`).waitFor();
+    await page.getByTestId(`approval-${first.reservationId}-reject`).waitFor({ state: 'visible' });
+    assert.equal(first.status, 'PendingApproval');
+  },
+);
+
+app.test(
+  'with approvals turned off the screen says so and loads nothing',
+  async ({ page, server, open }) => {
+    const client = server.store.clientByCode('ACME');
+    assert.ok(client);
+    client.limits.RequireApproval = false;
+    await openApprovals(page, server, open);
+    await page.getByText('Approvals are turned off').waitFor();
+    await page.getByText("Turn on 'Require approval' in Settings to use this screen.").waitFor();
+    assert.equal(
+      server.control.requests.filter((r) => /pending-approval|pending-count/.test(r.path)).length,
+      0,
+    );
+  },
+);

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+
+import type { Locator } from 'playwright-core';
+
+import { e2eSuite, waitForRender, type E2EFixture } from '../support';
+
+const app = e2eSuite();
+
+// Whichever first screen the app has at the time: the sign-in screen, or the placeholder root.
+const FIRST_SCREEN = '[data-testid="login-screen"], [data-testid="app-root"]';
+
+// The kit's colours as the browser reports them.
+const PRIMARY = 'rgb(26, 115, 232)';
+const BORDER = 'rgb(224, 224, 224)';
+const FOCUS = 'rgb(74, 144, 226)';
+const PAGE_BG = 'rgb(245, 247, 250)';
+
+async function openFirstScreen(fx: E2EFixture): Promise<string | null> {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  const first = fx.page.locator(FIRST_SCREEN).first();
+  await first.waitFor({ state: 'visible' });
+  return first.getAttribute('data-testid');
+}
+
+const css = (locator: Locator, property: string) =>
+  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+/** The text field's frame is the input's parent: its border shows focus and errors. */
+const frameBorder = (input: Locator) =>
+  input.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor);
+
+/** React re-renders the frame after the focus event, so poll briefly for the colour. */
+async function untilBorder(input: Locator, colour: string, timeoutMs = 3_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let seen = await frameBorder(input);
+  while (seen !== colour && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    seen = await frameBorder(input);
+  }
+  assert.equal(seen, colour);
+}
+
+function noPageErrors(fx: E2EFixture) {
+  assert.deepEqual(
+    fx.errors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
+}
+
+app.test('the first screen shows the kit’s title, fields and button', async (fx) => {
+  const shown = await openFirstScreen(fx);
+  await fx.byText('Tovalinde').first().waitFor({ state: 'visible' });
+
+  if (shown === 'login-screen') {
+    const screen = fx.byTestId('login-screen');
+    assert.equal(await css(screen, 'background-color'), PAGE_BG);
+
+    await fx.byRole('heading', 'Sign in').waitFor({ state: 'visible' });
+
+    const email = fx.byRole('textbox', 'Email');
+    await email.waitFor({ state: 'visible' });
+    assert.equal(await email.getAttribute('data-testid'), 'login-email');
+    assert.equal(await email.getAttribute('placeholder'), 'you@company.com');
+    // The masked field is still a labelled input of the kit.
+    assert.equal(
+      await fx.page.getByLabel('Password', { exact: true }).getAttribute('type'),
+      'password',
+    );
+
+    const submit = fx.byRole('button', 'Sign in');
+    await submit.waitFor({ state: 'visible' });
+    assert.equal(await submit.getAttribute('data-testid'), 'login-submit');
+    assert.equal(await css(submit, 'background-color'), PRIMARY);
+    assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+  } else {
+    // The placeholder root: only its title is known to stand.
+    assert.equal(shown, 'app-root');
+  }
+  noPageErrors(fx);
+});
+
+app.test('a text field shows its focus in the frame and loses it on leaving', async (fx) => {
+  const shown = await openFirstScreen(fx);
+  const field = fx.page.getByRole('textbox').first();
+  if (shown !== 'login-screen' && (await field.count()) === 0) return; // nothing to focus yet
+
+  await field.waitFor({ state: 'visible' });
+  assert.equal(await frameBorder(field), BORDER);
+  await field.focus();
+  await untilBorder(field, FOCUS);
+  await field.blur();
+  await untilBorder(field, BORDER);
+  noPageErrors(fx);
+});

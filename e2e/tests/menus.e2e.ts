@@ -1,0 +1,79 @@
+import {
+  e2eSuite,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+
+async function signIn(fx: E2EFixture, label: string) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, label));
+  await fx.byTestId('tab-dashboard').waitFor();
+}
+
+// Each tile, the screen it opens and the tab that then shows it.
+const TENANT_TILES: [string, string][] = [
+  ['bookings', 'screen-bookings'],
+  ['users', 'screen-users'],
+  ['site', 'screen-map-home'],
+  ['reports', 'screen-reports'],
+  ['announcements', 'screen-announcements'],
+  ['notifications', 'screen-notifications'],
+  ['settings', 'screen-settings'],
+  ['support', 'screen-support'],
+  ['profile', 'screen-profile'],
+];
+
+const OPERATOR_TILES: [string, string, string][] = [
+  ['tab-comms', 'chat', 'screen-sa-chat'],
+  ['tab-comms', 'contacts', 'screen-sa-contacts'],
+  ['tab-comms', 'traffic', 'screen-sa-traffic'],
+  ['tab-catalog', 'features', 'screen-sa-features'],
+  ['tab-catalog', 'defaults', 'screen-sa-defaults'],
+  ['tab-catalog', 'products', 'screen-sa-products'],
+  ['tab-catalog', 'knowledge', 'screen-sa-knowledge'],
+  ['tab-catalog', 'blogs', 'screen-sa-blogs'],
+  ['tab-platform', 'admins', 'screen-sa-admins'],
+  ['tab-platform', 'logs', 'screen-sa-logs'],
+  ['tab-platform', 'sales', 'screen-sa-sales-site'],
+  ['tab-platform', 'settings', 'screen-sa-settings'],
+  ['tab-platform', 'deletedata', 'screen-sa-delete-data'],
+];
+
+/** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
+function visible(fx: E2EFixture, testId: string) {
+  return fx.page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+app.test('every tile of the More menu opens its screen', async (fx) => {
+  await signIn(fx, 'Workspace admin');
+  for (const [key, screenId] of TENANT_TILES) {
+    await fx.byTestId('tab-more').click();
+    await visible(fx, `menu-tile-${key}`).click();
+    await visible(fx, screenId).waitFor();
+  }
+});
+
+app.test('every tile of the operator menus opens its screen', async (fx) => {
+  await signIn(fx, 'Platform operator');
+  for (const [tab, key, screenId] of OPERATOR_TILES) {
+    await fx.byTestId(tab).click();
+    await visible(fx, `menu-tile-${key}`).click();
+    await visible(fx, screenId).waitFor();
+  }
+});
+
+app.test('a staff user without the users permission sees no such tile', async (fx) => {
+  await signIn(fx, 'Staff user');
+  await fx.byTestId('tab-more').click();
+  await visible(fx, 'menu-tile-profile').waitFor();
+  for (const hidden of ['users', 'reports', 'settings']) {
+    if ((await fx.page.locator(`[data-testid="menu-tile-${hidden}"]`).count()) !== 0) {
+      throw new Error(`The ${hidden} tile should be hidden`);
+    }
+  }
+});

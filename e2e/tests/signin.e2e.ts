@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+
+import {
+  e2eSuite,
+  fillField,
+  seedSignIn,
+  signInWithPassword,
+  signInWithToken,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+
+const TENANT_TABS = ['tab-dashboard', 'tab-bookings', 'tab-map', 'tab-comms', 'tab-more'];
+const OPERATOR_TABS = ['tab-dashboard', 'tab-clients', 'tab-comms', 'tab-catalog', 'tab-platform'];
+
+async function openLogin(fx: E2EFixture, path = '/') {
+  await fx.open(path);
+  await waitForRender(fx.page);
+  await fx.byTestId('login-screen').waitFor();
+}
+
+async function expectTabs(fx: E2EFixture, ids: string[]) {
+  for (const id of ids) await fx.byTestId(id).waitFor();
+}
+
+function noPageErrors(fx: E2EFixture) {
+  assert.deepEqual(
+    fx.errors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
+}
+
+app.test(
+  'a staff user signs in with the workspace code and lands on the tenant tabs',
+  async (fx) => {
+    await openLogin(fx);
+    await fillField(fx.page, 'login-client-code', 'acme');
+    await fx.byTestId('login-email').click(); // leaving the code field looks the workspace up
+    await fx.byText('Acme Workspace').waitFor();
+
+    await signInWithPassword(fx.page, seedSignIn(fx.server, 'Staff user'));
+    await expectTabs(fx, TENANT_TABS);
+    await fx.byTestId('screen-dashboard-home').waitFor();
+    assert.equal(await fx.byTestId('login-screen').count(), 0);
+    noPageErrors(fx);
+  },
+);
+
+app.test('a wrong password shows the refusal and keeps the typed e-mail', async (fx) => {
+  await openLogin(fx);
+  const { email, workspace } = seedSignIn(fx.server, 'Manager');
+  await signInWithPassword(fx.page, { email, workspace, password: 'not-the-password' });
+  await fx.byTestId('login-error').getByText('Invalid email or password.').waitFor();
+  assert.equal(await fx.page.getByTestId('login-email').inputValue(), email);
+  assert.equal(await fx.byTestId('tab-dashboard').count(), 0);
+});
+
+app.test('a sign-in without the service says the server cannot be reached', async (fx) => {
+  await openLogin(fx);
+  // The browser retries a dropped request on a fresh socket by itself, so drop every attempt.
+  fx.server.control.fail({ method: 'POST', path: '/Auth/client/login', status: 0 });
+  await signInWithPassword(fx.page, seedSignIn(fx.server, 'Manager'));
+  await fx
+    .byText("Can't reach the server. Check your internet connection and try again.")
+    .waitFor();
+  // Retry runs the whole sign-in again.
+  fx.server.control.clearFaults();
+  await fx.byTestId('login-error-retry').click();
+  await expectTabs(fx, TENANT_TABS);
+});
+
+app.test(
+  'the operator signs in through the operator code and lands on the operator tabs',
+  async (fx) => {
+    await openLogin(fx);
+    const operator = seedSignIn(fx.server, 'Platform operator');
+    await fillField(fx.page, 'login-client-code', operator.workspace ?? '');
+    await fx.byTestId('login-sa-mode').getByText('Super Admin console').waitFor();
+    await signInWithPassword(fx.page, operator);
+    await expectTabs(fx, OPERATOR_TABS);
+    const logins = fx.server.control.requests.filter((r) => r.path.startsWith('/Auth/'));
+    assert.deepEqual(
+      logins.map((r) => r.path),
+      ['/Auth/super-admin/login'],
+    );
+  },
+);
+
+app.test(
+  'the remembered sign-in fills the form on the next visit, never the password',
+  async (fx) => {
+    await openLogin(fx);
+    const admin = seedSignIn(fx.server, 'Workspace admin');
+    await signInWithPassword(fx.page, admin);
+    await expectTabs(fx, TENANT_TABS);
+
+    const stored = await fx.page.evaluate(() => localStorage.getItem('tovalinde.rememberedLogin'));
+    assert.deepEqual(JSON.parse(stored ?? 'null'), {
+      email: admin.email,
+      clientId: admin.workspace,
+    });
+    const everything = await fx.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.equal(everything.includes(admin.password), false);
+
+    // The web build keeps the session token in memory only, so a new visit starts signed out.
+    await openLogin(fx, '/login');
+    await fx.page.waitForFunction(
+      (email) =>
+        (document.querySelector('[data-testid="login-email"]') as HTMLInputElement | null)
+          ?.value === email,
+      admin.email,
+    );
+    assert.equal(await fx.page.getByTestId('login-client-code').inputValue(), admin.workspace);
+    assert.equal(await fx.page.getByTestId('login-password').inputValue(), '');
+  },
+);
+
+app.test('a new workspace confirmed by the e-mailed code ends signed in', async (fx) => {
+  await openLogin(fx);
+  await fx.byTestId('login-trial-link').click();
+  await fx.byTestId('trial-form').waitFor();
+  await fillField(fx.page, 'trial-fullname', 'Nia Okafor');
+  await fillField(fx.page, 'trial-email', ' nia@globex.example ');
+  await fillField(fx.page, 'trial-clientid', 'globex');
+  await fillField(fx.page, 'trial-company', 'Globex');
+  await fx.byTestId('trial-send-code').click();
+  await fx.byText(/We emailed a 6-digit code to nia@globex\.example\./).waitFor();
+
+  await fillField(fx.page, 'trial-code', '12345');
+  await fx.byTestId('trial-submit').click();
+  await fx.byText('Enter the 6-digit code from the email.').waitFor();
+
+  const code = fx.server.control.lastCode('nia@globex.example');
+  assert.ok(code);
+  await fillField(fx.page, 'trial-code', `${code.slice(0, 3)}-${code.slice(3)}`);
+  await fx.byTestId('trial-submit').click();
+  await expectTabs(fx, TENANT_TABS);
+  assert.equal(fx.server.store.clientByCode('globex')?.companyName, 'Globex');
+});
+
+app.test(
+  'a workspace created without a sign-in shows its details, then the form again',
+  async (fx) => {
+    await openLogin(fx);
+    await fx.byTestId('login-trial-link').click();
+    await fillField(fx.page, 'trial-fullname', 'Nia Okafor');
+    await fillField(fx.page, 'trial-email', 'nia@globex.example');
+    await fillField(fx.page, 'trial-clientid', 'globex-pending');
+    await fillField(fx.page, 'trial-company', 'Globex');
+    await fx.byTestId('trial-send-code').click();
+    await fx.byTestId('trial-code-step').waitFor();
+    await fillField(fx.page, 'trial-code', fx.server.control.lastCode('nia@globex.example') ?? '');
+    await fx.byTestId('trial-submit').click();
+    await fx
+      .byText(
+        'Your workspace (globex-pending) is ready. We emailed sign-in details to nia@globex.example.',
+      )
+      .waitFor();
+    await fx.byTestId('trial-open').waitFor();
+    await fx.byTestId('trial-done').click();
+    await fx.byTestId('trial-sheet').waitFor({ state: 'hidden' });
+    await fx.byTestId('login-trial-link').click();
+    assert.equal(await fx.page.getByTestId('trial-fullname').inputValue(), '');
+  },
+);
+
+app.test('a single-sign-on link with a valid token signs in', async (fx) => {
+  await signInWithToken(fx, seedSignIn(fx.server, 'Manager').email);
+  await waitForRender(fx.page);
+  await expectTabs(fx, ['tab-dashboard', 'tab-comms']);
+});
+
+app.test('an operator token signs the operator in whatever role the link claims', async (fx) => {
+  const token = await fx.server.control.tokenFor(seedSignIn(fx.server, 'Platform operator').email);
+  await fx.open(`/sso-callback?token=${encodeURIComponent(token)}&role=User`);
+  await expectTabs(fx, OPERATOR_TABS);
+});
+
+for (const [label, query] of [
+  ['no token', ''],
+  ['a token that does not decode', '?token=garbage'],
+  ['a token the service refuses', '?token=eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiVXNlciJ9.forged'],
+] as const) {
+  app.test(`a single-sign-on link with ${label} says the link is invalid`, async (fx) => {
+    await fx.open(`/sso-callback${query}`);
+    await fx.byTestId('sso-callback-error').waitFor();
+    await fx.byText('Sign-in link invalid').waitFor();
+    await fx.byText('This link is missing or has expired. Please sign in again.').waitFor();
+    await fx.byRole('button', 'Retry').click();
+    await fx.byTestId('login-screen').waitFor();
+  });
+}
+
+app.test('a refused request signs the user out, back to the sign-in screen', async (fx) => {
+  await openLogin(fx);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, 'Workspace admin'));
+  await expectTabs(fx, TENANT_TABS);
+  fx.server.control.fail({ path: '/Reservations/mine', status: 401, message: 'Session expired' });
+  fx.server.control.fail({ path: '/Reservations', status: 401, message: 'Session expired' });
+  await fx.byTestId('tab-bookings').click();
+  await fx.byTestId('login-screen').waitFor();
+  assert.equal(await fx.byTestId('tab-dashboard').count(), 0);
+});

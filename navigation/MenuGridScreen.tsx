@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CLIENT_FRAME, SUPER_ADMIN_FRAME } from '../core/navigation';
+import { useAuth } from '../core/session';
+import { AppHeader, Screen } from '../ui/components';
+import { colors, elevationStyle, radius, spacing, typography } from '../ui/theme';
+import { type MenuItem, menuRows, resolveMenu } from './menus';
+
+type LooseNavigate = (name: string, params?: object) => void;
+
+function stackRoutesOf(tab: string): readonly string[] {
+  for (const frame of [CLIENT_FRAME, SUPER_ADMIN_FRAME]) {
+    const found = frame.tabs.find((t) => t.name === tab);
+    if (found) return found.routes;
+  }
+  return [];
+}
+
+type TileProps = { item: MenuItem; onPress: (item: MenuItem) => void };
+
+export function MenuTile({ item, onPress }: TileProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={`menu-tile-${item.key}`}
+    >
+      <Ionicons name={item.icon} size={24} color={colors.primary} />
+      <Text style={styles.label} numberOfLines={2}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function MenuGridScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { hasPermission } = useAuth();
+  const { items, title } = resolveMenu((route.params as { menu?: unknown } | undefined)?.menu);
+  const rows = menuRows(items, (permission) => hasPermission(permission));
+  const go = navigation.navigate as unknown as LooseNavigate;
+
+  const open = (item: MenuItem) => {
+    if (item.tab) {
+      // Keep the tab's first screen beneath, so going back stays inside that tab.
+      const initial = stackRoutesOf(item.tab)[0] === item.route;
+      go(item.tab, { screen: item.route, params: item.params, initial });
+    } else {
+      go(item.route, item.params);
+    }
+  };
+
+  return (
+    <Screen
+      scroll
+      padded={false}
+      header={<AppHeader title={title} showBack={false} />}
+      testID="menu-grid"
+    >
+      <View style={styles.grid}>
+        {rows.length === 0 ? (
+          <Text style={styles.empty}>No options available</Text>
+        ) : (
+          rows.map((row) => (
+            <View key={row.map((item) => item.key).join('+')} style={styles.row}>
+              {row.map((item) => (
+                <View key={item.key} style={styles.slot}>
+                  <MenuTile item={item} onPress={open} />
+                </View>
+              ))}
+              {row.length === 1 ? <View style={styles.slot} /> : null}
+            </View>
+          ))
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: spacing.lg, gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
+  slot: { flex: 1, flexBasis: 0 },
+  tile: {
+    flexGrow: 1,
+    minHeight: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    ...elevationStyle(1),
+  },
+  pressed: { opacity: 0.85 },
+  label: { ...typography.label, color: colors.text, textAlign: 'center' },
+  empty: { ...typography.body, color: colors.textMuted, textAlign: 'center', padding: spacing.xl },
+});

@@ -1,0 +1,24 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { APP_SCHEME } from '../core/config';
+import type { AppParamList } from '../core/navigation';
+import { ROOT_ROUTES } from './rootRoutes';
+
+// The platform's own prefix first (on the web, the page's origin), then the app scheme.
+export const linkingPrefixes: string[] = [Linking.createURL('/'), `${APP_SCHEME}://`];
+
+// Only the sign-in stack takes links; the query of "sso-callback" becomes its route parameters.
+export const linking: LinkingOptions<AppParamList> = {
+  prefixes: linkingPrefixes,
+  config: {
+    screens: {
+      [ROOT_ROUTES.auth]: {
+        screens: {
+          Login: 'login',
+          SsoCallback: 'sso-callback',
+        },
+      },
+    } as NonNullable<LinkingOptions<AppParamList>['config']>['screens'],
+  },
+};

@@ -1,0 +1,195 @@
+import type { ComponentProps } from 'react';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type MenuItem = {
+  key: string;
+  label: string;
+  icon: IconName;
+  route: string;
+  params?: Record<string, unknown>;
+  /** Permission name the tile needs; a tile without one is always shown. */
+  permission?: string;
+  /** Tab whose stack holds the route, when it is not the menu's own stack. */
+  tab?: string;
+};
+
+export type MenuName = 'client' | 'saComms' | 'saCatalog' | 'saPlatform';
+
+export const clientMenuItems: readonly MenuItem[] = [
+  {
+    key: 'bookings',
+    label: 'All Bookings',
+    icon: 'calendar-outline',
+    route: 'BookingsHome',
+    params: { mode: 'all' },
+    permission: 'Bookings',
+    tab: 'Bookings',
+  },
+  {
+    key: 'users',
+    label: 'Users & Roles',
+    icon: 'people-outline',
+    route: 'Users',
+    permission: 'Users',
+  },
+  {
+    key: 'site',
+    label: 'Site Map',
+    icon: 'map-outline',
+    route: 'MapHome',
+    permission: 'SiteMap',
+    tab: 'Map',
+  },
+  {
+    key: 'reports',
+    label: 'Reports',
+    icon: 'bar-chart-outline',
+    route: 'Reports',
+    permission: 'Reports',
+  },
+  {
+    key: 'announcements',
+    label: 'Announcements',
+    icon: 'megaphone-outline',
+    route: 'Announcements',
+    permission: 'Announcements',
+    tab: 'Comms',
+  },
+  {
+    key: 'notifications',
+    label: 'Notifications',
+    icon: 'notifications-outline',
+    route: 'Notifications',
+    tab: 'Comms',
+  },
+  {
+    key: 'settings',
+    label: 'Settings',
+    icon: 'settings-outline',
+    route: 'Settings',
+    permission: 'Settings',
+  },
+  { key: 'support', label: 'Support', icon: 'help-circle-outline', route: 'Support', tab: 'Comms' },
+  { key: 'profile', label: 'Profile', icon: 'person-circle-outline', route: 'Profile' },
+];
+
+export const menus: Readonly<Record<MenuName, readonly MenuItem[]>> = {
+  client: clientMenuItems,
+  saComms: [
+    { key: 'chat', label: 'Live Chat', icon: 'chatbubbles-outline', route: 'SAChat' },
+    { key: 'contacts', label: 'Contacts', icon: 'mail-outline', route: 'SAContacts' },
+    { key: 'traffic', label: 'Traffic', icon: 'pulse-outline', route: 'SATraffic' },
+  ],
+  saCatalog: [
+    {
+      key: 'features',
+      label: 'Features',
+      icon: 'toggle-outline',
+      route: 'SAFeatures',
+      permission: 'Features',
+    },
+    {
+      key: 'defaults',
+      label: 'Defaults',
+      icon: 'options-outline',
+      route: 'SADefaults',
+      permission: 'Defaults',
+    },
+    {
+      key: 'products',
+      label: 'Products',
+      icon: 'pricetags-outline',
+      route: 'SAProducts',
+      permission: 'Products',
+    },
+    {
+      key: 'knowledge',
+      label: 'Knowledge Base',
+      icon: 'book-outline',
+      route: 'SAKnowledge',
+      permission: 'Knowledge',
+    },
+    {
+      key: 'blogs',
+      label: 'Blogs',
+      icon: 'document-text-outline',
+      route: 'SABlogs',
+      permission: 'Blogs',
+    },
+  ],
+  saPlatform: [
+    {
+      key: 'admins',
+      label: 'Users & Roles',
+      icon: 'people-outline',
+      route: 'SAAdmins',
+      permission: 'Admins',
+    },
+    {
+      key: 'logs',
+      label: 'Activity Logs',
+      icon: 'list-outline',
+      route: 'SALogs',
+      permission: 'Logs',
+    },
+    {
+      key: 'sales',
+      label: 'Sales Site',
+      icon: 'globe-outline',
+      route: 'SASalesSite',
+      permission: 'SalesSite',
+    },
+    {
+      key: 'settings',
+      label: 'Settings',
+      icon: 'settings-outline',
+      route: 'SASettings',
+      permission: 'Settings',
+    },
+    {
+      key: 'deletedata',
+      label: 'Delete Data',
+      icon: 'trash-outline',
+      route: 'SADeleteData',
+      permission: 'DeleteData',
+      tab: 'Clients',
+    },
+  ],
+};
+
+export const MENU_TITLES: Readonly<Record<MenuName, string>> = {
+  client: 'More',
+  saComms: 'Inbox',
+  saCatalog: 'Catalog',
+  saPlatform: 'Platform',
+};
+
+function isMenuName(name: unknown): name is MenuName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(menus, name);
+}
+
+/** The menu a grid shows for its `menu` parameter: an unknown or missing name gives the client menu. */
+export function resolveMenu(name: unknown): { items: readonly MenuItem[]; title: string } {
+  const key: MenuName = isMenuName(name) ? name : 'client';
+  return { items: menus[key], title: MENU_TITLES[key] };
+}
+
+/**
+ * Lays the items two to a row by their place in the full menu: a hidden tile leaves its partner
+ * alone at the start of the row, and a row whose tiles are both hidden is dropped.
+ */
+export function menuRows(
+  items: readonly MenuItem[],
+  allowed: (permission: string | undefined) => boolean,
+): MenuItem[][] {
+  const rows: MenuItem[][] = [];
+  for (let i = 0; i < items.length; i += 2) {
+    const row = items
+      .slice(i, i + 2)
+      .filter((item) => !item.permission || allowed(item.permission));
+    if (row.length > 0) rows.push(row);
+  }
+  return rows;
+}

@@ -1,0 +1,82 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { View, StyleSheet } from 'react-native';
+
+import type { TabRouteName } from '../core/navigation';
+import { AppHeader, EmptyState, Screen } from '../ui/components';
+import { kebabCase } from './kebab';
+
+// Header titles of the routes whose own screens have not been built yet.
+export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
+  DashboardHome: 'Dashboard',
+  BookingsHome: 'Bookings',
+  BookingCreate: 'New booking',
+  BookingEdit: 'Edit booking',
+  Approvals: 'Approvals',
+  MapHome: 'Site map',
+  Buildings: 'Buildings',
+  Floors: 'Floors',
+  Spaces: 'Spaces',
+  CommsHome: 'Chats',
+  Conversation: 'Conversation',
+  Groups: 'Groups',
+  Announcements: 'Announcements',
+  Notifications: 'Notifications',
+  Support: 'Support',
+  Users: 'Users & Roles',
+  Roles: 'Roles',
+  Reports: 'Reports',
+  Settings: 'Settings',
+  Profile: 'Profile',
+  SADashboard: 'Dashboard',
+  SAClientsList: 'Clients',
+  SAClientDetail: 'Client',
+  SADeleteData: 'Delete data',
+  SAChat: 'Live chat',
+  SAContacts: 'Contacts',
+  SATraffic: 'Traffic',
+  SAFeatures: 'Features',
+  SADefaults: 'Defaults',
+  SAProducts: 'Products',
+  SAKnowledge: 'Knowledge base',
+  SABlogs: 'Blogs',
+  SAAdmins: 'Platform admins',
+  SALogs: 'Activity logs',
+  SASalesSite: 'Sales site',
+  SASettings: 'Platform settings',
+};
+
+/** Stands in for a screen still being built: its header and a short notice. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const name = route.name as TabRouteName;
+  const given = (route.params as { title?: unknown } | undefined)?.title;
+  const title =
+    typeof given === 'string' && given !== '' ? given : (PLACEHOLDER_TITLES[name] ?? name);
+  const canGoBack = navigation.canGoBack();
+  const id = `screen-${kebabCase(name)}`;
+
+  return (
+    <Screen
+      header={
+        <AppHeader
+          title={title}
+          showBack={canGoBack}
+          onBack={() => navigation.goBack()}
+          testID={`${id}-header`}
+        />
+      }
+      testID={id}
+    >
+      <View style={styles.body}>
+        <EmptyState
+          icon="construct-outline"
+          title={title}
+          message="This screen is on its way in a coming update."
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

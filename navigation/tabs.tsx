@@ -1,0 +1,130 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import {
+  CLIENT_TABS,
+  SUPER_ADMIN_TABS,
+  type TabDefinition,
+  type TabRouteName,
+} from '../core/navigation';
+import { useAuth } from '../core/session';
+import { colors, palettes, typography } from '../ui/theme';
+import { kebabCase } from './kebab';
+import { ROUTE_SCREENS } from './routeScreens';
+import { tabIcon } from './tabIcon';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+// The operator console's accent, violet 700.
+const OPERATOR_TINT = palettes.violet[700];
+
+/** The stack of one tab, registered from the route table; every screen draws its own header. */
+function tabStack(tab: TabDefinition, displayName: string): ComponentType {
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={tab.routes[0]} screenOptions={{ headerShown: false }}>
+        {tab.routes.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={ROUTE_SCREENS[route as TabRouteName]}
+            initialParams={tab.initialParams?.[route]}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = displayName;
+  return TabStack;
+}
+
+function tabNamed(tabs: readonly TabDefinition[], name: string): TabDefinition {
+  const tab = tabs.find((t) => t.name === name);
+  if (!tab) throw new Error(`No tab named ${name}`);
+  return tab;
+}
+
+export const DashboardTab = tabStack(tabNamed(CLIENT_TABS, 'Dashboard'), 'DashboardTab');
+export const BookingsTab = tabStack(tabNamed(CLIENT_TABS, 'Bookings'), 'BookingsTab');
+export const MapTab = tabStack(tabNamed(CLIENT_TABS, 'Map'), 'MapTab');
+export const CommsTab = tabStack(tabNamed(CLIENT_TABS, 'Comms'), 'CommsTab');
+export const MoreTab = tabStack(tabNamed(CLIENT_TABS, 'More'), 'MoreTab');
+
+export const SADashboardTab = tabStack(tabNamed(SUPER_ADMIN_TABS, 'Dashboard'), 'SADashboardTab');
+export const SAClientsTab = tabStack(tabNamed(SUPER_ADMIN_TABS, 'Clients'), 'SAClientsTab');
+export const SACommsTab = tabStack(tabNamed(SUPER_ADMIN_TABS, 'Comms'), 'SACommsTab');
+export const SACatalogTab = tabStack(tabNamed(SUPER_ADMIN_TABS, 'Catalog'), 'SACatalogTab');
+export const SAPlatformTab = tabStack(tabNamed(SUPER_ADMIN_TABS, 'Platform'), 'SAPlatformTab');
+
+const CLIENT_STACKS: Readonly<Record<string, ComponentType>> = {
+  Dashboard: DashboardTab,
+  Bookings: BookingsTab,
+  Map: MapTab,
+  Comms: CommsTab,
+  More: MoreTab,
+};
+
+const SUPER_ADMIN_STACKS: Readonly<Record<string, ComponentType>> = {
+  Dashboard: SADashboardTab,
+  Clients: SAClientsTab,
+  Comms: SACommsTab,
+  Catalog: SACatalogTab,
+  Platform: SAPlatformTab,
+};
+
+function frameOptions(activeTint: string): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: activeTint,
+    tabBarInactiveTintColor: colors.textMuted,
+    tabBarLabelStyle: typography.tabLabel,
+    tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+  };
+}
+
+const hiddenButton = () => null;
+
+function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: tabIcon(tab.icon.focused, tab.icon.unfocused),
+    tabBarButtonTestID: `tab-${kebabCase(tab.name)}`,
+    // A hidden button leaves its tab registered, so navigation still reaches it.
+    ...(shown ? {} : { tabBarButton: hiddenButton }),
+  };
+}
+
+export function ClientTabs() {
+  const { hasPermission } = useAuth();
+  return (
+    <Tab.Navigator screenOptions={frameOptions(colors.primary)}>
+      {CLIENT_TABS.map((tab: TabDefinition) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={CLIENT_STACKS[tab.name]}
+          options={tabOptions(tab, !tab.permission || hasPermission(tab.permission))}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function SuperAdminTabs() {
+  return (
+    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT)}>
+      {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={SUPER_ADMIN_STACKS[tab.name]}
+          options={tabOptions(tab, true)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

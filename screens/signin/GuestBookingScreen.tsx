@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components';
+import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
+import { canOpenInBrowser, openInBrowser } from './browser';
+import { GUEST_PORTAL_URL } from './siteLinks';
+
+export function GuestBookingScreen() {
+  const navigation = useNavigation();
+  const [opening, setOpening] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const openPortal = async () => {
+    setOpening(true);
+    setError(null);
+    let canOpen = true;
+    try {
+      canOpen = await canOpenInBrowser(GUEST_PORTAL_URL);
+    } catch {
+      canOpen = true; // a failed check is no reason not to try
+    }
+    try {
+      if (canOpen) await openInBrowser(GUEST_PORTAL_URL);
+      else if (alive.current) setError('No browser is available on this device.');
+    } catch {
+      if (alive.current) setError('Could not open the web portal. Please try again.');
+    } finally {
+      if (alive.current) setOpening(false);
+    }
+  };
+
+  return (
+    <Screen
+      scroll
+      header={
+        <AppHeader
+          title="Guest booking"
+          onBack={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          testID="guest-booking-header"
+        />
+      }
+      contentStyle={styles.content}
+      testID="guest-booking-screen"
+    >
+      <View style={styles.hero}>
+        <View style={styles.tile}>
+          <Ionicons name="globe-outline" size={iconSize.xl} color={colors.primary} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Book from the property portal
+        </Text>
+        <Text style={styles.text}>
+          {
+            "Guest bookings are handled on each property's own web portal. Open the portal in your browser to pick a space and receive a booking reference."
+          }
+        </Text>
+      </View>
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>{"Why the app can't do this yet"}</Text>
+        <Text style={styles.cardText}>
+          {
+            "Guest booking resolves the venue from the website address, so it needs the property's web portal. In-app guest booking is planned for a future release."
+          }
+        </Text>
+      </Card>
+      {error ? (
+        <View
+          style={styles.errorStrip}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          aria-live="assertive"
+          testID="guest-booking-error"
+        >
+          <Ionicons name="alert-circle" size={iconSize.sm} color={colors.error} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+      <PrimaryButton
+        title="Open web portal"
+        icon="open-outline"
+        onPress={openPortal}
+        loading={opening}
+        fullWidth
+        testID="guest-booking-open"
+      />
+      {!opening && !error ? (
+        <EmptyState
+          icon="information-circle-outline"
+          title="No in-app guest flow"
+          message="Nothing is booked from this screen."
+          testID="guest-booking-notice"
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  hero: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xl },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.lg,
+    backgroundColor: palettes.primary[50],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typography.h2, color: colors.text, textAlign: 'center' },
+  text: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
+  card: { marginBottom: spacing.lg },
+  cardTitle: { ...typography.h4, color: colors.text, marginBottom: spacing.sm },
+  cardText: { ...typography.bodySm, color: colors.textMuted },
+  errorStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.sm,
+    backgroundColor: palettes.danger[50],
+    marginBottom: spacing.lg,
+  },
+  errorText: { ...typography.bodySm, color: colors.error, flex: 1 },
+});

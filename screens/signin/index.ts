@@ -1,0 +1,7 @@
+export { GuestBookingScreen } from './GuestBookingScreen';
+export { InlineAlert } from './InlineAlert';
+export { LoginScreen } from './LoginScreen';
+export { SplashScreen } from './SplashScreen';
+export { SsoCallbackScreen } from './SsoCallbackScreen';
+export { friendlyMessage } from './friendlyMessage';
+export { isSuperAdminWorkspace } from './workspace';

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { authApi } from '../../core/api';
+import type { RegisterReply } from '../../core/api';
+import { email, hasErrors, required, trim, validate } from '../../ui/util';
+import { friendlyMessage } from './friendlyMessage';
+
+export type TrialDetails = {
+  fullName: string;
+  email: string;
+  clientId: string;
+  companyName: string;
+  phone: string;
+};
+
+export type TrialFieldErrors = Partial<
+  Record<'fullName' | 'email' | 'clientId' | 'companyName', string>
+>;
+
+export type TrialStep = 'form' | 'code' | 'done';
+
+type ApplyToken = (token: string, options?: { role?: string | null }) => Promise<void>;
+
+const EMPTY_DETAILS: TrialDetails = {
+  fullName: '',
+  email: '',
+  clientId: '',
+  companyName: '',
+  phone: '',
+};
+
+const DETAIL_RULES = {
+  fullName: [required],
+  email: [email],
+  clientId: [required],
+  companyName: [required],
+};
+
+/** Only digits, at most six: pasted codes keep their digits and drop blanks and dashes. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D+/g, '').slice(0, 6);
+}
+
+/**
+ * The workspace sign-up's state. It lives with the sign-in screen, so hiding the sheet keeps
+ * the step and everything typed.
+ */
+export function useTrialSignup(applyToken: ApplyToken) {
+  const [details, setDetails] = useState<TrialDetails>(EMPTY_DETAILS);
+  const [fieldErrors, setFieldErrors] = useState<TrialFieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [formAlert, setFormAlert] = useState<string | null>(null);
+  const [result, setResult] = useState<RegisterReply | null>(null);
+  const [codeStep, setCodeStep] = useState(false);
+  const [code, setCodeText] = useState('');
+  const [codeAlert, setCodeAlert] = useState<string | null>(null);
+  const [infoLine, setInfoLine] = useState<string | null>(null);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setDetail = useCallback((field: keyof TrialDetails, value: string) => {
+    setDetails((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const setCode = useCallback((text: string) => setCodeText(codeDigits(text)), []);
+
+  const sendCode = useCallback(async () => {
+    const errors = validate(details, DETAIL_RULES) as TrialFieldErrors;
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+    setBusy(true);
+    setFormAlert(null);
+    try {
+      await authApi.sendOtp(trim(details.email));
+      if (!alive.current) return;
+      setCodeText('');
+      setCodeAlert(null);
+      setInfoLine(null);
+      setCodeStep(true);
+    } catch (error) {
+      if (alive.current) setFormAlert(friendlyMessage(error));
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  }, [details]);
+
+  const resendCode = useCallback(async () => {
+    setCodeAlert(null);
+    setInfoLine(null);
+    try {
+      await authApi.sendOtp(trim(details.email));
+      if (alive.current) setInfoLine('A new code is on its way.');
+    } catch (error) {
+      if (alive.current) setCodeAlert(friendlyMessage(error));
+    }
+  }, [details.email]);
+
+  const submit = useCallback(async () => {
+    const digits = codeDigits(code);
+    if (digits.length !== 6) {
+      setCodeAlert('Enter the 6-digit code from the email.');
+      return;
+    }
+    setBusy(true);
+    setCodeAlert(null);
+    const mail = trim(details.email);
+    try {
+      await authApi.verifyOtp(mail, digits);
+    } catch (error) {
+      if (alive.current) {
+        setCodeAlert(friendlyMessage(error));
+        setBusy(false);
+      }
+      return;
+    }
+    try {
+      const phone = trim(details.phone);
+      const raw: unknown = await authApi.register({
+        fullName: trim(details.fullName),
+        email: mail,
+        clientId: trim(details.clientId),
+        companyName: trim(details.companyName),
+        ...(phone !== '' ? { phone } : {}),
+      });
+      // An empty (or non-object) reply counts as a workspace created without a sign-in.
+      const reply: RegisterReply =
+        raw != null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as RegisterReply) : {};
+      const token = typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
+      if (token) {
+        await applyToken(token, { role: typeof reply.role === 'string' ? reply.role : undefined });
+      } else if (alive.current) {
+        setResult(reply);
+      }
+    } catch (error) {
+      if (alive.current) {
+        setCodeStep(false);
+        setFormAlert(friendlyMessage(error));
+      }
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  }, [applyToken, code, details]);
+
+  const backToForm = useCallback(() => setCodeStep(false), []);
+
+  const reset = useCallback(() => {
+    setDetails(EMPTY_DETAILS);
+    setFieldErrors({});
+    setBusy(false);
+    setFormAlert(null);
+    setResult(null);
+    setCodeStep(false);
+    setCodeText('');
+    setCodeAlert(null);
+    setInfoLine(null);
+  }, []);
+
+  const step: TrialStep = result ? 'done' : codeStep ? 'code' : 'form';
+
+  return {
+    step,
+    details,
+    fieldErrors,
+    busy,
+    formAlert,
+    result,
+    code,
+    codeAlert,
+    infoLine,
+    setDetail,
+    setCode,
+    sendCode,
+    resendCode,
+    submit,
+    backToForm,
+    reset,
+  };
+}
+
+export type TrialSignup = ReturnType<typeof useTrialSignup>;
