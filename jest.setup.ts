@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
 import '@testing-library/react-native';
 
 // jest-expo's constants mock carries an empty app config, which breaks Linking.createURL at import.
