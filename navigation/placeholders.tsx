@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { View, StyleSheet } from 'react-native';
 
-import type { TabRouteName } from '../core/navigation';
-import { AppHeader, EmptyState, Screen } from '../ui/components';
+import { navigate, type TabRouteName } from '../core/navigation';
+import { AppHeader, EmptyState, PrimaryButton, Screen } from '../ui/components';
+import { spacing } from '../ui/theme';
 import { kebabCase } from './kebab';
 
 // Header titles of the routes whose own screens have not been built yet.
@@ -45,6 +46,18 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SASettings: 'Platform settings',
 };
 
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+
+// Built screens that are reached only from a screen still to come keep their way in meanwhile:
+// the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
+export const PLACEHOLDER_LINKS: Readonly<
+  Partial<Record<TabRouteName, readonly PlaceholderLink[]>>
+> = {
+  DashboardHome: [
+    { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
+  ],
+};
+
 /** Stands in for a screen still being built: its header and a short notice. */
 export function PlaceholderScreen() {
   const route = useRoute();
@@ -74,9 +87,22 @@ export function PlaceholderScreen() {
           title={title}
           message="This screen is on its way in a coming update."
         />
+        {(PLACEHOLDER_LINKS[name] ?? []).map((link) => (
+          <PrimaryButton
+            key={link.route}
+            title={link.title}
+            variant="secondary"
+            testID={link.testID}
+            style={styles.link}
+            onPress={() => navigate(link.route)}
+          />
+        ))}
       </View>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  link: { marginTop: spacing.md },
+});

@@ -39,6 +39,16 @@ describe('tenant tabs', () => {
     expect(currentRoute()).toEqual({ name: 'BookingsHome', params: { mode: 'all' } });
   });
 
+  it('open the approvals queue from the dashboard, in the never-opened bookings tab', async () => {
+    await renderRoot();
+    await fireEvent.press(await screen.findByTestId('dashboard-kpi-pendingApproval'));
+    expect(await screen.findByTestId('screen-approvals')).toBeTruthy();
+    expect(currentRoute().name).toBe('Approvals');
+    expect(screen.getByTestId('tab-bookings').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+  });
+
   it('redraw the buttons when the permissions arrive', async () => {
     const { setSession } = await renderRoot({ isFullAccess: false, permissions: [] });
     expect(screen.getByTestId('tab-bookings')).toBeTruthy();

@@ -24,9 +24,8 @@ async function openApprovals(page: Page, server: StandIn, open: (path?: string) 
   await open('/');
   await waitForRender(page);
   await signInWithPassword(page, seedSignIn(server, 'Workspace admin'));
-  await page.getByTestId('tab-bookings').click();
-  await page.getByTestId('screen-bookings').waitFor();
-  await page.getByLabel('Open approvals').click();
+  // The dashboard's pending-approvals tile is the way into the queue.
+  await page.getByTestId('dashboard-kpi-pendingApproval').click();
   await page.getByTestId('screen-approvals').waitFor();
 }
 

@@ -134,31 +134,6 @@ describe('BookingsScreen access and modes', () => {
     await waitFor(() => expect(api.mine).toHaveBeenCalledWith({}));
   });
 
-  it.each([
-    ['an admin', { limits: { RequireApproval: true } }, true],
-    // The queue explains a switched-off feature itself.
-    ['an admin with approvals off', { limits: { RequireApproval: false } }, true],
-    [
-      'a manager granted approvals',
-      { role: 'Manager', isFullAccess: false, permissions: ['Bookings', 'Approvals'] },
-      true,
-    ],
-    ['a user', USER_SESSION, false],
-  ])('offers the way to approvals to %s: %p', async (_, session, shown) => {
-    await renderWithProviders(<BookingsScreen />, {
-      routeName: 'BookingsHome',
-      session,
-      routes: ['Approvals'],
-    });
-    await screen.findByTestId('bookings-empty');
-    if (!shown) {
-      expect(screen.queryByLabelText('Open approvals')).toBeNull();
-      return;
-    }
-    await fireEvent.press(screen.getByLabelText('Open approvals'));
-    expect(await screen.findByTestId('route-Approvals')).toBeTruthy();
-  });
-
   it('asks for page 2 of all bookings at the end, and nothing more of the own list', async () => {
     const page1 = Array.from({ length: 20 }, (_, i) => booking(i + 1, 'Completed'));
     api.list

@@ -84,7 +84,7 @@ function hasAnyFilter(filters: Pick<BookingFilters, 'status' | 'fromDate' | 'toD
 export function BookingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<BookingsStackParamList>>();
   const route = useRoute<RouteProp<BookingsStackParamList, 'BookingsHome'>>();
-  const { role, hasPermission } = useAuth();
+  const { role } = useAuth();
   const allowed = usePermissionTest('Bookings');
   // Read once: a later visit with another `mode` keeps the mode the screen was created with.
   const [mode, setMode] = useState<BookingsMode>(() =>
@@ -122,9 +122,6 @@ export function BookingsScreen() {
   }
 
   const isAdmin = role === 'Admin';
-  // The approvals queue has no other way in until the dashboard's tile exists. The queue itself
-  // says when approvals are turned off, so the switch does not hide the way there.
-  const canApprove = isAdmin || hasPermission('Approvals');
   const filters: BookingFilters = {
     mode: isAdmin ? mode : 'mine',
     status,
@@ -150,14 +147,6 @@ export function BookingsScreen() {
           showBack={false}
           right={
             <>
-              {canApprove ? (
-                <IconButton
-                  name="checkmark-done-outline"
-                  accessibilityLabel="Open approvals"
-                  testID="bookings-approvals"
-                  onPress={() => navigation.navigate('Approvals')}
-                />
-              ) : null}
               <IconButton
                 name="refresh-outline"
                 accessibilityLabel="Refresh bookings"
