@@ -129,3 +129,22 @@ app.test(
     );
   },
 );
+
+app.test(
+  'approving all after confirming empties the queue and says so',
+  async ({ page, server, open }) => {
+    const waiting = waitingOf(server);
+    assert.ok(waiting.length > 0);
+    await openApprovals(page, server, open);
+    await page.getByTestId(`approval-row-${waiting[0].reservationId}`).waitFor();
+    await page.getByTestId('approvals-approve-all').click();
+    const dialog = page.getByTestId('approvals-confirm');
+    await dialog.getByText('Approve every pending booking.').waitFor();
+    await dialog.getByRole('button', { name: 'Approve all', exact: true }).click();
+    await notice(page, 'All pending bookings approved').waitFor();
+    await page.getByTestId('approvals-empty').getByText("You're all caught up").waitFor();
+    await page.getByTestId('approvals-header').getByText('All caught up').waitFor();
+    assert.equal(await page.getByTestId('approvals-bulk').count(), 0);
+    assert.ok(waiting.every((r) => r.status === 'Confirmed'));
+  },
+);

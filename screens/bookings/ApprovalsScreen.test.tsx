@@ -4,6 +4,7 @@ import { reservationsApi, type Reservation } from '../../core/api';
 import { renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { ApprovalsScreen } from './ApprovalsScreen';
+import { deferred } from './testFixtures';
 
 jest.mock('../../core/api', () => ({
   reservationsApi: {
@@ -37,16 +38,6 @@ function waiting(id: number, extra: Partial<Reservation> = {}): Reservation {
     status: 'PendingApproval',
     ...extra,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const ON = { RequireApproval: true };

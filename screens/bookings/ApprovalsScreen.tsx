@@ -1,6 +1,7 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
@@ -23,6 +24,8 @@ import { ApprovalRow } from './ApprovalRow';
 import { errorMessage } from './errorMessage';
 import { itemsOnly, reservationKey, type Reservation } from './reservation';
 
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
 export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
 type Confirmation = { kind: 'reject'; booking: Reservation } | { kind: BulkAction };
 
@@ -33,10 +36,27 @@ interface DialogText {
   destructive: boolean;
 }
 
-const BULK: Readonly<
-  Record<BulkAction, DialogText & { run: () => Promise<unknown>; notice: string }>
-> = {
+interface BulkDef extends DialogText {
+  button: {
+    title: string;
+    icon: IconName;
+    variant: 'secondary' | 'danger' | 'ghost';
+    testID: string;
+  };
+  run: () => Promise<unknown>;
+  notice: string;
+}
+
+const BULK_ORDER: readonly BulkAction[] = ['approveAll', 'rejectAll', 'checkoutAll'];
+
+const BULK: Readonly<Record<BulkAction, BulkDef>> = {
   approveAll: {
+    button: {
+      title: 'Approve all',
+      icon: 'checkmark-done-outline',
+      variant: 'secondary',
+      testID: 'approvals-approve-all',
+    },
     title: 'Approve all?',
     message: 'Approve every pending booking.',
     confirmLabel: 'Approve all',
@@ -45,6 +65,12 @@ const BULK: Readonly<
     notice: 'All pending bookings approved',
   },
   rejectAll: {
+    button: {
+      title: 'Reject all',
+      icon: 'close-circle-outline',
+      variant: 'danger',
+      testID: 'approvals-reject-all',
+    },
     title: 'Reject all?',
     message: 'Reject every pending booking. This cannot be undone.',
     confirmLabel: 'Reject all',
@@ -53,6 +79,12 @@ const BULK: Readonly<
     notice: 'All pending bookings rejected',
   },
   checkoutAll: {
+    button: {
+      title: 'Check out all',
+      icon: 'log-out-outline',
+      variant: 'ghost',
+      testID: 'approvals-checkout-all',
+    },
     title: 'Check out all?',
     message: 'Check out every currently checked-in booking.',
     confirmLabel: 'Check out all',
@@ -283,33 +315,21 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
         ListHeaderComponent={
           rows.length > 0 ? (
             <View testID="approvals-bulk" style={styles.bulk}>
-              <PrimaryButton
-                testID="approvals-approve-all"
-                title="Approve all"
-                icon="checkmark-done-outline"
-                variant="secondary"
-                size="sm"
-                disabled={busy}
-                onPress={() => setConfirmation({ kind: 'approveAll' })}
-              />
-              <PrimaryButton
-                testID="approvals-reject-all"
-                title="Reject all"
-                icon="close-circle-outline"
-                variant="danger"
-                size="sm"
-                disabled={busy}
-                onPress={() => setConfirmation({ kind: 'rejectAll' })}
-              />
-              <PrimaryButton
-                testID="approvals-checkout-all"
-                title="Check out all"
-                icon="log-out-outline"
-                variant="ghost"
-                size="sm"
-                disabled={busy}
-                onPress={() => setConfirmation({ kind: 'checkoutAll' })}
-              />
+              {BULK_ORDER.map((action) => {
+                const { button } = BULK[action];
+                return (
+                  <PrimaryButton
+                    key={action}
+                    testID={button.testID}
+                    title={button.title}
+                    icon={button.icon}
+                    variant={button.variant}
+                    size="sm"
+                    disabled={busy}
+                    onPress={() => setConfirmation({ kind: action })}
+                  />
+                );
+              })}
             </View>
           ) : null
         }

@@ -1,8 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Card, PrimaryButton } from '../../ui/components';
-import { colors, spacing, typography } from '../../ui/theme';
-import { bookingWhen, reservationKey, spaceTitle, type Reservation } from './reservation';
+import { PrimaryButton } from '../../ui/components';
+import { reservationKey, type Reservation } from './reservation';
+import { ReservationCard } from './ReservationCard';
 import {
   actionsForStatus,
   BOOKING_ACTIONS,
@@ -30,20 +28,14 @@ export function BookingRow({ booking, shownStatus, mine, onAction }: BookingRowP
   const id = reservationKey(booking);
   const actions = actionsForStatus(shownStatus, { mine });
   return (
-    <Card testID={`booking-row-${id}`} style={styles.card}>
-      <View style={styles.top}>
-        <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={1}>
-            {spaceTitle(booking)}
-          </Text>
-          <Text style={styles.when}>{bookingWhen(booking)}</Text>
-          <Text style={styles.detail}>{bookingDetail(booking)}</Text>
-        </View>
-        <StatusBadge status={shownStatus} testID={`booking-${id}-status`} />
-      </View>
-      {actions.length > 0 ? (
-        <View style={styles.actions}>
-          {actions.map((key) => {
+    <ReservationCard
+      testID={`booking-row-${id}`}
+      booking={booking}
+      detail={bookingDetail(booking)}
+      badge={<StatusBadge status={shownStatus} testID={`booking-${id}-status`} />}
+    >
+      {actions.length > 0
+        ? actions.map((key) => {
             const action = BOOKING_ACTIONS[key];
             return (
               <PrimaryButton
@@ -56,19 +48,8 @@ export function BookingRow({ booking, shownStatus, mine, onAction }: BookingRowP
                 onPress={() => onAction(key, booking)}
               />
             );
-          })}
-        </View>
-      ) : null}
-    </Card>
+          })
+        : null}
+    </ReservationCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginBottom: spacing.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  text: { flex: 1, gap: 2 },
-  title: { ...typography.h4, color: colors.text },
-  when: { ...typography.bodySm, color: colors.textMuted },
-  detail: { ...typography.caption, color: colors.textMuted },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
-});

@@ -4,6 +4,7 @@ import { reservationsApi, type Reservation } from '../../core/api';
 import { renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { BookingsScreen } from './BookingsScreen';
+import { deferred } from './testFixtures';
 
 jest.mock('../../core/api', () => ({
   reservationsApi: {
@@ -62,16 +63,6 @@ function booking(id: number, status: string, extra: Partial<Reservation> = {}): 
     status,
     ...extra,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const USER_SESSION = { role: 'User', isFullAccess: false, permissions: ['Bookings'] };
@@ -307,6 +298,25 @@ describe('BookingsScreen actions', () => {
     expect(
       within(await screen.findByTestId('booking-row-1')).getByLabelText('Confirmed'),
     ).toBeTruthy();
+  });
+
+  it('refreshes the current filters when an action ends after they changed, keeping its override', async () => {
+    const checkIn = deferred<undefined>();
+    api.checkIn.mockReturnValueOnce(checkIn.promise);
+    api.mine.mockResolvedValue([booking(1, 'Confirmed')]);
+    await renderScreen({ session: USER_SESSION });
+    await fireEvent.press(await screen.findByTestId('booking-1-checkin'));
+    await fireEvent.press(screen.getByLabelText('Filter Confirmed'));
+    await waitFor(() => expect(api.mine).toHaveBeenLastCalledWith({ status: 'Confirmed' }));
+    await screen.findByTestId('booking-row-1');
+    expect(api.mine).toHaveBeenCalledTimes(2);
+
+    await act(async () => checkIn.resolve(undefined));
+    await waitFor(() => expect(api.mine).toHaveBeenCalledTimes(3));
+    expect(api.mine).toHaveBeenLastCalledWith({ status: 'Confirmed' });
+    const row = within(screen.getByTestId('booking-row-1'));
+    expect(row.getByLabelText('Checked in')).toBeTruthy();
+    expect(row.getByText('Check out')).toBeTruthy();
   });
 
   it('asks before cancelling; dismissing sends nothing, confirming cancels', async () => {

@@ -72,6 +72,16 @@ export function bookingsQuery(filters: BookingFilters): Query {
   return query;
 }
 
+interface OverrideState {
+  filtersKey: string;
+  byId: Readonly<Record<string, string>>;
+}
+const NO_OVERRIDES: Readonly<Record<string, string>> = Object.freeze({});
+
+const noRefresh = async (): Promise<void> => undefined;
+
+type PendingConfirmation = { key: 'checkout' | 'cancel'; booking: Reservation };
+
 function toDayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -94,7 +104,33 @@ export function BookingsScreen() {
   const [fromDate, setFromDate] = useState('');
   const [toDate, setToDate] = useState('');
   const [picker, setPicker] = useState<'from' | 'to' | null>(null);
-  const refreshRef = useRef<() => Promise<void>>(async () => undefined);
+  const [pending, setPending] = useState<PendingConfirmation | null>(null);
+  // Always the body of the current filters, so an action that ends after a change refreshes them.
+  const refreshRef = useRef<() => Promise<void>>(noRefresh);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const isAdmin = role === 'Admin';
+  const filters: BookingFilters = {
+    mode: isAdmin ? mode : 'mine',
+    status,
+    fromDate,
+    toDate,
+  };
+  const filtersKey = `${filters.mode}|${status}|${fromDate}|${toDate}`;
+  // Overrides last until the filters change; one that an action still under way sets afterwards
+  // belongs to the new filters and stays.
+  const [overrideState, setOverrideState] = useState<OverrideState>(() => ({
+    filtersKey,
+    byId: {},
+  }));
+  if (overrideState.filtersKey !== filtersKey) setOverrideState({ filtersKey, byId: {} });
+  const overrides = overrideState.filtersKey === filtersKey ? overrideState.byId : NO_OVERRIDES;
 
   const clearFilters = useCallback(() => {
     setStatus('All');
@@ -121,15 +157,42 @@ export function BookingsScreen() {
     );
   }
 
-  const isAdmin = role === 'Admin';
-  const filters: BookingFilters = {
-    mode: isAdmin ? mode : 'mine',
-    status,
-    fromDate,
-    toDate,
-  };
-  const filtersKey = `${filters.mode}|${status}|${fromDate}|${toDate}`;
   const filtered = hasAnyFilter(filters);
+
+  const runAction = async (key: Exclude<BookingActionKey, 'edit'>, booking: Reservation) => {
+    const action = BOOKING_ACTIONS[key];
+    try {
+      if (key === 'checkin') await reservationsApi.checkIn(booking.reservationId);
+      else if (key === 'checkout') await reservationsApi.checkOut(booking.reservationId);
+      else await reservationsApi.cancel(booking.reservationId);
+      feedback.success(action.successNotice);
+      const after = action.statusAfter;
+      if (alive.current && after) {
+        setOverrideState((current) => ({
+          filtersKey: current.filtersKey,
+          byId: { ...current.byId, [reservationKey(booking)]: after },
+        }));
+      }
+    } catch (error) {
+      feedback.error(errorMessage(error, "Couldn't complete that action"));
+    }
+    if (alive.current) await refreshRef.current();
+  };
+
+  const onAction = (key: BookingActionKey, booking: Reservation) => {
+    if (key === 'edit') openEdit(booking);
+    else if (BOOKING_ACTIONS[key].asksFirst && (key === 'checkout' || key === 'cancel')) {
+      setPending({ key, booking });
+    } else void runAction(key, booking);
+  };
+
+  const confirmPending = () => {
+    const current = pending;
+    setPending(null);
+    if (current) void runAction(current.key, current.booking);
+  };
+
+  const dialog = pending ? bookingConfirmation(pending.key, pending.booking.spaceName) : null;
 
   const onPick = (date: Date) => {
     const day = toDayText(date);
@@ -230,14 +293,25 @@ export function BookingsScreen() {
           />
         ) : null}
       </View>
-      {/* Keyed by the filters: a change drops the rows, the overrides and any reply still on its way. */}
+      {/* Keyed by the filters: a change drops the rows and any reply still on its way. */}
       <BookingsBody
         key={filtersKey}
         filters={filters}
+        overrides={overrides}
         refreshRef={refreshRef}
+        onAction={onAction}
         onCreate={openCreate}
-        onEdit={openEdit}
         onClearFilters={clearFilters}
+      />
+      <ConfirmDialog
+        testID="bookings-confirm"
+        visible={dialog !== null}
+        title={dialog?.title}
+        message={dialog?.message}
+        confirmLabel={dialog?.confirmLabel}
+        destructive={dialog?.destructive}
+        onConfirm={confirmPending}
+        onCancel={() => setPending(null)}
       />
       <DatePickerDialog
         testID="bookings-date-picker"
@@ -276,18 +350,22 @@ function DateField({ testID, label, placeholder, value, onPress }: DateFieldProp
 
 interface BodyProps {
   filters: BookingFilters;
+  overrides: Readonly<Record<string, string>>;
   refreshRef: MutableRefObject<() => Promise<void>>;
+  onAction: (key: BookingActionKey, booking: Reservation) => void;
   onCreate: () => void;
-  onEdit: (booking: Reservation) => void;
   onClearFilters: () => void;
 }
 
-type PendingConfirmation = { key: 'checkout' | 'cancel'; booking: Reservation };
-
-function BookingsBody({ filters, refreshRef, onCreate, onEdit, onClearFilters }: BodyProps) {
+function BookingsBody({
+  filters,
+  overrides,
+  refreshRef,
+  onAction,
+  onCreate,
+  onClearFilters,
+}: BodyProps) {
   const [loaded, setLoaded] = useState(false);
-  const [overrides, setOverrides] = useState<Readonly<Record<string, string>>>({});
-  const [pending, setPending] = useState<PendingConfirmation | null>(null);
   const [pulling, setPulling] = useState(false);
   const alive = useRef(true);
 
@@ -306,6 +384,10 @@ function BookingsBody({ filters, refreshRef, onCreate, onEdit, onClearFilters }:
   const refresh = list.refresh;
   useEffect(() => {
     refreshRef.current = refresh;
+    return () => {
+      // Gone (filters changed, access lost): nothing may refresh this body's list any more.
+      if (refreshRef.current === refresh) refreshRef.current = noRefresh;
+    };
   });
 
   useEffect(() => {
@@ -325,50 +407,6 @@ function BookingsBody({ filters, refreshRef, onCreate, onEdit, onClearFilters }:
     await refresh();
     if (alive.current) setPulling(false);
   };
-
-  const runAction = async (key: Exclude<BookingActionKey, 'edit'>, booking: Reservation) => {
-    const action = BOOKING_ACTIONS[key];
-    try {
-      if (key === 'checkin') await reservationsApi.checkIn(booking.reservationId);
-      else if (key === 'checkout') await reservationsApi.checkOut(booking.reservationId);
-      else await reservationsApi.cancel(booking.reservationId);
-      feedback.success(action.successNotice);
-      const after = action.statusAfter;
-      if (alive.current && after) {
-        setOverrides((current) => ({ ...current, [reservationKey(booking)]: after }));
-      }
-    } catch (error) {
-      feedback.error(errorMessage(error, "Couldn't complete that action"));
-    }
-    await refresh();
-  };
-
-  const onAction = (key: BookingActionKey, booking: Reservation) => {
-    if (key === 'edit') onEdit(booking);
-    else if (BOOKING_ACTIONS[key].asksFirst && (key === 'checkout' || key === 'cancel')) {
-      setPending({ key, booking });
-    } else void runAction(key, booking);
-  };
-
-  const confirmPending = () => {
-    const current = pending;
-    setPending(null);
-    if (current) void runAction(current.key, current.booking);
-  };
-
-  const dialog = pending ? bookingConfirmation(pending.key, pending.booking.spaceName) : null;
-  const confirmDialog = (
-    <ConfirmDialog
-      testID="bookings-confirm"
-      visible={dialog !== null}
-      title={dialog?.title}
-      message={dialog?.message}
-      confirmLabel={dialog?.confirmLabel}
-      destructive={dialog?.destructive}
-      onConfirm={confirmPending}
-      onCancel={() => setPending(null)}
-    />
-  );
 
   // A refresh with nothing on screen (Retry, the header button) shows the loading view rather
   // than flashing the empty one; a pull keeps its own spinner over the list.
@@ -451,7 +489,6 @@ function BookingsBody({ filters, refreshRef, onCreate, onEdit, onClearFilters }:
         contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
         showsVerticalScrollIndicator={false}
       />
-      {confirmDialog}
     </View>
   );
 }

@@ -428,38 +428,17 @@ export const reservationsRoutes: RouteEntry[] = [
   {
     method: 'POST',
     path: '/Reservations/approve-all',
-    handler: (ctx) => {
-      const { client } = requireApprover(ctx);
-      const waiting = reservationsOf(ctx.service.store, client).filter(
-        (r) => r.status === 'PendingApproval',
-      );
-      for (const row of waiting) row.status = 'Confirmed';
-      return ok({ count: waiting.length }, 'All pending bookings approved');
-    },
+    handler: (ctx) => moveAll(ctx, 'PendingApproval', 'Confirmed', 'All pending bookings approved'),
   },
   {
     method: 'POST',
     path: '/Reservations/reject-all',
-    handler: (ctx) => {
-      const { client } = requireApprover(ctx);
-      const waiting = reservationsOf(ctx.service.store, client).filter(
-        (r) => r.status === 'PendingApproval',
-      );
-      for (const row of waiting) row.status = 'Cancelled';
-      return ok({ count: waiting.length }, 'All pending bookings rejected');
-    },
+    handler: (ctx) => moveAll(ctx, 'PendingApproval', 'Cancelled', 'All pending bookings rejected'),
   },
   {
     method: 'POST',
     path: '/Reservations/checkout-all',
-    handler: (ctx) => {
-      const { client } = requireApprover(ctx);
-      const inside = reservationsOf(ctx.service.store, client).filter(
-        (r) => r.status === 'CheckedIn',
-      );
-      for (const row of inside) row.status = 'Completed';
-      return ok({ count: inside.length }, 'All bookings checked out');
-    },
+    handler: (ctx) => moveAll(ctx, 'CheckedIn', 'Completed', 'All bookings checked out'),
   },
   {
     method: 'POST',
@@ -499,6 +478,14 @@ function addBooking(
   };
   store.collection<ReservationRecord>(COLLECTION).push(row);
   return row;
+}
+
+/** A bulk action: every booking of the workspace in one status moves to another. */
+function moveAll(ctx: RouteContext, from: string, to: string, message: string) {
+  const { client } = requireApprover(ctx);
+  const rows = reservationsOf(ctx.service.store, client).filter((r) => r.status === from);
+  for (const row of rows) row.status = to;
+  return ok({ count: rows.length }, message);
 }
 
 function decide(ctx: RouteContext, next: 'Confirmed' | 'Cancelled') {
