@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
 import { canOpenInBrowser, openInBrowser } from './browser';
+import { InlineAlert } from './InlineAlert';
 import { GUEST_PORTAL_URL } from './siteLinks';
 
 export function GuestBookingScreen() {
@@ -75,18 +76,7 @@ export function GuestBookingScreen() {
           }
         </Text>
       </Card>
-      {error ? (
-        <View
-          style={styles.errorStrip}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-          aria-live="assertive"
-          testID="guest-booking-error"
-        >
-          <Ionicons name="alert-circle" size={iconSize.sm} color={colors.error} />
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
+      {error ? <InlineAlert message={error} testID="guest-booking-error" /> : null}
       <PrimaryButton
         title="Open web portal"
         icon="open-outline"
@@ -123,14 +113,4 @@ const styles = StyleSheet.create({
   card: { marginBottom: spacing.lg },
   cardTitle: { ...typography.h4, color: colors.text, marginBottom: spacing.sm },
   cardText: { ...typography.bodySm, color: colors.textMuted },
-  errorStrip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.sm,
-    backgroundColor: palettes.danger[50],
-    marginBottom: spacing.lg,
-  },
-  errorText: { ...typography.bodySm, color: colors.error, flex: 1 },
 });

@@ -147,6 +147,31 @@ describe('LoginScreen: failures', () => {
     expect(loginClient).toHaveBeenCalledTimes(2);
   });
 
+  it('starts no second sign-in from the return key while one is under way', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const loginClient = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce(undefined);
+    await renderLogin({ loginClient });
+    await type('login-email', 'ana@acme.test');
+    await type('login-password', 'secret');
+    // Fired without waiting for the handler: its promise settles only when its sign-in does.
+    const pressReturn = () =>
+      act(async () => {
+        void screen.getByTestId('login-password').props.onSubmitEditing();
+      });
+    await pressReturn();
+    await pressReturn();
+    expect(loginClient).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+
+    // Once the first attempt has failed, the return key signs in again.
+    await act(async () => fail(new Error('Invalid email or password')));
+    await pressReturn();
+    expect(loginClient).toHaveBeenCalledTimes(2);
+  });
+
   it('shows only "Signing you in…" once the session is signed in', async () => {
     await renderLogin({ status: 'authenticated' });
     expect(screen.getByTestId('login-success')).toHaveTextContent('Signing you in…', {

@@ -8,6 +8,7 @@ import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/se
 import { Card, LoadingState, PrimaryButton, Screen, TextField } from '../../ui/components';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, hasErrors, required, trim, validate } from '../../ui/util';
+import { BrandTile } from './BrandTile';
 import { openInBrowser } from './browser';
 import { friendlyMessage } from './friendlyMessage';
 import { InlineAlert } from './InlineAlert';
@@ -46,6 +47,8 @@ export function LoginScreen() {
   const passwordRef = useRef<TextInput | null>(null);
   const alive = useRef(true);
   const lookupSeq = useRef(0);
+  // The button is disabled while busy, but the password's return key is not: one attempt at a time.
+  const signingIn = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -78,10 +81,12 @@ export function LoginScreen() {
   }, []);
 
   const signIn = useCallback(async () => {
+    if (signingIn.current) return;
     const errors = validate({ email: emailText, password }, SIGN_IN_RULES) as FieldErrors;
     setFieldErrors(errors);
     setAlert(null);
     if (hasErrors(errors)) return;
+    signingIn.current = true;
     setBusy(true);
     const mail = trim(emailText);
     const code = trim(workspaceCode);
@@ -94,6 +99,7 @@ export function LoginScreen() {
       }
       // On success busy stays set: the root replaces this screen once the session is signed in.
     } catch (error) {
+      signingIn.current = false;
       if (alive.current) {
         setAlert(friendlyMessage(error));
         setBusy(false);
@@ -112,13 +118,7 @@ export function LoginScreen() {
   return (
     <Screen scroll contentStyle={styles.content} testID="login-screen">
       <View style={styles.brand}>
-        <View
-          style={styles.brandTile}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Ionicons name="calendar-outline" size={iconSize.lg} color={colors.surface} />
-        </View>
+        <BrandTile size="md" />
         <Text style={styles.productName}>Tovalinde</Text>
       </View>
 
@@ -244,14 +244,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xl },
   brand: { alignItems: 'center', marginBottom: spacing.xl, gap: spacing.md },
-  brandTile: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.lg,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   productName: { ...typography.display, color: colors.text },
   heading: { ...typography.h2, color: colors.text },
   subheading: {

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
-import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
+import { BrandTile } from './BrandTile';
 
 export function SplashScreen() {
   const { status } = useAuth();
@@ -21,13 +21,7 @@ export function SplashScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="splash-screen">
       <View style={styles.brand}>
-        <View
-          style={styles.tile}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Ionicons name="calendar-outline" size={iconSize.xl} color={colors.surface} />
-        </View>
+        <BrandTile size="lg" />
         <Text style={styles.name} accessibilityRole="header">
           Tovalinde
         </Text>
@@ -46,14 +40,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg, justifyContent: 'space-between' },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  tile: {
-    width: 72,
-    height: 72,
-    borderRadius: radius.lg,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { ...typography.display, color: colors.text },
   tagline: { ...typography.body, color: colors.textMuted },
   footer: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xxl },
