@@ -1,4 +1,12 @@
-import { decodeJwt, getPermissions, getRole, isExpired, supportSessionId } from './jwt';
+import {
+  decodeJwt,
+  decodeUtf8,
+  decodeUtf8Portable,
+  getPermissions,
+  getRole,
+  isExpired,
+  supportSessionId,
+} from './jwt';
 
 function part(bytes: Buffer): string {
   return bytes.toString('base64url');
@@ -122,5 +130,22 @@ describe('supportSessionId', () => {
     ['ACME', null, 'support_ACME_user'],
   ])('(%p, %p) gives %s', (code, user, expected) => {
     expect(supportSessionId(code, user)).toBe(expected);
+  });
+});
+
+describe('UTF-8 decoding', () => {
+  // The platform decoder and the portable one must agree, since devices differ in which they use.
+  it.each([
+    ['ascii', [0x68, 0x69], 'hi'],
+    ['two- and three-byte letters', [0xc3, 0xa9, 0xe2, 0x82, 0xac], 'é€'],
+    ['a four-byte letter', [0xf0, 0x9f, 0x98, 0x80], '😀'],
+    ['a leading byte-order mark, kept', [0xef, 0xbb, 0xbf, 0x41], '\ufeffA'],
+    ['an overlong form', [0xc0, 0xaf], null],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], null],
+    ['a cut-off sequence', [0xe2, 0x82], null],
+    ['a stray continuation byte', [0x80], null],
+  ])('%s', (_label, bytes, expected) => {
+    expect(decodeUtf8(bytes)).toBe(expected);
+    expect(decodeUtf8Portable(bytes)).toBe(expected);
   });
 });

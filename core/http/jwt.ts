@@ -38,8 +38,29 @@ function builtInBytes(base64: string): number[] {
   return bytes;
 }
 
+// The platform's strict decoder where there is one (it is many times faster); ours elsewhere.
+const nativeUtf8: { decode(input: Uint8Array): string } | null = (() => {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+})();
+
 /** Strict UTF-8: null on any malformed sequence. */
 export function decodeUtf8(bytes: ArrayLike<number>): string | null {
+  if (nativeUtf8) {
+    try {
+      return nativeUtf8.decode(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes));
+    } catch {
+      return null;
+    }
+  }
+  return decodeUtf8Portable(bytes);
+}
+
+export function decodeUtf8Portable(bytes: ArrayLike<number>): string | null {
   let out = '';
   let i = 0;
   while (i < bytes.length) {
