@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
@@ -77,13 +78,20 @@ const SUPER_ADMIN_STACKS: Readonly<Record<string, ComponentType>> = {
   Platform: SAPlatformTab,
 };
 
-function frameOptions(activeTint: string): BottomTabNavigationOptions {
+// The default bar (49 points) squeezes the label's 14-point line under a full-size glyph.
+const TAB_BAR_HEIGHT = 56;
+
+function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarActiveTintColor: activeTint,
     tabBarInactiveTintColor: colors.textMuted,
     tabBarLabelStyle: typography.tabLabel,
-    tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+    tabBarStyle: {
+      backgroundColor: colors.surface,
+      borderTopColor: colors.border,
+      height: TAB_BAR_HEIGHT + bottomInset,
+    },
   };
 }
 
@@ -100,8 +108,9 @@ function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOpti
 
 export function ClientTabs() {
   const { hasPermission } = useAuth();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator screenOptions={frameOptions(colors.primary)}>
+    <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)}>
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
@@ -115,8 +124,9 @@ export function ClientTabs() {
 }
 
 export function SuperAdminTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT)}>
+    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)}>
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
