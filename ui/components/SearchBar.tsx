@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Keyboard,
   Pressable,
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
   type ViewStyle,
+  type TextStyle,
 } from 'react-native';
 
 import { colors, iconSize, radius, spacing, typography } from '../theme';
@@ -61,6 +63,10 @@ export function SearchBar({
   );
 }
 
+// The frame shows focus itself; the browser's own ring would draw a second box inside it.
+const webNoFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   bar: {
     height: 44,
@@ -73,5 +79,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.sm,
   },
-  input: { ...typography.body, color: colors.text, flex: 1, padding: 0, outlineWidth: 0 },
+  input: { ...typography.body, color: colors.text, flex: 1, padding: 0, ...webNoFocusRing },
 });

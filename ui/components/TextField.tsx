@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -10,6 +11,7 @@ import {
   type TargetedEvent,
   type TextInputProps,
   type ViewStyle,
+  type TextStyle,
 } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme';
@@ -117,11 +119,15 @@ export const fieldStyles = StyleSheet.create({
   readOnly: { backgroundColor: colors.bgSubtle, opacity: 0.7 },
 });
 
+// The frame shows focus itself; the browser's own ring would draw a second box inside it.
+const webNoFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   ...fieldStyles,
   frameMultiline: { justifyContent: 'flex-start', paddingVertical: spacing.sm },
   // Web draws its own focus ring; the frame's border already shows focus.
-  input: { ...typography.body, color: colors.text, padding: 0, outlineWidth: 0 },
+  input: { ...typography.body, color: colors.text, padding: 0, ...webNoFocusRing },
   inputMultiline: { minHeight: 72, textAlignVertical: 'top' },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
   errorText: { ...typography.caption, color: colors.error, flex: 1 },
