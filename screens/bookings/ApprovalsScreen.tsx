@@ -9,7 +9,6 @@ import type { BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
-  ConfirmDialog,
   EmptyState,
   ErrorState,
   IconButton,
@@ -23,20 +22,14 @@ import { feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
 import { errorMessage } from './errorMessage';
 import { itemsOnly, reservationKey, type Reservation } from './reservation';
+import { TextConfirmDialog, type ConfirmText } from './TextConfirmDialog';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
 type Confirmation = { kind: 'reject'; booking: Reservation } | { kind: BulkAction };
 
-interface DialogText {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  destructive: boolean;
-}
-
-interface BulkDef extends DialogText {
+interface BulkDef extends ConfirmText {
   button: {
     title: string;
     icon: IconName;
@@ -96,7 +89,7 @@ const BULK: Readonly<Record<BulkAction, BulkDef>> = {
 
 const BULK_FALLBACK = "Couldn't complete that bulk action";
 
-export function rejectionText(booking: Reservation): DialogText {
+export function rejectionText(booking: Reservation): ConfirmText {
   const space = booking.spaceName ? booking.spaceName : 'this space';
   const user = booking.userName ? booking.userName : 'this user';
   return {
@@ -274,7 +267,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
 
   const rows = itemsOnly(pendingList.data).filter((row) => !hidden.has(reservationKey(row)));
   const waiting = waitingNumber(pendingCount.data, rows.length);
-  const dialog: DialogText | null = confirmation
+  const dialog: ConfirmText | null = confirmation
     ? confirmation.kind === 'reject'
       ? rejectionText(confirmation.booking)
       : BULK[confirmation.kind]
@@ -352,13 +345,9 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         showsVerticalScrollIndicator={false}
       />
-      <ConfirmDialog
+      <TextConfirmDialog
         testID="approvals-confirm"
-        visible={dialog !== null}
-        title={dialog?.title}
-        message={dialog?.message}
-        confirmLabel={dialog?.confirmLabel}
-        destructive={dialog?.destructive}
+        text={dialog}
         onConfirm={confirm}
         onCancel={() => setConfirmation(null)}
       />

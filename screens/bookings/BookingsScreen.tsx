@@ -18,7 +18,6 @@ import type { BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
-  ConfirmDialog,
   EmptyState,
   ErrorState,
   IconButton,
@@ -33,6 +32,7 @@ import { BookingRow } from './BookingRow';
 import { DatePickerDialog } from './DatePickerDialog';
 import { errorMessage } from './errorMessage';
 import { reservationKey, toReservationList, type Reservation } from './reservation';
+import { TextConfirmDialog } from './TextConfirmDialog';
 import {
   BOOKING_ACTIONS,
   bookingConfirmation,
@@ -303,13 +303,9 @@ export function BookingsScreen() {
         onCreate={openCreate}
         onClearFilters={clearFilters}
       />
-      <ConfirmDialog
+      <TextConfirmDialog
         testID="bookings-confirm"
-        visible={dialog !== null}
-        title={dialog?.title}
-        message={dialog?.message}
-        confirmLabel={dialog?.confirmLabel}
-        destructive={dialog?.destructive}
+        text={dialog}
         onConfirm={confirmPending}
         onCancel={() => setPending(null)}
       />

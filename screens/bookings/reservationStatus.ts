@@ -7,6 +7,7 @@ import {
   type ReservationStatusName,
   type Tone,
 } from '../../ui/theme';
+import type { ConfirmText } from './TextConfirmDialog';
 
 /** The eight statuses, in the order of the bookings list's filter chips. */
 export const RESERVATION_STATUSES: readonly ReservationStatusName[] = RESERVATION_STATUS_NAMES;
@@ -116,7 +117,7 @@ export function deriveBookingType(notes: string | null | undefined): BookingType
 export function bookingConfirmation(
   key: 'checkout' | 'cancel',
   spaceName: string | null | undefined,
-): { title: string; message: string; confirmLabel: string; destructive: boolean } {
+): ConfirmText {
   const space = spaceName ? spaceName : 'this space';
   if (key === 'cancel') {
     return {

@@ -12,12 +12,19 @@ import {
   requireAuth,
   requireTexts,
   userClaims,
+  type RouteContext,
   type RouteEntry,
   type UserRecord,
 } from './helpers';
 
 // One message for every credential mismatch, so the reply does not reveal which part was wrong.
 export const BAD_CREDENTIALS = 'Invalid email or password.';
+
+function workspaceOf(ctx: RouteContext) {
+  const client = ctx.service.store.clientByCode(ctx.params.code);
+  if (!client) throw new HttpError(404, 'Workspace not found');
+  return client;
+}
 
 export const authRoutes: RouteEntry[] = [
   {
@@ -101,8 +108,7 @@ export const authRoutes: RouteEntry[] = [
     path: '/Auth/client-info/:code',
     public: true,
     handler: (ctx) => {
-      const client = ctx.service.store.clientByCode(ctx.params.code);
-      if (!client) throw new HttpError(404, 'Workspace not found');
+      const client = workspaceOf(ctx);
       return ok({
         clientCode: client.clientCode,
         clientName: client.clientName,
@@ -117,8 +123,7 @@ export const authRoutes: RouteEntry[] = [
     path: '/Auth/client-settings/:code',
     public: true,
     handler: (ctx) => {
-      const client = ctx.service.store.clientByCode(ctx.params.code);
-      if (!client) throw new HttpError(404, 'Workspace not found');
+      const client = workspaceOf(ctx);
       return ok({
         clientCode: client.clientCode,
         clientName: client.clientName,
