@@ -1,51 +1,53 @@
 import type { ComponentType } from 'react';
 
 import type { TabRouteName } from '../core/navigation';
-import { ApprovalsScreen, BookingsScreen } from '../screens/bookings';
-import { MenuGridScreen } from './MenuGridScreen';
-import { PlaceholderScreen } from './placeholders';
 
-// The screen each route of both tab frames mounts. Routes whose screens are not built yet
-// show the placeholder until they are.
-export const ROUTE_SCREENS: Readonly<Record<TabRouteName, ComponentType>> = {
-  DashboardHome: PlaceholderScreen,
-  BookingsHome: BookingsScreen,
-  BookingCreate: PlaceholderScreen,
-  BookingEdit: PlaceholderScreen,
-  Approvals: ApprovalsScreen,
-  MapHome: PlaceholderScreen,
-  Buildings: PlaceholderScreen,
-  Floors: PlaceholderScreen,
-  Spaces: PlaceholderScreen,
-  CommsHome: PlaceholderScreen,
-  Conversation: PlaceholderScreen,
-  Groups: PlaceholderScreen,
-  Announcements: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  Support: PlaceholderScreen,
-  MoreMenu: MenuGridScreen,
-  Users: PlaceholderScreen,
-  Roles: PlaceholderScreen,
-  Reports: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  SADashboard: PlaceholderScreen,
-  SAClientsList: PlaceholderScreen,
-  SAClientDetail: PlaceholderScreen,
-  SADeleteData: PlaceholderScreen,
-  SAInbox: MenuGridScreen,
-  SAChat: PlaceholderScreen,
-  SAContacts: PlaceholderScreen,
-  SATraffic: PlaceholderScreen,
-  SACatalogMenu: MenuGridScreen,
-  SAFeatures: PlaceholderScreen,
-  SADefaults: PlaceholderScreen,
-  SAProducts: PlaceholderScreen,
-  SAKnowledge: PlaceholderScreen,
-  SABlogs: PlaceholderScreen,
-  SAPlatformMenu: MenuGridScreen,
-  SAAdmins: PlaceholderScreen,
-  SALogs: PlaceholderScreen,
-  SASalesSite: PlaceholderScreen,
-  SASettings: PlaceholderScreen,
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The screen each route of both tab frames mounts, as a getter: a screen's module is evaluated
+// only when its route first renders, so adding a screen adds nothing to start-up. Routes whose
+// screens are not built yet show the placeholder until they are.
+const placeholder = (): ComponentType => require('./placeholders').PlaceholderScreen;
+const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen;
+
+export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
+  DashboardHome: placeholder,
+  BookingsHome: () => require('../screens/bookings').BookingsScreen,
+  BookingCreate: placeholder,
+  BookingEdit: placeholder,
+  Approvals: () => require('../screens/bookings').ApprovalsScreen,
+  MapHome: placeholder,
+  Buildings: placeholder,
+  Floors: placeholder,
+  Spaces: placeholder,
+  CommsHome: placeholder,
+  Conversation: placeholder,
+  Groups: placeholder,
+  Announcements: placeholder,
+  Notifications: placeholder,
+  Support: placeholder,
+  MoreMenu: menuGrid,
+  Users: placeholder,
+  Roles: placeholder,
+  Reports: placeholder,
+  Settings: placeholder,
+  Profile: placeholder,
+  SADashboard: placeholder,
+  SAClientsList: placeholder,
+  SAClientDetail: placeholder,
+  SADeleteData: placeholder,
+  SAInbox: menuGrid,
+  SAChat: placeholder,
+  SAContacts: placeholder,
+  SATraffic: placeholder,
+  SACatalogMenu: menuGrid,
+  SAFeatures: placeholder,
+  SADefaults: placeholder,
+  SAProducts: placeholder,
+  SAKnowledge: placeholder,
+  SABlogs: placeholder,
+  SAPlatformMenu: menuGrid,
+  SAAdmins: placeholder,
+  SALogs: placeholder,
+  SASalesSite: placeholder,
+  SASettings: placeholder,
 };

@@ -33,7 +33,7 @@ function tabStack(tab: TabDefinition, displayName: string): ComponentType {
           <Stack.Screen
             key={route}
             name={route}
-            component={ROUTE_SCREENS[route as TabRouteName]}
+            getComponent={ROUTE_SCREENS[route as TabRouteName]}
             initialParams={tab.initialParams?.[route]}
           />
         ))}

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export type Limits = Record<string, boolean | number | string | null>;
@@ -73,13 +73,36 @@ export interface SentEmail {
 }
 
 export const DEFAULT_SEED_PATH = path.resolve(__dirname, 'seed.json');
+/** Each area keeps its sample collections in a file of its own here, merged into the seed. */
+export const AREA_SEEDS_DIR = path.resolve(__dirname, 'seeds');
 
-export function loadSeed(file: string = process.env.STANDIN_SEED || DEFAULT_SEED_PATH): SeedData {
+function readJsonObject(file: string): Record<string, unknown> {
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error(`Seed file ${file} must hold a JSON object`);
   }
-  const seed = parsed as SeedData;
+  return parsed as Record<string, unknown>;
+}
+
+/** The collections of every area file, in name order; two files naming one collection is a fault. */
+export function loadAreaSeeds(dir: string = AREA_SEEDS_DIR): Record<string, unknown> {
+  const merged: Record<string, unknown> = {};
+  if (!existsSync(dir)) return merged;
+  for (const name of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    for (const [key, value] of Object.entries(readJsonObject(path.join(dir, name)))) {
+      if (key in merged) throw new Error(`Seed collection "${key}" is named twice (${name})`);
+      merged[key] = value;
+    }
+  }
+  return merged;
+}
+
+export function loadSeed(file: string = process.env.STANDIN_SEED || DEFAULT_SEED_PATH): SeedData {
+  // Another seed file stands alone; the default one takes the area files beside it.
+  const areas = file === DEFAULT_SEED_PATH ? loadAreaSeeds() : {};
+  const seed = { ...areas, ...readJsonObject(file) } as SeedData;
   for (const key of ['clients', 'users', 'superAdmins'] as const) {
     if (!Array.isArray(seed[key])) throw new Error(`Seed file ${file} lacks the list "${key}"`);
   }

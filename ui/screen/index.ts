@@ -10,3 +10,5 @@ export {
   usePermission,
   usePermissionTest,
 } from './access';
+export { useMounted } from './useMounted';
+export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
