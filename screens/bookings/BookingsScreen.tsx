@@ -15,9 +15,10 @@ import {
 
 import { reservationsApi, type Query } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
-import { useAuth } from '../../core/session';
+import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
+  DatePickerDialog,
   EmptyState,
   ErrorState,
   IconButton,
@@ -27,10 +28,8 @@ import {
 } from '../../ui/components';
 import { usePagedLoader, usePermissionTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, formatStatus } from '../../ui/util';
+import { errorMessage, feedback, formatStatus } from '../../ui/util';
 import { BookingRow } from './BookingRow';
-import { DatePickerDialog } from './DatePickerDialog';
-import { errorMessage } from './errorMessage';
 import { reservationKey, toReservationList, type Reservation } from './reservation';
 import { TextConfirmDialog } from './TextConfirmDialog';
 import {
@@ -115,7 +114,7 @@ export function BookingsScreen() {
     };
   }, []);
 
-  const isAdmin = role === 'Admin';
+  const isAdmin = role === ADMIN_ROLE;
   const filters: BookingFilters = {
     mode: isAdmin ? mode : 'mine',
     status,

@@ -51,5 +51,6 @@ export {
   type Notice,
   type NoticeKind,
 } from './feedback';
+export { errorMessage, friendlyMessage } from './errorText';
 export { FeedbackHost } from './FeedbackHost';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
