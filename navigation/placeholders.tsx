@@ -10,8 +10,6 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
-  BookingCreate: 'New booking',
-  BookingEdit: 'Edit booking',
   Approvals: 'Approvals',
   MapHome: 'Site map',
   Buildings: 'Buildings',

@@ -12,8 +12,8 @@ const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen
 export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
   DashboardHome: placeholder,
   BookingsHome: () => require('../screens/bookings').BookingsScreen,
-  BookingCreate: placeholder,
-  BookingEdit: placeholder,
+  BookingCreate: () => require('../screens/bookings').BookingScreen,
+  BookingEdit: () => require('../screens/bookings').BookingScreen,
   Approvals: () => require('../screens/bookings').ApprovalsScreen,
   MapHome: placeholder,
   Buildings: placeholder,

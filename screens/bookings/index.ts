@@ -1,6 +1,7 @@
 export { BookingsScreen, bookingsQuery, BOOKINGS_PAGE_SIZE } from './BookingsScreen';
 export type { BookingFilters, BookingsMode, StatusFilter } from './BookingsScreen';
 export { ApprovalsScreen } from './ApprovalsScreen';
+export { BookingScreen } from './BookingScreen';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps } from './StatusBadge';
 export {
