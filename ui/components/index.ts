@@ -25,3 +25,4 @@ export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { Select, type MultiSelectProps, type SelectProps, type SingleSelectProps } from './Select';
 export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
