@@ -15,7 +15,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   BookingCreate: () => require('../screens/bookings').BookingScreen,
   BookingEdit: () => require('../screens/bookings').BookingScreen,
   Approvals: () => require('../screens/bookings').ApprovalsScreen,
-  MapHome: placeholder,
+  MapHome: () => require('../screens/sites').MapScreen,
   Buildings: placeholder,
   Floors: placeholder,
   Spaces: placeholder,

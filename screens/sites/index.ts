@@ -1,2 +1,3 @@
 export { floorTitle, listOf, resolveImageUrl, sameId } from './records';
 export type { Building, Floor, Space, SpaceType } from './records';
+export { MapScreen } from './MapScreen';
