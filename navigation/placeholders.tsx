@@ -11,8 +11,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Buildings: 'Buildings',
-  Floors: 'Floors',
   Spaces: 'Spaces',
   CommsHome: 'Chats',
   Conversation: 'Conversation',

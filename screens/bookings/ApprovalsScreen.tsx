@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
-import { useAuth } from '../../core/session';
+import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
   type ButtonVariant,
@@ -126,7 +126,7 @@ export function ApprovalsScreen() {
       </Gate>
     );
   }
-  if (role !== 'Admin' && !hasPermission('Approvals')) {
+  if (role !== ADMIN_ROLE && !hasPermission('Approvals')) {
     return (
       <Gate onBack={goBack}>
         <EmptyState

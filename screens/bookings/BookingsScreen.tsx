@@ -15,7 +15,7 @@ import {
 
 import { reservationsApi, type Query } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
-import { useAuth } from '../../core/session';
+import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
   DatePickerDialog,
@@ -114,7 +114,7 @@ export function BookingsScreen() {
     };
   }, []);
 
-  const isAdmin = role === 'Admin';
+  const isAdmin = role === ADMIN_ROLE;
   const filters: BookingFilters = {
     mode: isAdmin ? mode : 'mine',
     status,

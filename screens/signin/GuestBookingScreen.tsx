@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { canOpenInBrowser, openInBrowser } from '../../core/navigation';
 import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
-import { canOpenInBrowser, openInBrowser } from './browser';
 import { InlineAlert } from './InlineAlert';
 import { GUEST_PORTAL_URL } from './siteLinks';
 

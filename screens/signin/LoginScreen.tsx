@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { openInBrowser } from '../../core/navigation';
 import { authApi } from '../../core/api';
 import type { ClientInfo } from '../../core/api';
 import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/session';
@@ -9,7 +10,6 @@ import { Card, LoadingState, PrimaryButton, Screen, TextField } from '../../ui/c
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 import { BrandTile } from './BrandTile';
-import { openInBrowser } from './browser';
 import { InlineAlert } from './InlineAlert';
 import { SALES_SITE_DOMAIN, SALES_SITE_URL } from './siteLinks';
 import { TrialSignupSheet } from './TrialSignupSheet';
