@@ -10,10 +10,7 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
-  BookingCreate: 'New booking',
-  BookingEdit: 'Edit booking',
   Approvals: 'Approvals',
-  MapHome: 'Site map',
   Spaces: 'Spaces',
   CommsHome: 'Chats',
   Conversation: 'Conversation',

@@ -12,10 +12,10 @@ const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen
 export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
   DashboardHome: placeholder,
   BookingsHome: () => require('../screens/bookings').BookingsScreen,
-  BookingCreate: placeholder,
-  BookingEdit: placeholder,
+  BookingCreate: () => require('../screens/bookings').BookingScreen,
+  BookingEdit: () => require('../screens/bookings').BookingScreen,
   Approvals: () => require('../screens/bookings').ApprovalsScreen,
-  MapHome: placeholder,
+  MapHome: () => require('../screens/sites').MapScreen,
   Buildings: () => require('../screens/sites').BuildingsScreen,
   Floors: () => require('../screens/sites').FloorsScreen,
   Spaces: placeholder,

@@ -6,6 +6,7 @@ import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { signupRoutes } from './signup';
+import { siteMapRoutes } from './siteMap';
 import { superAdminRoutes } from './superAdmin';
 import { usersRoutes } from './users';
 
@@ -19,6 +20,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
+  siteMap: siteMapRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
