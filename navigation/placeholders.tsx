@@ -29,7 +29,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Settings: 'Settings',
   Profile: 'Profile',
   SADashboard: 'Dashboard',
-  SAClientsList: 'Clients',
   SAClientDetail: 'Client',
   SADeleteData: 'Delete data',
   SAChat: 'Live chat',

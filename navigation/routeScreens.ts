@@ -32,7 +32,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Settings: placeholder,
   Profile: placeholder,
   SADashboard: placeholder,
-  SAClientsList: placeholder,
+  SAClientsList: () => require('../screens/operator/clients').ClientsScreen,
   SAClientDetail: placeholder,
   SADeleteData: placeholder,
   SAInbox: menuGrid,

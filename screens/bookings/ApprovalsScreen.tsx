@@ -18,9 +18,8 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useFeatureTest } from '../../ui/screen';
 import { colors, spacing } from '../../ui/theme';
-import { feedback } from '../../ui/util';
+import { feedback, errorMessage } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
-import { errorMessage } from './errorMessage';
 import { itemsOnly, reservationKey, type Reservation } from './reservation';
 import { TextConfirmDialog, type ConfirmText } from './TextConfirmDialog';
 

@@ -27,10 +27,9 @@ import {
 } from '../../ui/components';
 import { usePagedLoader, usePermissionTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, formatStatus } from '../../ui/util';
+import { feedback, formatStatus, errorMessage } from '../../ui/util';
 import { BookingRow } from './BookingRow';
 import { DatePickerDialog } from './DatePickerDialog';
-import { errorMessage } from './errorMessage';
 import { reservationKey, toReservationList, type Reservation } from './reservation';
 import { TextConfirmDialog } from './TextConfirmDialog';
 import {

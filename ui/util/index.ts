@@ -53,3 +53,4 @@ export {
 } from './feedback';
 export { FeedbackHost } from './FeedbackHost';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
+export { errorMessage } from './errorMessage';
