@@ -29,8 +29,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Settings: 'Settings',
   Profile: 'Profile',
   SADashboard: 'Dashboard',
-  SAClientDetail: 'Client',
-  SADeleteData: 'Delete data',
   SAChat: 'Live chat',
   SAContacts: 'Contacts',
   SATraffic: 'Traffic',

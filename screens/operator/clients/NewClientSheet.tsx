@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { superAdminApi } from '../../../core/api';
-import { ModalSheet, PrimaryButton, TextField, type TextFieldProps } from '../../../ui/components';
+import { ModalSheet, TextField, type TextFieldProps } from '../../../ui/components';
 import { useMounted } from '../../../ui/screen';
-import { spacing } from '../../../ui/theme';
 import {
   email,
   errorMessage,
@@ -22,6 +19,7 @@ import {
   type NewClientField,
   type NewClientValues,
 } from './clientRecords';
+import { SheetButtons } from './SheetButtons';
 
 type FieldDef = { field: NewClientField; label: string } & Omit<
   TextFieldProps,
@@ -146,25 +144,13 @@ export function NewClientSheet({ visible, onClose, onCreated }: Props) {
         errors={errors}
         onChange={(field, text) => setValues((current) => ({ ...current, [field]: text }))}
       />
-      <View style={styles.buttons}>
-        <PrimaryButton title="Cancel" variant="ghost" onPress={close} disabled={saving} />
-        <PrimaryButton
-          testID="new-client-submit"
-          title="Create client"
-          onPress={() => void create()}
-          loading={saving}
-        />
-      </View>
+      <SheetButtons
+        confirmTitle="Create client"
+        confirmTestID="new-client-submit"
+        busy={saving}
+        onConfirm={() => void create()}
+        onCancel={close}
+      />
     </ModalSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: spacing.sm,
-    marginTop: spacing.md,
-    marginBottom: spacing.lg,
-  },
-});

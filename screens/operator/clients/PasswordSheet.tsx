@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { ModalSheet, PrimaryButton, TextField } from '../../../ui/components';
-import { spacing } from '../../../ui/theme';
+import { ModalSheet, TextField } from '../../../ui/components';
 import { password } from '../../../ui/util';
+import { SheetButtons } from './SheetButtons';
 
 interface Props {
   visible: boolean;
@@ -49,24 +47,13 @@ export function PasswordSheet({ visible, title, busy, onSave, onCancel }: Props)
         error={message}
         onSubmitEditing={save}
       />
-      <View style={styles.buttons}>
-        <PrimaryButton title="Cancel" variant="ghost" onPress={cancel} disabled={busy} />
-        <PrimaryButton
-          testID="client-password-save"
-          title="Save password"
-          onPress={save}
-          loading={busy}
-        />
-      </View>
+      <SheetButtons
+        confirmTitle="Save password"
+        confirmTestID="client-password-save"
+        busy={busy}
+        onConfirm={save}
+        onCancel={cancel}
+      />
     </ModalSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: spacing.sm,
-    marginTop: spacing.md,
-  },
-});

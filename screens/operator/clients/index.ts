@@ -1,4 +1,6 @@
 export { ClientsScreen } from './ClientsScreen';
+export { ClientDetailScreen } from './ClientDetailScreen';
+export { DeleteDataScreen } from './DeleteDataScreen';
 export { TypedConfirmSheet, typedMatches, type TypedConfirmSheetProps } from './TypedConfirmSheet';
 export {
   DELETE_SEGMENTS,
