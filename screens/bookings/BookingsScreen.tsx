@@ -18,6 +18,7 @@ import type { BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
+  DatePickerDialog,
   EmptyState,
   ErrorState,
   IconButton,
@@ -27,9 +28,8 @@ import {
 } from '../../ui/components';
 import { usePagedLoader, usePermissionTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, formatStatus, errorMessage } from '../../ui/util';
+import { errorMessage, feedback, formatStatus } from '../../ui/util';
 import { BookingRow } from './BookingRow';
-import { DatePickerDialog } from './DatePickerDialog';
 import { reservationKey, toReservationList, type Reservation } from './reservation';
 import { TextConfirmDialog } from './TextConfirmDialog';
 import {

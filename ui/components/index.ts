@@ -2,6 +2,7 @@ export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
 export { Card, type CardProps } from './Card';
+export { DatePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { IconButton, type IconButtonProps } from './IconButton';

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { superAdminApi, type Client } from '../../../core/api';
-import { renderWithProviders } from '../../../core/testing';
-import { deferred } from '../../../ui/screen/deferred';
+import { renderWithProviders, deferred } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
 import { ClientsScreen } from './ClientsScreen';
 
