@@ -26,3 +26,13 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { Select, type MultiSelectProps, type SelectProps, type SingleSelectProps } from './Select';
 export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  AccessLock,
+  ACCESS_LOCK_MESSAGE,
+  ACCESS_LOCK_TITLE,
+  type AccessLockProps,
+} from './AccessLock';
+export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStrip';
+export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';
+export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
+export { SelectionBar, type SelectionBarProps } from './SelectionBar';
