@@ -3,3 +3,4 @@ export { makeSession, renderWithProviders } from './renderWithProviders';
 export type { RenderWithProvidersOptions } from './renderWithProviders';
 export { createFakeStorage } from './fakeStorage';
 export type { FakeStorage } from './fakeStorage';
+export { deferred, type Deferred } from '../../ui/screen/deferred';
