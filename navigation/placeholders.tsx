@@ -18,8 +18,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Announcements: 'Announcements',
   Notifications: 'Notifications',
   Support: 'Support',
-  Users: 'Users & Roles',
-  Roles: 'Roles',
   Reports: 'Reports',
   Settings: 'Settings',
   Profile: 'Profile',
