@@ -4,8 +4,4 @@ export type { RenderWithProvidersOptions } from './renderWithProviders';
 export { deferred, type Deferred } from './deferred';
 export { createFakeStorage } from './fakeStorage';
 export type { FakeStorage } from './fakeStorage';
-<<<<<<< HEAD
 export { FakeHubConnection, fakeHubFactory } from './fakeHubConnection';
-=======
-export { deferred, type Deferred } from '../../ui/screen/deferred';
->>>>>>> users
