@@ -3,6 +3,7 @@ export { BOOKINGS_PAGE_SIZE } from './BookingsList';
 export { bookingsQuery } from './filters';
 export type { BookingFilters, BookingsMode, StatusFilter } from './filters';
 export { ApprovalsScreen } from './ApprovalsScreen';
+export { BookingScreen } from './BookingScreen';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps } from './StatusBadge';
 export {
