@@ -1,9 +1,10 @@
 import type { Id, UserAccount } from '../../core/api';
+import { TENANT_ROLES } from '../../core/session';
 import { email, password, required, trim, validate, type ErrorMap } from '../../ui/util';
 
 export type { UserAccount };
 
-export const TENANT_ROLES = ['Admin', 'Manager', 'User', 'Guest'] as const;
+export { TENANT_ROLES };
 export const tenantRoleOptions = TENANT_ROLES.map((role) => ({ label: role, value: role }));
 export const ROLE_FILTERS = ['All', ...TENANT_ROLES] as const;
 export type RoleFilter = (typeof ROLE_FILTERS)[number];
