@@ -14,7 +14,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   BookingEdit: 'Edit booking',
   Approvals: 'Approvals',
   MapHome: 'Site map',
-  Spaces: 'Spaces',
   CommsHome: 'Chats',
   Conversation: 'Conversation',
   Groups: 'Groups',
