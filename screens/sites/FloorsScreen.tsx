@@ -20,7 +20,7 @@ import {
   TextField,
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
-import { colors, radius, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import {
   buildFloorPayload,
@@ -337,11 +337,4 @@ const FloorRow = memo(function FloorRow({
 
 const styles = StyleSheet.create({
   selector: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  plan: { gap: spacing.sm, alignItems: 'flex-start' },
-  preview: {
-    width: '100%',
-    height: 120,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgSubtle,
-  },
 });
