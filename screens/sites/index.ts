@@ -3,3 +3,4 @@ export type { Building, Floor, Space, SpaceType } from './records';
 export { BuildingsScreen } from './BuildingsScreen';
 export { FloorsScreen } from './FloorsScreen';
 export { SpacesScreen } from './SpacesScreen';
+export { MapScreen } from './MapScreen';

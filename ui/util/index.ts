@@ -54,3 +54,4 @@ export {
 export { errorMessage, friendlyMessage } from './errorText';
 export { FeedbackHost } from './FeedbackHost';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
+export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
