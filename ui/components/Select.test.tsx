@@ -11,7 +11,9 @@ const OPTIONS = [
   { label: 'Three', value: 3 },
 ];
 
-const trigger = (name = 'Space type') => screen.getByRole('button', { name });
+// The trigger is named by its label and what it shows, so the visible text is part of its name.
+const trigger = (label = 'Space type') =>
+  screen.getByRole('button', { name: new RegExp(`^${label}, `) });
 const option = (name: string) => screen.getByRole('button', { name });
 const sheetOpen = () => screen.queryByRole('button', { name: 'Close' }) !== null;
 
@@ -22,6 +24,7 @@ describe('Select, single choice', () => {
       <Select label="Space type" options={OPTIONS} value={2} onChange={onChange} testID="type" />,
     );
     expect(trigger()).toBe(screen.getByTestId('type'));
+    expect(screen.getByRole('button', { name: 'Space type, Room' })).toBe(trigger());
     expect(screen.getByText('Room')).toHaveStyle({ color: colors.text });
     expect(trigger()).not.toBeExpanded();
 

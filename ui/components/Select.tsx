@@ -85,7 +85,7 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         onPress={disabled ? undefined : () => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={isPresent(label) ? label : placeholder}
+        accessibilityLabel={isPresent(label) ? `${label}, ${display}` : display}
         accessibilityState={{ disabled, expanded: open }}
         style={[
           fieldStyles.frame,
