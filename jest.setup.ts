@@ -26,3 +26,9 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Device notifications stay out of tests (the web build's layer has none); the notification
+// service's own tests give it a fake platform.
+jest.mock('./core/notifications/notificationsPlatform', () =>
+  require('./core/notifications/notificationsPlatform.web'),
+);

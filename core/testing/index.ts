@@ -4,3 +4,13 @@ export type { RenderWithProvidersOptions } from './renderWithProviders';
 export { createFakeStorage } from './fakeStorage';
 export type { FakeStorage } from './fakeStorage';
 export { FakeHubConnection, fakeHubFactory } from './fakeHubConnection';
+export {
+  FakeChat,
+  FakeChatProvider,
+  FakeNotificationCenterProvider,
+  FakeVisitorChat,
+  FakeVisitorChatProvider,
+  createFakeNotificationCenter,
+} from './fakeRealtime';
+export type { FakeNotificationCenter } from './fakeRealtime';
+export { fakeNotificationsPlatform } from './fakeNotificationsPlatform';
