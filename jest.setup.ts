@@ -27,6 +27,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // Device notifications stay out of tests (the web build's layer has none); the notification
 // service's own tests give it a fake platform.
 jest.mock('./core/notifications/notificationsPlatform', () =>
