@@ -15,3 +15,5 @@ export {
 } from './fakeRealtime';
 export type { FakeNotificationCenter } from './fakeRealtime';
 export { fakeNotificationsPlatform } from './fakeNotificationsPlatform';
+export { startStandIn } from './standIn';
+export type { StandInProcess } from './standIn';
