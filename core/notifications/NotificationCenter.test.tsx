@@ -37,8 +37,12 @@ async function mount(
   session: Partial<AuthContextValue>,
   push: unknown = { push: false },
   permission = true,
+  available = true,
 ) {
-  const fake = fakeNotificationsPlatform({ requestPermission: jest.fn(async () => permission) });
+  const fake = fakeNotificationsPlatform({
+    available,
+    requestPermission: jest.fn(async () => permission),
+  });
   const warn = jest.fn();
   const service = createNotificationService(fake.platform, warn);
   const register = jest.spyOn(pushApi, 'register').mockResolvedValue(push as never);
@@ -157,6 +161,15 @@ describe('the operator work', () => {
     visitor.emit('NewContact', { fullName: 'Kim' });
     await settle();
     expect(shown()).toEqual([]);
+    expect(appState).toBeNull();
+  });
+
+  test('without device notifications (the web build) there is no operator work at all', async () => {
+    const { register, visitor, settle } = await mount(OPERATOR, { push: false }, true, false);
+    visitor.emit('NewSession', 's1');
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    expect(chatApi.sessions).not.toHaveBeenCalled();
     expect(appState).toBeNull();
   });
 

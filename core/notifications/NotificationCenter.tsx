@@ -44,7 +44,8 @@ export interface NotificationCenterProps {
 export function NotificationCenter({ service = notificationService }: NotificationCenterProps) {
   const { token, role } = useAuth();
   const { onNewSession, onMessage, onContact } = useVisitorChat();
-  const operatorToken = token && role === SUPER_ADMIN_ROLE ? token : null;
+  // Without device notifications (the web build) the operator work has nothing to do.
+  const operatorToken = token && role === SUPER_ADMIN_ROLE && service.available ? token : null;
 
   useEffect(
     () =>

@@ -16,6 +16,8 @@ export type PushRegister = (token: string, platform: string) => Promise<unknown>
 export type PushRegistration = { push: boolean; token: string } | { push: false; reason: string };
 
 export interface NotificationService {
+  /** False on the web build: there is nothing to set up, register or show. */
+  readonly available: boolean;
   ensureNotificationSetup(): Promise<boolean>;
   registerForPush(register: PushRegister): Promise<PushRegistration>;
   onPushTokenRotation(register: PushRegister): () => void;
@@ -73,6 +75,7 @@ export function createNotificationService(
   };
 
   return {
+    available: platform.available,
     async ensureNotificationSetup() {
       if (setupDone) return true;
       if (!platform.available) return false;
