@@ -20,12 +20,12 @@ import {
   useFeatureTest,
   usePermissionTest,
 } from '../../ui/screen';
-import { feedback } from '../../ui/util';
+import { errorMessage, feedback } from '../../ui/util';
 import { AnnouncementFormBody } from './AnnouncementFormBody';
 import { AnnouncementRow } from './AnnouncementRow';
 import { announcementKey, type AnnouncementMode, type AnnouncementPayload } from './announcements';
 import { BoardList } from './BoardList';
-import { asArray, errorText } from './errorText';
+import { asArray } from './asArray';
 import { ModeTabs } from './ModeTabs';
 
 type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Announcements'>;
@@ -94,7 +94,7 @@ export function AnnouncementsScreen() {
         try {
           await announcementsApi.markRead(record.announcementId);
         } catch (error) {
-          feedback.error(errorText(error, 'Could not mark as read'));
+          feedback.error(errorMessage(error, 'Could not mark as read'));
         }
         await refetch();
       })();
@@ -111,7 +111,7 @@ export function AnnouncementsScreen() {
           await announcementsApi.publish(record.announcementId);
           feedback.success('Announcement published');
         } catch (error) {
-          feedback.error(errorText(error, 'Could not publish the announcement'));
+          feedback.error(errorMessage(error, 'Could not publish the announcement'));
         }
         await refetch();
       }, id);
@@ -133,7 +133,7 @@ export function AnnouncementsScreen() {
         else await announcementsApi.create({ ...payload });
       } catch (error) {
         // The sheet stays open with what was typed.
-        feedback.error(errorText(error, 'Could not save the announcement'));
+        feedback.error(errorMessage(error, 'Could not save the announcement'));
         return;
       }
       feedback.success(isEdit ? 'Announcement updated' : 'Announcement created');
@@ -149,7 +149,7 @@ export function AnnouncementsScreen() {
       try {
         await announcementsApi.remove(record.announcementId);
       } catch (error) {
-        feedback.error(errorText(error, 'Could not delete the announcement'));
+        feedback.error(errorMessage(error, 'Could not delete the announcement'));
         return;
       }
       feedback.success('Announcement deleted');

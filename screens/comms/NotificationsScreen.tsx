@@ -18,9 +18,9 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
-import { feedback } from '../../ui/util';
+import { errorMessage, feedback } from '../../ui/util';
 import { BoardList } from './BoardList';
-import { asArray, errorText } from './errorText';
+import { asArray } from './asArray';
 import { isUnread, notificationKey, NotificationRow } from './NotificationRow';
 import {
   isMuted,
@@ -60,7 +60,7 @@ export function NotificationsScreen() {
         try {
           await notificationsApi.markRead(record.notificationId);
         } catch (error) {
-          feedback.error(errorText(error, 'Could not mark as read'));
+          feedback.error(errorMessage(error, 'Could not mark as read'));
         }
         await refetch();
       })();
@@ -73,7 +73,7 @@ export function NotificationsScreen() {
       await notificationsApi.markAllRead();
       feedback.success('All notifications marked as read');
     } catch (error) {
-      feedback.error(errorText(error, 'Could not mark all as read'));
+      feedback.error(errorMessage(error, 'Could not mark all as read'));
     }
     await refetch();
   };
@@ -85,7 +85,7 @@ export function NotificationsScreen() {
       const answer = await notificationsApi.getPreferences();
       if (isMounted() && asked === changes.current) setPreferences(toPreferenceList(answer));
     } catch (error) {
-      feedback.error(errorText(error, 'Could not load preferences'));
+      feedback.error(errorMessage(error, 'Could not load preferences'));
     }
   };
 
@@ -102,7 +102,7 @@ export function NotificationsScreen() {
       await notificationsApi.setPreferences(preferenceBody(changed));
       feedback.success('Preference saved');
     } catch (error) {
-      feedback.error(errorText(error, 'Could not save the preference'));
+      feedback.error(errorMessage(error, 'Could not save the preference'));
       // Only this type goes back, and only if no later change of it is on screen; a type
       // saved meanwhile keeps its value.
       if (isMounted()) {

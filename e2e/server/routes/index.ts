@@ -7,8 +7,11 @@ import { hubRoutes } from './hubs';
 import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
+import { rulesRoutes } from './rules';
 import { signupRoutes } from './signup';
+import { siteMapRoutes } from './siteMap';
 import { superAdminRoutes } from './superAdmin';
+import { userPermissionsRoutes } from './userPermissions';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -21,6 +24,9 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
+  siteMap: siteMapRoutes,
+  rules: rulesRoutes,
+  userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,
   notifications: notificationsRoutes,
 };
