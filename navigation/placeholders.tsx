@@ -14,8 +14,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   CommsHome: 'Chats',
   Conversation: 'Conversation',
   Groups: 'Groups',
-  Announcements: 'Announcements',
-  Notifications: 'Notifications',
   Support: 'Support',
   Reports: 'Reports',
   Settings: 'Settings',

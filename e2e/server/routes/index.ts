@@ -1,8 +1,10 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
+import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
@@ -27,6 +29,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   sites: sitesRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
+  announcements: announcementsRoutes,
+  notifications: notificationsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
