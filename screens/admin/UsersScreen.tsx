@@ -20,7 +20,6 @@ import {
   LoadingState,
   ModalSheet,
   PrimaryButton,
-  type IconName,
   Screen,
   SearchBar,
 } from '../../ui/components';
@@ -50,17 +49,16 @@ const LOGS_CLOSED: LogsState = { open: false, loading: false, error: null, rows:
 const keyOf = (entry: SearchableUser) => entry.key;
 
 type ToolbarAction = 'import' | 'logs' | 'status';
-const TOOLBAR: readonly { action: ToolbarAction; title: string; icon: IconName; testID: string }[] =
-  [
-    { action: 'import', title: 'Import CSV', icon: 'cloud-upload-outline', testID: 'users-import' },
-    { action: 'logs', title: 'Activity logs', icon: 'time-outline', testID: 'users-logs' },
-    {
-      action: 'status',
-      title: 'My status',
-      icon: 'radio-button-on-outline',
-      testID: 'users-status',
-    },
-  ];
+const TOOLBAR: readonly { action: ToolbarAction; title: string; testID: string }[] = [
+  { action: 'import', title: 'Import CSV', testID: 'users-import' },
+  { action: 'logs', title: 'Activity logs', testID: 'users-logs' },
+  {
+    action: 'status',
+    title: 'My status',
+
+    testID: 'users-status',
+  },
+];
 
 export function UsersScreen() {
   const navigation = useNavigation();
@@ -272,7 +270,6 @@ export function UsersScreen() {
                   key={button.testID}
                   testID={button.testID}
                   title={button.title}
-                  icon={button.icon}
                   size="sm"
                   variant="secondary"
                   onPress={toolbarActions[button.action]}
@@ -350,7 +347,7 @@ const RoleChips = memo(function RoleChips({
             key={role}
             testID={`users-role-${role.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(role)}
             style={[styles.chip, selected ? styles.chipOn : null]}
           >
