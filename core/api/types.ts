@@ -2,6 +2,8 @@
 // time, so every record keeps an open index: screens read the named fields and
 // the facade passes the rest through untouched.
 
+import type { ReservationStatus } from '../domain';
+
 /** An id exactly as the server gave it in a record. */
 export type Id = string | number;
 
@@ -250,15 +252,7 @@ export type ImpersonateReply = string | (ApiRecord & { token?: string | null });
 
 // ---- bookings and sites ----------------------------------------------------
 
-export type ReservationStatus =
-  | 'Pending'
-  | 'PendingApproval'
-  | 'Confirmed'
-  | 'CheckedIn'
-  | 'Completed'
-  | 'Cancelled'
-  | 'Expired'
-  | 'NotApprovedInTime';
+export type { ReservationStatus };
 
 export type Reservation = ApiRecord & {
   reservationId: Id;

@@ -8,13 +8,16 @@ export {
 } from './permissions';
 export type { CanonicalPermission } from './permissions';
 export {
+  ADMIN_ROLE,
+  DEFAULT_ROLE,
+  ROLES,
   SUPER_ADMIN_ROLE,
   TENANT_ROLES,
-  featureEnabled,
   isTenantRole,
-  permissionGranted,
-} from './access';
-export type { TenantRole } from './access';
+  type RoleName,
+  type TenantRole,
+} from '../domain';
+export { featureEnabled, permissionGranted } from './access';
 export { STORAGE_KEYS } from './storageKeys';
 export { INITIAL_SESSION_STATE } from './types';
 export type {
@@ -31,3 +34,5 @@ export { REMEMBERED_LOGIN_KEY, readRememberedLogin, saveRememberedLogin } from '
 export type { RememberedLogin } from './rememberedLogin';
 // Screens read a link's token claims before handing it to the session.
 export { decodeJwt, getRole, isExpired } from '../http';
+export { OPERATOR_PAGE, OPERATOR_PAGES } from './operatorPages';
+export type { OperatorPageId } from './operatorPages';

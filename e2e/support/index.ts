@@ -17,6 +17,12 @@ import { DEFAULT_DIST_DIR, startServer, type StandIn, type StandInOptions } from
 import { chromiumArgs, ensureChromium } from './chromium';
 
 export { chromiumArgs, ensureChromium, findChromium } from './chromium';
+export {
+  expectAccessible,
+  isThemeColour,
+  type AccessibilityOptions,
+  type AccessibilityReport,
+} from './accessibility';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 export const PHONE_VIEWPORT = { width: 412, height: 915 };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2eSuite, waitForRender } from '../support';
+import { e2eSuite, expectAccessible, waitForRender } from '../support';
 
 const app = e2eSuite();
 
@@ -12,6 +12,7 @@ app.test('the app loads and renders its first screen', async ({ page, open, byTe
   await waitForRender(page);
   await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
   await byText('Tovalinde').first().waitFor({ state: 'visible' });
+  await expectAccessible(page, 'first screen');
   assert.deepEqual(
     errors.filter((e) => e.startsWith('pageerror')),
     [],

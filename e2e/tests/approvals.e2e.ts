@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../server';
 import { reservationsOf, type ReservationRecord } from '../server/routes/reservations';
-import { e2eSuite, seedSignIn, signInWithPassword, waitForRender } from '../support';
+import {
+  e2eSuite,
+  expectAccessible,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+} from '../support';
 
 const app = e2eSuite();
 
@@ -47,9 +53,11 @@ app.test(
       .getByTestId(`approval-row-${first.reservationId}`)
       .getByText(`Requested by ${first.userName}`, { exact: false })
       .waitFor();
+    await expectAccessible(page, 'approvals');
 
     await page.getByTestId(`approval-${first.reservationId}-approve`).click();
     await notice(page, 'Booking approved').waitFor();
+    await expectAccessible(page, 'approvals with a notice');
     await page.getByTestId(`approval-row-${first.reservationId}`).waitFor({ state: 'detached' });
     await header.getByText(`${waiting.length - 1} waiting for approval`).waitFor();
     assert.equal(first.status, 'Confirmed');
@@ -59,6 +67,7 @@ app.test(
     await dialog
       .getByText(`Reject the booking for ${second.spaceName} by ${second.userName}?`)
       .waitFor();
+    await expectAccessible(page, 'approvals, reject dialog');
     await dialog.getByRole('button', { name: 'Reject', exact: true }).click();
     await notice(page, 'Booking rejected').waitFor();
     await page.getByTestId(`approval-row-${second.reservationId}`).waitFor({ state: 'detached' });
@@ -82,6 +91,7 @@ app.test('a dismissed bulk confirmation sends nothing', async ({ page, server, o
     await page.getByTestId(button).click();
     const dialog = page.getByTestId('approvals-confirm');
     await dialog.getByText(title).waitFor();
+    await expectAccessible(page, `approvals, ${title} dialog`);
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   }
@@ -123,6 +133,7 @@ app.test(
     await openApprovals(page, server, open);
     await page.getByText('Approvals are turned off').waitFor();
     await page.getByText("Turn on 'Require approval' in Settings to use this screen.").waitFor();
+    await expectAccessible(page, 'approvals turned off');
     assert.equal(
       server.control.requests.filter((r) => /pending-approval|pending-count/.test(r.path)).length,
       0,
@@ -144,6 +155,7 @@ app.test(
     await notice(page, 'All pending bookings approved').waitFor();
     await page.getByTestId('approvals-empty').getByText("You're all caught up").waitFor();
     await page.getByTestId('approvals-header').getByText('All caught up').waitFor();
+    await expectAccessible(page, 'approvals, empty');
     assert.equal(await page.getByTestId('approvals-bulk').count(), 0);
     assert.ok(waiting.every((r) => r.status === 'Confirmed'));
   },

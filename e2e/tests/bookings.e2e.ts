@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../server';
 import { reservationsOf, type ReservationRecord } from '../server/routes/reservations';
-import { e2eSuite, seedSignIn, signInWithPassword, waitForRender } from '../support';
+import {
+  e2eSuite,
+  expectAccessible,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+} from '../support';
 
 const app = e2eSuite();
 
@@ -25,6 +31,8 @@ async function openMyBookings(page: Page, server: StandIn, open: (path?: string)
   await open('/');
   await waitForRender(page);
   await signInWithPassword(page, seedSignIn(server, 'Staff user'));
+  await page.getByTestId('screen-dashboard-home').waitFor();
+  await expectAccessible(page, 'dashboard');
   await page.getByTestId('tab-bookings').click();
   await page.getByTestId('screen-bookings').waitFor();
 }
@@ -51,9 +59,11 @@ app.test(
 
     const row = page.getByTestId(`booking-row-${todays.reservationId}`);
     await row.getByText(todays.spaceName).waitFor();
+    await expectAccessible(page, 'my bookings');
     await page.getByTestId(`booking-${todays.reservationId}-checkin`).click();
     await notice(page, 'Checked in').waitFor();
     await row.locator('[aria-label="Checked in"]').waitFor();
+    await expectAccessible(page, 'my bookings with a notice');
     assert.equal(
       server.store
         .collection<ReservationRecord>('reservations')
@@ -64,6 +74,7 @@ app.test(
     await page.getByTestId(`booking-${todays.reservationId}-checkout`).click();
     const dialog = page.getByTestId('bookings-confirm');
     await dialog.getByText(`Check out of ${todays.spaceName} now?`).waitFor();
+    await expectAccessible(page, 'my bookings, check-out dialog');
     await dialog.getByRole('button', { name: 'Check out' }).click();
     await notice(page, 'Checked out').waitFor();
     await row.locator('[aria-label="Completed"]').waitFor();
@@ -73,6 +84,7 @@ app.test(
     await dialog
       .getByText(`Cancel the booking for ${later.spaceName}? This cannot be undone.`)
       .waitFor();
+    await expectAccessible(page, 'my bookings, cancel dialog');
     await dialog.getByRole('button', { name: 'Cancel booking' }).click();
     await notice(page, 'Booking cancelled').waitFor();
     await page
@@ -132,6 +144,7 @@ app.test(
     await openMyBookings(page, server, open);
     await page.getByTestId('bookings-filter-Cancelled').click();
     await page.getByTestId('bookings-clear-filters').waitFor();
+    await expectAccessible(page, 'my bookings, filtered');
     const cancelled = mine.filter((r) => r.status === 'Cancelled');
     assert.ok(cancelled.length > 0);
     for (const r of cancelled) await page.getByTestId(`booking-row-${r.reservationId}`).waitFor();
@@ -159,6 +172,8 @@ app.test(
     await page.getByTestId(`booking-row-${past.reservationId}`).waitFor();
 
     await page.getByTestId('bookings-date-from').click();
+    await page.getByTestId('bookings-date-picker-input').waitFor();
+    await expectAccessible(page, 'my bookings, date dialog');
     await page.getByTestId('bookings-date-picker-input').fill(today());
     await page.getByTestId('bookings-date-picker-done').click();
     await page.getByTestId('bookings-date-from').getByText(today()).waitFor();

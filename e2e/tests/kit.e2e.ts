@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { e2eSuite, waitForRender, type E2EFixture } from '../support';
+import { e2eSuite, expectAccessible, waitForRender, type E2EFixture } from '../support';
 
 const app = e2eSuite();
 
@@ -73,6 +73,7 @@ app.test('the first screen shows the kit’s title, fields and button', async (f
     assert.equal(await submit.getAttribute('data-testid'), 'login-submit');
     assert.equal(await css(submit, 'background-color'), PRIMARY);
     assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+    await expectAccessible(fx.page, 'sign-in');
   } else {
     // The placeholder root: only its title is known to stand.
     assert.equal(shown, 'app-root');

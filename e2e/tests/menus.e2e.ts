@@ -1,5 +1,6 @@
 import {
   e2eSuite,
+  expectAccessible,
   seedSignIn,
   signInWithPassword,
   waitForRender,
@@ -13,6 +14,7 @@ async function signIn(fx: E2EFixture, label: string) {
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, label));
   await fx.byTestId('tab-dashboard').waitFor();
+  await expectAccessible(fx.page, `dashboard (${label})`);
 }
 
 // Each tile, the screen it opens and the tab that then shows it.
@@ -51,19 +53,31 @@ function visible(fx: E2EFixture, testId: string) {
 
 app.test('every tile of the More menu opens its screen', async (fx) => {
   await signIn(fx, 'Workspace admin');
-  for (const [key, screenId] of TENANT_TILES) {
+  for (const [index, [key, screenId]] of TENANT_TILES.entries()) {
     await fx.byTestId('tab-more').click();
-    await visible(fx, `menu-tile-${key}`).click();
+    const tile = visible(fx, `menu-tile-${key}`);
+    await tile.waitFor();
+    if (index === 0) await expectAccessible(fx.page, 'More menu');
+    await tile.click();
     await visible(fx, screenId).waitFor();
+    await expectAccessible(fx.page, screenId);
   }
 });
 
 app.test('every tile of the operator menus opens its screen', async (fx) => {
   await signIn(fx, 'Platform operator');
+  const menusChecked = new Set<string>();
   for (const [tab, key, screenId] of OPERATOR_TILES) {
     await fx.byTestId(tab).click();
-    await visible(fx, `menu-tile-${key}`).click();
+    const tile = visible(fx, `menu-tile-${key}`);
+    await tile.waitFor();
+    if (!menusChecked.has(tab)) {
+      menusChecked.add(tab);
+      await expectAccessible(fx.page, `${tab} menu`);
+    }
+    await tile.click();
     await visible(fx, screenId).waitFor();
+    await expectAccessible(fx.page, screenId);
   }
 });
 

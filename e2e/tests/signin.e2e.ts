@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import {
   e2eSuite,
+  expectAccessible,
   fillField,
   seedSignIn,
   signInWithPassword,
@@ -39,10 +40,12 @@ app.test(
     await fillField(fx.page, 'login-client-code', 'acme');
     await fx.byTestId('login-email').click(); // leaving the code field looks the workspace up
     await fx.byText('Acme Workspace').waitFor();
+    await expectAccessible(fx.page, 'sign-in, workspace found');
 
     await signInWithPassword(fx.page, seedSignIn(fx.server, 'Staff user'));
     await expectTabs(fx, TENANT_TABS);
     await fx.byTestId('screen-dashboard-home').waitFor();
+    await expectAccessible(fx.page, 'tenant dashboard');
     assert.equal(await fx.byTestId('login-screen').count(), 0);
     noPageErrors(fx);
   },
@@ -53,6 +56,7 @@ app.test('a wrong password shows the refusal and keeps the typed e-mail', async 
   const { email, workspace } = seedSignIn(fx.server, 'Manager');
   await signInWithPassword(fx.page, { email, workspace, password: 'not-the-password' });
   await fx.byTestId('login-error').getByText('Invalid email or password.').waitFor();
+  await expectAccessible(fx.page, 'sign-in, refused');
   assert.equal(await fx.page.getByTestId('login-email').inputValue(), email);
   assert.equal(await fx.byTestId('tab-dashboard').count(), 0);
 });
@@ -65,6 +69,7 @@ app.test('a sign-in without the service says the server cannot be reached', asyn
   await fx
     .byText("Can't reach the server. Check your internet connection and try again.")
     .waitFor();
+  await expectAccessible(fx.page, 'sign-in, server unreachable');
   // Retry runs the whole sign-in again.
   fx.server.control.clearFaults();
   await fx.byTestId('login-error-retry').click();
@@ -78,8 +83,10 @@ app.test(
     const operator = seedSignIn(fx.server, 'Platform operator');
     await fillField(fx.page, 'login-client-code', operator.workspace ?? '');
     await fx.byTestId('login-sa-mode').getByText('Super Admin console').waitFor();
+    await expectAccessible(fx.page, 'sign-in, operator mode');
     await signInWithPassword(fx.page, operator);
     await expectTabs(fx, OPERATOR_TABS);
+    await expectAccessible(fx.page, 'operator dashboard');
     const logins = fx.server.control.requests.filter((r) => r.path.startsWith('/Auth/'));
     assert.deepEqual(
       logins.map((r) => r.path),
@@ -121,6 +128,7 @@ app.test('a new workspace confirmed by the e-mailed code ends signed in', async 
   await openLogin(fx);
   await fx.byTestId('login-trial-link').click();
   await fx.byTestId('trial-form').waitFor();
+  await expectAccessible(fx.page, 'sign-up sheet');
   await fillField(fx.page, 'trial-fullname', 'Nia Okafor');
   await fillField(fx.page, 'trial-email', ' nia@globex.example ');
   await fillField(fx.page, 'trial-clientid', 'globex');
@@ -131,6 +139,7 @@ app.test('a new workspace confirmed by the e-mailed code ends signed in', async 
   await fillField(fx.page, 'trial-code', '12345');
   await fx.byTestId('trial-submit').click();
   await fx.byText('Enter the 6-digit code from the email.').waitFor();
+  await expectAccessible(fx.page, 'sign-up sheet, code step');
 
   const code = fx.server.control.lastCode('nia@globex.example');
   assert.ok(code);
@@ -159,6 +168,7 @@ app.test(
       )
       .waitFor();
     await fx.byTestId('trial-open').waitFor();
+    await expectAccessible(fx.page, 'sign-up sheet, workspace ready');
     await fx.byTestId('trial-done').click();
     await fx.byTestId('trial-sheet').waitFor({ state: 'hidden' });
     await fx.byTestId('login-trial-link').click();
@@ -188,6 +198,7 @@ for (const [label, query] of [
     await fx.byTestId('sso-callback-error').waitFor();
     await fx.byText('Sign-in link invalid').waitFor();
     await fx.byText('This link is missing or has expired. Please sign in again.').waitFor();
+    await expectAccessible(fx.page, `single sign-on, ${label}`);
     await fx.byRole('button', 'Retry').click();
     await fx.byTestId('login-screen').waitFor();
   });

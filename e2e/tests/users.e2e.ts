@@ -7,6 +7,7 @@ import type { StandIn } from '../server';
 import {
   ARTIFACTS_DIR,
   e2eSuite,
+  expectAccessible,
   fillField,
   seedSignIn,
   signInWithPassword,
@@ -59,6 +60,7 @@ app.test(
     const { page, server, byTestId } = fx;
     await openUsers(fx);
     await shot(page, '1-list');
+    await expectAccessible(page, 'users list');
 
     // A surname typed in capitals between spaces.
     await fillField(page, 'users-search', '  SHARMA  ');
@@ -87,6 +89,7 @@ app.test(
     await byTestId('user-form-rule').click();
     await page.getByRole('button', { name: 'Standard staff', exact: true }).click();
     await shot(page, '3-new-user');
+    await expectAccessible(page, 'new user form');
     await byTestId('user-form-submit').click();
     await notice(page, 'User created').waitFor();
     const nia = userByEmail(server, 'nia.okafor@acme.example');
@@ -108,6 +111,7 @@ app.test(
     const reportsView = byTestId('user-perm-5-canView');
     await reportsView.click();
     await shot(page, '4-permissions');
+    await expectAccessible(page, 'permissions sheet');
     await byTestId('permissions-submit').click();
     await notice(page, 'Permissions saved').waitFor();
     await byTestId('permissions-sheet').waitFor({ state: 'detached' });
@@ -123,6 +127,7 @@ app.test(
       .getByText('Leila Haddad will lose access. You can reactivate them later.')
       .waitFor();
     await shot(page, '5-deactivate');
+    await expectAccessible(page, 'deactivation dialog');
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(userByEmail(server, 'leila.haddad@acme.example').isActive, true);
@@ -133,6 +138,7 @@ app.test(
     assert.equal(userByEmail(server, 'leila.haddad@acme.example').isActive, false);
 
     await byTestId('users-status').click();
+    await expectAccessible(page, 'status sheet');
     await byTestId('status-away').click();
     await notice(page, 'Status set to Away').waitFor();
     assert.equal(userByEmail(server, 'admin@acme.example').status, 'Away');
@@ -142,6 +148,7 @@ app.test(
     await logs.getByText('StatusChanged').first().waitFor();
     await logs.getByText('UserDeactivated').first().waitFor();
     await shot(page, '6-logs');
+    await expectAccessible(page, 'activity logs');
     assert.deepEqual(
       fx.errors.filter((e) => e.startsWith('pageerror')),
       [],
@@ -229,6 +236,7 @@ app.test('a 502 without an envelope shows the load error, and Retry recovers', a
   await page.locator('[data-testid="menu-tile-users"]:visible').first().click();
   await page.getByText("Couldn't load users").waitFor();
   await shot(page, '7-load-error');
+  await expectAccessible(page, 'users load error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await byTestId('user-row-101').waitFor();
 });

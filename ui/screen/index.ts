@@ -12,3 +12,6 @@ export {
 } from './access';
 export { useMounted } from './useMounted';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
+export { useOffline } from './useOffline';
+export { useAppActive } from './useAppActive';
+export { deleteAll, useSelection, type Selection } from './selection';

@@ -1,5 +1,18 @@
 // The one light token set. Built once and frozen: screens read it, nothing writes it.
 
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import {
+  RESERVATION_STATUSES,
+  ROLES,
+  type ReservationStatus,
+  type RoleName,
+} from '../../core/domain';
+
+/** A glyph of the one icon font the app ships. */
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
 export type ScaleStep = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type ColorScale = Readonly<Record<ScaleStep, string>>;
 
@@ -24,21 +37,12 @@ export interface ShadowToken {
 export interface Tone {
   readonly bg: string;
   readonly fg: string;
-  readonly icon: string;
+  readonly icon: IconName;
   readonly label: string;
 }
 
-export type ReservationStatusName =
-  | 'Pending'
-  | 'PendingApproval'
-  | 'Confirmed'
-  | 'CheckedIn'
-  | 'Completed'
-  | 'Cancelled'
-  | 'Expired'
-  | 'NotApprovedInTime';
-
-export type RoleName = 'SuperAdmin' | 'Admin' | 'Manager' | 'User' | 'Guest';
+export type ReservationStatusName = ReservationStatus;
+export type { RoleName };
 export type PresenceName = 'Online' | 'Away' | 'Offline';
 export type MapStateName = 'Available' | 'Partial' | 'Booked' | 'MultipleBooking';
 
@@ -261,26 +265,11 @@ export const ROLE_LABELS: KeyedTable<RoleName, string> = table({
   Guest: 'Guest',
 });
 
-export const RESERVATION_STATUS_NAMES: readonly ReservationStatusName[] = deepFreeze([
-  'Pending',
-  'PendingApproval',
-  'Confirmed',
-  'CheckedIn',
-  'Completed',
-  'Cancelled',
-  'Expired',
-  'NotApprovedInTime',
-] as ReservationStatusName[]);
+// The service's words come from core; the theme keys its labels and tones by them.
+export const RESERVATION_STATUS_NAMES: readonly ReservationStatusName[] = RESERVATION_STATUSES;
+export const ROLE_NAMES: readonly RoleName[] = ROLES;
 
-export const ROLE_NAMES: readonly RoleName[] = deepFreeze([
-  'SuperAdmin',
-  'Admin',
-  'Manager',
-  'User',
-  'Guest',
-] as RoleName[]);
-
-function tone(bg: string, fg: string, icon: string, label: string): Tone {
+function tone(bg: string, fg: string, icon: IconName, label: string): Tone {
   return { bg, fg, icon, label };
 }
 

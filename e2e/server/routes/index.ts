@@ -7,6 +7,7 @@ import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
 import { signupRoutes } from './signup';
+import { siteMapRoutes } from './siteMap';
 import { superAdminRoutes } from './superAdmin';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersRoutes } from './users';
@@ -21,6 +22,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
+  siteMap: siteMapRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
 };
