@@ -18,7 +18,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   MapHome: () => require('../screens/sites').MapScreen,
   Buildings: () => require('../screens/sites').BuildingsScreen,
   Floors: () => require('../screens/sites').FloorsScreen,
-  Spaces: placeholder,
+  Spaces: () => require('../screens/sites').SpacesScreen,
   CommsHome: placeholder,
   Conversation: placeholder,
   Groups: placeholder,

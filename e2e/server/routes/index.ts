@@ -8,6 +8,7 @@ import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
+import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersRoutes } from './users';
@@ -23,6 +24,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   reservations: reservationsRoutes,
   signup: signupRoutes,
   siteMap: siteMapRoutes,
+  sites: sitesRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
 };
