@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  ROUTE_IDS,
   SUPER_ADMIN_TABS,
   type TabDefinition,
   type TabRouteName,
@@ -35,6 +36,7 @@ function tabStack(tab: TabDefinition, displayName: string): ComponentType {
             name={route}
             getComponent={ROUTE_SCREENS[route as TabRouteName]}
             initialParams={tab.initialParams?.[route]}
+            getId={ROUTE_IDS[route as TabRouteName]}
           />
         ))}
       </Stack.Navigator>

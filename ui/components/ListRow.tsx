@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, iconSize, spacing, typography } from '../theme';
@@ -22,7 +22,11 @@ function hasContent(node: ReactNode): boolean {
   return true;
 }
 
-export function ListRow({
+/**
+ * Memoised: in a list, give it stable props (callbacks made once and keyed by id, no inline
+ * objects) and a row is drawn again only when its own values change.
+ */
+export const ListRow = memo(function ListRow({
   title,
   subtitle,
   meta,
@@ -72,7 +76,7 @@ export function ListRow({
       {content}
     </Surface>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
