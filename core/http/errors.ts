@@ -36,7 +36,13 @@ export class ApiError extends Error {
     return bodies.get(this);
   }
 
-  toJSON(): { name: string; message: string; code: ApiErrorCode; status?: number; errors?: unknown } {
+  toJSON(): {
+    name: string;
+    message: string;
+    code: ApiErrorCode;
+    status?: number;
+    errors?: unknown;
+  } {
     return {
       name: this.name,
       message: this.message,
