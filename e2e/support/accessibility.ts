@@ -23,8 +23,6 @@ const PENDING_KIT_MENDS = new Set([
   'nested-interactive',
   'autocomplete-valid',
   'aria-dialog-name',
-  // The select's trigger is named by its label while it shows the chosen value.
-  'label-content-name-mismatch',
 ]);
 /** How long the page must go without a change to the document before axe looks at it. */
 const QUIET_MS = 150;

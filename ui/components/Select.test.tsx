@@ -11,7 +11,9 @@ const OPTIONS = [
   { label: 'Three', value: 3 },
 ];
 
-const trigger = (name = 'Space type') => screen.getByRole('button', { name });
+// The trigger is named by its label and then what it shows.
+const trigger = (name = 'Space type') =>
+  screen.getByRole('button', { name: new RegExp(`^${name}: `) });
 const option = (name: string) => screen.getByRole('button', { name });
 const sheetOpen = () => screen.queryByRole('button', { name: 'Close' }) !== null;
 

@@ -85,7 +85,8 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         onPress={disabled ? undefined : () => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={isPresent(label) ? label : placeholder}
+        // The shown choice is part of the name, so a screen reader hears what is picked.
+        accessibilityLabel={isPresent(label) ? `${label}: ${display}` : display}
         accessibilityState={{ disabled, expanded: open }}
         style={[
           fieldStyles.frame,

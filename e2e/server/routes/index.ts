@@ -1,6 +1,7 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
 import { authRoutes } from './auth';
+import { clientsRoutes } from './clients';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
@@ -23,6 +24,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
+  clients: clientsRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
   rules: rulesRoutes,
