@@ -40,6 +40,7 @@ import {
   type UserBody,
 } from './users';
 import { UsersImportSheet } from './UsersImportSheet';
+import { useUsersImport } from './useUsersImport';
 import { LogsSheet, PermissionsSheetView, StatusSheet, type LogsState } from './UsersSheets';
 
 type UserForm = { user: UserAccount | null; opening: number };
@@ -81,11 +82,12 @@ export function UsersScreen() {
   const [form, setForm] = useState<UserForm | null>(null);
   const [deactivating, setDeactivating] = useState<UserAccount | null>(null);
   const [statusOpen, setStatusOpen] = useState(false);
-  const [importOpen, setImportOpen] = useState(false);
   const [logs, setLogs] = useState<LogsState>(LOGS_CLOSED);
   const action = useExclusiveAction();
   const status = useExclusiveAction<string>();
   const permissions = usePermissionsSheet();
+  const { refetch: reloadUsers } = users;
+  const usersImport = useUsersImport(useCallback(() => void reloadUsers(), [reloadUsers]));
   const isMounted = useMounted();
   const openings = useRef(0);
   const logRuns = useRef(0);
@@ -177,7 +179,7 @@ export function UsersScreen() {
   };
 
   const toolbarActions: Record<ToolbarAction, () => void> = {
-    import: () => setImportOpen(true),
+    import: () => usersImport.setOpen(true),
     logs: () => void openLogs(),
     status: () => setStatusOpen(true),
   };
@@ -318,11 +320,7 @@ export function UsersScreen() {
         onClose={() => setStatusOpen(false)}
       />
       <LogsSheet logs={logs} onRetry={() => void openLogs()} onClose={closeLogs} />
-      <UsersImportSheet
-        visible={importOpen}
-        onClose={() => setImportOpen(false)}
-        onImported={() => void users.refetch()}
-      />
+      <UsersImportSheet state={usersImport} />
     </Screen>
   );
 }
