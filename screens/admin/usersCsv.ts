@@ -30,9 +30,6 @@ const COLUMNS: readonly { field: Field; names: readonly string[]; empty: string 
   { field: 'department', names: ['position', 'department'], empty: null },
 ];
 
-/** The header texts the template and the parser share, in column order. */
-export const USERS_CSV_HEADERS = ['First Name', 'Last Name', 'Email', 'Role', 'Phone', 'Position'];
-
 export function splitCsvLine(line: string): string[] {
   const cells: string[] = [];
   let cell = '';

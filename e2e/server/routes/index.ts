@@ -12,6 +12,7 @@ import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
 import { userPermissionsRoutes } from './userPermissions';
+import { usersImportRoutes } from './usersImport';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   sites: sitesRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
+  usersImport: usersImportRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
