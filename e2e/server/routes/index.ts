@@ -2,6 +2,7 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { clientsRoutes } from './clients';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { notificationsRoutes } from './notifications';
@@ -13,6 +14,7 @@ import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
 import { userPermissionsRoutes } from './userPermissions';
+import { usersImportRoutes } from './usersImport';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -25,12 +27,14 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
+  clients: clientsRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,
   notifications: notificationsRoutes,
+  usersImport: usersImportRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
