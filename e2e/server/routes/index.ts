@@ -2,6 +2,7 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { authRoutes } from './auth';
 import { clientsRoutes } from './clients';
+import { platformRoutes } from './platform';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
@@ -24,6 +25,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   reservations: reservationsRoutes,
   signup: signupRoutes,
   clients: clientsRoutes,
+  platform: platformRoutes,
   siteMap: siteMapRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
