@@ -22,7 +22,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SAChat: 'Live chat',
   SAContacts: 'Contacts',
   SATraffic: 'Traffic',
-  SAFeatures: 'Features',
   SADefaults: 'Defaults',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',

@@ -40,7 +40,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAContacts: placeholder,
   SATraffic: placeholder,
   SACatalogMenu: menuGrid,
-  SAFeatures: placeholder,
+  SAFeatures: () => require('../screens/operator/clients').SAFeaturesScreen,
   SADefaults: placeholder,
   SAProducts: placeholder,
   SAKnowledge: placeholder,

@@ -3,6 +3,7 @@
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
 import { clientsRoutes } from './clients';
+import { platformRoutes } from './platform';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { notificationsRoutes } from './notifications';
@@ -28,6 +29,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   reservations: reservationsRoutes,
   signup: signupRoutes,
   clients: clientsRoutes,
+  platform: platformRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
   rules: rulesRoutes,
