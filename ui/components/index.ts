@@ -19,7 +19,7 @@ export {
 export { Screen, type ScreenProps } from './Screen';
 export { ScreenInsetsContext, useScreenInsets, type ScreenInsets } from './ScreenInsetsContext';
 export { TextField, type TextFieldProps } from './TextField';
-export { initials, type Option, type OptionValue } from './logic';
+export { countBadgeText, initials, type Option, type OptionValue } from './logic';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { SearchBar, type SearchBarProps } from './SearchBar';
