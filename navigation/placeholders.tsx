@@ -11,7 +11,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  CommsHome: 'Chats',
   Conversation: 'Conversation',
   Groups: 'Groups',
   Support: 'Support',

@@ -19,7 +19,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Buildings: () => require('../screens/sites').BuildingsScreen,
   Floors: () => require('../screens/sites').FloorsScreen,
   Spaces: () => require('../screens/sites').SpacesScreen,
-  CommsHome: placeholder,
+  CommsHome: () => require('../screens/comms').ChatScreen,
   Conversation: placeholder,
   Groups: placeholder,
   Announcements: () => require('../screens/comms').AnnouncementsScreen,
