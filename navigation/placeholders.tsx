@@ -12,7 +12,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
   Conversation: 'Conversation',
-  Groups: 'Groups',
   Support: 'Support',
   Reports: 'Reports',
   Settings: 'Settings',

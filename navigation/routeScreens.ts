@@ -21,7 +21,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Spaces: () => require('../screens/sites').SpacesScreen,
   CommsHome: () => require('../screens/comms').ChatScreen,
   Conversation: placeholder,
-  Groups: placeholder,
+  Groups: () => require('../screens/comms').GroupsScreen,
   Announcements: () => require('../screens/comms').AnnouncementsScreen,
   Notifications: () => require('../screens/comms').NotificationsScreen,
   Support: placeholder,

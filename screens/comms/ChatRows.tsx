@@ -1,8 +1,18 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserAccount } from '../../core/api';
-import { Avatar, Badge, IconButton, ListRow, PrimaryButton } from '../../ui/components';
+import {
+  AppHeader,
+  Avatar,
+  Badge,
+  EmptyState,
+  IconButton,
+  ListRow,
+  PrimaryButton,
+  Screen,
+  type IconName,
+} from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 import {
   ONLINE_AVATARS,
@@ -157,3 +167,39 @@ const styles = StyleSheet.create({
   face: { width: 56, alignItems: 'center', gap: spacing.xs },
   faceName: { ...typography.caption, color: colors.text, textAlign: 'center' },
 });
+
+export interface ChatLockedProps {
+  testID: string;
+  title: string;
+  lockedTitle: string;
+  icon: IconName;
+  onBack?: () => void;
+}
+
+/** The whole screen while the workspace has chat switched off. */
+export function ChatLocked({ testID, title, lockedTitle, icon, onBack }: ChatLockedProps) {
+  return (
+    <Screen
+      testID={testID}
+      header={<AppHeader title={title} showBack={onBack !== undefined} onBack={onBack} />}
+    >
+      <EmptyState
+        icon={icon}
+        title={lockedTitle}
+        message="Ask your admin to enable chat for this workspace."
+      />
+    </Screen>
+  );
+}
+
+/** Pull-to-refresh over a loader: the lists stay while it runs. */
+export function pullToRefresh(load: { refreshing: boolean; onRefresh: () => Promise<void> }) {
+  return (
+    <RefreshControl
+      refreshing={load.refreshing}
+      onRefresh={() => void load.onRefresh()}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   conversationsApi,
@@ -34,7 +34,7 @@ import {
   useFeatureTest,
   useOffline,
 } from '../../ui/screen';
-import { colors, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { errorMessage } from '../../ui/util';
 import {
   bareList,
@@ -51,7 +51,8 @@ import {
   type ConversationEntry,
   type GroupEntry,
 } from './chatList';
-import { ConversationRow, GroupRow, OnlineStrip } from './ChatRows';
+import { ChatLocked, ConversationRow, GroupRow, OnlineStrip, pullToRefresh } from './ChatRows';
+import { useGroupOpener } from './useGroupOpener';
 import { groupKey } from './groups';
 
 type Navigation = NativeStackNavigationProp<CommsStackParamList, 'CommsHome'>;
@@ -158,25 +159,7 @@ export function ChatScreen() {
     [data.groups, data.publicGroups],
   );
 
-  const openGroup = useCallback(
-    async (id: string) => {
-      const group = findGroup(id);
-      if (!group) return;
-      setMessage(null);
-      try {
-        const conversationId = conversationIdOf(await groupsApi.conversation(group.groupId));
-        if (conversationId !== null) {
-          navigation.navigate('Conversation', {
-            conversationId,
-            title: group.groupName ?? undefined,
-          });
-        }
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not open the group'));
-      }
-    },
-    [findGroup, navigation],
-  );
+  const openGroup = useGroupOpener(findGroup, setMessage);
 
   const { run } = action;
   const joinGroup = useCallback(
@@ -217,7 +200,6 @@ export function ChatScreen() {
     [userId, openConversation],
   );
 
-  const onOpenGroup = useCallback((id: string) => void openGroup(id), [openGroup]);
   const renderGroup = useCallback<ListRenderItem<GroupItem>>(
     ({ item }) => (
       <GroupRow
@@ -230,37 +212,25 @@ export function ChatScreen() {
         }
         joinable={item.joinable}
         joining={action.busyKey === `join:${groupKey(item.group)}`}
-        onOpen={onOpenGroup}
+        onOpen={openGroup}
         onJoin={joinGroup}
       />
     ),
-    [action.busyKey, onOpenGroup, joinGroup],
+    [action.busyKey, openGroup, joinGroup],
   );
 
   if (!chatOn) {
     return (
-      <Screen
+      <ChatLocked
         testID="screen-comms-home"
-        header={<AppHeader title="Chat" showBack={false} testID="chat-header" />}
-      >
-        <EmptyState
-          testID="chat-unavailable"
-          icon="chatbubbles-outline"
-          title="Chat is unavailable"
-          message="Ask your admin to enable chat for this workspace."
-        />
-      </Screen>
+        title="Chat"
+        lockedTitle="Chat is unavailable"
+        icon="chatbubbles-outline"
+      />
     );
   }
 
-  const refresh = (
-    <RefreshControl
-      refreshing={load.refreshing}
-      onRefresh={() => void load.onRefresh()}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+  const refresh = pullToRefresh(load);
 
   const chatsLabel = conversations.length > 0 ? `Chats (${conversations.length})` : 'Chats';
   let body;
@@ -384,7 +354,7 @@ export function ChatScreen() {
           value={tab}
           onChange={setTab}
         />
-        <MessageLine testID="chat-message" text={message} />
+        <MessageLine testID="chat-message" text={sheetOpen ? null : message} />
       </View>
       {body}
       <ModalSheet

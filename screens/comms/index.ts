@@ -15,3 +15,4 @@ export {
 export { AnnouncementsScreen } from './AnnouncementsScreen';
 export { NotificationsScreen } from './NotificationsScreen';
 export { ChatScreen } from './ChatScreen';
+export { GroupsScreen } from './GroupsScreen';
