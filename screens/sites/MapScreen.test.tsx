@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { buildingsApi, floorsApi, reservationsApi, spacesApi } from '../../core/api';
+import { buildingsApi, floorsApi, reservationsApi, spacesApi, uploadApi } from '../../core/api';
+import { pickImage, requestImageLibraryAccess } from '../../core/device';
 import { deferred, renderWithProviders } from '../../core/testing';
-import { todayISO } from '../../ui/util';
+import { feedback, todayISO } from '../../ui/util';
 import { MapScreen } from './MapScreen';
 import { shiftDay } from './siteMap';
 
@@ -13,6 +14,23 @@ jest.mock('../../core/api', () => ({
   reservationsApi: { spaceStatus: jest.fn() },
   uploadApi: { mapImage: jest.fn() },
 }));
+
+jest.mock('../../core/device', () => ({
+  pickImage: jest.fn(),
+  requestImageLibraryAccess: jest.fn(),
+}));
+
+jest.mock('../../ui/util', () => ({
+  ...jest.requireActual('../../ui/util'),
+  feedback: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
+}));
+
+const device = {
+  pick: pickImage as jest.MockedFunction<typeof pickImage>,
+  access: requestImageLibraryAccess as jest.MockedFunction<typeof requestImageLibraryAccess>,
+};
+const upload = uploadApi as jest.Mocked<typeof uploadApi>;
+const notice = feedback as jest.Mocked<typeof feedback>;
 
 const api = {
   buildings: buildingsApi as jest.Mocked<typeof buildingsApi>,
@@ -76,6 +94,9 @@ beforeEach(() => {
   api.floors.list.mockImplementation(async (q) => FLOORS[q?.buildingId as 1 | 2]);
   api.spaces.list.mockResolvedValue(SPACES);
   api.reservations.spaceStatus.mockResolvedValue(STATUSES);
+  device.access.mockResolvedValue('granted');
+  device.pick.mockResolvedValue({ uri: 'file:///plan.png', name: null, type: null });
+  upload.mapImage.mockResolvedValue(undefined);
 });
 
 async function openMap() {
@@ -208,5 +229,57 @@ describe('MapScreen empty and failed views', () => {
     await openMap();
     expect(await screen.findByText("Couldn't load locations.")).toBeTruthy();
     expect(screen.getByText('No route to host')).toBeTruthy();
+  });
+});
+
+describe('MapScreen plan upload', () => {
+  async function onPlanless() {
+    await openMap();
+    await fireEvent.press(await screen.findByTestId('map-floor-11'));
+  }
+
+  it('uploads the shown floor’s plan from the no-plan card and reloads the floor', async () => {
+    await onPlanless();
+    await fireEvent.press(screen.getByTestId('map-upload-empty'));
+    await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Floor plan uploaded'));
+    expect(upload.mapImage).toHaveBeenCalledWith(
+      { uri: 'file:///plan.png', name: 'floor-plan.jpg', type: 'image/jpeg', file: null },
+      { floorId: 11 },
+    );
+    await waitFor(() => expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      () => device.access.mockResolvedValue('refused'),
+      'Photo permission is needed to upload a floor plan',
+    ],
+    [
+      'a failed upload',
+      () => upload.mapImage.mockRejectedValue(new Error('Too large')),
+      'Too large',
+    ],
+    [
+      'a cancelled upload',
+      () => upload.mapImage.mockRejectedValue(new Error('cancelled')),
+      'cancelled',
+    ],
+  ])('tells of %s from the header button', async (_, arrange, text) => {
+    arrange();
+    await openMap();
+    await screen.findByTestId('map-dot-1');
+    await fireEvent.press(screen.getByTestId('map-upload'));
+    await waitFor(() => expect(notice.error).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('map-dot-1')).toBeTruthy();
+  });
+
+  it('sends nothing when the picker is cancelled', async () => {
+    device.pick.mockResolvedValue(null);
+    await onPlanless();
+    await fireEvent.press(screen.getByTestId('map-upload-empty'));
+    await waitFor(() => expect(device.pick).toHaveBeenCalled());
+    expect(upload.mapImage).not.toHaveBeenCalled();
+    expect(notice.error).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import {
   floorsApi,
   reservationsApi,
   spacesApi,
+  uploadApi,
   type Id,
   type SpaceStatusEntry,
 } from '../../core/api';
@@ -26,14 +27,16 @@ import {
   Badge,
   EmptyState,
   ErrorState,
+  IconButton,
   LoadingState,
   ModalSheet,
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader } from '../../ui/screen';
+import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { todayISO } from '../../ui/util';
+import { errorMessage, feedback, todayISO } from '../../ui/util';
+import { pickPhoto, uploadPart } from './photoUpload';
 import { floorTitle, listOf, resolveImageUrl, sameId, type Building, type Floor } from './records';
 import {
   LEGEND,
@@ -61,6 +64,8 @@ export function MapScreen() {
   const [day, setDay] = useState(todayISO);
   const [ratio, setRatio] = useState(START_RATIO);
   const [openKey, setOpenKey] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const isMounted = useMounted();
 
   const buildings = useAsyncLoader(() => buildingsApi.list(), []);
   const buildingList = listOf<Building>(buildings.data);
@@ -104,6 +109,24 @@ export function MapScreen() {
       screen: 'BookingCreate',
       params: { spaceId: entry.spaceId, date: day },
     });
+  };
+
+  // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
+  const uploadPlan = async () => {
+    const floor = shownFloor;
+    if (!floor || uploading) return;
+    try {
+      const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
+      if (!picked) return;
+      setUploading(true);
+      await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
+      feedback.success('Floor plan uploaded');
+      void detail.refetch();
+    } catch (error) {
+      feedback.error(errorMessage(error, 'Upload failed'));
+    } finally {
+      if (isMounted()) setUploading(false);
+    }
   };
 
   const refresh = () => {
@@ -184,6 +207,14 @@ export function MapScreen() {
         <Ionicons name="image-outline" size={36} color={colors.textMuted} />
         <Text style={styles.noPlanTitle}>No floor plan</Text>
         <Text style={styles.noPlanText}>Upload an image for this floor to place space dots.</Text>
+        <PrimaryButton
+          testID="map-upload-empty"
+          title="Upload floor plan"
+          icon="cloud-upload-outline"
+          size="sm"
+          loading={uploading}
+          onPress={() => void uploadPlan()}
+        />
       </View>
     );
   })();
@@ -193,7 +224,24 @@ export function MapScreen() {
       testID="screen-map-home"
       scroll
       onRefresh={refresh}
-      header={<AppHeader title="Site Map" showBack={false} testID="map-header" />}
+      header={
+        <AppHeader
+          title="Site Map"
+          showBack={false}
+          testID="map-header"
+          right={
+            shownFloor ? (
+              <IconButton
+                testID="map-upload"
+                name="cloud-upload-outline"
+                accessibilityLabel="Upload floor plan"
+                disabled={uploading}
+                onPress={() => void uploadPlan()}
+              />
+            ) : null
+          }
+        />
+      }
     >
       <View testID="map-screen" style={styles.body}>
         {buildingList.length > 0 ? (
