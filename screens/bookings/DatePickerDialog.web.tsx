@@ -30,7 +30,13 @@ function DateModal({ onPick, onDismiss, testID }: DatePickerDialogProps) {
   const [text, setText] = useState(todayText);
   const chosen = readDay(text);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label="Choose a date"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h3, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
   buttonLabel: { ...typography.label, color: colors.primary },
   disabled: { opacity: 0.5 },
 });
