@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { IconName } from './menus';
+import type { IconName } from '../ui/theme';
 
 export type TabBarIconProps = { focused: boolean; color: string; size: number };
 

@@ -1,6 +1,6 @@
 // The accessibility check of the browser tests: axe-core, injected into the page, run on what the
 // page shows now. It fails on a serious or critical finding and prints each rule with the
-// elements it names. Colour contrast is the one exception: the theme's own colours (Part 2.101)
+// elements it names. Colour contrast is the one exception: the theme's own colours
 // have pairs below 4.5:1, so a contrast finding between two theme colours is printed with its
 // count and does not fail; a contrast finding with any colour outside the theme fails like the
 // rest.

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { reservationsApi, type Reservation } from '../../core/api';
-import { renderWithProviders } from '../../core/testing';
+import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { ApprovalsScreen } from './ApprovalsScreen';
-import { deferred } from './testFixtures';
 
 jest.mock('../../core/api', () => ({
   reservationsApi: {

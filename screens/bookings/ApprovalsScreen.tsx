@@ -1,7 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
@@ -9,6 +8,7 @@ import type { BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
+  type ButtonVariant,
   EmptyState,
   ErrorState,
   IconButton,
@@ -17,14 +17,11 @@ import {
   Screen,
 } from '../../ui/components';
 import { useAsyncLoader, useFeatureTest } from '../../ui/screen';
-import { colors, spacing } from '../../ui/theme';
-import { feedback } from '../../ui/util';
+import { colors, spacing, type IconName } from '../../ui/theme';
+import { errorMessage, feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
-import { errorMessage } from './errorMessage';
 import { itemsOnly, reservationKey, type Reservation } from './reservation';
 import { TextConfirmDialog, type ConfirmText } from './TextConfirmDialog';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
 type Confirmation = { kind: 'reject'; booking: Reservation } | { kind: BulkAction };
@@ -33,7 +30,7 @@ interface BulkDef extends ConfirmText {
   button: {
     title: string;
     icon: IconName;
-    variant: 'secondary' | 'danger' | 'ghost';
+    variant: Exclude<ButtonVariant, 'primary'>;
     testID: string;
   };
   run: () => Promise<unknown>;

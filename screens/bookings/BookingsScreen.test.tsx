@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { reservationsApi, type Reservation } from '../../core/api';
-import { renderWithProviders } from '../../core/testing';
+import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { BookingsScreen } from './BookingsScreen';
-import { deferred } from './testFixtures';
 
 jest.mock('../../core/api', () => ({
   reservationsApi: {
@@ -27,7 +26,8 @@ interface MockPickerProps {
   onPick: (date: Date) => void;
   onDismiss: () => void;
 }
-jest.mock('./DatePickerDialog', () => ({
+jest.mock('../../ui/components', () => ({
+  ...jest.requireActual('../../ui/components'),
   DatePickerDialog: (props: MockPickerProps) => {
     const { Pressable: P, Text: T } = jest.requireActual('react-native');
     if (!props.visible) return null;

@@ -18,6 +18,7 @@ import { useAuth } from '../../core/session';
 import {
   AppHeader,
   ChipRow,
+  DatePickerDialog,
   EmptyState,
   ErrorState,
   IconButton,
@@ -28,10 +29,8 @@ import {
 } from '../../ui/components';
 import { usePagedLoader, usePermissionTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, formatStatus } from '../../ui/util';
+import { errorMessage, feedback, formatStatus } from '../../ui/util';
 import { BookingRow } from './BookingRow';
-import { DatePickerDialog } from './DatePickerDialog';
-import { errorMessage } from './errorMessage';
 import { reservationKey, toReservationList, type Reservation } from './reservation';
 import { TextConfirmDialog } from './TextConfirmDialog';
 import {

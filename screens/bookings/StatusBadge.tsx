@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { radius, spacing, typography } from '../../ui/theme';
 import { statusTone } from './reservationStatus';
 
-type IconName = keyof typeof Ionicons.glyphMap;
-
 export interface StatusBadgeProps {
   status: unknown;
   testID?: string;
@@ -21,7 +19,7 @@ export function StatusBadge({ status, testID }: StatusBadgeProps) {
       accessibilityLabel={tone.label}
       style={[styles.pill, { backgroundColor: tone.bg }]}
     >
-      <Ionicons name={tone.icon as IconName} size={14} color={tone.fg} />
+      <Ionicons name={tone.icon} size={14} color={tone.fg} />
       <Text style={[styles.label, { color: tone.fg }]} numberOfLines={1}>
         {tone.label}
       </Text>

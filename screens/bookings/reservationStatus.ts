@@ -1,9 +1,8 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
+import type { ButtonVariant } from '../../ui/components';
 import {
   RESERVATION_STATUS_NAMES,
   statusTones,
+  type IconName,
   type ReservationStatusName,
   type Tone,
 } from '../../ui/theme';
@@ -25,8 +24,6 @@ export function statusTone(status: unknown): Tone {
 }
 
 export type BookingActionKey = 'checkin' | 'checkout' | 'cancel' | 'edit';
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface BookingActionDef {
   readonly key: BookingActionKey;

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authApi } from '../../core/api';
 import type { RegisterReply } from '../../core/api';
-import { email, hasErrors, required, trim, validate } from '../../ui/util';
-import { friendlyMessage } from './friendlyMessage';
+import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 
 export type TrialDetails = {
   fullName: string;

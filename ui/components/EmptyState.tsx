@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../theme';
 import { isPresent } from './logic';
-import { PrimaryButton, type IconName } from './PrimaryButton';
+import type { IconName } from '../theme';
+import { PrimaryButton } from './PrimaryButton';
 
 export interface EmptyStateProps {
   icon?: IconName;

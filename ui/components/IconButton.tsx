@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors } from '../theme';
 import { countBadgeText } from './logic';
-import type { IconName } from './PrimaryButton';
+import type { IconName } from '../theme';
 
 export interface IconButtonProps {
   name: IconName;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
 import { isTrend, kpiFigure, trendText } from './logic';
-import type { IconName } from './PrimaryButton';
+import type { IconName } from '../theme';
 import { Surface } from './Surface';
 
 export interface KpiCardProps {

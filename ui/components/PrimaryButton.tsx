@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,12 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../theme';
+import { colors, radius, spacing, typography, type IconName } from '../theme';
 import { fromTable, MIN_TOUCH_TARGET, touchSlop } from './logic';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg';
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export interface PrimaryButtonProps {
   title?: string;

@@ -12,3 +12,5 @@ export {
 } from './access';
 export { useMounted } from './useMounted';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
+export { useOffline } from './useOffline';
+export { useAppActive } from './useAppActive';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { isApiError } from '../../core/http';
-import { deferred, type Deferred } from './deferred';
+import { deferred, type Deferred } from '../../core/testing';
 import type { AsyncState } from './types';
 import { useAsyncLoader } from './useAsyncLoader';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from './deferred';
+import { deferred, type Deferred } from '../../core/testing';
 import type { PagedResult } from './types';
 import { DEFAULT_PAGE_SIZE, usePagedLoader } from './usePagedLoader';
 

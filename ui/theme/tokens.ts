@@ -1,5 +1,11 @@
 // The one light token set. Built once and frozen: screens read it, nothing writes it.
 
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+/** A glyph of the one icon font the app ships. */
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
 export type ScaleStep = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type ColorScale = Readonly<Record<ScaleStep, string>>;
 
@@ -24,7 +30,7 @@ export interface ShadowToken {
 export interface Tone {
   readonly bg: string;
   readonly fg: string;
-  readonly icon: string;
+  readonly icon: IconName;
   readonly label: string;
 }
 
@@ -280,7 +286,7 @@ export const ROLE_NAMES: readonly RoleName[] = deepFreeze([
   'Guest',
 ] as RoleName[]);
 
-function tone(bg: string, fg: string, icon: string, label: string): Tone {
+function tone(bg: string, fg: string, icon: IconName, label: string): Tone {
   return { bg, fg, icon, label };
 }
 

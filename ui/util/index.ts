@@ -51,5 +51,7 @@ export {
   type Notice,
   type NoticeKind,
 } from './feedback';
+export { errorMessage, friendlyMessage } from './errorText';
 export { FeedbackHost } from './FeedbackHost';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
+export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';

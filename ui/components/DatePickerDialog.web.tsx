@@ -1,24 +1,11 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, elevation, radius, spacing, typography } from '../../ui/theme';
+import { colors, elevation, radius, spacing, typography } from '../theme';
+import { readDate, todayISO } from '../util';
 import type { DatePickerDialogProps } from './DatePickerDialog';
 
 export type { DatePickerDialogProps };
-
-function todayText(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Reads the input's "yyyy-MM-dd" as local midnight, never through the zone-shifting Date parser. */
-function readDay(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 /** The browser has no date dialog from the platform library: a small modal over a date input. */
 export function DatePickerDialog(props: DatePickerDialogProps) {
@@ -27,8 +14,9 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
 }
 
 function DateModal({ onPick, onDismiss, testID }: DatePickerDialogProps) {
-  const [text, setText] = useState(todayText);
-  const chosen = readDay(text);
+  const [text, setText] = useState(todayISO);
+  // The input gives "yyyy-MM-dd", read as local midnight.
+  const chosen = readDate(text);
   return (
     <Modal
       transparent
@@ -67,7 +55,7 @@ function DateModal({ onPick, onDismiss, testID }: DatePickerDialogProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Done"
-              accessibilityState={{ disabled: !chosen }}
+              aria-disabled={!chosen}
               disabled={!chosen}
               testID={testID ? `${testID}-done` : undefined}
               onPress={() => chosen && onPick(chosen)}

@@ -1,0 +1,14 @@
+export {
+  DEFAULT_SESSION_STATUS,
+  LOCAL_ID_PREFIX,
+  SUPPORT_SESSION_PREFIX,
+  localMessage,
+  mergeMessages,
+  messageKey,
+  statusLabel,
+  statusTone,
+  supportClientCode,
+  type SessionStatusTone,
+  type SupportMessage,
+  type VisitorSession,
+} from './supportMessages';

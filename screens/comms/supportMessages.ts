@@ -1,0 +1,179 @@
+import { readDate } from '../../ui/util';
+
+/** One support conversation as the service lists it; only `sessionId` is sure to be there. */
+export interface VisitorSession {
+  sessionId: string;
+  visitorName?: string | null;
+  visitorEmail?: string | null;
+  status?: string | null;
+  lastMessage?: string | null;
+  lastTime?: string | null;
+  unreadCount?: number | null;
+  totalMessages?: number | null;
+}
+
+/** One message of a support conversation; `pending` and `failed` live on the device only. */
+export interface SupportMessage {
+  messageId?: number | string | null;
+  sessionId?: string | null;
+  visitorName?: string | null;
+  visitorEmail?: string | null;
+  content?: string | null;
+  isFromAdmin?: boolean | null;
+  createdAt?: string | null;
+  pending?: boolean;
+  failed?: boolean;
+}
+
+export type SessionStatusTone = 'success' | 'warning' | 'info' | 'neutral';
+
+export const LOCAL_ID_PREFIX = 'temp-';
+export const SUPPORT_SESSION_PREFIX = 'support_';
+/** What an absent status reads as; its tone stays neutral. */
+export const DEFAULT_SESSION_STATUS = 'AI';
+
+const STATUS_TONES: Readonly<Record<string, SessionStatusTone>> = {
+  AI: 'info',
+  Transferred: 'warning',
+  Agent: 'success',
+};
+
+type Absent = null | undefined;
+
+function presentId(message: SupportMessage): string | undefined {
+  const id: unknown = message.messageId;
+  if (id === undefined || id === null || id === 0 || id === false || id === '') return undefined;
+  return String(id);
+}
+
+function fromAdmin(message: SupportMessage): boolean {
+  return message.isFromAdmin === true;
+}
+
+export function messageKey(message: SupportMessage): string {
+  const id = presentId(message);
+  if (id !== undefined) return id;
+  return `${message.createdAt ?? ''}|${fromAdmin(message) ? 'a' : 'v'}|${message.content ?? ''}`;
+}
+
+// A missing or unreadable time counts as the epoch's start, so the order stays total.
+function timeOf(message: SupportMessage): number {
+  return readDate(message.createdAt)?.getTime() ?? 0;
+}
+
+function insertSorted(list: number[], value: number): void {
+  let at = list.length;
+  while (at > 0 && list[at - 1] > value) at -= 1;
+  list.splice(at, 0, value);
+}
+
+function removeValue(list: number[], value: number): void {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+}
+
+/**
+ * Merges server messages into a list that may hold unconfirmed local copies; neither input
+ * changes. Entries are found through a key index, so merging a whole thread into itself stays
+ * linear apart from the (few) pending copies.
+ */
+export function mergeMessages(
+  current: readonly SupportMessage[] | Absent,
+  incoming: readonly (SupportMessage | Absent)[] | Absent,
+): SupportMessage[] {
+  const list = [...(current ?? [])];
+  const byKey = new Map<string, number[]>();
+  const pending: number[] = [];
+  list.forEach((message, index) => {
+    const key = messageKey(message);
+    const slots = byKey.get(key);
+    if (slots) slots.push(index);
+    else byKey.set(key, [index]);
+    if (message.pending) pending.push(index);
+  });
+
+  const index = (message: SupportMessage, at: number) => {
+    const key = messageKey(message);
+    const slots = byKey.get(key);
+    if (slots) insertSorted(slots, at);
+    else byKey.set(key, [at]);
+    if (message.pending) insertSorted(pending, at);
+  };
+  const unindex = (message: SupportMessage, at: number) => {
+    const key = messageKey(message);
+    const slots = byKey.get(key);
+    if (slots) {
+      removeValue(slots, at);
+      if (slots.length === 0) byKey.delete(key);
+    }
+    if (message.pending) removeValue(pending, at);
+  };
+  const replace = (at: number, message: SupportMessage) => {
+    unindex(list[at], at);
+    list[at] = message;
+    index(message, at);
+  };
+
+  for (const message of incoming ?? []) {
+    if (!message) continue;
+    const id = presentId(message);
+    if (id !== undefined && !id.startsWith(LOCAL_ID_PREFIX)) {
+      const side = fromAdmin(message);
+      const copy = pending.find(
+        (at) => list[at].content === message.content && fromAdmin(list[at]) === side,
+      );
+      if (copy !== undefined) {
+        replace(copy, message);
+        continue;
+      }
+    }
+    const same = byKey.get(messageKey(message));
+    if (same && same.length > 0) {
+      replace(same[0], message);
+      continue;
+    }
+    list.push(message);
+    index(message, list.length - 1);
+  }
+
+  // Decorated so equal times keep their order whatever the engine's sort does.
+  return list
+    .map((message, at) => ({ message, at, time: timeOf(message) }))
+    .sort((a, b) => a.time - b.time || a.at - b.at)
+    .map((entry) => entry.message);
+}
+
+/** The client code inside a support session id, or null when there is none. */
+export function supportClientCode(sessionId: string | Absent): string | null {
+  if (typeof sessionId !== 'string' || !sessionId.startsWith(SUPPORT_SESSION_PREFIX)) return null;
+  const code = sessionId.split('_')[1];
+  return code ? code : null;
+}
+
+export function statusTone(status: string | Absent): SessionStatusTone {
+  if (typeof status !== 'string') return 'neutral';
+  return Object.prototype.hasOwnProperty.call(STATUS_TONES, status)
+    ? STATUS_TONES[status]
+    : 'neutral';
+}
+
+/** The label of a status: an absent one reads "AI". */
+export function statusLabel(status: string | Absent): string {
+  return status === undefined || status === null || status === '' ? DEFAULT_SESSION_STATUS : status;
+}
+
+/** A local copy of a message being sent: pending until its server copy replaces it. */
+export function localMessage(
+  fields: { sessionId: string; content: string; isFromAdmin: boolean; visitorName?: string },
+  now: Date = new Date(),
+): SupportMessage {
+  return {
+    messageId: `${LOCAL_ID_PREFIX}${now.getTime()}`,
+    sessionId: fields.sessionId,
+    ...(fields.visitorName !== undefined ? { visitorName: fields.visitorName } : {}),
+    content: fields.content.trim(),
+    isFromAdmin: fields.isFromAdmin,
+    createdAt: now.toISOString(),
+    pending: true,
+  };
+}

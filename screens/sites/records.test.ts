@@ -1,0 +1,59 @@
+import { floorTitle, listOf, resolveImageUrl } from './records';
+
+const BASE = 'https://book.example.com/api';
+
+describe('resolveImageUrl', () => {
+  it.each([
+    ['nothing', undefined, null],
+    ['null', null, null],
+    ['an empty path', '', null],
+    ['an https address', 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
+    ['a web scheme in capitals', 'HTTP://cdn.example.com/p.png', 'HTTP://cdn.example.com/p.png'],
+    ['a data address', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['a content address', 'content://media/external/1', 'content://media/external/1'],
+    ['a file address', 'file:///tmp/plan.jpg', 'file:///tmp/plan.jpg'],
+    ['a blob address', 'blob:https://x/1', 'blob:https://x/1'],
+    ['a path on the API', '/api/uploads/plan.png', 'https://book.example.com/api/uploads/plan.png'],
+    ['a rooted path', '/uploads/plan.png', 'https://book.example.com/api/uploads/plan.png'],
+    ['a relative path', 'uploads/plan.png', 'https://book.example.com/api/uploads/plan.png'],
+    ['/API/ in capitals', '/API/plan.png', 'https://book.example.com/api/API/plan.png'],
+    [
+      'a scheme-like word without colon',
+      'https-plan.png',
+      'https://book.example.com/api/https-plan.png',
+    ],
+  ])('%s', (_name, path, expected) => {
+    expect(resolveImageUrl(path, BASE)).toBe(expected);
+  });
+
+  it.each([
+    ['a base ending in /api/', 'https://h.example/api/'],
+    ['a base ending in /API', 'https://h.example/API'],
+  ])('takes the origin from %s', (_name, base) => {
+    expect(resolveImageUrl('/api/u/p.png', base)).toBe('https://h.example/api/u/p.png');
+  });
+});
+
+describe('floorTitle', () => {
+  it.each([
+    [{ floorName: 'Ground Floor', floorNumber: 0 }, 'Ground Floor'],
+    [{ floorName: null, floorNumber: 3 }, 'Floor 3'],
+    [{ floorName: '', floorNumber: 0 }, 'Floor 0'],
+    [{ floorName: '   ', floorNumber: -2 }, 'Floor -2'],
+    [{ floorNumber: 1 }, 'Floor 1'],
+  ])('%j is titled %s', (floor, title) => {
+    expect(floorTitle(floor)).toBe(title);
+  });
+});
+
+describe('listOf', () => {
+  it.each([
+    [[{ a: 1 }], [{ a: 1 }]],
+    [{ items: [{ a: 2 }], totalCount: 1 }, [{ a: 2 }]],
+    [{ items: 'no' }, []],
+    [null, []],
+    ['text', []],
+  ])('%j reads as %j', (reply, list) => {
+    expect(listOf(reply)).toEqual(list);
+  });
+});

@@ -1,0 +1,41 @@
+import { API_BASE_URL } from '../../core/config';
+import type { Building, Floor, Space, SpaceType } from '../../core/api';
+
+// The site records are the API's own; the sites screens, the booking form and the map share them.
+export type { Building, Floor, Space, SpaceType };
+
+/** The title every screen gives a floor: its name, or "Floor <number>" without one. */
+export function floorTitle(floor: Pick<Floor, 'floorName' | 'floorNumber'>): string {
+  const name = floor.floorName?.trim();
+  return name ? floor.floorName! : `Floor ${floor.floorNumber}`;
+}
+
+const SCHEMED = /^(https?|data|file|content|blob):/i;
+
+/** A stored image path as an address that loads, or null when there is no image. */
+export function resolveImageUrl(
+  path: string | null | undefined,
+  baseUrl: string = API_BASE_URL,
+): string | null {
+  if (!path) return null;
+  if (SCHEMED.test(path)) return path;
+  const origin = baseUrl.replace(/\/api\/?$/i, '');
+  const rooted = path.startsWith('/') ? path : `/${path}`;
+  // A path that already names the API is joined to the origin, so "/api" is not doubled.
+  if (rooted.startsWith('/api/')) return origin + rooted;
+  return baseUrl.replace(/\/$/, '') + rooted;
+}
+
+/** A list answer: the bare array or the array in `items`; anything else is empty. */
+export function listOf<T>(reply: unknown): T[] {
+  if (Array.isArray(reply)) return reply as T[];
+  if (reply && typeof reply === 'object') {
+    const items = (reply as { items?: unknown }).items;
+    if (Array.isArray(items)) return items as T[];
+  }
+  return [];
+}
+
+/** Ids compared as text: the server may send a number where a select gives text. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a != null && b != null && String(a) === String(b);
