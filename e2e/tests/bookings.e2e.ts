@@ -157,8 +157,16 @@ app.test(
       ),
     );
 
+    // A chip at the far end scrolls the row; clearing the filters brings "All" back into view.
+    await page.getByTestId('bookings-filter-NotApprovedInTime').click();
     await page.getByTestId('bookings-clear-filters').click();
     await page.getByTestId(`booking-row-${other.reservationId}`).waitFor();
+    const all = page.getByTestId('bookings-filter-All');
+    await page.waitForFunction(
+      (el) => !!el && el.getBoundingClientRect().left >= 0,
+      await all.elementHandle(),
+    );
+    assert.equal(await all.getAttribute('aria-selected'), 'true');
   },
 );
 

@@ -7,7 +7,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import type { BookingsStackParamList } from '../../core/navigation';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
+  ChipRow,
   DatePickerDialog,
   EmptyState,
   ErrorState,
@@ -25,6 +25,7 @@ import {
   LoadingState,
   Screen,
   SegmentedControl,
+  type Option,
 } from '../../ui/components';
 import { usePagedLoader, usePermissionTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
@@ -57,7 +58,9 @@ const MODE_OPTIONS = [
   { label: 'All bookings', value: 'all' },
 ];
 
-const STATUS_CHIPS: readonly { value: StatusFilter; label: string }[] = [
+const chipLabel = (chip: Option<StatusFilter>) => `Filter ${chip.label}`;
+const chipTestID = (value: StatusFilter) => `bookings-filter-${value}`;
+const STATUS_CHIPS: readonly Option<StatusFilter>[] = [
   { value: 'All', label: 'All' },
   ...RESERVATION_STATUSES.map((status) => ({ value: status, label: formatStatus(status) })),
 ];
@@ -240,33 +243,15 @@ export function BookingsScreen() {
           My bookings
         </Text>
       )}
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          testID="bookings-status-filters"
-          contentContainerStyle={styles.chips}
-        >
-          {STATUS_CHIPS.map((chip) => {
-            const selected = chip.value === status;
-            return (
-              <Pressable
-                key={chip.value}
-                testID={`bookings-filter-${chip.value}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Filter ${chip.label}`}
-                accessibilityState={{ selected }}
-                onPress={() => setStatus(chip.value)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <ChipRow
+        testID="bookings-status-filters"
+        accessibilityLabel="Status"
+        options={STATUS_CHIPS}
+        value={status}
+        onChange={setStatus}
+        chipLabel={chipLabel}
+        chipTestID={chipTestID}
+      />
       <View style={styles.dateRow}>
         <DateField
           testID="bookings-date-from"
@@ -491,18 +476,6 @@ function BookingsBody({
 const styles = StyleSheet.create({
   modeRow: { paddingTop: spacing.md },
   heading: { ...typography.h4, color: colors.text, paddingTop: spacing.md },
-  chips: { gap: spacing.sm, paddingVertical: spacing.md },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipLabel: { ...typography.label, color: colors.textMuted },
-  chipLabelSelected: { color: '#ffffff' },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -514,7 +487,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: spacing.md,
     borderRadius: radius.sm,
     borderWidth: 1,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
 import { colors, elevationStyle, iconSize, palettes, radius, spacing, typography } from '../theme';
-import { isPresent, viewedClientName } from './logic';
+import { isPresent, MIN_TOUCH_TARGET, touchSlop, viewedClientName } from './logic';
 import { ScreenPaddingContext, useScreenInsets } from './ScreenInsetsContext';
 
 export interface AppHeaderProps {
@@ -18,7 +18,8 @@ export interface AppHeaderProps {
 }
 
 const BACK_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
-const EXIT_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+// The exit pill is drawn about 26 dp tall.
+const EXIT_HIT = touchSlop(MIN_TOUCH_TARGET, 26);
 
 export function AppHeader({
   title = '',

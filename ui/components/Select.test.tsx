@@ -12,7 +12,7 @@ const OPTIONS = [
 ];
 
 const trigger = (name = 'Space type') => screen.getByRole('button', { name });
-const option = (name: string) => screen.getByRole('button', { name });
+const option = (name: string) => screen.getByRole('option', { name });
 const sheetOpen = () => screen.queryByRole('button', { name: 'Close' }) !== null;
 
 describe('Select, single choice', () => {

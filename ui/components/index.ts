@@ -2,6 +2,8 @@ export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
 export { Card, type CardProps } from './Card';
+export { ChipRow, type ChipRowProps } from './ChipRow';
+export { Form, type FormProps } from './Form';
 export { DatePickerDialog, TimePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
@@ -19,7 +21,7 @@ export {
 export { Screen, type ScreenProps } from './Screen';
 export { ScreenInsetsContext, useScreenInsets, type ScreenInsets } from './ScreenInsetsContext';
 export { TextField, type TextFieldProps } from './TextField';
-export { initials, type Option, type OptionValue } from './logic';
+export { initials, touchSlop, type Option, type OptionValue } from './logic';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { SearchBar, type SearchBarProps } from './SearchBar';

@@ -39,9 +39,21 @@ export function ConfirmPrompt({
 }) {
   if (!request) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      aria-label={request.title || request.message}
+    >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal testID="feedback-confirm" style={styles.dialog}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={request.title || request.message}
+          testID="feedback-confirm"
+          style={styles.dialog}
+        >
           {request.title !== '' && (
             <Text role="heading" style={styles.title}>
               {request.title}
