@@ -123,7 +123,8 @@ describe('MapScreen plan', () => {
     expect(screen.getByTestId('map-building-1')).toHaveProp('accessibilityState', {
       selected: true,
     });
-    expect(screen.getByLabelText('Floor 1')).toBeTruthy();
+    // The floor's chip and the plan, both by the floor's title.
+    expect(screen.getAllByLabelText('Floor 1')).toHaveLength(2);
     expect(api.reservations.spaceStatus).toHaveBeenCalledWith({ buildingId: 1, date: todayISO() });
 
     await fireEvent.press(screen.getByTestId('map-dot-2'));

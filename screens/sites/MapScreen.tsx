@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import {
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -25,6 +24,7 @@ import type { MapStackParamList } from '../../core/navigation';
 import {
   AppHeader,
   Badge,
+  ChipRow,
   EmptyState,
   ErrorState,
   IconButton,
@@ -37,7 +37,7 @@ import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, todayISO } from '../../ui/util';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { floorTitle, listOf, resolveImageUrl, sameId, type Building, type Floor } from './records';
+import { floorTitle, listOf, resolveImageUrl, sameId, type Building } from './records';
 import {
   LEGEND,
   dayHeading,
@@ -90,6 +90,14 @@ export function MapScreen() {
   const dots = useMemo(
     () => mapDots(statuses, spaces, shownFloor?.floorId),
     [statuses, spaces, shownFloor?.floorId],
+  );
+  const buildingOptions = useMemo(
+    () => buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId })),
+    [buildingList],
+  );
+  const floorOptions = useMemo(
+    () => floors.map((f) => ({ label: floorTitle(f), value: f.floorId })),
+    [floors],
   );
   const openDot = openKey === null ? undefined : dots.find((d) => d.key === openKey);
 
@@ -244,31 +252,25 @@ export function MapScreen() {
       }
     >
       <View testID="map-screen" style={styles.body}>
-        {buildingList.length > 0 ? (
-          <ChipRow testID="map-building-chips" label="Buildings">
-            {buildingList.map((b) => (
-              <Chip
-                key={String(b.buildingId)}
-                testID={`map-building-${b.buildingId}`}
-                label={b.buildingName}
-                selected={sameId(b.buildingId, shownBuilding)}
-                onPress={() => chooseBuilding(b.buildingId)}
-              />
-            ))}
-          </ChipRow>
+        {buildingList.length > 0 && shownBuilding != null ? (
+          <ChipRow
+            testID="map-building-chips"
+            accessibilityLabel="Buildings"
+            options={buildingOptions}
+            value={shownBuilding}
+            onChange={chooseBuilding}
+            chipTestID={(id) => `map-building-${id}`}
+          />
         ) : null}
-        {floors.length > 0 ? (
-          <ChipRow testID="map-floor-chips" label="Floors">
-            {floors.map((f: Floor) => (
-              <Chip
-                key={String(f.floorId)}
-                testID={`map-floor-${f.floorId}`}
-                label={floorTitle(f)}
-                selected={sameId(f.floorId, shownFloorId)}
-                onPress={() => setChosenFloor(f.floorId)}
-              />
-            ))}
-          </ChipRow>
+        {floors.length > 0 && shownFloorId != null ? (
+          <ChipRow
+            testID="map-floor-chips"
+            accessibilityLabel="Floors"
+            options={floorOptions}
+            value={shownFloorId}
+            onChange={setChosenFloor}
+            chipTestID={(id) => `map-floor-${id}`}
+          />
         ) : null}
 
         <View style={styles.dayRow}>
@@ -324,54 +326,6 @@ export function MapScreen() {
         {openDot ? <SpaceDetail entry={openDot.entry} day={day} onBook={book} /> : null}
       </ModalSheet>
     </Screen>
-  );
-}
-
-function ChipRow({
-  testID,
-  label,
-  children,
-}: {
-  testID: string;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <ScrollView
-      testID={testID}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityLabel={label}
-      contentContainerStyle={styles.chips}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : null]}
-    >
-      <Text numberOfLines={1} style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -464,19 +418,6 @@ function DetailLine({
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingVertical: spacing.md },
-  chips: { gap: spacing.sm, paddingVertical: 2 },
-  chip: {
-    minHeight: 36,
-    paddingHorizontal: spacing.md,
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { ...typography.label, color: colors.text },
-  chipTextSelected: { color: '#ffffff' },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },

@@ -5,6 +5,7 @@ import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
+import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { superAdminRoutes } from './superAdmin';
@@ -19,6 +20,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   reservations: reservationsRoutes,
+  settings: settingsRoutes,
   signup: signupRoutes,
   siteMap: siteMapRoutes,
 };
