@@ -171,6 +171,24 @@ describe('MapScreen plan', () => {
   });
 });
 
+describe('MapScreen large floor', () => {
+  it('draws every marker of a crowded floor, a frame at a time', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => i + 1);
+    api.spaces.list.mockResolvedValue(
+      many.map((id) => ({ spaceId: id, spaceName: `Desk ${id}`, buildingId: 1, floorId: 10 })),
+    );
+    api.reservations.spaceStatus.mockResolvedValue(
+      many.map((id) => ({ spaceId: id, spaceName: `Desk ${id}`, mapX: id % 100, mapY: 50 })),
+    );
+    await openMap();
+    expect(
+      await screen.findByText('Tap a dot to view details and book. 250 spaces on this floor.'),
+    ).toBeTruthy();
+    expect(await screen.findByTestId('map-dot-250')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Desk \d+, Available$/)).toHaveLength(250);
+  });
+});
+
 describe('MapScreen day', () => {
   it('steps days and keeps only the reply of the last one asked', async () => {
     await openMap();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -202,9 +202,7 @@ export function MapScreen() {
               accessibilityLabel={floorTitle(shownFloor)}
               onLoad={onPlanLoad}
             />
-            {dots.map((dot) => (
-              <SpaceDot key={dot.key} dot={dot} onOpen={setOpenKey} />
-            ))}
+            <DotLayer dots={dots} onOpen={setOpenKey} />
           </View>
           <Text style={styles.countLine}>{dotCountLine(dots.length)}</Text>
         </View>
@@ -328,6 +326,36 @@ export function MapScreen() {
     </Screen>
   );
 }
+
+/** Markers drawn per frame: a large floor comes in over a few frames, never in one long task. */
+const DOTS_PER_FRAME = 100;
+
+const DotLayer = memo(function DotLayer({
+  dots,
+  onOpen,
+}: {
+  dots: readonly MapDot[];
+  onOpen: (key: string) => void;
+}) {
+  const [shown, setShown] = useState({ dots, count: DOTS_PER_FRAME });
+  // A new set of dots starts again from its first frame.
+  const count = shown.dots === dots ? shown.count : DOTS_PER_FRAME;
+  if (shown.dots !== dots) setShown({ dots, count });
+  useEffect(() => {
+    if (count >= dots.length) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((s) => (s.dots === dots ? { dots, count: s.count + DOTS_PER_FRAME } : s)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [dots, count]);
+  return (
+    <>
+      {dots.slice(0, count).map((dot) => (
+        <SpaceDot key={dot.key} dot={dot} onOpen={onOpen} />
+      ))}
+    </>
+  );
+});
 
 /** A plain, memoised marker: position, colour and words only; the sheet reads the entry. */
 const SpaceDot = memo(function SpaceDot({
