@@ -8,6 +8,7 @@ import { reservationsRoutes } from './reservations';
 import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
+import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
 import { usersRoutes } from './users';
 
@@ -23,6 +24,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   settings: settingsRoutes,
   signup: signupRoutes,
   siteMap: siteMapRoutes,
+  sites: sitesRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
