@@ -445,7 +445,7 @@ function DetailLine({
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing.md, paddingVertical: spacing.md },
+  body: { gap: spacing.sm, paddingVertical: spacing.md },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },
