@@ -64,6 +64,11 @@ app.test(
     await page.getByTestId(`map-building-${building.buildingId}`).click();
     await page.getByTestId(`map-floor-${floor.floorId}`).click();
     await page.getByTestId('map-canvas').waitFor();
+    // The box takes the plan's own shape once the image has loaded (the seed's are 1000 × 625).
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="map-canvas"]')?.getBoundingClientRect();
+      return !!box && Math.abs(box.width / box.height - 1.6) < 0.02;
+    });
     const space = spaces[0];
     const dot = page.getByTestId(`map-dot-${space.spaceId}`);
     await dot.waitFor();

@@ -4,6 +4,7 @@ import { buildingsApi, floorsApi, reservationsApi, spacesApi, uploadApi } from '
 import { pickImage, requestImageLibraryAccess } from '../../core/device';
 import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback, todayISO } from '../../ui/util';
+import { imageSize } from './imageSize';
 import { MapScreen } from './MapScreen';
 import { shiftDay } from './siteMap';
 
@@ -14,6 +15,8 @@ jest.mock('../../core/api', () => ({
   reservationsApi: { spaceStatus: jest.fn() },
   uploadApi: { mapImage: jest.fn() },
 }));
+
+jest.mock('./imageSize', () => ({ imageSize: jest.fn() }));
 
 jest.mock('../../core/device', () => ({
   pickImage: jest.fn(),
@@ -140,6 +143,27 @@ describe('MapScreen plan', () => {
       `Bookings ${JSON.stringify({ screen: 'BookingCreate', params: { spaceId: 2, date: todayISO() } })}`,
     );
   });
+
+  it.each([
+    ['the size native reports', { source: { width: 1000, height: 625 } }],
+    ['the image file, when the load event has no size', {}],
+  ])(
+    'shapes the plan’s box to the loaded image from %s, and keeps it for the next floor',
+    async (_, nativeEvent) => {
+      (imageSize as jest.Mock).mockImplementation(async (uri: string) =>
+        uri.endsWith('p1.png') ? { width: 1000, height: 625 } : { width: 1, height: 625 },
+      );
+      await openMap();
+      await screen.findByTestId('map-dot-1');
+      expect(screen.getByTestId('map-canvas')).toHaveStyle({ aspectRatio: 1.5 });
+      await act(async () => {
+        fireEvent(screen.getAllByLabelText('Floor 1')[1], 'load', { nativeEvent });
+      });
+      expect(screen.getByTestId('map-canvas')).toHaveStyle({ aspectRatio: 1.6 });
+      await fireEvent.press(screen.getByTestId('map-building-2'));
+      expect(await screen.findByTestId('map-canvas')).toHaveStyle({ aspectRatio: 1.6 });
+    },
+  );
 
   it('reads a capacity of 0 and a missing amenity list as they are', async () => {
     await openMap();

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -36,6 +44,7 @@ import {
 import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, todayISO } from '../../ui/util';
+import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
 import { floorTitle, listOf, resolveImageUrl, sameId, type Building } from './records';
 import {
@@ -106,10 +115,30 @@ export function MapScreen() {
     setChosenFloor(null);
   };
 
-  const onPlanLoad = useCallback((event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = event.nativeEvent.source ?? {};
-    if (width && height) setRatio(width / height);
-  }, []);
+  // Only the plan on show may set the box's shape, not a late answer about the previous one.
+  const shownPlan = useRef(planUrl);
+  useEffect(() => {
+    shownPlan.current = planUrl;
+  });
+  const onPlanLoad = useCallback(
+    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+      const { width, height } = event.nativeEvent?.source ?? {};
+      if (width && height) {
+        setRatio(width / height);
+        return;
+      }
+      // The browser's load event carries no size: ask for it (the file is cached by now).
+      const uri = planUrl;
+      if (!uri) return;
+      void imageSize(uri).then(
+        ({ width: w, height: h }) => {
+          if (w && h && isMounted() && shownPlan.current === uri) setRatio(w / h);
+        },
+        () => undefined,
+      );
+    },
+    [planUrl, isMounted],
+  );
 
   const book = (entry: SpaceStatusEntry) => {
     setOpenKey(null);
