@@ -5,7 +5,15 @@ import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from '
 import { authApi } from '../../core/api';
 import type { ClientInfo } from '../../core/api';
 import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/session';
-import { Card, Form, LoadingState, PrimaryButton, Screen, TextField } from '../../ui/components';
+import {
+  Card,
+  Form,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  TextField,
+  useDocumentTitle,
+} from '../../ui/components';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 import { BrandTile } from './BrandTile';
@@ -31,6 +39,7 @@ function brandingName(branding: ClientInfo | null, typedCode: string): string | 
 
 export function LoginScreen() {
   const { status, loginClient, loginSuperAdmin, applyToken } = useAuth();
+  useDocumentTitle('Tovalinde');
 
   const [emailText, setEmailText] = useState('');
   const [password, setPassword] = useState('');

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decodeJwt, getRole, isExpired, useAuth } from '../../core/session';
-import { ErrorState, LoadingState, Screen } from '../../ui/components';
+import { ErrorState, LoadingState, Screen, useDocumentTitle } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 
 type Phase = 'parsing' | 'invalid' | 'activated';
@@ -34,6 +34,7 @@ export function SsoCallbackScreen() {
   const route = useRoute();
   const navigation = useNavigation();
   const { applyToken } = useAuth();
+  useDocumentTitle('Tovalinde');
   const params = route.params as SsoParams;
   const check = useMemo(
     () => checkLink(params?.token, params?.role),

@@ -21,6 +21,8 @@ export {
 export { Screen, type ScreenProps } from './Screen';
 export { ScreenInsetsContext, useScreenInsets, type ScreenInsets } from './ScreenInsetsContext';
 export { TextField, type TextFieldProps } from './TextField';
+export { useDocumentTitle } from './useDocumentTitle';
+export { StackRootContext, StackRootLayout } from './StackRoot';
 export { initials, touchSlop, type Option, type OptionValue } from './logic';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
