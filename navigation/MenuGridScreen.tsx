@@ -1,22 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CLIENT_FRAME, SUPER_ADMIN_FRAME } from '../core/navigation';
+import { navigate, type TabRoutesParamList } from '../core/navigation';
 import { useAuth } from '../core/session';
 import { AppHeader, Screen } from '../ui/components';
 import { colors, elevationStyle, radius, spacing, typography } from '../ui/theme';
 import { type MenuItem, menuRows, resolveMenu } from './menus';
 
-type LooseNavigate = (name: string, params?: object) => void;
+type MenuRoute = RouteProp<
+  TabRoutesParamList,
+  'MoreMenu' | 'SAInbox' | 'SACatalogMenu' | 'SAPlatformMenu'
+>;
 
-function stackRoutesOf(tab: string): readonly string[] {
-  for (const frame of [CLIENT_FRAME, SUPER_ADMIN_FRAME]) {
-    const found = frame.tabs.find((t) => t.name === tab);
-    if (found) return found.routes;
-  }
-  return [];
-}
+// The handle opens a tile's route through its tab, keeping that tab's first screen beneath.
+const open = (item: MenuItem) => navigate(item.route, item.params as never);
 
 type TileProps = { item: MenuItem; onPress: (item: MenuItem) => void };
 
@@ -38,22 +36,10 @@ export function MenuTile({ item, onPress }: TileProps) {
 }
 
 export function MenuGridScreen() {
-  const route = useRoute();
-  const navigation = useNavigation();
+  const route = useRoute<MenuRoute>();
   const { hasPermission } = useAuth();
-  const { items, title } = resolveMenu((route.params as { menu?: unknown } | undefined)?.menu);
+  const { items, title } = resolveMenu(route.params?.menu);
   const rows = menuRows(items, (permission) => hasPermission(permission));
-  const go = navigation.navigate as unknown as LooseNavigate;
-
-  const open = (item: MenuItem) => {
-    if (item.tab) {
-      // Keep the tab's first screen beneath, so going back stays inside that tab.
-      const initial = stackRoutesOf(item.tab)[0] === item.route;
-      go(item.tab, { screen: item.route, params: item.params, initial });
-    } else {
-      go(item.route, item.params);
-    }
-  };
 
   return (
     <Screen

@@ -1,12 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
-
 import { APP_SCHEME } from '../core/config';
-import type { AppParamList } from '../core/navigation';
+import { appLinkPrefix, type AppParamList } from '../core/navigation';
 import { ROOT_ROUTES } from './rootRoutes';
 
 // The platform's own prefix first (on the web, the page's origin), then the app scheme.
-export const linkingPrefixes: string[] = [Linking.createURL('/'), `${APP_SCHEME}://`];
+export const linkingPrefixes: string[] = [appLinkPrefix(), `${APP_SCHEME}://`];
 
 // Only the sign-in stack takes links; the query of "sso-callback" becomes its route parameters.
 export const linking: LinkingOptions<AppParamList> = {

@@ -11,10 +11,19 @@ describe('menus', () => {
       saCatalog: 'Catalog',
       saPlatform: 'Platform',
     };
+    // Tiles whose route lives in another tab than the menu's own.
+    const elsewhere: Record<string, string> = {
+      bookings: 'Bookings',
+      site: 'Map',
+      announcements: 'Comms',
+      notifications: 'Comms',
+      support: 'Comms',
+      deletedata: 'Clients',
+    };
     for (const [name, items] of Object.entries(menus)) {
       const frame = name === 'client' ? CLIENT_FRAME : SUPER_ADMIN_FRAME;
       for (const item of items) {
-        const tab = item.tab ?? ownTab[name as keyof typeof ownTab];
+        const tab = elsewhere[item.key] ?? ownTab[name as keyof typeof ownTab];
         expect([name, item.key, frame.routeToTab[item.route]]).toEqual([name, item.key, tab]);
       }
     }
@@ -54,6 +63,32 @@ describe('menus', () => {
       const noBookings = (permission?: string) => permission !== 'Bookings';
       expect(keysOf(menuRows(menus.client, noBookings))[0]).toEqual(['users']);
       expect(keysOf(menuRows(menus.client, noBookings))[1]).toEqual(['site', 'reports']);
+    });
+
+    it.each([
+      ['client', 'bookings', 'Bookings'],
+      ['client', 'users', 'Users'],
+      ['client', 'site', 'SiteMap'],
+      ['client', 'reports', 'Reports'],
+      ['client', 'announcements', 'Announcements'],
+      ['client', 'settings', 'Settings'],
+      ['saCatalog', 'features', 'Features'],
+      ['saCatalog', 'defaults', 'Defaults'],
+      ['saCatalog', 'products', 'Products'],
+      ['saCatalog', 'knowledge', 'Knowledge'],
+      ['saCatalog', 'blogs', 'Blogs'],
+      ['saPlatform', 'admins', 'Admins'],
+      ['saPlatform', 'logs', 'Logs'],
+      ['saPlatform', 'sales', 'SalesSite'],
+      ['saPlatform', 'settings', 'Settings'],
+      ['saPlatform', 'deletedata', 'DeleteData'],
+    ] as const)('the %s menu shows its %s tile only with %p', (name, key, permission) => {
+      const shown = (allowed: (p?: string) => boolean) =>
+        menuRows(menus[name], allowed)
+          .flat()
+          .map((item) => item.key);
+      expect(shown((p) => p !== permission)).not.toContain(key);
+      expect(shown((p) => p === permission)).toContain(key);
     });
 
     it('asks nothing for a tile without a permission', () => {

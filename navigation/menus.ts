@@ -1,17 +1,19 @@
+import type { TabRouteName, TabRoutesParamList } from '../core/navigation';
 import type { IconName } from '../ui/theme';
 
 export type { IconName };
 
-export type MenuItem = {
+/** A route of the tab frames with the parameters that route takes; its tab comes from the route table. */
+type MenuTarget = {
+  [R in TabRouteName]: { route: R; params?: TabRoutesParamList[R] };
+}[TabRouteName];
+
+export type MenuItem = MenuTarget & {
   key: string;
   label: string;
   icon: IconName;
-  route: string;
-  params?: Record<string, unknown>;
   /** Permission name the tile needs; a tile without one is always shown. */
   permission?: string;
-  /** Tab whose stack holds the route, when it is not the menu's own stack. */
-  tab?: string;
 };
 
 export type MenuName = 'client' | 'saComms' | 'saCatalog' | 'saPlatform';
@@ -24,7 +26,6 @@ export const clientMenuItems: readonly MenuItem[] = [
     route: 'BookingsHome',
     params: { mode: 'all' },
     permission: 'Bookings',
-    tab: 'Bookings',
   },
   {
     key: 'users',
@@ -39,7 +40,6 @@ export const clientMenuItems: readonly MenuItem[] = [
     icon: 'map-outline',
     route: 'MapHome',
     permission: 'SiteMap',
-    tab: 'Map',
   },
   {
     key: 'reports',
@@ -54,14 +54,12 @@ export const clientMenuItems: readonly MenuItem[] = [
     icon: 'megaphone-outline',
     route: 'Announcements',
     permission: 'Announcements',
-    tab: 'Comms',
   },
   {
     key: 'notifications',
     label: 'Notifications',
     icon: 'notifications-outline',
     route: 'Notifications',
-    tab: 'Comms',
   },
   {
     key: 'settings',
@@ -70,7 +68,7 @@ export const clientMenuItems: readonly MenuItem[] = [
     route: 'Settings',
     permission: 'Settings',
   },
-  { key: 'support', label: 'Support', icon: 'help-circle-outline', route: 'Support', tab: 'Comms' },
+  { key: 'support', label: 'Support', icon: 'help-circle-outline', route: 'Support' },
   { key: 'profile', label: 'Profile', icon: 'person-circle-outline', route: 'Profile' },
 ];
 
@@ -153,7 +151,6 @@ export const menus: Readonly<Record<MenuName, readonly MenuItem[]>> = {
       icon: 'trash-outline',
       route: 'SADeleteData',
       permission: 'DeleteData',
-      tab: 'Clients',
     },
   ],
 };

@@ -1,3 +1,5 @@
+import { SUPER_ADMIN_ROLE } from '../core/session';
+
 export type RootTree = 'splash' | 'auth' | 'client' | 'superAdmin';
 
 type SessionView = {
@@ -10,6 +12,6 @@ type SessionView = {
 export function chooseRootTree({ status, role, impersonatedTenant }: SessionView): RootTree {
   if (status === 'loading') return 'splash';
   if (status === 'unauthenticated') return 'auth';
-  if (role !== 'SuperAdmin' || impersonatedTenant != null) return 'client';
+  if (role !== SUPER_ADMIN_ROLE || impersonatedTenant != null) return 'client';
   return 'superAdmin';
 }

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  ROUTE_IDS,
   SUPER_ADMIN_TABS,
   type TabDefinition,
   type TabRouteName,
@@ -39,6 +40,7 @@ function tabStack(tab: TabDefinition, displayName: string): ComponentType {
             getComponent={ROUTE_SCREENS[route as TabRouteName]}
             initialParams={tab.initialParams?.[route]}
             layout={route === tab.routes[0] ? StackRootLayout : undefined}
+            getId={ROUTE_IDS[route as TabRouteName]}
           />
         ))}
       </Stack.Navigator>

@@ -6,4 +6,5 @@ export {
   getCurrentRouteName,
   mountedFrame,
 } from './navigationRef';
+export { appLinkPrefix, canOpenInBrowser, isWebAddress, openInBrowser } from './links';
 export * from './routes';

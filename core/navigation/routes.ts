@@ -224,3 +224,16 @@ declare global {
     interface RootParamList extends AppParamList {}
   }
 }
+
+/**
+ * Routes whose stack keeps one screen per set of parameters: a booking form opened for one
+ * space and day is not the form of another, since the form reads its parameters once.
+ */
+export const ROUTE_IDS: Readonly<
+  Partial<Record<TabRouteName, (options: { params?: object }) => string | undefined>>
+> = {
+  BookingCreate: ({ params }) => {
+    const given = params as TabRouteParams['BookingCreate'];
+    return given?.spaceId != null ? `${given.spaceId}@${given.date ?? ''}` : undefined;
+  },
+};

@@ -19,7 +19,7 @@ import {
   supportSessionId,
 } from '../http';
 import { clearSaToken, clearToken, getSaToken, getToken, setSaToken, setToken } from '../storage';
-import { SUPER_ADMIN_ROLE, isTenantRole } from './access';
+import { ADMIN_ROLE, DEFAULT_ROLE, SUPER_ADMIN_ROLE, isTenantRole } from '../domain';
 import { trimText } from './permissions';
 import {
   readStored,
@@ -296,7 +296,7 @@ export class SessionController implements SessionOperations {
     if (!token) throw missingTokenError();
     const user = isRecord(body.user) ? (body.user as UserAccount) : null;
     const client = isRecord(body.client) ? (body.client as SessionClient) : null;
-    const role = nonEmptyText(body.role) ?? nonEmptyText(user?.role) ?? 'User';
+    const role = nonEmptyText(body.role) ?? nonEmptyText(user?.role) ?? DEFAULT_ROLE;
 
     this.generation += 1;
     this.resetLatch();
@@ -440,14 +440,14 @@ export class SessionController implements SessionOperations {
     if (!this.alive) return;
     this.set({
       token,
-      role: 'Admin',
+      role: ADMIN_ROLE,
       user: null,
       client,
       impersonatedTenant,
       status: 'authenticated',
     });
     await writeStoredInOrder([
-      ['role', 'Admin'],
+      ['role', ADMIN_ROLE],
       ['client', client],
       ['impersonatedTenant', impersonatedTenant],
       ['user', null],

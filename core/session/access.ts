@@ -1,15 +1,6 @@
 import type { ClientLimits } from '../api';
 import { permissionsInclude } from './permissions';
 
-export const TENANT_ROLES = ['Admin', 'Manager', 'User', 'Guest'] as const;
-export const SUPER_ADMIN_ROLE = 'SuperAdmin';
-
-export type TenantRole = (typeof TENANT_ROLES)[number];
-
-export function isTenantRole(role: unknown): role is TenantRole {
-  return typeof role === 'string' && (TENANT_ROLES as readonly string[]).includes(role);
-}
-
 /** A feature switch counts as on only for true, "true", 1 and "1"; a missing key follows full access. */
 export function featureEnabled(
   limits: ClientLimits | null | undefined,

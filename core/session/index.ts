@@ -8,13 +8,16 @@ export {
 } from './permissions';
 export type { CanonicalPermission } from './permissions';
 export {
+  ADMIN_ROLE,
+  DEFAULT_ROLE,
+  ROLES,
   SUPER_ADMIN_ROLE,
   TENANT_ROLES,
-  featureEnabled,
   isTenantRole,
-  permissionGranted,
-} from './access';
-export type { TenantRole } from './access';
+  type RoleName,
+  type TenantRole,
+} from '../domain';
+export { featureEnabled, permissionGranted } from './access';
 export { STORAGE_KEYS } from './storageKeys';
 export { INITIAL_SESSION_STATE } from './types';
 export type {

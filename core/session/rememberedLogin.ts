@@ -1,6 +1,6 @@
-import { kvStore } from '../storage';
+import { REMEMBERED_LOGIN_KEY, kvStore } from '../storage';
 
-export const REMEMBERED_LOGIN_KEY = 'tovalinde.rememberedLogin';
+export { REMEMBERED_LOGIN_KEY };
 
 export type RememberedLogin = { email: string; clientId: string };
 

@@ -1,16 +1,6 @@
-import { kvStore } from '../storage';
+import { STORAGE_KEYS, kvStore } from '../storage';
 
-/** Key-value store keys of the session. All hold JSON except `supportSessionId` (plain text). */
-export const STORAGE_KEYS = {
-  role: 'tovalinde.role',
-  user: 'tovalinde.user',
-  client: 'tovalinde.client',
-  impersonatedTenant: 'tovalinde.impersonatedTenant',
-  permissions: 'tovalinde.permissions',
-  isFullAccess: 'tovalinde.isFullAccess',
-  limits: 'tovalinde.limits',
-  supportSessionId: 'tovalinde.supportSessionId',
-} as const;
+export { STORAGE_KEYS };
 
 export type JsonStorageEntry = Exclude<keyof typeof STORAGE_KEYS, 'supportSessionId'>;
 

@@ -1,12 +1,10 @@
 export {
+  REMEMBERED_LOGIN_KEY,
   SA_TOKEN_KEY,
+  STORAGE_KEYS,
   TOKEN_KEY,
-  clearSaToken,
-  clearToken,
-  getSaToken,
-  getToken,
-  setSaToken,
-  setToken,
-} from './tokenStore';
+  type DeviceKey,
+} from './keys';
+export { clearSaToken, clearToken, getSaToken, getToken, setSaToken, setToken } from './tokenStore';
 export { kvStore } from './kvStore';
 export type { KvStore } from './kvStore';

@@ -1,17 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceKey } from './keys';
+
 // The device's plain key-value store. Never put a token here.
 export const kvStore = {
-  getItem(key: string): Promise<string | null> {
+  getItem(key: DeviceKey): Promise<string | null> {
     return AsyncStorage.getItem(key);
   },
-  setItem(key: string, value: string): Promise<void> {
+  setItem(key: DeviceKey, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   },
-  removeItem(key: string): Promise<void> {
+  removeItem(key: DeviceKey): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
-  multiRemove(keys: readonly string[]): Promise<void> {
+  multiRemove(keys: readonly DeviceKey[]): Promise<void> {
     return AsyncStorage.multiRemove([...keys]);
   },
 };

@@ -1,11 +1,9 @@
+import { SA_TOKEN_KEY, TOKEN_KEY, type DeviceKey } from './keys';
 import { kvStore } from './kvStore';
 import { secureStore } from './secureStore';
 
-export const TOKEN_KEY = 'tovalinde.token';
-export const SA_TOKEN_KEY = 'tovalinde.saToken';
-
 type Entry = {
-  key: string;
+  key: DeviceKey;
   cache: string | null;
   loaded: boolean;
   // Bumped by every write and clear, so a slower read started earlier cannot overwrite them.
@@ -13,7 +11,7 @@ type Entry = {
   pending: Promise<string | null> | null;
 };
 
-function makeEntry(key: string): Entry {
+function makeEntry(key: DeviceKey): Entry {
   return { key, cache: null, loaded: false, version: 0, pending: null };
 }
 
@@ -36,7 +34,7 @@ function secureAvailable(): Promise<boolean> {
   return probe;
 }
 
-async function secureDelete(key: string): Promise<void> {
+async function secureDelete(key: DeviceKey): Promise<void> {
   if (!(await secureAvailable())) return;
   try {
     await secureStore.deleteItemAsync?.(key);

@@ -3,6 +3,8 @@
  *   jest.mock('../storage', () => require('../testing/fakeStorage').createFakeStorage());
  * then reach it with `jest.requireMock<FakeStorage>('../storage')`.
  */
+import * as keys from '../storage/keys';
+
 export interface FakeStorage {
   __esModule: true;
   /** Every storage call, in order: "kv.set <key> <value>", "kv.remove <key>", "token.set <value>"... */
@@ -21,6 +23,8 @@ export interface FakeStorage {
   clearSaToken(): Promise<void>;
   TOKEN_KEY: string;
   SA_TOKEN_KEY: string;
+  STORAGE_KEYS: typeof keys.STORAGE_KEYS;
+  REMEMBERED_LOGIN_KEY: string;
   kvStore: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
@@ -47,8 +51,7 @@ export function createFakeStorage(): FakeStorage {
     kv,
     tokens,
     failing,
-    TOKEN_KEY: 'tovalinde.token',
-    SA_TOKEN_KEY: 'tovalinde.saToken',
+    ...keys,
     resetFake() {
       log.length = 0;
       kv.clear();

@@ -312,11 +312,12 @@ describe('test switches', () => {
   });
 
   test('reset puts the seed back and clears the switches', async () => {
+    const seeded = server.store.users.length;
     server.store.users.length = 0;
     server.control.fail({ path: '/Auth/client/login', status: 500 });
     await call(server, 'POST', '/__control/reset');
     assert.equal((await call(server, 'POST', '/Auth/client/login', { body: USER })).status, 200);
-    assert.equal(server.store.users.length, 3);
+    assert.equal(server.store.users.length, seeded);
   });
 
   test('the last e-mailed code is read per address, and the request log shows what was called', async () => {

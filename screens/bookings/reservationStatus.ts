@@ -1,21 +1,13 @@
 import type { ButtonVariant } from '../../ui/components';
 import {
-  RESERVATION_STATUS_NAMES,
-  statusTones,
-  type IconName,
-  type ReservationStatusName,
-  type Tone,
-} from '../../ui/theme';
+  RESERVATION_STATUSES,
+  isReservationStatus,
+  type ReservationStatus,
+} from '../../core/domain';
+import { statusTones, type IconName, type Tone } from '../../ui/theme';
 import type { ConfirmText } from './TextConfirmDialog';
 
-/** The eight statuses, in the order of the bookings list's filter chips. */
-export const RESERVATION_STATUSES: readonly ReservationStatusName[] = RESERVATION_STATUS_NAMES;
-
-export type ReservationStatus = ReservationStatusName;
-
-export function isReservationStatus(value: unknown): value is ReservationStatus {
-  return typeof value === 'string' && (RESERVATION_STATUSES as readonly string[]).includes(value);
-}
+export { RESERVATION_STATUSES, isReservationStatus, type ReservationStatus };
 
 /** The badge tone of a status; anything the app does not know shows as "Pending". */
 export function statusTone(status: unknown): Tone {

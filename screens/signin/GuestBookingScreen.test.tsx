@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../core/testing';
-import { canOpenInBrowser, openInBrowser } from './browser';
+import { canOpenInBrowser, openInBrowser } from '../../core/navigation';
 import { GuestBookingScreen } from './GuestBookingScreen';
 import { GUEST_PORTAL_URL } from './siteLinks';
 
-jest.mock('./browser', () => ({ canOpenInBrowser: jest.fn(), openInBrowser: jest.fn() }));
+jest.mock('../../core/navigation', () => ({
+  ...jest.requireActual('../../core/navigation'),
+  canOpenInBrowser: jest.fn(),
+  openInBrowser: jest.fn(),
+}));
 const canOpen = canOpenInBrowser as jest.Mock;
 const openUrl = openInBrowser as jest.Mock;
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openInBrowser } from '../../core/navigation';
 import { ModalSheet, PrimaryButton, TextField } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 import { trim } from '../../ui/util';
-import { openInBrowser } from './browser';
 import { InlineAlert } from './InlineAlert';
 import type { TrialSignup } from './useTrialSignup';
 

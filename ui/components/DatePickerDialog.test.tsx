@@ -1,9 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { DatePickerDialog } from './DatePickerDialog';
+import { DatePickerDialog, TimePickerDialog } from './DatePickerDialog';
 
 type PickerProps = {
   value: Date;
+  mode: string;
+  is24Hour?: boolean;
   onChange: (event: { type: string }, date?: Date) => void;
 };
 
@@ -44,5 +46,10 @@ describe('DatePickerDialog', () => {
     expect(onPick).toHaveBeenCalledWith(day);
     await act(async () => last.onChange({ type: 'dismissed' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the clock on the 24-hour dial for the time dialog', async () => {
+    await render(<TimePickerDialog visible onPick={jest.fn()} onDismiss={jest.fn()} />);
+    expect(mockShown[0]).toMatchObject({ mode: 'time', is24Hour: true });
   });
 });

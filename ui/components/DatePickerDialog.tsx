@@ -9,12 +9,24 @@ export interface DatePickerDialogProps {
   testID?: string;
 }
 
+export type PickerMode = 'date' | 'time';
+
 /** The platform's date dialog, always opening at today's date. */
 export function DatePickerDialog(props: DatePickerDialogProps) {
-  return props.visible ? <OpenDialog {...props} /> : null;
+  return props.visible ? <OpenDialog {...props} mode="date" /> : null;
 }
 
-function OpenDialog({ onPick, onDismiss, testID }: DatePickerDialogProps) {
+/** The platform's clock dialog (24-hour), always opening at the current time. */
+export function TimePickerDialog(props: DatePickerDialogProps) {
+  return props.visible ? <OpenDialog {...props} mode="time" /> : null;
+}
+
+function OpenDialog({
+  onPick,
+  onDismiss,
+  testID,
+  mode,
+}: DatePickerDialogProps & { mode: PickerMode }) {
   // The Android dialog reopens whenever its value or handler changes, so both stay fixed
   // for as long as it is open.
   const [openedAt] = useState(() => new Date());
@@ -26,5 +38,7 @@ function OpenDialog({ onPick, onDismiss, testID }: DatePickerDialogProps) {
     if (event.type === 'set' && date) handlers.current.onPick(date);
     else handlers.current.onDismiss();
   }, []);
-  return <DateTimePicker testID={testID} value={openedAt} mode="date" onChange={handleChange} />;
+  return (
+    <DateTimePicker testID={testID} value={openedAt} mode={mode} is24Hour onChange={handleChange} />
+  );
 }

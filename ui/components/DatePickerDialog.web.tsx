@@ -2,21 +2,55 @@ import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevation, radius, spacing, typography } from '../theme';
-import { readDate, todayISO } from '../util';
-import type { DatePickerDialogProps } from './DatePickerDialog';
+import { formatDate, readDate, todayISO } from '../util';
+import type { DatePickerDialogProps, PickerMode } from './DatePickerDialog';
 
-export type { DatePickerDialogProps };
+export type { DatePickerDialogProps, PickerMode };
 
 /** The browser has no date dialog from the platform library: a small modal over a date input. */
 export function DatePickerDialog(props: DatePickerDialogProps) {
   // Mounted afresh on every opening, so it starts at today's date whatever the field holds.
-  return props.visible ? <DateModal {...props} /> : null;
+  return props.visible ? <PickerModal {...props} mode="date" /> : null;
 }
 
-function DateModal({ onPick, onDismiss, testID }: DatePickerDialogProps) {
-  const [text, setText] = useState(todayISO);
-  // The input gives "yyyy-MM-dd", read as local midnight.
-  const chosen = readDate(text);
+/** The browser's twin of the clock dialog: a time input in the same modal. */
+export function TimePickerDialog(props: DatePickerDialogProps) {
+  return props.visible ? <PickerModal {...props} mode="time" /> : null;
+}
+
+const MODES = {
+  // The date input gives "yyyy-MM-dd", read as local midnight.
+  date: { title: 'Choose a date', label: 'Date', start: todayISO, read: readDate },
+  time: { title: 'Choose a time', label: 'Time', start: nowClock, read: readClock },
+} as const;
+
+function nowClock(): string {
+  return formatDate(new Date(), 'HH:mm');
+}
+
+/** The time input gives "HH:mm": that time of today, on the device's clock. */
+function readClock(text: string): Date | undefined {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)/.exec(text);
+  if (!match) return undefined;
+  const now = new Date();
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    Number(match[1]),
+    Number(match[2]),
+  );
+}
+
+function PickerModal({
+  onPick,
+  onDismiss,
+  testID,
+  mode,
+}: DatePickerDialogProps & { mode: PickerMode }) {
+  const kind = MODES[mode];
+  const [text, setText] = useState(kind.start);
+  const chosen = kind.read(text);
   return (
     <Modal
       transparent
@@ -33,11 +67,11 @@ function DateModal({ onPick, onDismiss, testID }: DatePickerDialogProps) {
           onPress={onDismiss}
         />
         <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>Choose a date</Text>
+          <Text style={styles.title}>{kind.title}</Text>
           {createElement('input', {
-            type: 'date',
+            type: mode,
             value: text,
-            'aria-label': 'Date',
+            'aria-label': kind.label,
             'data-testid': testID ? `${testID}-input` : undefined,
             onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
             style: inputStyle,

@@ -4,7 +4,7 @@ export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
 export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipRowProps } from './ChipRow';
 export { Form, type FormProps } from './Form';
-export { DatePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
+export { DatePickerDialog, TimePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { IconButton, type IconButtonProps } from './IconButton';
@@ -30,3 +30,13 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { Select, type MultiSelectProps, type SelectProps, type SingleSelectProps } from './Select';
 export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  AccessLock,
+  ACCESS_LOCK_MESSAGE,
+  ACCESS_LOCK_TITLE,
+  type AccessLockProps,
+} from './AccessLock';
+export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStrip';
+export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';
+export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
+export { SelectionBar, type SelectionBarProps } from './SelectionBar';

@@ -3,6 +3,13 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import {
+  RESERVATION_STATUSES,
+  ROLES,
+  type ReservationStatus,
+  type RoleName,
+} from '../../core/domain';
+
 /** A glyph of the one icon font the app ships. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -34,17 +41,8 @@ export interface Tone {
   readonly label: string;
 }
 
-export type ReservationStatusName =
-  | 'Pending'
-  | 'PendingApproval'
-  | 'Confirmed'
-  | 'CheckedIn'
-  | 'Completed'
-  | 'Cancelled'
-  | 'Expired'
-  | 'NotApprovedInTime';
-
-export type RoleName = 'SuperAdmin' | 'Admin' | 'Manager' | 'User' | 'Guest';
+export type ReservationStatusName = ReservationStatus;
+export type { RoleName };
 export type PresenceName = 'Online' | 'Away' | 'Offline';
 export type MapStateName = 'Available' | 'Partial' | 'Booked' | 'MultipleBooking';
 
@@ -267,24 +265,9 @@ export const ROLE_LABELS: KeyedTable<RoleName, string> = table({
   Guest: 'Guest',
 });
 
-export const RESERVATION_STATUS_NAMES: readonly ReservationStatusName[] = deepFreeze([
-  'Pending',
-  'PendingApproval',
-  'Confirmed',
-  'CheckedIn',
-  'Completed',
-  'Cancelled',
-  'Expired',
-  'NotApprovedInTime',
-] as ReservationStatusName[]);
-
-export const ROLE_NAMES: readonly RoleName[] = deepFreeze([
-  'SuperAdmin',
-  'Admin',
-  'Manager',
-  'User',
-  'Guest',
-] as RoleName[]);
+// The service's words come from core; the theme keys its labels and tones by them.
+export const RESERVATION_STATUS_NAMES: readonly ReservationStatusName[] = RESERVATION_STATUSES;
+export const ROLE_NAMES: readonly RoleName[] = ROLES;
 
 function tone(bg: string, fg: string, icon: IconName, label: string): Tone {
   return { bg, fg, icon, label };

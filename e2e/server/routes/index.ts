@@ -5,8 +5,11 @@ import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
+import { rulesRoutes } from './rules';
 import { signupRoutes } from './signup';
+import { siteMapRoutes } from './siteMap';
 import { superAdminRoutes } from './superAdmin';
+import { userPermissionsRoutes } from './userPermissions';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -19,6 +22,9 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
+  siteMap: siteMapRoutes,
+  rules: rulesRoutes,
+  userPermissions: userPermissionsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

@@ -1,5 +1,12 @@
 import * as Linking from 'expo-linking';
 
+// The app's one door to the platform's URL handling: links into the app and addresses out of it.
+
+/** The platform's own prefix of links into the app (on the web, the page's origin). */
+export function appLinkPrefix(): string {
+  return Linking.createURL('/');
+}
+
 /** Only web addresses leave the app; anything else (a custom scheme, javascript:) is refused. */
 export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim());

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { canOpenInBrowser, isWebAddress, openInBrowser } from './browser';
+import { canOpenInBrowser, isWebAddress, openInBrowser } from './links';
 
 jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),

@@ -1,0 +1,77 @@
+import * as ImagePicker from 'expo-image-picker';
+
+// The linter resolves both to the web twin; Jest loads the native module for './pickers'.
+// eslint-disable-next-line import/no-duplicates
+import * as native from './pickers';
+// eslint-disable-next-line import/no-duplicates
+import * as web from './pickers.web';
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const library = ImagePicker as jest.Mocked<typeof ImagePicker>;
+beforeEach(() => jest.clearAllMocks());
+
+const reply = (fields: object) => fields as ImagePicker.MediaLibraryPermissionResponse;
+
+describe('image library access', () => {
+  it.each([
+    [{ granted: true, status: 'granted' }, 'granted'],
+    [{ granted: false, status: 'denied' }, 'refused'],
+    [undefined, 'unknown'],
+  ])('%j reads as %s', async (answer, access) => {
+    library.requestMediaLibraryPermissionsAsync.mockResolvedValue(reply(answer as object));
+    expect(await native.requestImageLibraryAccess()).toBe(access);
+  });
+
+  it('asks a browser nothing', async () => {
+    expect(await web.requestImageLibraryAccess()).toBe('granted');
+    expect(library.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('pickImage', () => {
+  it('asks for images at the given quality and gives the first one', async () => {
+    library.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg', width: 1, height: 1 },
+      ],
+    });
+    expect(await native.pickImage({ quality: 0.9 })).toEqual({
+      uri: 'file:///a.jpg',
+      name: 'a.jpg',
+      type: 'image/jpeg',
+    });
+    expect(library.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.9,
+    });
+  });
+
+  it.each([[{ canceled: true, assets: null }], [{ canceled: false, assets: [] }]])(
+    'gives nothing for %j',
+    async (result) => {
+      library.launchImageLibraryAsync.mockResolvedValue(result as ImagePicker.ImagePickerResult);
+      expect(await native.pickImage()).toBeNull();
+      expect(await web.pickImage()).toBeNull();
+    },
+  );
+
+  it('carries the browser file, naming it from the file when the asset has no name', async () => {
+    const file = new Blob(['png'], { type: 'image/png' }) as Blob & { name: string };
+    file.name = 'plan.png';
+    library.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:http://x/1', width: 1, height: 1, file: file as unknown as File }],
+    });
+    expect(await web.pickImage({ quality: 0.9 })).toEqual({
+      uri: 'blob:http://x/1',
+      name: 'plan.png',
+      type: 'image/png',
+      file,
+    });
+  });
+});

@@ -1,0 +1,36 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** What the photo library says about access: only an explicit refusal stops a pick. */
+export type LibraryAccess = 'granted' | 'refused' | 'unknown';
+
+/** A picked file as the upload operations take it; on the web it carries the browser's file. */
+export interface PickedFile {
+  uri: string;
+  name: string | null;
+  type: string | null;
+  file?: Blob | null;
+}
+
+export interface ImagePickOptions {
+  /** 0 to 1; the library's compression of the picked image. */
+  quality?: number;
+}
+
+export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
+  const reply = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!reply) return 'unknown';
+  if (reply.granted) return 'granted';
+  return reply.status === 'denied' || reply.granted === false ? 'refused' : 'unknown';
+}
+
+/** Opens the photo library for one image; null when the user cancels or picks nothing. */
+export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: options.quality,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset
+    ? { uri: asset.uri, name: asset.fileName ?? null, type: asset.mimeType ?? null }
+    : null;
+}

@@ -1,0 +1,595 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  buildingsApi,
+  floorsApi,
+  reservationsApi,
+  settingsApi,
+  spacesApi,
+  type Id,
+} from '../../core/api';
+import type { BookingsStackParamList } from '../../core/navigation';
+import {
+  AppHeader,
+  Card,
+  DatePickerDialog,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  Select,
+  TextField,
+  TimePickerDialog,
+  type Option,
+} from '../../ui/components';
+import { useAsyncLoader, useExclusiveAction, useFeatureTest } from '../../ui/screen';
+import { colors, radius, spacing, typography } from '../../ui/theme';
+import { feedback } from '../../ui/util';
+import { floorTitle, sameId, type Building, type Floor, type Space } from '../sites';
+import {
+  REPEAT_PERIODS,
+  STEP_COUNT,
+  STEPS,
+  availabilityLine,
+  bookingSelectionType,
+  buildBookingPayload,
+  firstFailingStep,
+  localDayText,
+  localTimeText,
+  messagesOfStep,
+  saveFailureMessage,
+  summaryLines,
+  validateBookingForm,
+  type BookingValues,
+  type Step,
+} from './bookingForm';
+import { bookingFormReducer, initialFormState } from './bookingFormState';
+import { PickerField } from './PickerField';
+import { ToggleRow } from './ToggleRow';
+
+type FormRoute = RouteProp<BookingsStackParamList, 'BookingCreate' | 'BookingEdit'>;
+type Navigation = NativeStackNavigationProp<BookingsStackParamList>;
+
+type PickerTarget =
+  | { mode: 'date'; field: 'reservationDate' | 'endDate' }
+  | { mode: 'time'; field: 'startTime' | 'endTime' };
+
+/** A reply tagged with the inputs it was asked for, so a select never shows another's options. */
+interface Tagged<T> {
+  key: string;
+  reply: T;
+}
+
+// The pickers take bare lists only; any other reply offers nothing.
+const bareList = <T,>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);
+
+const keyOf = (...parts: unknown[]) => parts.map((p) => (p == null ? '' : String(p))).join('|');
+
+function current<T>(tagged: Tagged<T> | undefined, key: string): T | undefined {
+  return tagged && tagged.key === key ? tagged.reply : undefined;
+}
+
+const EMPTY: readonly never[] = [];
+
+/** Creates a booking, once or repeating, or edits one: where, when, then a review with notes. */
+export function BookingScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<FormRoute>();
+  // Read once: a later visit with other parameters gets a form of its own.
+  const [params] = useState(
+    () =>
+      (route.params ?? {}) as {
+        spaceId?: Id;
+        date?: string;
+        reservationId?: Id;
+      },
+  );
+  const reservationId = params.reservationId;
+  const isEdit = reservationId !== undefined && reservationId !== null && reservationId !== '';
+  const recurringOn = useFeatureTest('RecurringBooking');
+  const [state, dispatch] = useReducer(bookingFormReducer, params, (p) =>
+    initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),
+  );
+  const [picker, setPicker] = useState<PickerTarget | null>(null);
+  const save = useExclusiveAction();
+  const { values, buildingId, floorId, step } = state;
+
+  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
+  const settings = useAsyncLoader(() => settingsApi.list(), []);
+
+  const floorsKey = keyOf(buildingId);
+  const floors = useAsyncLoader<Tagged<unknown>>(
+    async () => ({
+      key: floorsKey,
+      reply: buildingId == null ? [] : await floorsApi.list({ buildingId }),
+    }),
+    [floorsKey],
+  );
+  const spacesKey = keyOf(buildingId, floorId);
+  const spaces = useAsyncLoader<Tagged<unknown>>(
+    async () => ({
+      key: spacesKey,
+      reply:
+        buildingId == null
+          ? []
+          : await spacesApi.list({ buildingId, floorId: floorId ?? undefined }),
+    }),
+    [spacesKey],
+  );
+
+  const booking = useAsyncLoader(
+    async () => (isEdit ? await reservationsApi.get(reservationId) : null),
+    [],
+  );
+  // The space whose building and floor the form takes: the booked one, or the one passed in.
+  const spaceToPlace = isEdit ? booking.data?.spaceId : params.spaceId;
+  const placedSpace = useAsyncLoader<Space | null>(
+    async () =>
+      spaceToPlace === undefined || spaceToPlace === null ? null : spacesApi.get(spaceToPlace),
+    [keyOf(spaceToPlace)],
+  );
+
+  const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
+  const slotComplete =
+    buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
+  const availability = useAsyncLoader<Tagged<unknown> | null>(
+    async () =>
+      slotComplete
+        ? {
+            key: slotKey,
+            reply: await reservationsApi.available({
+              buildingId,
+              date: values.reservationDate,
+              startTime: values.startTime,
+              endTime: values.endTime,
+            }),
+          }
+        : null,
+    [slotKey],
+  );
+
+  // Fill once from the server: the booking being edited, or the building of a passed space.
+  const filled = useRef(false);
+  useEffect(() => {
+    const space = placedSpace.data;
+    if (filled.current || !space || placedSpace.loading) return;
+    if (!isEdit) {
+      filled.current = true;
+      dispatch({ type: 'place', buildingId: space.buildingId, floorId: space.floorId ?? null });
+      return;
+    }
+    const record = booking.data;
+    if (!record) return;
+    filled.current = true;
+    dispatch({
+      type: 'fill',
+      buildingId: space.buildingId,
+      floorId: space.floorId ?? null,
+      values: {
+        spaceId: space.spaceId,
+        reservationDate: record.reservationDate ? record.reservationDate.slice(0, 10) : null,
+        startTime: record.startTime ? record.startTime.slice(0, 5) : null,
+        endTime: record.endTime ? record.endTime.slice(0, 5) : null,
+        endDate: null,
+        notes: record.notes ?? '',
+      },
+    });
+  }, [isEdit, booking.data, placedSpace.data, placedSpace.loading]);
+
+  const buildingList = bareList<Building>(buildings.data);
+  const floorList = bareList<Floor>(current(floors.data, floorsKey));
+  const spaceList = bareList<Space>(current(spaces.data, spacesKey));
+  const floorsLoading = floors.loading || current(floors.data, floorsKey) === undefined;
+  const spacesLoading = spaces.loading || current(spaces.data, spacesKey) === undefined;
+
+  const buildingOptions = useMemo<Option[]>(
+    () => buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId })),
+    [buildingList],
+  );
+  const floorOptions = useMemo<Option[]>(
+    () => floorList.map((f) => ({ label: floorTitle(f), value: f.floorId })),
+    [floorList],
+  );
+  const spaceOptions = useMemo<Option[]>(
+    () => spaceList.map((s) => ({ label: s.spaceName, value: s.spaceId })),
+    [spaceList],
+  );
+
+  const recurring = state.repeats && recurringOn;
+  const repeatOptions = {
+    multiDay: state.multiDay,
+    recurring,
+    recurringPeriod: state.period,
+    recurringCount: state.occurrences,
+  };
+  const validate = () => validateBookingForm({ ...values, buildingId }, { ...repeatOptions });
+
+  const setValue = useCallback(
+    <K extends keyof BookingValues>(field: K, value: BookingValues[K]) =>
+      dispatch({ type: 'value', field, value }),
+    [],
+  );
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('BookingsHome');
+  };
+  const back = () => {
+    if (step > 1) dispatch({ type: 'step', step: (step - 1) as Step });
+    else leave();
+  };
+
+  const next = () => {
+    const own = messagesOfStep(validate(), step);
+    const passes = Object.keys(own).length === 0;
+    dispatch({ type: 'messages', messages: own, step: passes ? ((step + 1) as Step) : step });
+  };
+
+  // Back to the list beneath, so Back from the list cannot reach a filled form again; a form
+  // opened with no list under it (from the map) becomes the list.
+  const returnToList = () => {
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes.some((r) => r.name === 'BookingsHome')) navigation.popTo('BookingsHome');
+    else navigation.replace('BookingsHome');
+  };
+
+  const submit = () =>
+    void save.run(async () => {
+      const messages = validate();
+      const failing = firstFailingStep(messages);
+      if (failing !== undefined) {
+        dispatch({ type: 'messages', messages, step: failing });
+        return;
+      }
+      const payload = buildBookingPayload(values, repeatOptions);
+      dispatch({ type: 'serverMessage', message: null });
+      try {
+        if (isEdit) {
+          await reservationsApi.update(reservationId, payload);
+          feedback.success('Booking updated');
+        } else if (recurring) {
+          await reservationsApi.recurring(
+            { period: state.period, count: payload.recurringCount },
+            payload,
+          );
+          feedback.success('Recurring bookings created');
+        } else {
+          await reservationsApi.create(payload);
+          feedback.success('Booking created');
+        }
+        returnToList();
+      } catch (error) {
+        dispatch({ type: 'serverMessage', message: saveFailureMessage(error) });
+      }
+    });
+
+  const pick = (date: Date) => {
+    const target = picker;
+    setPicker(null);
+    if (!target) return;
+    setValue(target.field, target.mode === 'date' ? localDayText(date) : localTimeText(date));
+  };
+
+  const title = isEdit ? 'Edit booking' : 'New booking';
+  const rootID = isEdit ? 'screen-booking-edit' : 'screen-booking-create';
+  const waitingForBooking = isEdit && values.spaceId === null;
+  const placing =
+    spaceToPlace != null && !placedSpace.error && (placedSpace.loading || !placedSpace.data);
+
+  if (waitingForBooking && (booking.error || placedSpace.error)) {
+    return (
+      <Screen testID={rootID} header={<AppHeader title={title} onBack={leave} />}>
+        <ErrorState
+          testID="booking-error"
+          message="Couldn't load this booking."
+          onRetry={() => {
+            void booking.refetch();
+            void placedSpace.refetch();
+          }}
+        />
+      </Screen>
+    );
+  }
+  if (waitingForBooking && (booking.loading || placing)) {
+    return (
+      <Screen testID={rootID} header={<AppHeader title={title} onBack={leave} />}>
+        <LoadingState testID="booking-loading" message="Loading booking…" />
+      </Screen>
+    );
+  }
+
+  const stepTitle = STEPS[step - 1].title;
+  const chosenBuilding = buildingOptions.find((o) => sameId(o.value, buildingId));
+  const chosenFloor = floorOptions.find((o) => sameId(o.value, floorId));
+  const chosenSpace = spaceOptions.find((o) => sameId(o.value, values.spaceId));
+  const slot = availabilityLine(current(availability.data ?? undefined, slotKey), values.spaceId);
+  const { messages } = state;
+  const noBuildings = buildings.data !== undefined && !buildings.error && buildingList.length === 0;
+
+  return (
+    <Screen
+      testID={rootID}
+      scroll
+      padded
+      header={
+        <AppHeader
+          title={title}
+          subtitle={`Step ${step} of ${STEP_COUNT} · ${stepTitle}`}
+          onBack={back}
+          testID="booking-header"
+        />
+      }
+    >
+      <View testID="screen-booking" style={styles.body}>
+        {step === 1 ? (
+          <Card>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              Location
+            </Text>
+            <Select
+              testID="booking-building"
+              label="Building"
+              options={buildingOptions}
+              value={buildingId}
+              placeholder={buildings.loading ? 'Loading…' : 'Select a building'}
+              disabled={buildings.loading}
+              error={messages.buildingId}
+              onChange={(id) => dispatch({ type: 'building', id })}
+            />
+            <Select
+              testID="booking-floor"
+              label="Floor"
+              options={buildingId == null ? EMPTY : floorOptions}
+              value={floorId}
+              placeholder={buildingId == null ? 'Pick a building first' : 'Select a floor'}
+              disabled={buildingId == null || floorsLoading}
+              onChange={(id) => dispatch({ type: 'floor', id })}
+            />
+            <Select
+              testID="booking-space"
+              label="Space"
+              options={buildingId == null ? EMPTY : spaceOptions}
+              value={values.spaceId}
+              placeholder={buildingId == null ? 'Pick a building first' : 'Select a space'}
+              disabled={buildingId == null || spacesLoading}
+              error={messages.spaceId}
+              onChange={(id) => setValue('spaceId', id)}
+            />
+            {bookingSelectionType(settings.data) === 'Image' ? (
+              <Text style={styles.hint}>
+                This workspace uses map-based booking. You can still pick a space here.
+              </Text>
+            ) : null}
+          </Card>
+        ) : null}
+
+        {step === 2 ? (
+          <Card>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              Date & time
+            </Text>
+            <PickerField
+              testID="booking-date"
+              label="Date"
+              value={values.reservationDate}
+              placeholder="Select a date"
+              message={messages.reservationDate}
+              onPress={() => setPicker({ mode: 'date', field: 'reservationDate' })}
+            />
+            <View style={styles.pair}>
+              <PickerField
+                testID="booking-start-time"
+                label="Start time"
+                value={values.startTime}
+                placeholder="Start"
+                message={messages.startTime}
+                style={styles.half}
+                onPress={() => setPicker({ mode: 'time', field: 'startTime' })}
+              />
+              <PickerField
+                testID="booking-end-time"
+                label="End time"
+                value={values.endTime}
+                placeholder="End"
+                message={messages.endTime}
+                style={styles.half}
+                onPress={() => setPicker({ mode: 'time', field: 'endTime' })}
+              />
+            </View>
+            <ToggleRow
+              testID="booking-multiday-toggle"
+              label="Multi-day booking"
+              explanation="Reserve the space across consecutive days."
+              value={state.multiDay}
+              onChange={(on) => dispatch({ type: 'multiDay', on })}
+            />
+            {state.multiDay ? (
+              <PickerField
+                testID="booking-end-date"
+                label="End date"
+                value={values.endDate}
+                placeholder="Select an end date"
+                message={messages.endDate}
+                onPress={() => setPicker({ mode: 'date', field: 'endDate' })}
+              />
+            ) : null}
+            {recurringOn ? (
+              <ToggleRow
+                testID="booking-recurring-toggle"
+                label="Repeats"
+                explanation="Create this booking on a recurring schedule."
+                value={state.repeats}
+                onChange={(on) => dispatch({ type: 'repeats', on })}
+              />
+            ) : null}
+            {recurring ? (
+              <>
+                <Select
+                  testID="booking-recurring-period"
+                  label="Repeat period"
+                  options={REPEAT_PERIODS}
+                  value={state.period}
+                  error={messages.recurringPeriod}
+                  onChange={(value) => dispatch({ type: 'period', value: String(value) })}
+                />
+                <TextField
+                  testID="booking-recurring-count"
+                  label="Occurrences"
+                  value={state.occurrences}
+                  keyboardType="number-pad"
+                  error={messages.recurringCount}
+                  onChangeText={(text) => dispatch({ type: 'occurrences', text })}
+                />
+              </>
+            ) : null}
+            {slotComplete ? (
+              <View testID="booking-availability" style={styles.availability}>
+                <Ionicons
+                  name={
+                    slot.tone === 'warning' ? 'alert-circle-outline' : 'checkmark-circle-outline'
+                  }
+                  size={18}
+                  color={slot.tone === 'warning' ? colors.warning : colors.success}
+                />
+                <Text style={styles.availabilityText}>{slot.text}</Text>
+              </View>
+            ) : null}
+          </Card>
+        ) : null}
+
+        {step === 3 ? (
+          <Card>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              Notes
+            </Text>
+            {state.serverMessage ? (
+              <View
+                testID="booking-server-error"
+                style={styles.serverError}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="assertive"
+              >
+                <Ionicons name="alert-circle" size={18} color={colors.error} />
+                <Text style={styles.serverErrorText}>{state.serverMessage}</Text>
+              </View>
+            ) : null}
+            <TextField
+              testID="booking-notes"
+              label="Notes"
+              value={values.notes}
+              multiline
+              numberOfLines={4}
+              maxLength={500}
+              placeholder="Add a note for this booking (optional)"
+              helperText="Up to 500 characters."
+              onChangeText={(text) => setValue('notes', text)}
+            />
+            <View testID="booking-summary" style={styles.summary}>
+              {summaryLines({
+                buildingLabel: chosenBuilding?.label,
+                floorLabel: chosenFloor?.label,
+                spaceLabel: chosenSpace?.label,
+                values,
+                ...repeatOptions,
+              }).map((line, index) => (
+                <Text key={index} style={index === 0 ? styles.summaryTitle : styles.summaryLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </Card>
+        ) : null}
+
+        <View style={styles.buttons}>
+          {step === 3 ? (
+            <PrimaryButton
+              testID="booking-submit"
+              title={isEdit ? 'Save changes' : 'Create booking'}
+              icon="checkmark"
+              fullWidth
+              loading={save.busy}
+              onPress={submit}
+            />
+          ) : (
+            <PrimaryButton
+              testID="booking-next"
+              title="Next"
+              icon="arrow-forward"
+              fullWidth
+              onPress={next}
+            />
+          )}
+          {step > 1 ? (
+            <PrimaryButton
+              testID="booking-back"
+              title="Back"
+              variant="ghost"
+              fullWidth
+              disabled={save.busy}
+              onPress={back}
+            />
+          ) : null}
+        </View>
+
+        {noBuildings ? (
+          <EmptyState
+            testID="booking-no-buildings"
+            icon="business-outline"
+            title="No buildings yet"
+            message="Ask an administrator to add buildings and spaces."
+          />
+        ) : null}
+      </View>
+
+      <DatePickerDialog
+        testID="booking-picker"
+        visible={picker?.mode === 'date'}
+        onPick={pick}
+        onDismiss={() => setPicker(null)}
+      />
+      <TimePickerDialog
+        testID="booking-picker"
+        visible={picker?.mode === 'time'}
+        onPick={pick}
+        onDismiss={() => setPicker(null)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg, paddingBottom: spacing.xl },
+  cardTitle: { ...typography.h4, color: colors.text, marginBottom: spacing.md },
+  hint: { ...typography.bodySm, color: colors.textMuted },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  availabilityText: { ...typography.bodySm, color: colors.text, flex: 1 },
+  serverError: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.error,
+    backgroundColor: '#fdecea',
+  },
+  serverErrorText: { ...typography.bodySm, color: colors.text, flex: 1 },
+  summary: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgSubtle,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  summaryTitle: { ...typography.label, color: colors.text },
+  summaryLine: { ...typography.bodySm, color: colors.text },
+  buttons: { gap: spacing.sm },
+});

@@ -1,0 +1,359 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { buildingsApi, floorsApi, uploadApi, type Id } from '../../core/api';
+import type { MapStackParamList } from '../../core/navigation';
+import {
+  AppHeader,
+  ConfirmDialog,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  ListRow,
+  LoadingState,
+  ModalSheet,
+  PrimaryButton,
+  Screen,
+  Select,
+  TextField,
+} from '../../ui/components';
+import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
+import { colors, radius, spacing } from '../../ui/theme';
+import { errorMessage, feedback } from '../../ui/util';
+import {
+  buildFloorPayload,
+  EMPTY_FLOOR_FORM,
+  floorFormFrom,
+  floorNumberInput,
+  validateFloor,
+  type FloorFormValues,
+} from './floorForm';
+import { sendForm, useRemoval } from './formActions';
+import { LoadedList } from './LoadedList';
+import { FormError, RowActions, siteStyles, Thumb } from './parts';
+import { pickPhoto, uploadPart } from './photoUpload';
+import { floorTitle, listOf, resolveImageUrl, sameId, type Building, type Floor } from './records';
+import { useStableHandler } from './useLatest';
+
+type Nav = NativeStackNavigationProp<MapStackParamList>;
+
+export function FloorsScreen() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<MapStackParamList, 'Floors'>>();
+  const isMounted = useMounted();
+
+  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
+  const buildingList = listOf<Building>(buildings.data);
+  const [picked, setChosen] = useState<Id | ''>(route.params?.buildingId ?? '');
+  // Without a choice of its own the screen takes the first building once the list holds one.
+  const chosen: Id | '' = picked !== '' ? picked : (buildingList[0]?.buildingId ?? '');
+  const chosenBuilding = buildingList.find((b) => sameId(b.buildingId, chosen));
+
+  const floors = useAsyncLoader(
+    () => (chosen === '' ? Promise.resolve([]) : floorsApi.list({ buildingId: chosen })),
+    [chosen],
+  );
+  const floorList = listOf<Floor>(floors.data);
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [editing, setEditing] = useState<Floor | null>(null);
+  const [form, setForm] = useState<FloorFormValues>(EMPTY_FLOOR_FORM);
+  const [numberError, setNumberError] = useState<string | undefined>(undefined);
+  const [formError, setFormError] = useState<string | null>(null);
+  const saving = useExclusiveAction();
+  const removal = useRemoval<Floor>({
+    remove: (item) => floorsApi.remove(item.floorId),
+    notice: 'Floor removed',
+    fallback: 'Could not remove the floor',
+    reload: floors.refetch,
+  });
+  const [uploading, setUploading] = useState<string | null>(null);
+
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+
+  const openForm = (floor: Floor | null) => {
+    setEditing(floor);
+    setForm(floor ? floorFormFrom(floor) : EMPTY_FLOOR_FORM);
+    setNumberError(undefined);
+    setFormError(null);
+    setSheetOpen(true);
+  };
+  const openNew = useStableHandler(() => openForm(null));
+  const onEdit = useStableHandler((id: string) => {
+    const floor = floorList.find((f) => sameId(f.floorId, id));
+    if (floor) openForm(floor);
+  });
+  const onDelete = useStableHandler((id: string) =>
+    removal.ask(floorList.find((f) => sameId(f.floorId, id)) ?? null),
+  );
+
+  const upload = async (floor: Floor) => {
+    const id = String(floor.floorId);
+    try {
+      const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
+      if (!picked) return;
+      setUploading(id);
+      await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
+      feedback.success('Floor plan uploaded');
+      void floors.refetch();
+    } catch (error) {
+      const message = errorMessage(error, 'Upload failed');
+      if (message !== 'cancelled') feedback.error(message);
+    } finally {
+      if (isMounted()) setUploading(null);
+    }
+  };
+  const onUpload = useStableHandler((id: string) => {
+    const floor = floorList.find((f) => sameId(f.floorId, id));
+    if (floor) void upload(floor);
+  });
+
+  const save = () =>
+    saving.run(async () => {
+      const found = validateFloor(form);
+      setNumberError(found.floorNumber);
+      if (found.floorNumber || chosen === '') return;
+      setFormError(null);
+      const body = buildFloorPayload(chosenBuilding?.buildingId ?? chosen, form);
+      const sent = await sendForm(
+        () => (editing ? floorsApi.update(editing.floorId, body) : floorsApi.create(body)),
+        editing ? 'Floor updated' : 'Floor created',
+        'Could not save the floor',
+        setFormError,
+      );
+      if (!sent) return;
+      setSheetOpen(false);
+      void floors.refetch();
+    });
+
+  let body;
+  if (buildings.loading) {
+    body = <LoadingState testID="floors-loading" message="Loading buildings…" />;
+  } else if (buildings.error) {
+    body = (
+      <ErrorState
+        testID="floors-error"
+        title="Couldn't load locations."
+        message={buildings.error.message}
+        onRetry={() => void buildings.refetch()}
+      />
+    );
+  } else if (buildingList.length === 0) {
+    body = (
+      <EmptyState
+        testID="floors-no-buildings"
+        icon="business-outline"
+        title="No buildings yet"
+        message="Add a building before creating floors."
+        actionLabel="Go to buildings"
+        onAction={() => navigation.navigate('Buildings')}
+      />
+    );
+  } else {
+    body = (
+      <LoadedList
+        state={floors}
+        loading={{ message: 'Loading floors…', testID: 'floors-detail-loading' }}
+        failure={{ title: "Couldn't load floors.", testID: 'floors-detail-error' }}
+        data={floorList}
+        keyOf={(f) => String(f.floorId)}
+        renderItem={(f) => (
+          <FloorRow
+            floor={f}
+            uploading={uploading === String(f.floorId)}
+            onUpload={onUpload}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        )}
+        empty={
+          <EmptyState
+            testID="floors-empty"
+            icon="layers-outline"
+            title="No floors yet"
+            message="Add a floor to this building, then upload its plan."
+            actionLabel="Add floor"
+            onAction={openNew}
+          />
+        }
+      />
+    );
+  }
+
+  const sheetFloorMarked = editing !== null && uploading === String(editing.floorId);
+  const preview = editing ? resolveImageUrl(editing.imageUrl) : null;
+
+  return (
+    <Screen
+      testID="screen-floors"
+      padded={false}
+      header={
+        <AppHeader
+          title="Floors"
+          subtitle={chosenBuilding?.buildingName}
+          onBack={goBack}
+          testID="floors-header"
+          right={
+            <IconButton
+              name="add-circle-outline"
+              accessibilityLabel="Add floor"
+              testID="floor-add"
+              disabled={chosen === ''}
+              onPress={openNew}
+            />
+          }
+        />
+      }
+    >
+      <View testID="floors-screen" style={siteStyles.fill}>
+        <View style={styles.selector}>
+          <Select
+            label="Building"
+            placeholder="Select a building"
+            options={buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId }))}
+            value={chosenBuilding?.buildingId ?? null}
+            onChange={setChosen}
+            testID="floor-building-select"
+          />
+        </View>
+        {body}
+      </View>
+
+      <ModalSheet
+        visible={sheetOpen}
+        title={editing ? 'Edit floor' : 'New floor'}
+        onClose={() => {
+          if (!saving.busy) setSheetOpen(false);
+        }}
+        testID="floor-form"
+      >
+        <View style={siteStyles.fields}>
+          <TextField
+            label="Floor number *"
+            placeholder="e.g. 1"
+            keyboardType="number-pad"
+            value={form.floorNumber}
+            onChangeText={(text) => {
+              setForm((current) => ({ ...current, floorNumber: floorNumberInput(text) }));
+              setNumberError(undefined);
+            }}
+            error={numberError}
+            testID="floor-number-input"
+          />
+          <TextField
+            label="Floor name"
+            placeholder="e.g. Ground Floor"
+            value={form.floorName}
+            onChangeText={(text) => setForm((current) => ({ ...current, floorName: text }))}
+            testID="floor-name-input"
+          />
+          {editing ? (
+            <View style={styles.plan}>
+              {preview ? (
+                <Image
+                  source={{ uri: preview }}
+                  style={styles.preview}
+                  resizeMode="cover"
+                  accessibilityLabel="Floor plan preview"
+                  accessible
+                />
+              ) : (
+                <Text style={siteStyles.note}>No floor plan uploaded yet.</Text>
+              )}
+              <PrimaryButton
+                title={uploading !== null ? 'Uploading…' : 'Upload floor plan'}
+                icon="cloud-upload-outline"
+                variant="secondary"
+                size="sm"
+                loading={sheetFloorMarked}
+                onPress={() => void upload(editing)}
+                testID="floor-form-upload"
+              />
+            </View>
+          ) : (
+            <Text style={siteStyles.note}>Save the floor first, then upload its plan.</Text>
+          )}
+          <FormError message={formError} testID="floor-form-error" />
+          <PrimaryButton
+            title={editing ? 'Save changes' : 'Create floor'}
+            fullWidth
+            loading={saving.busy}
+            onPress={() => void save()}
+            testID="floor-save"
+          />
+        </View>
+      </ModalSheet>
+
+      <ConfirmDialog
+        title="Delete floor?"
+        message={
+          removal.doomed
+            ? `Remove ${floorTitle(removal.doomed)}? Spaces on it may become unreachable.`
+            : ''
+        }
+        confirmLabel="Delete"
+        destructive
+        {...removal.dialog}
+        testID="floor-delete-dialog"
+      />
+    </Screen>
+  );
+}
+
+interface FloorRowProps {
+  floor: Floor;
+  uploading: boolean;
+  onUpload: (id: string) => void;
+  onEdit: (id: string) => void;
+  onDelete: (id: string) => void;
+}
+
+const FloorRow = memo(function FloorRow({
+  floor,
+  uploading,
+  onUpload,
+  onEdit,
+  onDelete,
+}: FloorRowProps) {
+  const id = String(floor.floorId);
+  const title = floorTitle(floor);
+  return (
+    <ListRow
+      testID={`floor-row-${id}`}
+      title={title}
+      subtitle={`Floor ${floor.floorNumber}`}
+      left={
+        <Thumb
+          uri={resolveImageUrl(floor.imageUrl)}
+          label={`${title} plan`}
+          icon="layers-outline"
+        />
+      }
+      right={
+        <RowActions id={id} name={title} prefix="floor" onEdit={onEdit} onDelete={onDelete}>
+          <IconButton
+            name="cloud-upload-outline"
+            accessibilityLabel={`Upload floor plan for ${title}`}
+            testID={`floor-upload-${id}`}
+            disabled={uploading}
+            onPress={() => onUpload(id)}
+          />
+        </RowActions>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  selector: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  plan: { gap: spacing.sm, alignItems: 'flex-start' },
+  preview: {
+    width: '100%',
+    height: 120,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgSubtle,
+  },
+});

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { ErrorState, LoadingState } from '../../ui/components';
+import type { AsyncState } from '../../ui/screen';
+import { colors } from '../../ui/theme';
+import { siteStyles } from './parts';
+
+export interface LoadedListProps<T> {
+  state: AsyncState<unknown>;
+  loading: { message: string; testID: string };
+  failure: { title: string; testID: string };
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  empty: ReactElement;
+  header?: ReactElement;
+}
+
+function Separator() {
+  return <View style={siteStyles.separator} />;
+}
+
+/**
+ * A list behind its load: the loading view while it (re)loads, the error view with a retry when
+ * that failed, else the rows with pull-to-refresh, which keeps them on screen meanwhile.
+ */
+export function LoadedList<T>({
+  state,
+  loading,
+  failure,
+  data,
+  keyOf,
+  renderItem,
+  empty,
+  header,
+}: LoadedListProps<T>) {
+  if (state.loading) return <LoadingState testID={loading.testID} message={loading.message} />;
+  if (state.error) {
+    return (
+      <ErrorState
+        testID={failure.testID}
+        title={failure.title}
+        message={state.error.message}
+        onRetry={() => void state.refetch()}
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderItem(item)}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={data.length === 0 ? siteStyles.grow : siteStyles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void state.onRefresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { buildingsApi, floorsApi, reservationsApi, spacesApi } from '../../core/api';
+import { deferred, renderWithProviders } from '../../core/testing';
+import { todayISO } from '../../ui/util';
+import { MapScreen } from './MapScreen';
+import { shiftDay } from './siteMap';
+
+jest.mock('../../core/api', () => ({
+  buildingsApi: { list: jest.fn() },
+  floorsApi: { list: jest.fn() },
+  spacesApi: { list: jest.fn() },
+  reservationsApi: { spaceStatus: jest.fn() },
+  uploadApi: { mapImage: jest.fn() },
+}));
+
+const api = {
+  buildings: buildingsApi as jest.Mocked<typeof buildingsApi>,
+  floors: floorsApi as jest.Mocked<typeof floorsApi>,
+  spaces: spacesApi as jest.Mocked<typeof spacesApi>,
+  reservations: reservationsApi as jest.Mocked<typeof reservationsApi>,
+};
+
+const FLOORS = {
+  1: [
+    {
+      floorId: 10,
+      buildingId: 1,
+      floorNumber: 1,
+      floorName: '',
+      imageUrl: 'https://x.test/p1.png',
+    },
+    { floorId: 11, buildingId: 1, floorNumber: 2, floorName: 'Garden', imageUrl: null },
+  ],
+  2: [{ floorId: 20, buildingId: 2, floorNumber: 0, floorName: 'Lobby', imageUrl: '/p2.png' }],
+};
+
+const SPACES = [
+  { spaceId: 1, spaceName: 'Desk 1', buildingId: 1, floorId: 10 },
+  { spaceId: 2, spaceName: 'Room 2', buildingId: 1, floorId: 10 },
+  { spaceId: 3, spaceName: 'Desk 3', buildingId: 1, floorId: 11 },
+];
+
+const STATUSES = [
+  {
+    spaceId: 1,
+    spaceName: 'Desk 1',
+    status: 'Available',
+    isBooked: false,
+    mapX: 0,
+    mapY: 0,
+    capacity: 0,
+  },
+  {
+    spaceId: 2,
+    spaceName: 'Room 2',
+    status: 'MultipleBooking',
+    isBooked: true,
+    mapX: 50,
+    mapY: 40,
+    capacity: null,
+    amenities: 'Screen, whiteboard',
+    allowMultipleBookings: true,
+  },
+  { spaceId: 3, spaceName: 'Desk 3', status: 'Booked', isBooked: true, mapX: 10, mapY: 10 },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.buildings.list.mockResolvedValue({
+    items: [
+      { buildingId: 1, buildingName: 'HQ' },
+      { buildingId: 2, buildingName: 'Annex' },
+    ],
+  });
+  api.floors.list.mockImplementation(async (q) => FLOORS[q?.buildingId as 1 | 2]);
+  api.spaces.list.mockResolvedValue(SPACES);
+  api.reservations.spaceStatus.mockResolvedValue(STATUSES);
+});
+
+async function openMap() {
+  return renderWithProviders(<MapScreen />, {
+    routeName: 'MapHome',
+    routes: ['Bookings', 'Buildings', 'Floors'],
+  });
+}
+
+describe('MapScreen plan', () => {
+  it('draws the first floor of the first building with worded dots, and books a space', async () => {
+    await openMap();
+    const first = await screen.findByTestId('map-dot-1');
+    expect(first).toHaveProp('accessibilityLabel', 'Desk 1, Available');
+    expect(screen.getByTestId('map-dot-2')).toHaveProp(
+      'accessibilityLabel',
+      'Room 2, Partially booked',
+    );
+    // Desk 3 lies on another floor.
+    expect(screen.queryByTestId('map-dot-3')).toBeNull();
+    expect(
+      screen.getByText('Tap a dot to view details and book. 2 spaces on this floor.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('map-building-1')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByLabelText('Floor 1')).toBeTruthy();
+    expect(api.reservations.spaceStatus).toHaveBeenCalledWith({ buildingId: 1, date: todayISO() });
+
+    await fireEvent.press(screen.getByTestId('map-dot-2'));
+    const sheet = within(await screen.findByTestId('map-space-sheet'));
+    expect(sheet.getByText('Room 2')).toBeTruthy();
+    expect(sheet.getByText('Partially booked')).toBeTruthy();
+    expect(sheet.getByText('Capacity —')).toBeTruthy();
+    expect(sheet.getByText('Screen, whiteboard')).toBeTruthy();
+    expect(sheet.getByText('Shared space')).toBeTruthy();
+    await fireEvent.press(sheet.getByTestId('map-book-button'));
+    const target = await screen.findByTestId('route-Bookings');
+    expect(target).toHaveTextContent(
+      `Bookings ${JSON.stringify({ screen: 'BookingCreate', params: { spaceId: 2, date: todayISO() } })}`,
+    );
+  });
+
+  it('reads a capacity of 0 and a missing amenity list as they are', async () => {
+    await openMap();
+    await fireEvent.press(await screen.findByTestId('map-dot-1'));
+    const sheet = within(await screen.findByTestId('map-space-sheet'));
+    expect(sheet.getByText('Capacity 0')).toBeTruthy();
+    expect(sheet.getByText('No amenities listed')).toBeTruthy();
+    expect(sheet.getByText('Single bookings only')).toBeTruthy();
+  });
+
+  it('shows the no-plan card for a floor without a plan, and keeps the legend', async () => {
+    await openMap();
+    await fireEvent.press(await screen.findByTestId('map-floor-11'));
+    expect(screen.getByTestId('map-no-image')).toBeTruthy();
+    expect(screen.queryByTestId('map-dot-3')).toBeNull();
+    expect(within(screen.getByTestId('map-legend')).getByText('Partially booked')).toBeTruthy();
+    // Choosing a floor reloads nothing.
+    expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the first floor of a newly chosen building, even after another floor was chosen', async () => {
+    await openMap();
+    await fireEvent.press(await screen.findByTestId('map-floor-11'));
+    await fireEvent.press(screen.getByTestId('map-building-2'));
+    expect(await screen.findByTestId('map-floor-20')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(api.floors.list).toHaveBeenLastCalledWith({ buildingId: 2 });
+  });
+});
+
+describe('MapScreen day', () => {
+  it('steps days and keeps only the reply of the last one asked', async () => {
+    await openMap();
+    await screen.findByTestId('map-dot-1');
+    const late = deferred<unknown>();
+    api.reservations.spaceStatus
+      .mockImplementationOnce(() => late.promise as never)
+      .mockResolvedValueOnce([{ ...STATUSES[0], spaceName: 'Desk 1', status: 'Booked' }]);
+    await fireEvent.press(screen.getByTestId('map-date-next'));
+    await fireEvent.press(screen.getByTestId('map-date-next'));
+    expect(api.reservations.spaceStatus).toHaveBeenLastCalledWith({
+      buildingId: 1,
+      date: shiftDay(todayISO(), 2),
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('map-dot-1')).toHaveProp('accessibilityLabel', 'Desk 1, Booked'),
+    );
+    await act(async () => late.resolve(STATUSES));
+    expect(screen.getByTestId('map-dot-1')).toHaveProp('accessibilityLabel', 'Desk 1, Booked');
+
+    await fireEvent.press(screen.getByTestId('map-date-today'));
+    expect(api.reservations.spaceStatus).toHaveBeenLastCalledWith({
+      buildingId: 1,
+      date: todayISO(),
+    });
+  });
+});
+
+describe('MapScreen empty and failed views', () => {
+  it('leads to the buildings screen when there is no building', async () => {
+    api.buildings.list.mockResolvedValue([]);
+    await openMap();
+    await fireEvent.press(await screen.findByText('Go to buildings'));
+    expect(await screen.findByTestId('route-Buildings')).toBeTruthy();
+    expect(api.reservations.spaceStatus).not.toHaveBeenCalled();
+  });
+
+  it('leads to the floors of the shown building when it has none', async () => {
+    api.floors.list.mockResolvedValue([]);
+    await openMap();
+    await fireEvent.press(await screen.findByText('Manage floors'));
+    expect(await screen.findByTestId('route-Floors')).toHaveTextContent('Floors {"buildingId":1}');
+  });
+
+  it('fails the whole floor when one of its three loads fails, and retries it', async () => {
+    api.spaces.list.mockRejectedValueOnce(new Error('Spaces are down'));
+    await openMap();
+    expect(await screen.findByText("Couldn't load this floor.")).toBeTruthy();
+    expect(screen.getByText('Spaces are down')).toBeTruthy();
+    expect(screen.getByTestId('map-legend')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('map-dot-1')).toBeTruthy();
+  });
+
+  it('shows the building list’s failure with its message', async () => {
+    api.buildings.list.mockRejectedValue(new Error('No route to host'));
+    await openMap();
+    expect(await screen.findByText("Couldn't load locations.")).toBeTruthy();
+    expect(screen.getByText('No route to host')).toBeTruthy();
+  });
+});
