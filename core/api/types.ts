@@ -165,22 +165,25 @@ export type PushRegisterReply = ApiRecord & {
 
 // ---- operator console ------------------------------------------------------
 
-/** A permission rule (tenant role) or an operator role; grid entries per feature or page. */
+/** One entry of a rule's grid: a feature id (tenant) or page id (operator) and its four flags. */
 export type RulePermission = ApiRecord & {
-  featureId?: Id;
-  pageId?: Id;
-  name?: string | null;
-  canView?: boolean;
-  canCreate?: boolean;
-  canEdit?: boolean;
-  canDelete?: boolean;
+  featureId: Id;
+  featureName?: string | null;
+  canView: boolean;
+  canCreate: boolean;
+  canEdit: boolean;
+  canDelete: boolean;
 };
 
+/** A permission rule (tenant role) or an operator role; `ruleValue` is its grid as JSON text. */
 export type Rule = ApiRecord & {
   ruleId: Id;
   ruleName?: string | null;
-  description?: string | null;
-  permissions?: RulePermission[] | null;
+  ruleDescription?: string | null;
+  ruleType?: string | null;
+  targetFeature?: string | null;
+  ruleValue?: unknown;
+  clientId?: Id | null;
 };
 
 export type SuperAdminAccount = ApiRecord & {

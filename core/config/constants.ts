@@ -15,6 +15,12 @@ export const APP_SCHEME = 'tovalinde';
 export const APP_VERSION_FALLBACK = '1.0.2';
 export const REQUEST_TIMEOUT_MS = 20000;
 export const ENABLE_API_LOGGING = false;
+// The public sales site's own domain: its pages are no referrer of a visit. A build setting.
+export const SALES_SITE_DOMAIN: string = (
+  process.env.EXPO_PUBLIC_SALES_SITE_DOMAIN || 'tovalinde.com'
+)
+  .trim()
+  .toLowerCase();
 
 // Workspace codes that switch the sign-in screen to the operator's console. A deployment setting:
 // a comma-separated list in EXPO_PUBLIC_SUPER_ADMIN_WORKSPACES replaces the defaults.

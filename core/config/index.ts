@@ -6,5 +6,6 @@ export {
   ENABLE_API_LOGGING,
   REQUEST_TIMEOUT_MS,
   resolveAppVersion,
+  SALES_SITE_DOMAIN,
   SUPER_ADMIN_WORKSPACES,
 } from './constants';

@@ -1,7 +1,13 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
+/**
+ * Every code a failure carries: no reply came, a 401, another status outside 200–299 (or an
+ * envelope that says it failed), and anything else.
+ */
+export type ApiErrorCode = 'NETWORK' | 'UNAUTHORIZED' | `HTTP_${number}` | 'SERVER';
+
 export type ApiErrorOptions = {
-  code?: string;
+  code?: ApiErrorCode;
   status?: number;
   errors?: unknown;
   body?: unknown;
@@ -12,7 +18,7 @@ export type ApiErrorOptions = {
 const bodies = new WeakMap<object, unknown>();
 
 export class ApiError extends Error {
-  readonly code: string;
+  readonly code: ApiErrorCode;
   readonly status?: number;
   readonly errors?: unknown;
 
@@ -30,7 +36,13 @@ export class ApiError extends Error {
     return bodies.get(this);
   }
 
-  toJSON(): { name: string; message: string; code: string; status?: number; errors?: unknown } {
+  toJSON(): {
+    name: string;
+    message: string;
+    code: ApiErrorCode;
+    status?: number;
+    errors?: unknown;
+  } {
     return {
       name: this.name,
       message: this.message,

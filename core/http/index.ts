@@ -1,7 +1,7 @@
 export { api, httpClient } from './client';
 export type { Api, ApiEnvelope, RequestOptions } from './client';
 export { ApiError, isApiError, normalizeError } from './errors';
-export type { ApiErrorOptions } from './errors';
+export type { ApiErrorCode, ApiErrorOptions } from './errors';
 export { emitForceLogout, onForceLogout, resetForceLogout } from './forceLogout';
 export type { ForceLogoutListener } from './forceLogout';
 export { toFormData } from './formData';

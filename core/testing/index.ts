@@ -4,3 +4,4 @@ export type { RenderWithProvidersOptions } from './renderWithProviders';
 export { deferred, type Deferred } from './deferred';
 export { createFakeStorage } from './fakeStorage';
 export type { FakeStorage } from './fakeStorage';
+export { FakeHubConnection, fakeHubFactory } from './fakeHubConnection';

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { Badge, PrimaryButton } from '../../ui/components';
 import { reservationKey, type Reservation } from './reservation';
 import { ReservationCard } from './ReservationCard';
@@ -14,8 +16,13 @@ export function approvalDetail(booking: Reservation): string {
   return booking.notes ? `${who} · ${booking.notes}` : who;
 }
 
-/** One booking waiting for a decision. */
-export function ApprovalRow({ booking, busy, onApprove, onReject }: ApprovalRowProps) {
+/** One booking waiting for a decision; drawn again only when its booking or the busy state changes. */
+export const ApprovalRow = memo(function ApprovalRow({
+  booking,
+  busy,
+  onApprove,
+  onReject,
+}: ApprovalRowProps) {
   const id = reservationKey(booking);
   return (
     <ReservationCard
@@ -43,4 +50,4 @@ export function ApprovalRow({ booking, busy, onApprove, onReject }: ApprovalRowP
       />
     </ReservationCard>
   );
-}
+});

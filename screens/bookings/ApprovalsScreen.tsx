@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
@@ -16,7 +16,7 @@ import {
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useFeatureTest } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useFeatureTest, useMounted } from '../../ui/screen';
 import { colors, spacing, type IconName } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
@@ -159,71 +159,80 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
   const pendingCount = useAsyncLoader(() => reservationsApi.pendingCount(), []);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
-  const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const { busy, run } = useExclusiveAction();
+  const isMounted = useMounted();
 
   // Loaders read through refs so async work started in one render calls the latest operations.
   const loaders = useRef({ pendingList, pendingCount });
-  const busyRef = useRef(false);
   const reloadRun = useRef(0);
-  const alive = useRef(true);
   useEffect(() => {
     loaders.current = { pendingList, pendingCount };
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const reload = async () => {
-    const run = ++reloadRun.current;
+  const reload = useCallback(async () => {
+    const runId = ++reloadRun.current;
     const { pendingList: list, pendingCount: count } = loaders.current;
     await Promise.all([list.refetch(), count.refetch()]);
     // Only the latest reload un-hides: an earlier one ending while a later one runs still
     // shows the older list, which would bring a just-decided booking back for a moment.
-    if (alive.current && run === reloadRun.current) setHidden(new Set());
-  };
+    if (isMounted() && runId === reloadRun.current) setHidden(new Set());
+  }, [isMounted]);
 
   const refresh = async () => {
     setRefreshing(true);
     const { pendingList: list, pendingCount: count } = loaders.current;
     await Promise.all([list.onRefresh(), count.onRefresh()]);
-    if (alive.current) setRefreshing(false);
+    if (isMounted()) setRefreshing(false);
   };
 
   /** One action at a time: busy covers the call, then the reload runs unblocked. */
-  const runExclusive = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
-    await reload();
-  };
+  const runExclusive = useCallback(
+    async (work: () => Promise<void>) => {
+      const ran = await run(async () => {
+        await work();
+        return true;
+      });
+      if (ran) await reload();
+    },
+    [run, reload],
+  );
 
-  const decide = (kind: 'approve' | 'reject', booking: Reservation) =>
-    runExclusive(async () => {
-      try {
-        if (kind === 'approve') await reservationsApi.approve(booking.reservationId);
-        else await reservationsApi.reject(booking.reservationId);
-        const key = reservationKey(booking);
-        if (alive.current) setHidden((current) => new Set(current).add(key));
-        feedback.success(kind === 'approve' ? 'Booking approved' : 'Booking rejected');
-      } catch (error) {
-        feedback.error(
-          errorMessage(
-            error,
-            kind === 'approve' ? "Couldn't approve this booking" : "Couldn't reject this booking",
-          ),
-        );
-      }
-    });
+  const decide = useCallback(
+    (kind: 'approve' | 'reject', booking: Reservation) =>
+      runExclusive(async () => {
+        try {
+          if (kind === 'approve') await reservationsApi.approve(booking.reservationId);
+          else await reservationsApi.reject(booking.reservationId);
+          const key = reservationKey(booking);
+          if (isMounted()) setHidden((current) => new Set(current).add(key));
+          feedback.success(kind === 'approve' ? 'Booking approved' : 'Booking rejected');
+        } catch (error) {
+          feedback.error(
+            errorMessage(
+              error,
+              kind === 'approve' ? "Couldn't approve this booking" : "Couldn't reject this booking",
+            ),
+          );
+        }
+      }),
+    [runExclusive, isMounted],
+  );
+  // Stable, so a row is drawn again only when its booking or the busy state changes.
+  const onApprove = useCallback(
+    (booking: Reservation) => void decide('approve', booking),
+    [decide],
+  );
+  const onReject = useCallback(
+    (booking: Reservation) => setConfirmation({ kind: 'reject', booking }),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<Reservation>>(
+    ({ item }) => (
+      <ApprovalRow booking={item} busy={busy} onApprove={onApprove} onReject={onReject} />
+    ),
+    [busy, onApprove, onReject],
+  );
 
   const runBulk = (action: BulkAction) =>
     runExclusive(async () => {
@@ -294,14 +303,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
         testID="approvals-list"
         data={rows}
         keyExtractor={reservationKey}
-        renderItem={({ item }) => (
-          <ApprovalRow
-            booking={item}
-            busy={busy}
-            onApprove={(booking) => void decide('approve', booking)}
-            onReject={(booking) => setConfirmation({ kind: 'reject', booking })}
-          />
-        )}
+        renderItem={renderItem}
         ListHeaderComponent={
           rows.length > 0 ? (
             <View testID="approvals-bulk" style={styles.bulk}>

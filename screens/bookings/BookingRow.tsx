@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { PrimaryButton } from '../../ui/components';
 import { reservationKey, type Reservation } from './reservation';
 import { ReservationCard } from './ReservationCard';
@@ -24,7 +26,13 @@ export function bookingDetail(booking: Reservation): string {
   return detail;
 }
 
-export function BookingRow({ booking, shownStatus, mine, onAction }: BookingRowProps) {
+/** Drawn again only when its booking, shown status or mode changes; `onAction` must be stable. */
+export const BookingRow = memo(function BookingRow({
+  booking,
+  shownStatus,
+  mine,
+  onAction,
+}: BookingRowProps) {
   const id = reservationKey(booking);
   const actions = actionsForStatus(shownStatus, { mine });
   return (
@@ -52,4 +60,4 @@ export function BookingRow({ booking, shownStatus, mine, onAction }: BookingRowP
         : null}
     </ReservationCard>
   );
-}
+});

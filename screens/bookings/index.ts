@@ -1,5 +1,7 @@
-export { BookingsScreen, bookingsQuery, BOOKINGS_PAGE_SIZE } from './BookingsScreen';
-export type { BookingFilters, BookingsMode, StatusFilter } from './BookingsScreen';
+export { BookingsScreen } from './BookingsScreen';
+export { BOOKINGS_PAGE_SIZE } from './BookingsList';
+export { bookingsQuery } from './filters';
+export type { BookingFilters, BookingsMode, StatusFilter } from './filters';
 export { ApprovalsScreen } from './ApprovalsScreen';
 export { BookingScreen } from './BookingScreen';
 export { StatusBadge } from './StatusBadge';

@@ -1,44 +1,37 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { canOpenInBrowser, openInBrowser } from '../../core/navigation';
 import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
 import { InlineAlert } from './InlineAlert';
 import { GUEST_PORTAL_URL } from './siteLinks';
 
 export function GuestBookingScreen() {
   const navigation = useNavigation();
-  const [opening, setOpening] = useState(false);
+  const { busy: opening, run } = useExclusiveAction();
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const isMounted = useMounted();
 
-  const openPortal = async () => {
-    setOpening(true);
-    setError(null);
-    let canOpen = true;
-    try {
-      canOpen = await canOpenInBrowser(GUEST_PORTAL_URL);
-    } catch {
-      canOpen = true; // a failed check is no reason not to try
-    }
-    try {
-      if (canOpen) await openInBrowser(GUEST_PORTAL_URL);
-      else if (alive.current) setError('No browser is available on this device.');
-    } catch {
-      if (alive.current) setError('Could not open the web portal. Please try again.');
-    } finally {
-      if (alive.current) setOpening(false);
-    }
-  };
+  const openPortal = () =>
+    run(async () => {
+      setError(null);
+      let canOpen = true;
+      try {
+        canOpen = await canOpenInBrowser(GUEST_PORTAL_URL);
+      } catch {
+        canOpen = true; // a failed check is no reason not to try
+      }
+      try {
+        if (canOpen) await openInBrowser(GUEST_PORTAL_URL);
+        else if (isMounted()) setError('No browser is available on this device.');
+      } catch {
+        if (isMounted()) setError('Could not open the web portal. Please try again.');
+      }
+    });
 
   return (
     <Screen

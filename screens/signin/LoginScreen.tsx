@@ -6,7 +6,16 @@ import { openInBrowser } from '../../core/navigation';
 import { authApi } from '../../core/api';
 import type { ClientInfo } from '../../core/api';
 import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/session';
-import { Card, Form, LoadingState, PrimaryButton, Screen, TextField } from '../../ui/components';
+import {
+  Card,
+  Form,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  TextField,
+  useDocumentTitle,
+} from '../../ui/components';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 import { BrandTile } from './BrandTile';
@@ -31,6 +40,7 @@ function brandingName(branding: ClientInfo | null, typedCode: string): string | 
 
 export function LoginScreen() {
   const { status, loginClient, loginSuperAdmin, applyToken } = useAuth();
+  useDocumentTitle('Tovalinde');
 
   const [emailText, setEmailText] = useState('');
   const [password, setPassword] = useState('');
@@ -38,73 +48,77 @@ export function LoginScreen() {
   const [remember, setRemember] = useState(true);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [alert, setAlert] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [branding, setBranding] = useState<ClientInfo | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
 
   const signup = useTrialSignup(applyToken);
   const passwordRef = useRef<TextInput | null>(null);
-  const alive = useRef(true);
+  const isMounted = useMounted();
   const lookupSeq = useRef(0);
   // The button is disabled while busy, but the password's return key is not: one attempt at a time.
-  const signingIn = useRef(false);
+  const { busy, run } = useExclusiveAction();
 
   useEffect(() => {
-    alive.current = true;
     readRememberedLogin().then((entry) => {
-      if (!alive.current || !entry) return;
+      if (!isMounted() || !entry) return;
       if (entry.email !== '') setEmailText(entry.email);
       if (entry.clientId !== '') setWorkspaceCode(entry.clientId);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
-  const lookUpBranding = useCallback(async (typed: string) => {
-    const seq = ++lookupSeq.current;
-    const code = trim(typed);
-    if (code === '' || isSuperAdminWorkspace(code)) {
-      setBranding(null);
-      return;
-    }
-    let next: ClientInfo | null = null;
-    try {
-      const reply = await authApi.clientInfo(code);
-      next = reply && typeof reply === 'object' && Object.keys(reply).length > 0 ? reply : null;
-    } catch {
-      next = null;
-    }
-    // Only the lookup started last may set or clear the row.
-    if (alive.current && seq === lookupSeq.current) setBranding(next);
-  }, []);
+  const lookUpBranding = useCallback(
+    async (typed: string) => {
+      const seq = ++lookupSeq.current;
+      const code = trim(typed);
+      if (code === '' || isSuperAdminWorkspace(code)) {
+        setBranding(null);
+        return;
+      }
+      let next: ClientInfo | null = null;
+      try {
+        const reply = await authApi.clientInfo(code);
+        next = reply && typeof reply === 'object' && Object.keys(reply).length > 0 ? reply : null;
+      } catch {
+        next = null;
+      }
+      // Only the lookup started last may set or clear the row.
+      if (isMounted() && seq === lookupSeq.current) setBranding(next);
+    },
+    [isMounted],
+  );
 
   const signIn = useCallback(async () => {
-    if (signingIn.current) return;
+    if (busy) return;
     const errors = validate({ email: emailText, password }, SIGN_IN_RULES) as FieldErrors;
     setFieldErrors(errors);
     setAlert(null);
     if (hasErrors(errors)) return;
-    signingIn.current = true;
-    setBusy(true);
     const mail = trim(emailText);
     const code = trim(workspaceCode);
-    await saveRememberedLogin(remember ? { email: mail, clientId: code } : null);
-    try {
-      if (isSuperAdminWorkspace(code)) {
-        await loginSuperAdmin(mail, password);
-      } else {
-        await loginClient(mail, password, code === '' ? undefined : code);
+    await run(async () => {
+      await saveRememberedLogin(remember ? { email: mail, clientId: code } : null);
+      try {
+        if (isSuperAdminWorkspace(code)) {
+          await loginSuperAdmin(mail, password);
+        } else {
+          await loginClient(mail, password, code === '' ? undefined : code);
+        }
+        // On success the root replaces this screen once the session is signed in.
+      } catch (error) {
+        if (isMounted()) setAlert(friendlyMessage(error));
       }
-      // On success busy stays set: the root replaces this screen once the session is signed in.
-    } catch (error) {
-      signingIn.current = false;
-      if (alive.current) {
-        setAlert(friendlyMessage(error));
-        setBusy(false);
-      }
-    }
-  }, [emailText, password, workspaceCode, remember, loginClient, loginSuperAdmin]);
+    });
+  }, [
+    busy,
+    run,
+    isMounted,
+    emailText,
+    password,
+    workspaceCode,
+    remember,
+    loginClient,
+    loginSuperAdmin,
+  ]);
 
   if (status === 'authenticated') {
     return <LoadingState fullScreen message="Signing you in…" testID="login-success" />;

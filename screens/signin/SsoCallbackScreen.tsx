@@ -1,15 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AuthStackParamList } from '../../core/navigation';
 import { decodeJwt, getRole, isExpired, useAuth } from '../../core/session';
-import { ErrorState, LoadingState, Screen } from '../../ui/components';
+import { ErrorState, LoadingState, Screen, useDocumentTitle } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 
 type Phase = 'parsing' | 'invalid' | 'activated';
-
-type SsoParams = { token?: unknown; role?: unknown } | undefined;
 
 type LinkCheck = { ok: false } | { ok: true; token: string; role: string | undefined };
 
@@ -31,10 +36,10 @@ function checkLink(token: unknown, linkRole: unknown): LinkCheck {
 }
 
 export function SsoCallbackScreen() {
-  const route = useRoute();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'SsoCallback'>>();
   const navigation = useNavigation();
   const { applyToken } = useAuth();
-  const params = route.params as SsoParams;
+  useDocumentTitle('Tovalinde');
   const check = useMemo(
     () => checkLink(params?.token, params?.role),
     [params?.token, params?.role],

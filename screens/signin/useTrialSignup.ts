@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { authApi } from '../../core/api';
 import type { RegisterReply } from '../../core/api';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 
 export type TrialDetails = {
@@ -47,7 +48,7 @@ export function codeDigits(text: string): string {
 export function useTrialSignup(applyToken: ApplyToken) {
   const [details, setDetails] = useState<TrialDetails>(EMPTY_DETAILS);
   const [fieldErrors, setFieldErrors] = useState<TrialFieldErrors>({});
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useExclusiveAction();
   const [formAlert, setFormAlert] = useState<string | null>(null);
   const [result, setResult] = useState<RegisterReply | null>(null);
   const [codeStep, setCodeStep] = useState(false);
@@ -55,13 +56,7 @@ export function useTrialSignup(applyToken: ApplyToken) {
   const [codeAlert, setCodeAlert] = useState<string | null>(null);
   const [infoLine, setInfoLine] = useState<string | null>(null);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const setDetail = useCallback((field: keyof TrialDetails, value: string) => {
     setDetails((current) => ({ ...current, [field]: value }));
@@ -73,32 +68,31 @@ export function useTrialSignup(applyToken: ApplyToken) {
     const errors = validate(details, DETAIL_RULES) as TrialFieldErrors;
     setFieldErrors(errors);
     if (hasErrors(errors)) return;
-    setBusy(true);
-    setFormAlert(null);
-    try {
-      await authApi.sendOtp(trim(details.email));
-      if (!alive.current) return;
-      setCodeText('');
-      setCodeAlert(null);
-      setInfoLine(null);
-      setCodeStep(true);
-    } catch (error) {
-      if (alive.current) setFormAlert(friendlyMessage(error));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [details]);
+    await run(async () => {
+      setFormAlert(null);
+      try {
+        await authApi.sendOtp(trim(details.email));
+        if (!isMounted()) return;
+        setCodeText('');
+        setCodeAlert(null);
+        setInfoLine(null);
+        setCodeStep(true);
+      } catch (error) {
+        if (isMounted()) setFormAlert(friendlyMessage(error));
+      }
+    });
+  }, [details, run, isMounted]);
 
   const resendCode = useCallback(async () => {
     setCodeAlert(null);
     setInfoLine(null);
     try {
       await authApi.sendOtp(trim(details.email));
-      if (alive.current) setInfoLine('A new code is on its way.');
+      if (isMounted()) setInfoLine('A new code is on its way.');
     } catch (error) {
-      if (alive.current) setCodeAlert(friendlyMessage(error));
+      if (isMounted()) setCodeAlert(friendlyMessage(error));
     }
-  }, [details.email]);
+  }, [details.email, isMounted]);
 
   const submit = useCallback(async () => {
     const digits = codeDigits(code);
@@ -106,52 +100,51 @@ export function useTrialSignup(applyToken: ApplyToken) {
       setCodeAlert('Enter the 6-digit code from the email.');
       return;
     }
-    setBusy(true);
-    setCodeAlert(null);
-    const mail = trim(details.email);
-    try {
-      await authApi.verifyOtp(mail, digits);
-    } catch (error) {
-      if (alive.current) {
-        setCodeAlert(friendlyMessage(error));
-        setBusy(false);
+    await run(async () => {
+      setCodeAlert(null);
+      const mail = trim(details.email);
+      try {
+        await authApi.verifyOtp(mail, digits);
+      } catch (error) {
+        if (isMounted()) setCodeAlert(friendlyMessage(error));
+        return;
       }
-      return;
-    }
-    try {
-      const phone = trim(details.phone);
-      const raw: unknown = await authApi.register({
-        fullName: trim(details.fullName),
-        email: mail,
-        clientId: trim(details.clientId),
-        companyName: trim(details.companyName),
-        ...(phone !== '' ? { phone } : {}),
-      });
-      // An empty (or non-object) reply counts as a workspace created without a sign-in.
-      const reply: RegisterReply =
-        raw != null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as RegisterReply) : {};
-      const token = typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
-      if (token) {
-        await applyToken(token, { role: typeof reply.role === 'string' ? reply.role : undefined });
-      } else if (alive.current) {
-        setResult(reply);
+      try {
+        const phone = trim(details.phone);
+        const raw: unknown = await authApi.register({
+          fullName: trim(details.fullName),
+          email: mail,
+          clientId: trim(details.clientId),
+          companyName: trim(details.companyName),
+          ...(phone !== '' ? { phone } : {}),
+        });
+        // An empty (or non-object) reply counts as a workspace created without a sign-in.
+        const reply: RegisterReply =
+          raw != null && typeof raw === 'object' && !Array.isArray(raw)
+            ? (raw as RegisterReply)
+            : {};
+        const token = typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
+        if (token) {
+          await applyToken(token, {
+            role: typeof reply.role === 'string' ? reply.role : undefined,
+          });
+        } else if (isMounted()) {
+          setResult(reply);
+        }
+      } catch (error) {
+        if (isMounted()) {
+          setCodeStep(false);
+          setFormAlert(friendlyMessage(error));
+        }
       }
-    } catch (error) {
-      if (alive.current) {
-        setCodeStep(false);
-        setFormAlert(friendlyMessage(error));
-      }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [applyToken, code, details]);
+    });
+  }, [applyToken, code, details, run, isMounted]);
 
   const backToForm = useCallback(() => setCodeStep(false), []);
 
   const reset = useCallback(() => {
     setDetails(EMPTY_DETAILS);
     setFieldErrors({});
-    setBusy(false);
     setFormAlert(null);
     setResult(null);
     setCodeStep(false);

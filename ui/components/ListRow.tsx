@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, iconSize, spacing, typography } from '../theme';
@@ -12,6 +12,8 @@ export interface ListRowProps {
   left?: ReactNode;
   right?: ReactNode;
   onPress?: () => void;
+  /** Shown dimmed and announced as unavailable; presses are ignored. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -22,18 +24,23 @@ function hasContent(node: ReactNode): boolean {
   return true;
 }
 
-export function ListRow({
+/**
+ * Memoised: in a list, give it stable props (callbacks made once and keyed by id, no inline
+ * objects) and a row is drawn again only when its own values change.
+ */
+export const ListRow = memo(function ListRow({
   title,
   subtitle,
   meta,
   left,
   right,
   onPress,
+  disabled,
   style,
   testID,
 }: ListRowProps) {
   const hasRight = hasContent(right);
-  const content = (
+  const main = (
     <>
       {hasContent(left) ? left : null}
       <View style={styles.texts}>
@@ -54,6 +61,31 @@ export function ListRow({
           </Text>
         ) : null}
       </View>
+    </>
+  );
+
+  // Controls on the right stand beside the row's own button, never inside it, so each is
+  // reached and announced on its own.
+  if (onPress && hasRight) {
+    return (
+      <View style={[styles.row, style]}>
+        <Surface
+          testID={testID}
+          onPress={onPress}
+          disabled={disabled}
+          style={styles.main}
+          pressedStyle={styles.pressed}
+        >
+          {main}
+        </Surface>
+        <View style={styles.right}>{right}</View>
+      </View>
+    );
+  }
+
+  const content = (
+    <>
+      {main}
       {hasRight ? (
         <View style={styles.right}>{right}</View>
       ) : onPress ? (
@@ -66,13 +98,14 @@ export function ListRow({
     <Surface
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       style={[styles.row, style]}
       pressedStyle={styles.pressed}
     >
       {content}
     </Surface>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -83,6 +116,14 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
+  },
+  main: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
   },
   pressed: { backgroundColor: colors.bgSubtle },
   texts: { flex: 1, minWidth: 0 },

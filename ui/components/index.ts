@@ -21,6 +21,8 @@ export {
 export { Screen, type ScreenProps } from './Screen';
 export { ScreenInsetsContext, useScreenInsets, type ScreenInsets } from './ScreenInsetsContext';
 export { TextField, type TextFieldProps } from './TextField';
+export { useDocumentTitle } from './useDocumentTitle';
+export { StackRootContext, StackRootLayout } from './StackRoot';
 export { initials, touchSlop, type Option, type OptionValue } from './logic';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
@@ -28,3 +30,13 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { Select, type MultiSelectProps, type SelectProps, type SingleSelectProps } from './Select';
 export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  AccessLock,
+  ACCESS_LOCK_MESSAGE,
+  ACCESS_LOCK_TITLE,
+  type AccessLockProps,
+} from './AccessLock';
+export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStrip';
+export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';
+export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
+export { SelectionBar, type SelectionBarProps } from './SelectionBar';

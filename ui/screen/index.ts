@@ -14,3 +14,4 @@ export { useMounted } from './useMounted';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';
+export { deleteAll, useSelection, type Selection } from './selection';

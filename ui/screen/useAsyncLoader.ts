@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import type { AsyncState } from './types';
+import { useMounted } from './useMounted';
 
 function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
   if (!a || a.length !== b.length) return false;
@@ -23,7 +24,7 @@ export function useAsyncLoader<T>(
   const [refreshing, setRefreshing] = useState(false);
 
   const loadRef = useRef(load);
-  const alive = useRef(true);
+  const isMounted = useMounted();
   const lastRun = useRef(0);
   const lastLoad = useRef(0);
   const lastRefresh = useRef(0);
@@ -34,28 +35,31 @@ export function useAsyncLoader<T>(
     loadRef.current = load;
   });
 
-  const run = useCallback(async (kind: 'load' | 'refresh') => {
-    const id = ++lastRun.current;
-    if (kind === 'load') {
-      lastLoad.current = id;
-      setLoading(true);
-      setError(undefined);
-    } else {
-      lastRefresh.current = id;
-      setRefreshing(true);
-    }
-    try {
-      const result = await loadRef.current();
-      if (alive.current && id === lastRun.current) setData(() => result);
-    } catch (failure) {
-      if (alive.current && id === lastRun.current) setError(normalizeError(failure));
-    } finally {
-      if (alive.current) {
-        if (kind === 'load' && id === lastLoad.current) setLoading(false);
-        if (kind === 'refresh' && id === lastRefresh.current) setRefreshing(false);
+  const run = useCallback(
+    async (kind: 'load' | 'refresh') => {
+      const id = ++lastRun.current;
+      if (kind === 'load') {
+        lastLoad.current = id;
+        setLoading(true);
+        setError(undefined);
+      } else {
+        lastRefresh.current = id;
+        setRefreshing(true);
       }
-    }
-  }, []);
+      try {
+        const result = await loadRef.current();
+        if (isMounted() && id === lastRun.current) setData(() => result);
+      } catch (failure) {
+        if (isMounted() && id === lastRun.current) setError(normalizeError(failure));
+      } finally {
+        if (isMounted()) {
+          if (kind === 'load' && id === lastLoad.current) setLoading(false);
+          if (kind === 'refresh' && id === lastRefresh.current) setRefreshing(false);
+        }
+      }
+    },
+    [isMounted],
+  );
 
   const refetch = useCallback(() => run('load'), [run]);
   const onRefresh = useCallback(() => run('refresh'), [run]);
@@ -65,13 +69,6 @@ export function useAsyncLoader<T>(
     previousInputs.current = [...inputs];
     void run('load');
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   return { data, loading, error, refreshing, refetch, onRefresh };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import type { PageLoader, PagedList, PagedResult } from './types';
+import { useMounted } from './useMounted';
 
 export const DEFAULT_PAGE_SIZE = 20;
 
@@ -61,51 +62,47 @@ export function usePagedLoader<T>(
   const inFlight = useRef<InFlight | null>(null);
   const hasMoreRef = useRef(true);
   const pageRef = useRef(1);
-  const alive = useRef(true);
+  const isMounted = useMounted();
 
   useEffect(() => {
     fetchRef.current = fetchPage;
     sizeRef.current = pageSize;
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const request = useCallback(
+    async (target: number, replace: boolean) => {
+      const previous = inFlight.current;
+      if (previous) {
+        if (!replace) return;
+        if (previous.appending) setLoading(false);
+      }
+      const mine: InFlight = { appending: !replace };
+      inFlight.current = mine;
+      if (replace) setRefreshing(true);
+      else setLoading(true);
+      setError(undefined);
 
-  const request = useCallback(async (target: number, replace: boolean) => {
-    const previous = inFlight.current;
-    if (previous) {
-      if (!replace) return;
-      if (previous.appending) setLoading(false);
-    }
-    const mine: InFlight = { appending: !replace };
-    inFlight.current = mine;
-    if (replace) setRefreshing(true);
-    else setLoading(true);
-    setError(undefined);
-
-    const size = sizeRef.current;
-    try {
-      const reply = await fetchRef.current(target, size);
-      if (!alive.current || inFlight.current !== mine) return;
-      const received = pageItems(reply);
-      const more = morePagesAfter(reply, target, size, received.length);
-      setItems((rows) => (replace ? received : [...rows, ...received]));
-      pageRef.current = target;
-      hasMoreRef.current = more;
-      setPage(target);
-      setHasMore(more);
-    } catch (failure) {
-      if (!alive.current || inFlight.current !== mine) return;
-      setError(normalizeError(failure));
-    }
-    inFlight.current = null;
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+      const size = sizeRef.current;
+      try {
+        const reply = await fetchRef.current(target, size);
+        if (!isMounted() || inFlight.current !== mine) return;
+        const received = pageItems(reply);
+        const more = morePagesAfter(reply, target, size, received.length);
+        setItems((rows) => (replace ? received : [...rows, ...received]));
+        pageRef.current = target;
+        hasMoreRef.current = more;
+        setPage(target);
+        setHasMore(more);
+      } catch (failure) {
+        if (!isMounted() || inFlight.current !== mine) return;
+        setError(normalizeError(failure));
+      }
+      inFlight.current = null;
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [isMounted],
+  );
 
   const loadMore = useCallback(async () => {
     if (!hasMoreRef.current || inFlight.current) return;

@@ -1,3 +1,5 @@
+import type { ApiErrorCode } from '../../core/http';
+
 const FALLBACK = 'Something went wrong. Please try again.';
 const OFFLINE = "Can't reach the server. Check your internet connection and try again.";
 
@@ -10,6 +12,6 @@ export function errorMessage(error: unknown, fallback: string): string {
 
 /** The sentence the sign-in screens show for a failed request: a request that reached no server says so. */
 export function friendlyMessage(error: unknown): string {
-  if (error != null && (error as { code?: unknown }).code === 'NETWORK') return OFFLINE;
+  if (error != null && (error as { code?: ApiErrorCode }).code === 'NETWORK') return OFFLINE;
   return errorMessage(error, FALLBACK);
 }

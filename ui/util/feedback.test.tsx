@@ -5,6 +5,19 @@ import { feedback, feedbackDefault } from './feedback';
 import { ConfirmPrompt, NoticeStack } from './FeedbackView';
 import { NOTICE_DURATION_MS, useFeedbackQueue } from './useFeedbackQueue';
 
+// The bundler picks the delivery's twin by file ending; here it follows the platform the test
+// pretends to be.
+jest.mock('./feedbackDelivery', () => {
+  const { Platform: platform } = jest.requireActual('react-native');
+  const phone = jest.requireActual('./feedbackDelivery');
+  const web = jest.requireActual('./feedbackDelivery.web');
+  const pick = () => (platform.OS === 'web' ? web : phone);
+  return {
+    deliverNotice: (notice: unknown) => pick().deliverNotice(notice),
+    deliverConfirm: (request: unknown) => pick().deliverConfirm(request),
+  };
+});
+
 function usePlatform(os: typeof Platform.OS) {
   jest.replaceProperty(Platform, 'OS', os);
 }

@@ -1,6 +1,8 @@
-import { Alert, Platform, ToastAndroid } from 'react-native';
-
+import { nextFeedbackId } from './feedbackBus';
+import { deliverConfirm, deliverNotice } from './feedbackDelivery';
 import { textOf } from './text';
+
+export { subscribeFeedback } from './feedbackBus';
 
 export type NoticeKind = 'success' | 'info' | 'warning' | 'error';
 
@@ -36,75 +38,20 @@ export const ERROR_FALLBACK = 'Something went wrong';
 export const DEFAULT_CONFIRM_LABEL = 'Confirm';
 export const DEFAULT_CANCEL_LABEL = 'Cancel';
 
-// The web build has no toast and its Alert does nothing, so there a mounted FeedbackHost
-// listens here and draws notices and confirmations itself.
-const listeners = new Set<(event: FeedbackEvent) => void>();
-let nextId = 1;
-
-export function subscribeFeedback(listener: (event: FeedbackEvent) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function emit(event: FeedbackEvent): boolean {
-  if (listeners.size === 0) return false;
-  for (const listener of Array.from(listeners)) {
-    try {
-      listener(event);
-    } catch {
-      // One broken host must not stop the others.
-    }
-  }
-  return true;
-}
-
-function browserDialog(): { alert?: (text: string) => void; confirm?: (text: string) => boolean } {
-  return typeof window === 'undefined'
-    ? {}
-    : (window as unknown as ReturnType<typeof browserDialog>);
-}
-
 function showNotice(kind: NoticeKind, text: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
-    return;
-  }
-  if (Platform.OS === 'web') {
-    if (!emit({ type: 'notice', notice: { id: nextId++, kind, text } }))
-      browserDialog().alert?.(text);
-    return;
-  }
-  Alert.alert('', text);
+  deliverNotice({ id: nextFeedbackId(), kind, text });
 }
 
 function showConfirm(options: ConfirmOptions): void {
-  const request: ConfirmRequest = {
-    id: nextId++,
+  deliverConfirm({
+    id: nextFeedbackId(),
     title: textOf(options.title) ?? '',
     message: textOf(options.message) ?? '',
     confirmLabel: options.confirmLabel || DEFAULT_CONFIRM_LABEL,
     cancelLabel: options.cancelLabel || DEFAULT_CANCEL_LABEL,
     destructive: options.destructive === true,
     onConfirm: options.onConfirm,
-  };
-  if (Platform.OS === 'web') {
-    if (emit({ type: 'confirm', request })) return;
-    const text = request.message ? `${request.title}\n\n${request.message}` : request.title;
-    if (browserDialog().confirm?.(text)) request.onConfirm?.();
-    return;
-  }
-  Alert.alert(request.title, request.message, [
-    { text: request.cancelLabel, style: 'cancel' },
-    {
-      text: request.confirmLabel,
-      style: request.destructive ? 'destructive' : 'default',
-      onPress: () => {
-        request.onConfirm?.();
-      },
-    },
-  ]);
+  });
 }
 
 /** Short notices and the two-button confirmation; nothing here blocks or returns a choice. */

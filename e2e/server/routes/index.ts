@@ -5,11 +5,13 @@ import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
+import { rulesRoutes } from './rules';
 import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { userPermissionsRoutes } from './userPermissions';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -25,6 +27,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   signup: signupRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
+  rules: rulesRoutes,
+  userPermissions: userPermissionsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

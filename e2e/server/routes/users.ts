@@ -1,4 +1,71 @@
-import { accessOf, ok, requireAuth, requireTenant, type RouteEntry } from './helpers';
+import { activityOf, recordActivity } from './activity';
+import {
+  accessOf,
+  bodyObject,
+  HttpError,
+  ok,
+  optionalText,
+  paged,
+  publicUser,
+  requireAuth,
+  requireTenant,
+  requireTexts,
+  TENANT_ROLES,
+  type RouteContext,
+  type RouteEntry,
+  type UserRecord,
+} from './helpers';
+import { rulesOf } from './rules';
+
+const PASSWORD_MIN = 8;
+const PRESENCE = ['Online', 'Away', 'Busy', 'Offline'];
+
+/** A user as the list shows one: no password, with the bound rule's name. */
+function listedUser(ctx: RouteContext, user: UserRecord) {
+  const rule = rulesOf(ctx, user.clientId).find((r) => r.ruleId === user.ruleId);
+  return {
+    ...publicUser(user),
+    ruleId: user.ruleId ?? null,
+    rule: rule ? { ruleId: rule.ruleId, ruleName: rule.ruleName } : null,
+    spaceTypeIds: Array.isArray(user.spaceTypeIds) ? user.spaceTypeIds : [],
+  };
+}
+
+function workspaceUser(ctx: RouteContext, clientId: number): UserRecord {
+  const user = ctx.service.store.userById(ctx.params.userId);
+  if (!user || user.clientId !== clientId || !user.isActive) {
+    throw new HttpError(404, 'User not found');
+  }
+  return user;
+}
+
+/** The fields the form sends, checked; `password` only when one is given. */
+function userFields(body: Record<string, unknown>, isNew: boolean) {
+  const { firstName, lastName } = requireTexts(body, ['firstName', 'lastName']);
+  const role = optionalText(body.role) ?? 'User';
+  if (!TENANT_ROLES.includes(role)) {
+    throw new HttpError(400, 'One or more fields are invalid', { role: ['Unknown role.'] });
+  }
+  const password = body.password;
+  if (isNew || (typeof password === 'string' && password !== '')) {
+    if (typeof password !== 'string' || password.length < PASSWORD_MIN) {
+      throw new HttpError(400, `The password must be at least ${PASSWORD_MIN} characters.`, {
+        password: [`The password must be at least ${PASSWORD_MIN} characters.`],
+      });
+    }
+  }
+  const ruleId = body.ruleId;
+  return {
+    firstName,
+    lastName,
+    role,
+    phone: optionalText(body.phone) ?? null,
+    position: optionalText(body.position) ?? null,
+    ruleId: typeof ruleId === 'number' || typeof ruleId === 'string' ? Number(ruleId) : null,
+    spaceTypeIds: Array.isArray(body.spaceTypeIds) ? body.spaceTypeIds : [],
+    ...(typeof password === 'string' && password !== '' ? { password } : {}),
+  };
+}
 
 // The calls a tenant session makes right after signing in and at restore.
 export const usersRoutes: RouteEntry[] = [
@@ -26,6 +93,118 @@ export const usersRoutes: RouteEntry[] = [
     handler: (ctx) => {
       requireAuth(ctx);
       return ok(['Online', 'Away', 'Busy', 'Offline']);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/Users',
+    handler: (ctx) => {
+      const { client } = requireTenant(ctx);
+      const role = optionalText(ctx.query.get('role'));
+      return ok(
+        ctx.service.store.users
+          .filter((u) => u.clientId === client.clientId && u.isActive)
+          .filter((u) => !role || u.role.toLowerCase() === role.toLowerCase())
+          .map((u) => listedUser(ctx, u)),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/Users',
+    roles: ['Admin'],
+    handler: (ctx) => {
+      const { client } = requireTenant(ctx);
+      const body = bodyObject(ctx);
+      const { email } = requireTexts(body, ['email']);
+      const store = ctx.service.store;
+      if (store.usersByEmail(email).some((u) => u.clientId === client.clientId)) {
+        throw new HttpError(409, 'A user with this email already exists in your workspace.');
+      }
+      const fields = userFields(body, true);
+      const user: UserRecord = {
+        userId: Math.max(0, ...store.users.map((u) => u.userId)) + 1,
+        clientId: client.clientId,
+        email,
+        password: '',
+        avatarUrl: null,
+        isActive: true,
+        status: 'Offline',
+        ...fields,
+      };
+      store.users.push(user);
+      recordActivity(ctx, {
+        action: 'UserCreated',
+        entityType: 'User',
+        entityId: user.userId,
+        details: `${user.firstName} ${user.lastName} (${user.role})`,
+      });
+      return ok(listedUser(ctx, user), 'User created', 201);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/Users/status',
+    handler: (ctx) => {
+      const { claims } = requireTenant(ctx);
+      const status = optionalText(bodyObject(ctx).status);
+      if (!status || !PRESENCE.includes(status)) throw new HttpError(400, 'Unknown status');
+      const user = claims.ImpersonatedBy ? undefined : ctx.service.store.userById(claims.UserId);
+      if (!user) throw new HttpError(400, 'Only a workspace user has a status');
+      user.status = status;
+      recordActivity(ctx, {
+        action: 'StatusChanged',
+        entityType: 'User',
+        entityId: user.userId,
+        details: status,
+      });
+      return ok({ status }, 'Status updated');
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/Users/:userId',
+    roles: ['Admin'],
+    handler: (ctx) => {
+      const { client } = requireTenant(ctx);
+      const user = workspaceUser(ctx, client.clientId);
+      // The e-mail is the sign-in name: it stays as it is.
+      Object.assign(user, userFields(bodyObject(ctx), false));
+      recordActivity(ctx, {
+        action: 'UserUpdated',
+        entityType: 'User',
+        entityId: user.userId,
+        details: `${user.firstName} ${user.lastName}`,
+      });
+      return ok(listedUser(ctx, user), 'User updated');
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/Users/:userId',
+    roles: ['Admin'],
+    handler: (ctx) => {
+      const { client, claims } = requireTenant(ctx);
+      const user = workspaceUser(ctx, client.clientId);
+      if (String(user.userId) === String(claims.UserId) && !claims.ImpersonatedBy) {
+        throw new HttpError(409, 'You cannot deactivate your own account.');
+      }
+      user.isActive = false;
+      recordActivity(ctx, {
+        action: 'UserDeactivated',
+        entityType: 'User',
+        entityId: user.userId,
+        details: `${user.firstName} ${user.lastName}`,
+      });
+      return ok(null, 'User deactivated');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/Users/logs',
+    handler: (ctx) => {
+      const { client } = requireTenant(ctx);
+      return ok(paged(activityOf(ctx, client.clientId), ctx.query));
     },
   },
 ];

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { StandIn } from '../server';
+import { call, login, quietServer } from '../testkit';
+
+let server: StandIn;
+let admin: string;
+before(async () => {
+  server = await quietServer();
+});
+after(() => server.close());
+beforeEach(async () => {
+  server.control.reset();
+  admin = await login(server, 'admin@acme.example', 'Admin!2345', 'ACME');
+});
+
+const logCount = () => server.store.collection('activityLogs').length;
+const colleague = {
+  firstName: 'Nia',
+  lastName: 'Okafor',
+  email: 'nia.okafor@acme.example',
+  role: 'User',
+  password: 'Welcome!2026',
+  phone: '+1 555 0199',
+};
+
+test('a created colleague signs in with the temporary password; a taken e-mail is refused', async () => {
+  const before = logCount();
+  const created = await call(server, 'POST', '/Users', { token: admin, body: colleague });
+  assert.equal(created.status, 201);
+  assert.equal(created.body.data.password, undefined);
+  await login(server, colleague.email, colleague.password, 'ACME');
+
+  const again = await call(server, 'POST', '/Users', {
+    token: admin,
+    body: { ...colleague, email: ' NIA.okafor@acme.example ' },
+  });
+  assert.equal(again.status, 409);
+  assert.match(again.body.message, /already exists/);
+  assert.equal(logCount(), before + 1);
+});
+
+test('an edit without a password keeps it, an emptied phone is null, a deactivated user is locked out', async () => {
+  const id = server.store.usersByEmail('user@acme.example')[0].userId;
+  const edit = await call(server, 'PUT', `/Users/${id}`, {
+    token: admin,
+    body: {
+      firstName: 'Uma',
+      lastName: 'User',
+      email: 'user@acme.example',
+      role: 'User',
+      phone: null,
+    },
+  });
+  assert.equal(edit.status, 200);
+  assert.equal(server.store.userById(id)?.phone, null);
+  await login(server, 'user@acme.example', 'User!2345', 'ACME');
+
+  assert.equal((await call(server, 'DELETE', `/Users/${id}`, { token: admin })).status, 200);
+  const refused = await call(server, 'POST', '/Auth/client/login', {
+    body: { email: 'user@acme.example', password: 'User!2345', clientId: 'ACME' },
+  });
+  assert.equal(refused.status, 403);
+  const listed = await call(server, 'GET', '/Users?role=User', { token: admin });
+  assert.ok(
+    listed.body.data.every(
+      (u: { userId: number; role: string }) => u.userId !== id && u.role === 'User',
+    ),
+  );
+});
+
+test('per-user grants are stored per feature and read back; staff cannot write them', async () => {
+  const id = server.store.usersByEmail('user@acme.example')[0].userId;
+  const set = await call(server, 'POST', `/UserPermissions?targetUserId=${id}`, {
+    token: admin,
+    body: { featureId: '7', canView: true, canCreate: false, canEdit: false, canDelete: false },
+  });
+  assert.equal(set.status, 200);
+  const read = await call(server, 'GET', `/UserPermissions?userId=${id}`, { token: admin });
+  assert.deepEqual(
+    read.body.data.find((g: { featureId: unknown }) => String(g.featureId) === '7'),
+    { featureId: '7', canView: true, canCreate: false, canEdit: false, canDelete: false },
+  );
+  const staff = await login(server, 'user@acme.example', 'User!2345', 'ACME');
+  const denied = await call(server, 'POST', `/UserPermissions?targetUserId=${id}`, {
+    token: staff,
+    body: { featureId: 1, canView: true },
+  });
+  assert.equal(denied.status, 403);
+  const missing = await call(server, 'GET', '/UserPermissions?userId=999999', { token: admin });
+  assert.equal(missing.status, 404);
+});
+
+test('the logs are a paged list of the workspace, newest first', async () => {
+  await call(server, 'PUT', '/Users/status', { token: admin, body: { status: 'Away' } });
+  const page = await call(server, 'GET', '/Users/logs?page=1&pageSize=20', { token: admin });
+  assert.equal(page.body.data.items.length, 20);
+  assert.ok(page.body.data.totalCount > 20);
+  assert.equal(page.body.data.items[0].action, 'StatusChanged');
+  assert.equal(page.body.data.items[0].details, 'Away');
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '../../ui/components';
+import { spacing } from '../../ui/theme';
+
+export interface FormButtonsProps {
+  submitTitle: string;
+  onSubmit: () => void;
+  onCancel: () => void;
+  /** Progress on the submit button; "Cancel" is disabled meanwhile. */
+  loading: boolean;
+  submitDisabled?: boolean;
+  /** The buttons are "<testID>-cancel" and "<testID>-submit". */
+  testID: string;
+}
+
+/** The closing row of the forms and sheets here: "Cancel" and the submit button. */
+export function FormButtons({
+  submitTitle,
+  onSubmit,
+  onCancel,
+  loading,
+  submitDisabled = false,
+  testID,
+}: FormButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      <PrimaryButton
+        testID={`${testID}-cancel`}
+        title="Cancel"
+        variant="ghost"
+        disabled={loading}
+        onPress={onCancel}
+      />
+      <PrimaryButton
+        testID={`${testID}-submit`}
+        title={submitTitle}
+        loading={loading}
+        disabled={submitDisabled}
+        onPress={onSubmit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
+});

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '../../core/api';
+import { Card } from '../../ui/components';
+import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
+import {
+  NO_PERMISSIONS,
+  permissionActions,
+  type GridItem,
+  type PermissionAction,
+  type PermissionFlags,
+  type PermissionMap,
+} from './permissions';
+
+export interface PermissionGridProps {
+  items: readonly GridItem[];
+  map: PermissionMap;
+  onToggle: (id: Id, action: PermissionAction) => void;
+  /** The fill of a granted toggle: the primary colour, or the operator console's accent. */
+  accent?: string;
+  disabled?: boolean;
+  /** Each toggle is "<testID>-<id>-<action>". */
+  testID?: string;
+}
+
+/** One card per feature (or page) with its four toggles, in the list's order. */
+export function PermissionGrid({
+  items,
+  map,
+  onToggle,
+  accent = colors.primary,
+  disabled = false,
+  testID = 'perm',
+}: PermissionGridProps) {
+  return (
+    <View style={styles.grid}>
+      {items.map((item) => {
+        const key = String(item.featureId);
+        return (
+          <PermissionCard
+            key={key}
+            id={item.featureId}
+            name={item.featureName ?? key}
+            flags={map[key] ?? NO_PERMISSIONS}
+            onToggle={onToggle}
+            accent={accent}
+            disabled={disabled}
+            testID={`${testID}-${key}`}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+interface PermissionCardProps {
+  id: Id;
+  name: string;
+  flags: PermissionFlags;
+  onToggle: (id: Id, action: PermissionAction) => void;
+  accent: string;
+  disabled: boolean;
+  testID: string;
+}
+
+const PermissionCard = memo(function PermissionCard({
+  id,
+  name,
+  flags,
+  onToggle,
+  accent,
+  disabled,
+  testID,
+}: PermissionCardProps) {
+  return (
+    <Card testID={testID} style={styles.card}>
+      <Text style={styles.name}>{name}</Text>
+      <View style={styles.toggles}>
+        {permissionActions.map(({ key, label }) => {
+          const on = flags[key];
+          return (
+            <Pressable
+              key={key}
+              testID={`${testID}-${key}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={`${label} ${name}`}
+              accessibilityState={{ checked: on, disabled }}
+              disabled={disabled}
+              onPress={() => onToggle(id, key)}
+              style={[
+                styles.toggle,
+                on ? { backgroundColor: accent, borderColor: accent } : null,
+                disabled ? styles.dimmed : null,
+              ]}
+            >
+              <Ionicons
+                name={on ? 'checkmark' : 'ellipse-outline'}
+                size={iconSize.xs}
+                color={on ? '#ffffff' : colors.textMuted}
+              />
+              <Text style={[styles.label, on ? styles.labelOn : null]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { gap: spacing.sm },
+  card: { gap: spacing.sm },
+  name: { ...typography.h4, color: colors.text },
+  toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  toggle: {
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surface,
+  },
+  dimmed: { opacity: 0.5 },
+  label: { ...typography.bodySm, color: colors.text },
+  labelOn: { color: '#ffffff', fontWeight: '600' },
+});

@@ -1,0 +1,216 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { featuresApi, rulesApi } from '../../core/api';
+import {
+  AppHeader,
+  ConfirmDialog,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  ListRow,
+  LoadingState,
+  ModalSheet,
+  Screen,
+} from '../../ui/components';
+import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
+import { colors } from '../../ui/theme';
+import { reportChange } from './errorText';
+import { countPermissions, listOf, type GridItem, type Rule, type RuleBody } from './permissions';
+import { RuleFormBody, type ListStatus } from './RuleFormBody';
+
+type RuleForm = { rule: Rule | null; opening: number };
+
+/** The status of a list load as the form reads it. */
+export function listStatus(state: { data: unknown; loading: boolean; error: unknown }): ListStatus {
+  if (state.loading) return 'loading';
+  return state.error && state.data === undefined ? 'error' : 'ready';
+}
+
+export function RolesScreen() {
+  const navigation = useNavigation();
+  const rules = useAsyncLoader(() => rulesApi.list(), []);
+  const features = useAsyncLoader(() => featuresApi.client(), []);
+  const [form, setForm] = useState<RuleForm | null>(null);
+  const [deleting, setDeleting] = useState<Rule | null>(null);
+  const action = useExclusiveAction();
+  const openings = useRef(0);
+
+  const rows = useMemo(() => listOf<Rule>(rules.data), [rules.data]);
+  const featureList = useMemo(() => listOf<GridItem>(features.data), [features.data]);
+  const byId = useRef(new Map<string, Rule>());
+  useEffect(() => {
+    byId.current = new Map(rows.map((rule) => [String(rule.ruleId), rule]));
+  }, [rows]);
+
+  const openForm = useCallback((rule: Rule | null) => {
+    openings.current += 1;
+    setForm({ rule, opening: openings.current });
+  }, []);
+  const openRule = useCallback((id: string) => openForm(byId.current.get(id) ?? null), [openForm]);
+  const askDelete = useCallback((id: string) => setDeleting(byId.current.get(id) ?? null), []);
+
+  const save = (body: RuleBody) => {
+    const rule = form?.rule;
+    void action.run(async () => {
+      const saved = await reportChange(
+        () => (rule ? rulesApi.update(rule.ruleId, { ...body }) : rulesApi.create({ ...body })),
+        { done: rule ? 'Role updated' : 'Role created', failed: 'Could not save the role' },
+      );
+      if (!saved) return;
+      setForm(null);
+      void rules.refetch();
+    });
+  };
+
+  const confirmDelete = () => {
+    const rule = deleting;
+    if (!rule) return;
+    void action.run(async () => {
+      const removed = await reportChange(() => rulesApi.remove(rule.ruleId), {
+        done: 'Role deleted',
+        failed: 'Could not delete the role',
+      });
+      if (!removed) return;
+      setDeleting(null);
+      void rules.refetch();
+    });
+  };
+
+  const header = (
+    <AppHeader
+      title="Roles"
+      subtitle="Permission rules"
+      onBack={() => navigation.goBack()}
+      testID="roles-header"
+      right={
+        <IconButton
+          name="add"
+          accessibilityLabel="Add role"
+          testID="roles-add"
+          onPress={() => openForm(null)}
+        />
+      }
+    />
+  );
+
+  let body;
+  if (rules.loading && rules.data === undefined) {
+    body = <LoadingState testID="roles-loading" message="Loading roles…" fullScreen />;
+  } else if (rules.error && rules.data === undefined) {
+    body = (
+      <ErrorState
+        testID="roles-error"
+        title="Couldn't load roles"
+        message={rules.error.message}
+        onRetry={() => void rules.refetch()}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="roles-list"
+        data={rows}
+        keyExtractor={(rule) => String(rule.ruleId)}
+        renderItem={({ item }) => <RoleRow rule={item} onOpen={openRule} onDelete={askDelete} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          <EmptyState
+            testID="roles-empty"
+            icon="shield-outline"
+            title="No roles yet"
+            message="Create a role to control what your team can do."
+            actionLabel="Add role"
+            onAction={() => openForm(null)}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={rules.refreshing}
+            onRefresh={() => void rules.onRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+      />
+    );
+  }
+
+  const rule = form?.rule ?? null;
+  return (
+    <Screen testID="screen-roles" header={header} padded={false}>
+      {body}
+      <ModalSheet
+        testID="role-sheet"
+        visible={form !== null}
+        onClose={() => (action.busy ? undefined : setForm(null))}
+        title={rule ? 'Edit role' : 'New role'}
+      >
+        {form ? (
+          <RuleFormBody
+            key={form.opening}
+            rule={rule}
+            features={featureList}
+            featuresStatus={listStatus(features)}
+            onRetryFeatures={() => void features.refetch()}
+            saving={action.busy}
+            onSubmit={save}
+            onCancel={() => setForm(null)}
+          />
+        ) : null}
+      </ModalSheet>
+      <ConfirmDialog
+        testID="role-delete-dialog"
+        visible={deleting !== null}
+        title="Delete role?"
+        message={`Delete "${deleting?.ruleName ?? ''}"? Users assigned to it will lose these permissions.`}
+        confirmLabel="Delete"
+        destructive
+        loading={action.busy}
+        onConfirm={confirmDelete}
+        onCancel={() => (action.busy ? undefined : setDeleting(null))}
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface RoleRowProps {
+  rule: Rule;
+  onOpen: (id: string) => void;
+  onDelete: (id: string) => void;
+}
+
+const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) {
+  const id = String(rule.ruleId);
+  const name = rule.ruleName ?? '';
+  const subtitle = rule.ruleDescription || rule.targetFeature || '';
+  return (
+    <ListRow
+      testID={`role-row-${id}`}
+      title={name}
+      subtitle={subtitle}
+      meta={`${countPermissions(rule.ruleValue)} feature permissions`}
+      onPress={() => onOpen(id)}
+      right={
+        <IconButton
+          name="trash-outline"
+          color={colors.error}
+          accessibilityLabel={`Delete ${name}`}
+          testID={`role-row-${id}-delete`}
+          onPress={() => onDelete(id)}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+
+import { Badge, IconButton, ListRow } from '../../ui/components';
+import { colors, roleColors } from '../../ui/theme';
+import { fullName, roleOf, ruleNameOf, type UserAccount } from './users';
+
+export function RoleBadge({ role }: { role: string }) {
+  const color = (roleColors as Readonly<Record<string, string>>)[role] ?? colors.primary;
+  return <Badge label={role} color={color} size="sm" />;
+}
+
+export interface UserRowProps {
+  user: UserAccount;
+  onOpen: (id: string) => void;
+  onPermissions: (id: string) => void;
+  onDeactivate: (id: string) => void;
+}
+
+/** One user; the callbacks take the row's id so the parent can hand the same ones to every row. */
+export const UserRow = memo(function UserRow({
+  user,
+  onOpen,
+  onPermissions,
+  onDeactivate,
+}: UserRowProps) {
+  const id = String(user.userId);
+  const firstName = user.firstName ?? '';
+  const rule = ruleNameOf(user);
+  return (
+    <ListRow
+      testID={`user-row-${id}`}
+      title={fullName(user)}
+      subtitle={user.email ?? ''}
+      meta={rule ? `Rule: ${rule}` : undefined}
+      left={<RoleBadge role={roleOf(user)} />}
+      onPress={() => onOpen(id)}
+      right={
+        <>
+          <IconButton
+            name="key-outline"
+            accessibilityLabel={`Feature permissions for ${firstName}`}
+            testID={`user-row-${id}-permissions`}
+            onPress={() => onPermissions(id)}
+          />
+          <IconButton
+            name="person-remove-outline"
+            color={colors.error}
+            accessibilityLabel={`Deactivate ${firstName}`}
+            testID={`user-row-${id}-deactivate`}
+            onPress={() => onDeactivate(id)}
+          />
+        </>
+      }
+    />
+  );
+});

@@ -1,0 +1,26 @@
+export { RolesScreen } from './RolesScreen';
+export { UsersScreen } from './UsersScreen';
+export { RuleFormBody, type ListStatus, type RuleFormBodyProps } from './RuleFormBody';
+export { PermissionGrid, type PermissionGridProps } from './PermissionGrid';
+export {
+  ALL_PERMISSIONS,
+  NO_PERMISSIONS,
+  buildPermissionMap,
+  countPermissions,
+  parseRuleValue,
+  permissionActions,
+  readFlag,
+  ruleBody,
+  ruleValueOf,
+  skipTextEntries,
+  togglePermission,
+  type GridItem,
+  type PermissionAction,
+  type PermissionFlags,
+  type PermissionMap,
+  type Rule,
+  type RuleBody,
+  type RulePermission,
+  type TextEntryReader,
+} from './permissions';
+export { tenantRoleOptions } from './users';

@@ -1,0 +1,130 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { featuresApi, userPermissionsApi, type Id } from '../../core/api';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { feedback } from '../../ui/util';
+import { errorText } from './errorText';
+import {
+  buildPermissionMap,
+  listOf,
+  parseRuleValue,
+  togglePermission,
+  type GridItem,
+  type PermissionAction,
+  type PermissionMap,
+} from './permissions';
+import type { UserAccount } from './users';
+
+export interface PermissionsSheet {
+  /** The user the sheet is open for; null while it is closed. */
+  user: UserAccount | null;
+  features: readonly GridItem[];
+  grid: PermissionMap;
+  /** True once the chosen user's own grid has arrived. */
+  ready: boolean;
+  loading: boolean;
+  saving: boolean;
+  openPermissions: (user: UserAccount) => Promise<void>;
+  savePermissions: () => Promise<void>;
+  toggle: (id: Id, action: PermissionAction) => void;
+  close: () => void;
+}
+
+/**
+ * The per-user permissions sheet. Every opening gets a number, and only the answers of the
+ * latest opening are applied: a slow answer for one user never fills the sheet of another.
+ */
+export function usePermissionsSheet(): PermissionsSheet {
+  const [user, setUser] = useState<UserAccount | null>(null);
+  const [features, setFeatures] = useState<readonly GridItem[]>([]);
+  const [grid, setGrid] = useState<PermissionMap>({});
+  const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const saveAction = useExclusiveAction();
+  const openings = useRef(0);
+  const isMounted = useMounted();
+  const current = (opening: number) => isMounted() && openings.current === opening;
+
+  const close = useCallback(() => {
+    openings.current += 1;
+    setUser(null);
+    setLoading(false);
+    setReady(false);
+  }, []);
+
+  const openPermissions = useCallback(
+    async (chosen: UserAccount) => {
+      const opening = ++openings.current;
+      setUser(chosen);
+      setGrid({});
+      setReady(false);
+      setLoading(true);
+      try {
+        const [featureReply, grants] = await Promise.all([
+          featuresApi.client(),
+          userPermissionsApi.list({ userId: chosen.userId }),
+        ]);
+        if (!current(opening)) return;
+        const list = listOf<GridItem>(featureReply);
+        setFeatures(list);
+        setGrid(buildPermissionMap(list, parseRuleValue(listOf(grants))));
+        setReady(true);
+        setLoading(false);
+      } catch (error) {
+        if (!current(opening)) return;
+        feedback.error(errorText(error, 'Could not load permissions'));
+        close();
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [close],
+  );
+
+  const toggle = useCallback(
+    (id: Id, action: PermissionAction) => setGrid((map) => togglePermission(map, id, action)),
+    [],
+  );
+
+  const savePermissions = async () => {
+    if (!user || !ready) return;
+    const opening = openings.current;
+    const targetUserId = user.userId;
+    await saveAction.run(async () => {
+      try {
+        await Promise.all(
+          features.map((feature) => {
+            const flags = grid[String(feature.featureId)];
+            return userPermissionsApi.set(
+              {
+                featureId: feature.featureId,
+                canView: flags?.canView ?? false,
+                canCreate: flags?.canCreate ?? false,
+                canEdit: flags?.canEdit ?? false,
+                canDelete: flags?.canDelete ?? false,
+              },
+              { targetUserId },
+            );
+          }),
+        );
+      } catch (error) {
+        feedback.error(errorText(error, 'Could not save permissions'));
+        return;
+      }
+      feedback.success('Permissions saved');
+      if (current(opening)) close();
+    });
+  };
+
+  return {
+    user,
+    features,
+    grid,
+    ready,
+    loading,
+    saving: saveAction.busy,
+    openPermissions,
+    savePermissions,
+    toggle,
+    close,
+  };
+}

@@ -1,0 +1,114 @@
+import {
+  filterUsers,
+  initialUserValues,
+  logLine,
+  searchIndex,
+  userBody,
+  validateUser,
+  type UserAccount,
+} from './users';
+
+const ada: UserAccount = {
+  userId: 7,
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@acme.example',
+  phone: '+1 555 0101',
+  position: 'Analyst',
+  role: 'Manager',
+  ruleId: 2,
+  spaceTypeIds: [1, 3],
+};
+
+describe('the user body', () => {
+  it('an edit with an emptied phone and position sends null and no password', () => {
+    const values = { ...initialUserValues(ada), phone: '  ', position: '', firstName: ' Ada ' };
+    expect(userBody(values, false)).toEqual({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@acme.example',
+      phone: null,
+      role: 'Manager',
+      ruleId: 2,
+      position: null,
+      spaceTypeIds: [1, 3],
+    });
+  });
+
+  it('sends a typed password exactly as typed, of any length on an edit', () => {
+    expect(userBody({ ...initialUserValues(ada), password: ' x ' }, false).password).toBe(' x ');
+    expect(userBody({ ...initialUserValues(null), password: '' }, true)).toHaveProperty(
+      'password',
+      '',
+    );
+  });
+
+  it('starts a new user as a "User" with no rule and no space types', () => {
+    expect(initialUserValues(null)).toMatchObject({ role: 'User', ruleId: null, spaceTypeIds: [] });
+    expect(initialUserValues({ userId: 1, spaceTypeIds: 'all' })).toMatchObject({
+      role: 'User',
+      spaceTypeIds: [],
+    });
+  });
+});
+
+describe('validating the user form', () => {
+  const blank = initialUserValues(null);
+
+  it.each<[string, Partial<typeof blank>, boolean, Record<string, string>]>([
+    [
+      'an empty new user',
+      {},
+      true,
+      {
+        firstName: 'This field is required',
+        lastName: 'This field is required',
+        email: 'Email is required',
+        password: 'Password is required',
+      },
+    ],
+    [
+      'a seven-character password and a bad e-mail',
+      { firstName: 'A', lastName: 'B', email: 'a@b', password: '1234567' },
+      true,
+      { email: 'Enter a valid email address', password: 'Password must be at least 8 characters' },
+    ],
+    ['an edit with no password', { firstName: 'A', lastName: 'B', email: 'a@b.io' }, false, {}],
+  ])('%s', (_name, values, isNew, expected) => {
+    expect(validateUser({ ...blank, ...values }, isNew)).toEqual(expected);
+  });
+});
+
+describe('searching the loaded users', () => {
+  const index = searchIndex([
+    ada,
+    { userId: 8, firstName: 'Bo', lastName: 'Lind', email: 'bo@acme.example' },
+    { userId: 9, firstName: null, lastName: 'Ng', email: null },
+  ]);
+  const ids = (query: string) => filterUsers(index, query).map((entry) => entry.key);
+
+  it.each<[string, string[]]>([
+    ['  LOVELACE ', ['7']],
+    ['ada lovelace', ['7']],
+    ['acme.example', ['7', '8']],
+    ['lind ng', []],
+    ['', ['7', '8', '9']],
+  ])('"%s"', (query, expected) => {
+    expect(ids(query)).toEqual(expected);
+  });
+});
+
+it('reads an activity entry for its row', () => {
+  expect(
+    logLine(
+      { logId: 4, action: '', entityType: 'User', userName: 'Ada', createdAt: '2026-01-02' },
+      0,
+    ),
+  ).toEqual({ key: '4', title: 'Activity', subtitle: 'User', meta: 'Ada • 2026-01-02' });
+  expect(logLine({ details: 'Signed in' }, 3)).toEqual({
+    key: 'log-3',
+    title: 'Activity',
+    subtitle: 'Signed in',
+    meta: '',
+  });
+});

@@ -1,0 +1,139 @@
+import type { Id, UserAccount } from '../../core/api';
+import { email, password, required, trim, validate, type ErrorMap } from '../../ui/util';
+
+export type { UserAccount };
+
+export const TENANT_ROLES = ['Admin', 'Manager', 'User', 'Guest'] as const;
+export const tenantRoleOptions = TENANT_ROLES.map((role) => ({ label: role, value: role }));
+export const ROLE_FILTERS = ['All', ...TENANT_ROLES] as const;
+export type RoleFilter = (typeof ROLE_FILTERS)[number];
+
+export const PRESENCE_STATUSES = ['Online', 'Away', 'Offline'] as const;
+
+export const USER_PASSWORD_MIN = 8;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function roleOf(user: UserAccount): string {
+  return text(user.role) || 'User';
+}
+
+export function fullName(user: UserAccount): string {
+  return `${text(user.firstName)} ${text(user.lastName)}`;
+}
+
+export function ruleNameOf(user: UserAccount): string {
+  const rule = user.rule;
+  const name = rule && typeof rule === 'object' ? (rule as { ruleName?: unknown }).ruleName : null;
+  return text(name);
+}
+
+export interface SearchableUser {
+  user: UserAccount;
+  key: string;
+  /** First name, last name and e-mail, lower-cased, built once per loaded list. */
+  haystack: string;
+}
+
+export function searchIndex(users: readonly UserAccount[]): SearchableUser[] {
+  return users.map((user) => ({
+    user,
+    key: String(user.userId),
+    haystack: `${text(user.firstName)} ${text(user.lastName)} ${text(user.email)}`.toLowerCase(),
+  }));
+}
+
+export function filterUsers(index: readonly SearchableUser[], query: string): SearchableUser[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return index as SearchableUser[];
+  return index.filter((entry) => entry.haystack.includes(needle));
+}
+
+export interface UserFormValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  phone: string;
+  role: string;
+  ruleId: Id | null;
+  position: string;
+  spaceTypeIds: Id[];
+}
+
+export function initialUserValues(user: UserAccount | null | undefined): UserFormValues {
+  const ruleId = user?.ruleId;
+  return {
+    firstName: text(user?.firstName),
+    lastName: text(user?.lastName),
+    email: text(user?.email),
+    password: '',
+    phone: text(user?.phone),
+    role: user ? roleOf(user) : 'User',
+    ruleId: typeof ruleId === 'string' || typeof ruleId === 'number' ? ruleId : null,
+    position: text(user?.position),
+    spaceTypeIds: Array.isArray(user?.spaceTypeIds) ? [...(user.spaceTypeIds as Id[])] : [],
+  };
+}
+
+export function validateUser(values: UserFormValues, isNew: boolean): ErrorMap {
+  const { firstName, lastName, email: address, role, password: typed } = values;
+  return validate(
+    { firstName, lastName, email: address, role, password: typed },
+    {
+      firstName: [required],
+      lastName: [required],
+      email: [email],
+      role: [required],
+      password: isNew ? [(value) => password(value, USER_PASSWORD_MIN)] : null,
+    },
+  );
+}
+
+export interface UserBody {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string | null;
+  role: string;
+  ruleId: Id | null;
+  position: string | null;
+  spaceTypeIds: Id[];
+  password?: string;
+}
+
+const orNull = (value: string): string | null => (trim(value) === '' ? null : trim(value));
+
+export function userBody(values: UserFormValues, isNew: boolean): UserBody {
+  const body: UserBody = {
+    firstName: trim(values.firstName),
+    lastName: trim(values.lastName),
+    email: trim(values.email),
+    phone: orNull(values.phone),
+    role: values.role,
+    ruleId: values.ruleId,
+    position: orNull(values.position),
+    spaceTypeIds: values.spaceTypeIds,
+  };
+  // Sent exactly as typed; an edit with the field left empty keeps the current password.
+  if (isNew || values.password !== '') body.password = values.password;
+  return body;
+}
+
+export interface LogLine {
+  key: string;
+  title: string;
+  subtitle: string;
+  meta: string;
+}
+
+export function logLine(entry: Record<string, unknown>, index: number): LogLine {
+  const details = text(entry.details);
+  const id = entry.logId;
+  return {
+    key: id === null || id === undefined ? `log-${index}` : String(id),
+    title: text(entry.action) || 'Activity',
+    subtitle: details || text(entry.entityType),
+    meta: [text(entry.userName), text(entry.createdAt)].filter((part) => part !== '').join(' • '),
+  };
+}

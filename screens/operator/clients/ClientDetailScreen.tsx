@@ -1,0 +1,405 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { superAdminApi, type ClientLimits } from '../../../core/api';
+import type { SAClientsStackParamList } from '../../../core/navigation';
+import { OPERATOR_PAGE } from '../../../core/session';
+import {
+  AppHeader,
+  Badge,
+  Card,
+  ErrorState,
+  ListRow,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  SegmentedControl,
+  Select,
+  TextField,
+} from '../../../ui/components';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useMounted,
+  usePermissionTest,
+} from '../../../ui/screen';
+import { colors, palettes, spacing, typography } from '../../../ui/theme';
+import { errorMessage, feedback, formatDate } from '../../../ui/util';
+import {
+  detailLimits,
+  editClientBody,
+  toBool,
+  type Client,
+  type EditClientValues,
+} from './clientRecords';
+import { DetailRow } from './DetailRow';
+import { EditClientSheet } from './EditClientSheet';
+import { FeatureRow } from './FeatureRow';
+import {
+  BOOKING_SELECTION_KEY,
+  BOOKING_SELECTION_OPTIONS,
+  FEATURE_GROUPS,
+  LIMIT_FIELDS,
+} from './limitFields';
+import { LockedScreen } from './LockedScreen';
+import { useBackToClients } from './useBackToClients';
+import { useClientActions } from './useClientActions';
+
+const TEST_ID = 'screen-sa-client-detail';
+
+type Tab = 'overview' | 'limits' | 'features';
+const TABS = [
+  { label: 'Overview', value: 'overview' },
+  { label: 'Limits', value: 'limits' },
+  { label: 'Features', value: 'features' },
+] as const;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type DetailAction = 'edit' | 'password' | 'sso' | 'payment' | 'view' | 'deleteData';
+const ACTION_ROWS: readonly { key: DetailAction; title: string; icon: IconName }[] = [
+  { key: 'edit', title: 'Edit client', icon: 'create-outline' },
+  { key: 'password', title: 'Change admin password', icon: 'lock-closed-outline' },
+  { key: 'sso', title: 'Toggle SSO', icon: 'key-outline' },
+  { key: 'payment', title: 'Mark payment received', icon: 'card-outline' },
+  { key: 'view', title: 'Open client app as admin', icon: 'enter-outline' },
+  { key: 'deleteData', title: 'Delete data', icon: 'trash-outline' },
+];
+
+function trialText(client: Client): string {
+  if (client.isTrial !== true) return 'No';
+  const ends = formatDate(client.trialEndDate ?? '', 'PP');
+  return ends ? `Yes · ends ${ends}` : 'Yes · ends';
+}
+
+const OVERVIEW_ROWS: readonly { label: string; value: (c: Client) => unknown }[] = [
+  { label: 'Name', value: (c) => c.clientName },
+  { label: 'Code', value: (c) => c.clientCode },
+  { label: 'Admin', value: (c) => c.adminName },
+  { label: 'Admin email', value: (c) => c.adminEmail },
+  { label: 'Company', value: (c) => c.companyName },
+  { label: 'Address', value: (c) => c.address },
+  { label: 'City', value: (c) => c.city },
+  { label: 'Country', value: (c) => c.country },
+  { label: 'Phone', value: (c) => c.phone },
+  { label: 'Plan', value: (c) => c.subscriptionPlan },
+  { label: 'Trial', value: trialText },
+  { label: 'Max users', value: (c) => c.maxUsers },
+  { label: 'Database', value: (c) => c.databaseName },
+  { label: 'Created', value: (c) => formatDate(c.createdAt ?? '', 'PP') },
+];
+
+export function ClientDetailScreen() {
+  const goBack = useBackToClients();
+  if (!usePermissionTest(OPERATOR_PAGE.Clients)) {
+    return <LockedScreen testID={TEST_ID} title="Client" onBack={goBack} />;
+  }
+  return <ClientDetail onBack={goBack} />;
+}
+
+/** The local limits map and the client it belongs to. */
+interface LocalLimits {
+  owner: string;
+  map: ClientLimits;
+}
+
+function ClientDetail({ onBack }: { onBack: () => void }) {
+  const navigation = useNavigation<NativeStackNavigationProp<SAClientsStackParamList>>();
+  const { clientId } = useRoute<RouteProp<SAClientsStackParamList, 'SAClientDetail'>>().params;
+  const owner = String(clientId);
+  const isMounted = useMounted();
+
+  const client = useAsyncLoader(() => superAdminApi.getClient(clientId), [clientId]);
+  // Each answer carries the client it was asked for, so it can only land in that client's map.
+  const limits = useAsyncLoader(
+    async () => ({ owner: String(clientId), answer: await superAdminApi.getLimits(clientId) }),
+    [clientId],
+  );
+
+  const [local, setLocal] = useState<LocalLimits | null>(null);
+  const [landed, setLanded] = useState<typeof limits.data>(undefined);
+  if (limits.data !== landed) {
+    setLanded(limits.data);
+    const fresh = limits.data;
+    if (fresh && fresh.owner === owner) {
+      const map = detailLimits(fresh.answer);
+      setLocal({ owner, map: map ?? (local?.owner === owner ? local.map : {}) });
+    }
+  }
+  const map = local?.owner === owner ? local.map : null;
+
+  const [tab, setTab] = useState<Tab>('overview');
+  const [editing, setEditing] = useState<Client | null>(null);
+  const saving = useExclusiveAction();
+
+  const { refetch: reloadClient } = client;
+  const { refetch: reloadLimits } = limits;
+  const actions = useClientActions(
+    'detail',
+    () => 'Change admin password',
+    (kind) => {
+      if (kind === 'sso') void reloadLimits();
+      if (kind === 'payment') void reloadClient();
+    },
+  );
+
+  const record = client.data ?? null;
+
+  const saveEdit = (values: EditClientValues) =>
+    void saving.run(async () => {
+      try {
+        await superAdminApi.editClient(clientId, editClientBody(values));
+      } catch (error) {
+        feedback.error(errorMessage(error, 'Could not update the client.'));
+        return;
+      }
+      feedback.success('Client updated');
+      if (isMounted()) setEditing(null);
+      void reloadClient();
+    });
+
+  const saveLimits = () => {
+    if (!map) return;
+    const sent = map;
+    void saving.run(async () => {
+      try {
+        await superAdminApi.setLimits(clientId, sent);
+      } catch (error) {
+        // The edits stay, so the operator can save again.
+        feedback.error(errorMessage(error, 'Could not save the limits.'));
+        return;
+      }
+      feedback.success('Limits saved');
+      void reloadLimits();
+    });
+  };
+
+  const setEntry = useCallback(
+    (key: string, value: string) =>
+      setLocal((current) =>
+        current && current.owner === owner
+          ? { owner, map: { ...current.map, [key]: value } }
+          : current,
+      ),
+    [owner],
+  );
+  const flip = useCallback(
+    (flag: string) =>
+      setLocal((current) =>
+        current && current.owner === owner
+          ? { owner, map: { ...current.map, [flag]: toBool(current.map[flag]) ? 'false' : 'true' } }
+          : current,
+      ),
+    [owner],
+  );
+
+  if (!record) {
+    const plainHeader = <AppHeader title="Client" onBack={onBack} testID="client-detail-header" />;
+    return (
+      <Screen testID={TEST_ID} header={plainHeader}>
+        {client.error && !client.loading ? (
+          <ErrorState
+            testID="client-detail-error"
+            title="Couldn't load client"
+            message={client.error.message}
+            onRetry={() => void reloadClient()}
+          />
+        ) : (
+          <LoadingState testID="client-detail-loading" message="Loading client…" fullScreen />
+        )}
+      </Screen>
+    );
+  }
+
+  const act = (key: DetailAction) => {
+    if (key === 'edit') setEditing(record);
+    else if (key === 'password') actions.openPassword(record);
+    else if (key === 'deleteData') navigation.navigate('SADeleteData', { clientId });
+    else actions.ask(key, record);
+  };
+
+  const limitsPending = (
+    <LimitsState
+      loading={!map && !limits.error}
+      error={!map && limits.error ? limits.error.message : null}
+      onRetry={() => void reloadLimits()}
+    />
+  );
+
+  return (
+    <Screen
+      testID={TEST_ID}
+      scroll
+      header={
+        <AppHeader
+          title={record.clientName || 'Client'}
+          subtitle={record.clientCode ?? ''}
+          onBack={onBack}
+          testID="client-detail-header"
+        />
+      }
+      contentStyle={styles.content}
+    >
+      <SegmentedControl
+        testID="client-detail-tabs"
+        options={TABS}
+        value={tab}
+        onChange={(next) => setTab(next)}
+      />
+
+      {tab === 'overview' ? (
+        <>
+          <Card testID="client-overview">
+            <View style={styles.cardHeader}>
+              <Text style={styles.cardTitle}>Overview</Text>
+              {record.isActive === true ? (
+                <Badge label="Active" tone="success" size="sm" />
+              ) : (
+                <Badge label="Inactive" tone="danger" size="sm" />
+              )}
+            </View>
+            {OVERVIEW_ROWS.map((row) => (
+              <DetailRow key={row.label} label={row.label} value={row.value(record)} />
+            ))}
+          </Card>
+          <Card testID="client-actions" padded={false}>
+            <Text style={[styles.cardTitle, styles.paddedTitle]}>Actions</Text>
+            {ACTION_ROWS.map((row) => (
+              <ListRow
+                key={row.key}
+                testID={`client-detail-${row.key}`}
+                title={row.title}
+                left={
+                  <Ionicons
+                    name={row.icon}
+                    size={22}
+                    color={row.key === 'deleteData' ? colors.error : palettes.violet[700]}
+                  />
+                }
+                onPress={() => act(row.key)}
+              />
+            ))}
+          </Card>
+        </>
+      ) : null}
+
+      {tab === 'limits' ? (
+        map ? (
+          <Card testID="client-limits">
+            <Text style={styles.cardTitle}>Limits</Text>
+            <Text style={styles.note}>
+              Hard caps for this tenant. Empty or 0 means unlimited where the platform allows it.
+            </Text>
+            {LIMIT_FIELDS.map(({ key, label }) => (
+              <TextField
+                key={key}
+                testID={`limit-${key}`}
+                label={label}
+                value={map[key] === null || map[key] === undefined ? '' : String(map[key])}
+                onChangeText={(text) => setEntry(key, text)}
+                keyboardType="number-pad"
+              />
+            ))}
+            <Select
+              testID="limit-booking-selection"
+              label="Booking selection"
+              options={BOOKING_SELECTION_OPTIONS}
+              value={bookingSelection(map)}
+              onChange={(value) => setEntry(BOOKING_SELECTION_KEY, value)}
+            />
+            <PrimaryButton
+              testID="client-save-limits"
+              title="Save limits"
+              onPress={saveLimits}
+              loading={saving.busy}
+              fullWidth
+            />
+          </Card>
+        ) : (
+          limitsPending
+        )
+      ) : null}
+
+      {tab === 'features' ? (
+        map ? (
+          <>
+            {FEATURE_GROUPS.map((group) => {
+              const on = group.keys.filter((flag) => toBool(map[flag])).length;
+              return (
+                <Card key={group.title} testID={`feature-group-${group.title}`}>
+                  <View style={styles.cardHeader}>
+                    <Text style={styles.cardTitle}>{group.title}</Text>
+                    <Text style={styles.count}>{`${on}/${group.keys.length}`}</Text>
+                  </View>
+                  {group.keys.map((flag) => (
+                    <FeatureRow key={flag} flag={flag} on={toBool(map[flag])} onFlip={flip} />
+                  ))}
+                </Card>
+              );
+            })}
+            <PrimaryButton
+              testID="client-save-features"
+              title="Save features"
+              onPress={saveLimits}
+              loading={saving.busy}
+              fullWidth
+            />
+          </>
+        ) : (
+          limitsPending
+        )
+      ) : null}
+
+      <EditClientSheet
+        client={editing}
+        saving={saving.busy}
+        onSave={saveEdit}
+        onCancel={() => setEditing(null)}
+      />
+      {actions.dialogs}
+    </Screen>
+  );
+}
+
+function bookingSelection(map: ClientLimits): string {
+  const value = map[BOOKING_SELECTION_KEY];
+  return value === null || value === undefined || value === '' ? 'Both' : String(value);
+}
+
+function LimitsState({
+  loading,
+  error,
+  onRetry,
+}: {
+  loading: boolean;
+  error: string | null;
+  onRetry: () => void;
+}) {
+  if (error !== null) {
+    return (
+      <ErrorState
+        testID="client-limits-error"
+        title="Couldn't load limits"
+        message={error}
+        onRetry={onRetry}
+      />
+    );
+  }
+  return loading ? <LoadingState testID="client-limits-loading" message="Loading limits…" /> : null;
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xl },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  cardTitle: { ...typography.h4, color: colors.text },
+  paddedTitle: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  count: { ...typography.label, color: colors.textMuted },
+  note: { ...typography.caption, color: colors.textMuted, marginBottom: spacing.md },
+});

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar, Badge, IconButton, ListRow } from '../../../ui/components';
+import { spacing } from '../../../ui/theme';
+import { joinParts } from '../../../ui/util';
+import { clientKey, clientTitle, type Client } from './clientRecords';
+
+interface Props {
+  client: Client;
+  onOpen: (key: string) => void;
+  onActions: (key: string) => void;
+}
+
+export const ClientRow = memo(function ClientRow({ client, onOpen, onActions }: Props) {
+  const key = clientKey(client);
+  const title = clientTitle(client);
+  return (
+    <ListRow
+      testID={`client-row-${key}`}
+      title={title}
+      subtitle={client.adminEmail ?? ''}
+      meta={joinParts(client.clientCode, client.subscriptionPlan)}
+      left={<Avatar name={title} />}
+      onPress={() => onOpen(key)}
+      right={
+        <View style={styles.right}>
+          <View style={styles.badges}>
+            {client.isTrial === true ? (
+              <Badge label="Trial" tone="warning" size="sm" />
+            ) : (
+              <Badge label="Paid" tone="success" size="sm" />
+            )}
+            {client.isActive === true ? (
+              <Badge label="Active" tone="success" size="sm" />
+            ) : (
+              <Badge label="Inactive" tone="danger" size="sm" />
+            )}
+          </View>
+          <IconButton
+            testID={`client-actions-${key}`}
+            name="ellipsis-vertical"
+            accessibilityLabel={`Actions for ${title}`}
+            onPress={() => onActions(key)}
+          />
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  badges: { alignItems: 'flex-end', gap: spacing.xs },
+});
