@@ -1,11 +1,13 @@
 export { ClientsScreen } from './ClientsScreen';
 export { ClientDetailScreen } from './ClientDetailScreen';
 export { DeleteDataScreen } from './DeleteDataScreen';
+export { SAFeaturesScreen } from './FeaturesScreen';
 export { TypedConfirmSheet, typedMatches, type TypedConfirmSheetProps } from './TypedConfirmSheet';
 export {
   DELETE_SEGMENTS,
   clientTitle,
   describeResult,
+  isOn,
   toBool,
   toLimitsMap,
   toList,
