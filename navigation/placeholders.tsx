@@ -31,8 +31,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SABlogs: 'Blogs',
   SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
-  SASalesSite: 'Sales site',
-  SASettings: 'Platform settings',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string };

@@ -48,6 +48,6 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAPlatformMenu: menuGrid,
   SAAdmins: placeholder,
   SALogs: placeholder,
-  SASalesSite: placeholder,
-  SASettings: placeholder,
+  SASalesSite: () => require('../screens/operator/platform').SASalesSiteScreen,
+  SASettings: () => require('../screens/operator/platform').SASettingsScreen,
 };
