@@ -25,7 +25,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SAChat: 'Live chat',
   SAContacts: 'Contacts',
   SATraffic: 'Traffic',
-  SADefaults: 'Defaults',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',

@@ -41,7 +41,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SATraffic: placeholder,
   SACatalogMenu: menuGrid,
   SAFeatures: () => require('../screens/operator/clients').SAFeaturesScreen,
-  SADefaults: placeholder,
+  SADefaults: () => require('../screens/operator/clients').SADefaultsScreen,
   SAProducts: placeholder,
   SAKnowledge: placeholder,
   SABlogs: placeholder,
