@@ -31,6 +31,7 @@ export const ToggleSwitch = memo(function ToggleSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      aria-checked={value}
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
