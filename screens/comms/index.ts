@@ -12,3 +12,5 @@ export {
   type SupportMessage,
   type VisitorSession,
 } from './supportMessages';
+export { AnnouncementsScreen } from './AnnouncementsScreen';
+export { NotificationsScreen } from './NotificationsScreen';
