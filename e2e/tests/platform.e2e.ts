@@ -52,7 +52,7 @@ async function openTile(fx: E2EFixture, tab: string, tile: string, screenId: str
 app.test('features: a switch and a limit save at once for the chosen client', async (fx) => {
   await openTile(fx, 'tab-catalog', 'features', 'screen-sa-features');
   await visible(fx.page, 'features-client-select').click();
-  await fx.page.getByRole('button', { name: 'Northwind Traders', exact: true }).click();
+  await fx.page.getByRole('option', { name: 'Northwind Traders', exact: true }).click();
   await fx.byText('Code: northwind').waitFor();
   const reports = fx.page.getByRole('switch', { name: 'Reports', exact: true });
   await reports.waitFor();

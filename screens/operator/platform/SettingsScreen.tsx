@@ -57,6 +57,7 @@ function PlatformSettings() {
                   accessibilityRole="tab"
                   accessibilityLabel={g.title}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setGroupKey(g.key)}
                   style={[styles.tab, selected ? styles.tabSelected : null]}
                 >
