@@ -22,14 +22,11 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SAChat: 'Live chat',
   SAContacts: 'Contacts',
   SATraffic: 'Traffic',
-  SADefaults: 'Defaults',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
   SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
-  SASalesSite: 'Sales site',
-  SASettings: 'Platform settings',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
