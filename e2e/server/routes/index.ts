@@ -10,6 +10,7 @@ import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
+import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
@@ -27,6 +28,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   reservations: reservationsRoutes,
+  settings: settingsRoutes,
   signup: signupRoutes,
   clients: clientsRoutes,
   platform: platformRoutes,

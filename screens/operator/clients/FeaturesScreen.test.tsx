@@ -42,7 +42,7 @@ async function renderScreen() {
 
 async function choose(name: string) {
   await fireEvent.press(screen.getByTestId('features-client-select'));
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('option', { name }));
 }
 
 beforeEach(() => {
