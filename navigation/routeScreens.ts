@@ -37,7 +37,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SADeleteData: () => require('../screens/operator/clients').DeleteDataScreen,
   SAInbox: menuGrid,
   SAChat: placeholder,
-  SAContacts: placeholder,
+  SAContacts: () => require('../screens/operator/inbox').SAContactsScreen,
   SATraffic: placeholder,
   SACatalogMenu: menuGrid,
   SAFeatures: placeholder,
