@@ -21,7 +21,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SATraffic: 'Traffic',
   SAFeatures: 'Features',
   SADefaults: 'Defaults',
   SAProducts: 'Products',

@@ -38,7 +38,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAInbox: menuGrid,
   SAChat: placeholder,
   SAContacts: () => require('../screens/operator/inbox').SAContactsScreen,
-  SATraffic: placeholder,
+  SATraffic: () => require('../screens/operator/inbox').SATrafficScreen,
   SACatalogMenu: menuGrid,
   SAFeatures: placeholder,
   SADefaults: placeholder,

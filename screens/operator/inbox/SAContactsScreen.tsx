@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { chatApi } from '../../../core/api';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
 import {
-  AccessLock,
   AppHeader,
   ConfirmDialog,
   EmptyState,
@@ -24,7 +23,6 @@ import {
   useDebouncedValue,
   useMounted,
   useOffline,
-  usePermissionTest,
   useSelection,
   type ApiError,
 } from '../../../ui/screen';
@@ -46,6 +44,7 @@ import {
   type RangeDays,
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
+import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
 import { loadErrorMessage } from './loadError';
 import { normalizeList } from './traffic';
 
@@ -55,12 +54,11 @@ type Dialog = 'bulk' | 'detail' | null;
 const ROOT = 'screen-sa-contacts';
 
 export function SAContactsScreen() {
-  const navigation = useNavigation();
-  const allowed = usePermissionTest('Contacts');
-  const goBack = () => navigation.goBack();
-  if (!allowed) return <AccessLock title="Contacts" onBack={goBack} testID={ROOT} />;
-  // Mounted only past the gate, so a locked screen asks nothing.
-  return <ContactsInbox onBack={goBack} />;
+  return (
+    <OperatorPageGate page="Contacts" title="Contacts" testID={ROOT}>
+      {(onBack) => <ContactsInbox onBack={onBack} />}
+    </OperatorPageGate>
+  );
 }
 
 function initialRange(params: Route['params']): { range: ContactRange; days: RangeDays | null } {
@@ -89,30 +87,30 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
   const isMounted = useMounted();
   const debounced = useDebouncedValue(search);
   // Only the newest load may write: an answer for an earlier range or an overtaken load is dropped.
-  const latestLoad = useRef(0);
+  const runs = useNewestRun();
 
   const load = useCallback(
     async (target: ContactRange, silent: boolean) => {
-      const run = ++latestLoad.current;
+      const run = runs.start();
       if (silent) setRefreshing(true);
       else setLoading(true);
       try {
         const answer = await chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo });
-        if (!isMounted() || run !== latestLoad.current) return;
+        if (!runs.isNewest(run)) return;
         setEntries(normalizeList<ContactMessage>(answer));
         setError(null);
         setVisible(CONTACTS_PAGE);
       } catch (failure) {
-        if (!isMounted() || run !== latestLoad.current) return;
+        if (!runs.isNewest(run)) return;
         if (!silent) setError(normalizeError(failure));
       } finally {
-        if (isMounted() && run === latestLoad.current) {
+        if (runs.isNewest(run)) {
           setLoading(false);
           setRefreshing(false);
         }
       }
     },
-    [isMounted],
+    [runs],
   );
 
   useEffect(() => {
@@ -324,13 +322,8 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   controls: { gap: spacing.sm, padding: spacing.lg, paddingBottom: spacing.sm },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   footer: {
     ...typography.caption,
     color: colors.textMuted,

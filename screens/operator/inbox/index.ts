@@ -31,3 +31,4 @@ export {
 } from './traffic';
 export { SAContactsScreen } from './SAContactsScreen';
 export { contactId, lastDays, type ContactMessage } from './contacts';
+export { SATrafficScreen } from './SATrafficScreen';
