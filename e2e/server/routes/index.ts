@@ -2,6 +2,7 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { contactsRoutes } from './contacts';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { notificationsRoutes } from './notifications';
@@ -11,6 +12,7 @@ import { rulesRoutes } from './rules';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { superAdminRoutes } from './superAdmin';
+import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersRoutes } from './users';
 
@@ -29,6 +31,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,
   notifications: notificationsRoutes,
+  contacts: contactsRoutes,
+  traffic: trafficRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
