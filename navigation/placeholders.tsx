@@ -13,7 +13,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Approvals: 'Approvals',
   Spaces: 'Spaces',
   CommsHome: 'Chats',
-  Conversation: 'Conversation',
   Groups: 'Groups',
   Support: 'Support',
   Reports: 'Reports',
@@ -34,7 +33,7 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SASettings: 'Platform settings',
 };
 
-type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
 // Built screens that are reached only from a screen still to come keep their way in meanwhile:
 // the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
@@ -43,6 +42,14 @@ export const PLACEHOLDER_LINKS: Readonly<
 > = {
   DashboardHome: [
     { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
+  ],
+  CommsHome: [
+    {
+      title: 'Sample conversation',
+      route: 'Conversation',
+      testID: 'chats-sample-conversation',
+      params: { conversationId: 1, title: 'Milo Manager' },
+    },
   ],
 };
 
@@ -82,7 +89,7 @@ export function PlaceholderScreen() {
             variant="secondary"
             testID={link.testID}
             style={styles.link}
-            onPress={() => navigate(link.route)}
+            onPress={() => (navigate as (r: string, p?: object) => void)(link.route, link.params)}
           />
         ))}
       </View>
