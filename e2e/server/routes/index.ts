@@ -4,6 +4,7 @@ import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
@@ -22,6 +23,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   push: pushRoutes,
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
+  messages: messagesRoutes,
   reservations: reservationsRoutes,
   signup: signupRoutes,
   siteMap: siteMapRoutes,
