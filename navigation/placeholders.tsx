@@ -48,7 +48,7 @@ export const PLACEHOLDER_LINKS: Readonly<
       title: 'Sample conversation',
       route: 'Conversation',
       testID: 'chats-sample-conversation',
-      params: { conversationId: 1, title: 'Milo Manager' },
+      params: { conversationId: 1, title: 'Uma & Milo' },
     },
   ],
 };

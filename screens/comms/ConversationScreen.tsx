@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -460,25 +461,27 @@ export function ConversationScreen() {
     );
   } else {
     body = (
-      <FlatList
-        testID="conversation-list"
-        inverted
-        data={messages}
-        keyExtractor={(item) => idText(item.messageId)}
-        renderItem={renderItem}
-        onEndReached={() => void loadOlder()}
-        onEndReachedThreshold={0.4}
-        ListFooterComponent={olderEnd}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        contentContainerStyle={styles.listContent}
-      />
+      <View style={[styles.body, WEB_FLIP]}>
+        <FlatList
+          testID="conversation-list"
+          inverted
+          data={messages}
+          keyExtractor={(item) => idText(item.messageId)}
+          renderItem={renderItem}
+          onEndReached={() => void loadOlder()}
+          onEndReachedThreshold={0.4}
+          ListFooterComponent={olderEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          contentContainerStyle={styles.listContent}
+        />
+      </View>
     );
   }
 
@@ -601,6 +604,10 @@ export function ConversationScreen() {
     </Screen>
   );
 }
+
+// react-native-web gives an inverted list's flip to two nested nodes, which cancel out, while
+// each row keeps its own: one more flip around the list puts rows upright, newest at the bottom.
+const WEB_FLIP = Platform.OS === 'web' ? { transform: [{ scaleY: -1 }] } : null;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   metaText: { ...typography.caption },
-  mineMeta: { color: 'rgba(255,255,255,0.85)' },
+  mineMeta: { color: '#fff' },
   otherMeta: { color: colors.textSecondary },
   failed: { color: '#fff', fontWeight: '700' },
 });
