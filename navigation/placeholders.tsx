@@ -12,7 +12,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
   CommsHome: 'Chats',
-  Conversation: 'Conversation',
   Groups: 'Groups',
   Support: 'Support',
   Reports: 'Reports',
@@ -27,7 +26,7 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SALogs: 'Activity logs',
 };
 
-type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
 // Built screens that are reached only from a screen still to come keep their way in meanwhile:
 // the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
@@ -36,6 +35,14 @@ export const PLACEHOLDER_LINKS: Readonly<
 > = {
   DashboardHome: [
     { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
+  ],
+  CommsHome: [
+    {
+      title: 'Sample conversation',
+      route: 'Conversation',
+      testID: 'chats-sample-conversation',
+      params: { conversationId: 1, title: 'Uma & Milo' },
+    },
   ],
 };
 
@@ -63,7 +70,7 @@ export function PlaceholderScreen() {
             variant="secondary"
             testID={link.testID}
             style={styles.link}
-            onPress={() => navigate(link.route)}
+            onPress={() => (navigate as (r: string, p?: object) => void)(link.route, link.params)}
           />
         ))}
       </View>

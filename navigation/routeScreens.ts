@@ -20,7 +20,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Floors: () => require('../screens/sites').FloorsScreen,
   Spaces: () => require('../screens/sites').SpacesScreen,
   CommsHome: placeholder,
-  Conversation: placeholder,
+  Conversation: () => require('../screens/comms').ConversationScreen,
   Groups: placeholder,
   Announcements: () => require('../screens/comms').AnnouncementsScreen,
   Notifications: () => require('../screens/comms').NotificationsScreen,

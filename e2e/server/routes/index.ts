@@ -7,6 +7,7 @@ import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   push: pushRoutes,
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
+  messages: messagesRoutes,
   reservations: reservationsRoutes,
   settings: settingsRoutes,
   signup: signupRoutes,
