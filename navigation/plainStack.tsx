@@ -15,24 +15,10 @@ type BuilderOptions = Parameters<typeof useNavigationBuilder>[1];
  * headers anyway. The root and the sign-in stack use it so that start-up loads none of the
  * native stack's header and animation code; the tab frames keep the native stack.
  */
-function PlainStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: BuilderOptions & { id?: string; initialRouteName?: string; children: ReactNode }) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  } as BuilderOptions);
+function PlainStackNavigator(
+  props: BuilderOptions & { id?: string; initialRouteName?: string; children: ReactNode },
+) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   return render(
     <View style={styles.host}>
       {state.routes.map((route, index) => (
