@@ -11,15 +11,12 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Conversation: 'Conversation',
   Support: 'Support',
   Reports: 'Reports',
   Settings: 'Settings',
   Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAContacts: 'Contacts',
-  SATraffic: 'Traffic',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
@@ -27,7 +24,7 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SALogs: 'Activity logs',
 };
 
-type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
 // Built screens that are reached only from a screen still to come keep their way in meanwhile:
 // the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
@@ -63,7 +60,7 @@ export function PlaceholderScreen() {
             variant="secondary"
             testID={link.testID}
             style={styles.link}
-            onPress={() => navigate(link.route)}
+            onPress={() => (navigate as (r: string, p?: object) => void)(link.route, link.params)}
           />
         ))}
       </View>

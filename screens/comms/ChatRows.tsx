@@ -181,7 +181,14 @@ export function ChatLocked({ testID, title, lockedTitle, icon, onBack }: ChatLoc
   return (
     <Screen
       testID={testID}
-      header={<AppHeader title={title} showBack={onBack !== undefined} onBack={onBack} />}
+      header={
+        <AppHeader
+          title={title}
+          showBack={onBack !== undefined}
+          onBack={onBack}
+          testID={`${testID}-header`}
+        />
+      }
     >
       <EmptyState
         icon={icon}

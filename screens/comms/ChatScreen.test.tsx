@@ -91,10 +91,10 @@ test('conversations with titles, badges and the unread total; online ids once ea
   expect(screen.getByText('7 unread')).toBeOnTheScreen();
   const first = screen.getByTestId('conversation-row-11');
   expect(within(first).getByText('Milo Manager')).toBeOnTheScreen();
-  expect(within(first).getByText('99+')).toBeOnTheScreen();
+  expect(screen.getByTestId('conversation-unread-11')).toHaveTextContent('99+');
   const second = screen.getByTestId('conversation-row-12');
   expect(within(second).getByText('No messages yet')).toBeOnTheScreen();
-  expect(within(second).queryByText('0')).toBeNull();
+  expect(screen.queryByTestId('conversation-unread-12')).toBeNull();
   expect(screen.getByRole('tab', { name: 'Chats (2)' })).toBeOnTheScreen();
   // 102 from the API as a number and from the hub as text counts once; 140 has no record.
   expect(screen.getByText('Online now (2)')).toBeOnTheScreen();

@@ -302,7 +302,7 @@ export function ChatScreen() {
           title="Chat"
           subtitle={data.unreadTotal !== 0 ? `${data.unreadTotal} unread` : undefined}
           showBack={false}
-          testID="chat-header"
+          testID="screen-comms-home-header"
           right={
             <>
               <IconButton

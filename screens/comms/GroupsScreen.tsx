@@ -336,7 +336,7 @@ export function GroupsScreen() {
         <AppHeader
           title="Groups"
           onBack={goBack}
-          testID="groups-header"
+          testID="screen-groups-header"
           right={
             groupCreation ? (
               <IconButton

@@ -31,7 +31,6 @@ export const ToggleSwitch = memo(function ToggleSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      aria-checked={value}
       accessibilityLabel={label}
       // react-native-web drops accessibilityState; the aria props reach both platforms.
       aria-checked={value}
