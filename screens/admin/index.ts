@@ -24,3 +24,10 @@ export {
   type TextEntryReader,
 } from './permissions';
 export { tenantRoleOptions } from './users';
+export {
+  arrayBufferToBase64,
+  parseUsersCsv,
+  splitCsvLine,
+  type UserImportPreview,
+  type UserImportRow,
+} from './usersCsv';
