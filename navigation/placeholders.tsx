@@ -18,7 +18,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Notifications: 'Notifications',
   Support: 'Support',
   Reports: 'Reports',
-  Settings: 'Settings',
   Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',

@@ -29,7 +29,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Users: () => require('../screens/admin').UsersScreen,
   Roles: () => require('../screens/admin').RolesScreen,
   Reports: placeholder,
-  Settings: placeholder,
+  Settings: () => require('../screens/admin').SettingsScreen,
   Profile: placeholder,
   SADashboard: placeholder,
   SAClientsList: () => require('../screens/operator/clients').ClientsScreen,

@@ -31,3 +31,5 @@ export {
   type UserImportPreview,
   type UserImportRow,
 } from './usersCsv';
+export { SettingsScreen, SettingToggle, TextSettingRow, renderRow } from './SettingsScreen';
+export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './settings';
