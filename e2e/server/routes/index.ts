@@ -7,6 +7,7 @@ import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
+import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
   usersImport: usersImportRoutes,
+  settings: settingsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

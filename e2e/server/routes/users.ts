@@ -15,6 +15,7 @@ import {
   type RouteEntry,
   type UserRecord,
 } from './helpers';
+import { reservationsOf } from './reservations';
 import { rulesOf } from './rules';
 
 const PASSWORD_MIN = 8;
@@ -84,7 +85,21 @@ export const usersRoutes: RouteEntry[] = [
     path: '/Users/limits',
     handler: (ctx) => {
       const { client } = requireTenant(ctx);
-      return ok({ clientId: client.clientId, limits: client.limits });
+      const store = ctx.service.store;
+      const count = (name: string) =>
+        store.collection<{ clientId?: unknown }>(name).filter((r) => r.clientId === client.clientId)
+          .length;
+      return ok({
+        clientId: client.clientId,
+        limits: client.limits,
+        counts: {
+          users: store.users.filter((u) => u.clientId === client.clientId && u.isActive).length,
+          reservations: reservationsOf(store, client).length,
+          spaces: count('spaces'),
+          floors: count('floors'),
+          buildings: count('buildings'),
+        },
+      });
     },
   },
   {
