@@ -26,13 +26,18 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, `users-${name}.png`) });
 }
 
-async function openUsers(fx: E2EFixture) {
+/** Signs the workspace admin in and opens a tile of the More menu. */
+async function openFromMore(fx: E2EFixture, tile: string, screenId: string) {
   await fx.open('/');
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Workspace admin'));
   await fx.byTestId('tab-more').click();
-  await fx.page.locator('[data-testid="menu-tile-users"]:visible').first().click();
-  await fx.byTestId('screen-users').waitFor();
+  await fx.page.locator(`[data-testid="menu-tile-${tile}"]:visible`).first().click();
+  await fx.byTestId(screenId).waitFor();
+}
+
+async function openUsers(fx: E2EFixture) {
+  await openFromMore(fx, 'users', 'screen-users');
   await fx.byTestId('user-row-101').waitFor();
 }
 
@@ -328,3 +333,69 @@ app.test(
     assert.equal(await byTestId('users-import-submit').isDisabled(), false);
   },
 );
+
+app.test(
+  'the admin reads usage, turns Chat on, saves a padded duration and finds SSO locked',
+  async (fx) => {
+    const { page, server, byTestId } = fx;
+    const acme = server.store.clientByCode('ACME');
+    assert.ok(acme);
+    acme.limits.AllowSSO = 'false';
+    await openFromMore(fx, 'settings', 'screen-settings');
+    const usage = byTestId('settings-usage');
+    await usage.getByText('Usage').waitFor();
+    await usage.getByText('30 / 50').waitFor();
+    await shot(page, '8-settings');
+    await expectAccessible(page, 'settings');
+
+    const chat = byTestId('setting-AllowChat');
+    assert.equal(await chat.getAttribute('aria-checked'), 'false');
+    await chat.click();
+    await notice(page, 'Setting saved').first().waitFor();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="setting-AllowChat"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+    const stored = (key: string) =>
+      server.store
+        .collection<{ clientId: number; settingKey: string; settingValue: string }>(
+          'workspaceSettings',
+        )
+        .find((s) => s.clientId === acme.clientId && s.settingKey === key)?.settingValue;
+    assert.equal(stored('AllowChat'), 'true');
+
+    await byTestId('settings-tab-booking').click();
+    await fillField(page, 'setting-MaxReservationDuration', ' 30 ');
+    await byTestId('setting-MaxReservationDuration-save').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="feedback-notice"]').length > 0,
+    );
+    await page.waitForTimeout(300);
+    assert.equal(stored('MaxReservationDuration'), ' 30 ');
+
+    await byTestId('settings-tab-integrations').click();
+    const sso = byTestId('setting-AllowSSO');
+    await sso.getByText('Not included in your plan').waitFor();
+    assert.equal(await sso.getAttribute('aria-disabled'), 'true');
+    await shot(page, '9-integrations');
+    await expectAccessible(page, 'settings integrations');
+  },
+);
+
+app.test('a refused setting save shows the message and the switch stays as stored', async (fx) => {
+  const { page, server, byTestId } = fx;
+  server.control.fail({
+    method: 'PUT',
+    path: '/Settings/:key',
+    status: 409,
+    message: 'Chat cannot be turned on during a migration',
+    once: true,
+  });
+  await openFromMore(fx, 'settings', 'screen-settings');
+  const chat = byTestId('setting-AllowChat');
+  await chat.click();
+  await notice(page, 'Chat cannot be turned on during a migration').waitFor();
+  assert.equal(await chat.getAttribute('aria-checked'), 'false');
+});
