@@ -93,7 +93,7 @@ app.test(
     await fillField(page, 'user-form-password', 'Welcome!2026');
     await fillField(page, 'user-form-phone', '+1 555 0199');
     await byTestId('user-form-rule').click();
-    await page.getByRole('button', { name: 'Standard staff', exact: true }).click();
+    await page.getByRole('option', { name: 'Standard staff', exact: true }).click();
     await shot(page, '3-new-user');
     await expectAccessible(page, 'new user form');
     await byTestId('user-form-submit').click();

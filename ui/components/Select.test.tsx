@@ -14,7 +14,7 @@ const OPTIONS = [
 // The trigger is named by its label and then what it shows.
 const trigger = (name = 'Space type') =>
   screen.getByRole('button', { name: new RegExp(`^${name}: `) });
-const option = (name: string) => screen.getByRole('button', { name });
+const option = (name: string) => screen.getByRole('option', { name });
 const sheetOpen = () => screen.queryByRole('button', { name: 'Close' }) !== null;
 
 describe('Select, single choice', () => {

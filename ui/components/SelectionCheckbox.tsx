@@ -35,7 +35,8 @@ export function SelectionCheckbox({
       hitSlop={HIT}
       accessibilityRole="checkbox"
       accessibilityLabel={checked ? deselectLabel : selectLabel}
-      accessibilityState={{ checked }}
+      // react-native-web drops accessibilityState; the aria props reach both platforms.
+      aria-checked={checked}
       style={styles.box}
     >
       <Ionicons
