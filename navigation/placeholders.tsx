@@ -18,7 +18,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Notifications: 'Notifications',
   Support: 'Support',
   Reports: 'Reports',
-  Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAContacts: 'Contacts',

@@ -30,7 +30,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Roles: () => require('../screens/admin').RolesScreen,
   Reports: placeholder,
   Settings: () => require('../screens/admin').SettingsScreen,
-  Profile: placeholder,
+  Profile: () => require('../screens/admin').ProfileScreen,
   SADashboard: placeholder,
   SAClientsList: () => require('../screens/operator/clients').ClientsScreen,
   SAClientDetail: () => require('../screens/operator/clients').ClientDetailScreen,

@@ -14,6 +14,7 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: options.quality,
+    ...(options.square === true ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : {}),
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
@@ -23,5 +24,6 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
     name: asset.fileName ?? file?.name ?? null,
     type: asset.mimeType ?? (file?.type || null),
     file,
+    size: asset.fileSize ?? file?.size ?? null,
   };
 }

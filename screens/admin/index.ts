@@ -33,3 +33,5 @@ export {
 } from './usersCsv';
 export { SettingsScreen, SettingToggle, TextSettingRow, renderRow } from './SettingsScreen';
 export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './settings';
+export { ProfileScreen } from './ProfileScreen';
+export { resolveMimeType } from './profile';
