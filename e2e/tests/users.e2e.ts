@@ -399,3 +399,62 @@ app.test('a refused setting save shows the message and the switch stays as store
   await notice(page, 'Chat cannot be turned on during a migration').waitFor();
   assert.equal(await chat.getAttribute('aria-checked'), 'false');
 });
+
+// A 2×2 red PNG, enough for the browser to draw.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function choosePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-change-photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+}
+
+app.test(
+  'a user saves a padded name, changes the photo and logs out after confirming',
+  async (fx) => {
+    const { page, server, byTestId } = fx;
+    await openFromMore(fx, 'profile', 'screen-profile');
+    await fillField(page, 'profile-first-name', '  Ada Grace  ');
+    await byTestId('profile-save').click();
+    await notice(page, 'Profile updated').waitFor();
+    const ada = server.store.usersByEmail('admin@acme.example')[0];
+    assert.equal(ada.firstName, 'Ada Grace');
+    await byTestId('profile-card').getByText('Ada Grace Admin').waitFor();
+
+    await choosePhoto(page);
+    await notice(page, 'Avatar updated').waitFor();
+    assert.match(String(ada.avatarUrl), /^\/api\/uploads\/avatar-101-\d+\.png$/);
+    await page
+      .locator(`[data-testid="profile-avatar"] img[src$="${String(ada.avatarUrl)}"]`)
+      .first()
+      .waitFor({ state: 'attached' });
+    await shot(page, '10-profile');
+    await expectAccessible(page, 'profile');
+
+    await byTestId('profile-logout').click();
+    const dialog = byTestId('profile-confirm');
+    await dialog.getByText('You will need to sign in again to use Tovalinde.').waitFor();
+    await expectAccessible(page, 'log-out dialog');
+    await dialog.getByRole('button', { name: 'Log out', exact: true }).click();
+    await byTestId('login-screen').waitFor();
+  },
+);
+
+app.test('a refused upload keeps the old photo', async (fx) => {
+  const { page, server, byTestId } = fx;
+  server.control.fail({
+    method: 'POST',
+    path: '/Upload/avatar',
+    status: 413,
+    message: 'The image is larger than the service accepts',
+    once: true,
+  });
+  await openFromMore(fx, 'profile', 'screen-profile');
+  await choosePhoto(page);
+  await notice(page, 'The image is larger than the service accepts').waitFor();
+  assert.equal(server.store.usersByEmail('admin@acme.example')[0].avatarUrl, null);
+  assert.equal(await byTestId('profile-avatar').locator('img').count(), 0);
+});
