@@ -13,8 +13,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Approvals: 'Approvals',
   Support: 'Support',
   Reports: 'Reports',
-  Settings: 'Settings',
-  Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAProducts: 'Products',
