@@ -2,6 +2,7 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   messages: messagesRoutes,
+  chats: chatsRoutes,
   reservations: reservationsRoutes,
   settings: settingsRoutes,
   signup: signupRoutes,
