@@ -115,7 +115,7 @@ const MemberRow = memo(function MemberRow({
         </Text>
         <Text style={styles.memberRole}>{role}</Text>
       </View>
-      <Badge label={role} tone={manage ? 'info' : 'neutral'} size="sm" />
+      <Badge label={role} tone={manage ? 'info' : 'neutral'} size="sm" style={styles.badge} />
       {manage ? (
         <>
           <IconButton
@@ -280,6 +280,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   memberTexts: { flex: 1, minWidth: 0 },
+  badge: { alignSelf: 'center' },
   memberName: { ...typography.body, color: colors.text },
   memberRole: { ...typography.caption, color: colors.textMuted },
 });
