@@ -173,14 +173,15 @@ app.test("a colleague's group message reloads the open Groups screen", async (fx
     server.control.requests.filter((r) => r.method === 'GET' && r.path === '/Groups').length;
   const before = reads();
   await asSecondPerson(fx, MANAGER, async (manager) => {
-    await manager.getByTestId('tab-dashboard').waitFor();
-    const sent = server.control.hubSend({
-      hub: 'chat',
-      target: 'ReceiveGroupMessage',
-      arguments: [{ conversationId: 2, groupId: 1, content: 'Lift fixed', senderId: 102 }],
-      userId: 103,
-    });
-    assert.ok(sent > 0);
+    // The manager writes in the Facilities group, which both belong to.
+    await shown(manager, 'tab-comms').click();
+    await shown(manager, 'chat-conversations').waitFor();
+    await manager.getByRole('tab', { name: 'Groups' }).click();
+    await shown(manager, 'group-row-1').click();
+    await shown(manager, 'conversation-list').waitFor();
+    await fillField(manager, 'conversation-input', 'The lift is fixed');
+    await shown(manager, 'conversation-send').click();
+    for (let i = 0; i < 50 && reads() === before; i++) await page.waitForTimeout(100);
   });
   for (let i = 0; i < 50 && reads() === before; i++) await page.waitForTimeout(100);
   assert.ok(reads() > before, 'the groups were read again');
@@ -221,14 +222,18 @@ app.test(
     await page.getByRole('button', { name: 'Close' }).first().click();
     await page.getByTestId('group-form').waitFor({ state: 'detached' });
 
-    server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 2 });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await shown(page, 'chat-conversations').waitFor();
+    server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 3 });
     server.control.dropHubs('terminate');
+    await page.getByText(CHATS_HINT).waitFor();
+    await page.getByRole('button', { name: 'Groups', exact: true }).click();
     await page.getByText(GROUPS_HINT).waitFor();
     await expectAccessible(page, 'groups, reconnecting');
     await snap(page, 'groups-reconnecting');
+    await page.getByText(GROUPS_HINT).waitFor({ state: 'hidden', timeout: 20_000 });
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByText(CHATS_HINT).waitFor();
-    await page.getByText(CHATS_HINT).waitFor({ state: 'hidden', timeout: 20_000 });
-    await page.getByText(GROUPS_HINT).waitFor({ state: 'detached' });
+    await shown(page, 'chat-conversations').waitFor();
+    assert.equal(await page.getByText(CHATS_HINT).count(), 0);
   },
 );
