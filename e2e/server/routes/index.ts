@@ -1,6 +1,7 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
 import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { pushRoutes } from './push';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   signup: signupRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
+  dashboard: dashboardRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
 };
