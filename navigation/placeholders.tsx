@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { View, StyleSheet } from 'react-native';
 
 import { navigate, type TabRouteName } from '../core/navigation';
@@ -11,9 +11,7 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Spaces: 'Spaces',
   CommsHome: 'Chats',
-  Conversation: 'Conversation',
   Groups: 'Groups',
   Support: 'Support',
   Reports: 'Reports',
@@ -21,18 +19,14 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAFeatures: 'Features',
-  SADefaults: 'Defaults',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
   SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
-  SASalesSite: 'Sales site',
-  SASettings: 'Platform settings',
 };
 
-type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
 // Built screens that are reached only from a screen still to come keep their way in meanwhile:
 // the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
@@ -42,31 +36,27 @@ export const PLACEHOLDER_LINKS: Readonly<
   DashboardHome: [
     { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
   ],
+  CommsHome: [
+    {
+      title: 'Sample conversation',
+      route: 'Conversation',
+      testID: 'chats-sample-conversation',
+      params: { conversationId: 1, title: 'Uma & Milo' },
+    },
+  ],
 };
 
 /** Stands in for a screen still being built: its header and a short notice. */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
   const name = route.name as TabRouteName;
   const given = (route.params as { title?: unknown } | undefined)?.title;
   const title =
     typeof given === 'string' && given !== '' ? given : (PLACEHOLDER_TITLES[name] ?? name);
-  const canGoBack = navigation.canGoBack();
   const id = `screen-${kebabCase(name)}`;
 
   return (
-    <Screen
-      header={
-        <AppHeader
-          title={title}
-          showBack={canGoBack}
-          onBack={() => navigation.goBack()}
-          testID={`${id}-header`}
-        />
-      }
-      testID={id}
-    >
+    <Screen header={<AppHeader title={title} testID={`${id}-header`} />} testID={id}>
       <View style={styles.body}>
         <EmptyState
           icon="construct-outline"
@@ -80,7 +70,7 @@ export function PlaceholderScreen() {
             variant="secondary"
             testID={link.testID}
             style={styles.link}
-            onPress={() => navigate(link.route)}
+            onPress={() => (navigate as (r: string, p?: object) => void)(link.route, link.params)}
           />
         ))}
       </View>

@@ -1,4 +1,8 @@
-import { addDays as addCalendarDays, format, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { SALES_SITE_DOMAIN } from '../../../core/config';
 
