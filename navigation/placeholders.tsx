@@ -15,8 +15,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Groups: 'Groups',
   Support: 'Support',
   Reports: 'Reports',
-  Settings: 'Settings',
-  Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAProducts: 'Products',
