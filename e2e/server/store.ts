@@ -135,6 +135,8 @@ const sameText = (a: unknown, b: unknown): boolean =>
 export class Store {
   private data: SeedData;
   readonly outbox: SentEmail[] = [];
+  /** Told of every message as it is sent (the demo prints them). */
+  onEmail?: (message: SentEmail) => void;
 
   constructor(private readonly seed: SeedData) {
     this.data = structuredClone(seed);
@@ -204,6 +206,7 @@ export class Store {
   sendEmail(message: Omit<SentEmail, 'sentAt'>): SentEmail {
     const sent = { ...message, to: message.to.trim(), sentAt: new Date().toISOString() };
     this.outbox.push(sent);
+    this.onEmail?.(sent);
     return sent;
   }
 

@@ -448,6 +448,6 @@ export function SpacesScreen() {
 }
 
 const styles = StyleSheet.create({
-  segment: { marginHorizontal: spacing.lg, marginTop: spacing.md },
-  tools: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  segment: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
+  tools: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
 });

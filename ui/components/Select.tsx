@@ -86,8 +86,8 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         onPress={disabled ? undefined : () => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        // The shown choice is part of the name, so a screen reader hears what is picked.
-        accessibilityLabel={isPresent(label) ? `${label}: ${display}` : display}
+        // The name holds what the field shows too, so speech and sight agree (label in name).
+        accessibilityLabel={isPresent(label) ? `${label}, ${display}` : display}
         aria-disabled={disabled}
         aria-expanded={open}
         style={[
