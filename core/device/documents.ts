@@ -1,7 +1,7 @@
 import type { PickedFile } from './pickers';
 
 type DocumentPickerModule = typeof import('expo-document-picker');
-/** Loaded on first use, not with the screen that offers it. */
+/** The document picker loads on the first pick. */
 const documentPicker = (): DocumentPickerModule =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-document-picker') as DocumentPickerModule;

@@ -1,14 +1,13 @@
 import type { PickedFile } from './pickers';
 
 type FileSystemModule = typeof import('expo-file-system');
-/** Loaded on first use, not with the screen that offers it. */
+/** The file-system module loads on first use, not with the screen that offers a file. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
 
 /** Reads a picked (or any local) file as text. */
 export async function readText(picked: Pick<PickedFile, 'uri' | 'file'>): Promise<string> {
-  const { File } = fileSystem();
-  return new File(picked.uri).text();
+  return new (fileSystem().File)(picked.uri).text();
 }
 
 /**

@@ -1,5 +1,5 @@
 type SharingModule = typeof import('expo-sharing');
-/** Loaded on first use, not with the screen that offers it. */
+/** The share module loads on first use. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const sharing = (): SharingModule => require('expo-sharing') as SharingModule;
 
