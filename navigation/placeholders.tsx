@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { View, StyleSheet } from 'react-native';
 
 import { navigate, type TabRouteName } from '../core/navigation';
@@ -12,16 +12,11 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
   CommsHome: 'Chats',
-  Conversation: 'Conversation',
   Groups: 'Groups',
   Support: 'Support',
   Reports: 'Reports',
-  Settings: 'Settings',
-  Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAContacts: 'Contacts',
-  SATraffic: 'Traffic',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
@@ -29,7 +24,7 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SALogs: 'Activity logs',
 };
 
-type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
 // Built screens that are reached only from a screen still to come keep their way in meanwhile:
 // the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
@@ -39,31 +34,27 @@ export const PLACEHOLDER_LINKS: Readonly<
   DashboardHome: [
     { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
   ],
+  CommsHome: [
+    {
+      title: 'Sample conversation',
+      route: 'Conversation',
+      testID: 'chats-sample-conversation',
+      params: { conversationId: 1, title: 'Uma & Milo' },
+    },
+  ],
 };
 
 /** Stands in for a screen still being built: its header and a short notice. */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
   const name = route.name as TabRouteName;
   const given = (route.params as { title?: unknown } | undefined)?.title;
   const title =
     typeof given === 'string' && given !== '' ? given : (PLACEHOLDER_TITLES[name] ?? name);
-  const canGoBack = navigation.canGoBack();
   const id = `screen-${kebabCase(name)}`;
 
   return (
-    <Screen
-      header={
-        <AppHeader
-          title={title}
-          showBack={canGoBack}
-          onBack={() => navigation.goBack()}
-          testID={`${id}-header`}
-        />
-      }
-      testID={id}
-    >
+    <Screen header={<AppHeader title={title} testID={`${id}-header`} />} testID={id}>
       <View style={styles.body}>
         <EmptyState
           icon="construct-outline"
@@ -77,7 +68,7 @@ export function PlaceholderScreen() {
             variant="secondary"
             testID={link.testID}
             style={styles.link}
-            onPress={() => navigate(link.route)}
+            onPress={() => (navigate as (r: string, p?: object) => void)(link.route, link.params)}
           />
         ))}
       </View>

@@ -1,4 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
+type ImagePickerModule = typeof import('expo-image-picker');
+/** The picker module loads on the first pick, not with the screen that offers one. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const imagePicker = (): ImagePickerModule => require('expo-image-picker') as ImagePickerModule;
 
 /** What the photo library says about access: only an explicit refusal stops a pick. */
 export type LibraryAccess = 'granted' | 'refused' | 'unknown';
@@ -9,15 +12,19 @@ export interface PickedFile {
   name: string | null;
   type: string | null;
   file?: Blob | null;
+  /** The size in bytes, when the picker reports it. */
+  size?: number | null;
 }
 
 export interface ImagePickOptions {
   /** 0 to 1; the library's compression of the picked image. */
   quality?: number;
+  /** Offer cropping to a square. */
+  square?: boolean;
 }
 
 export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
-  const reply = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const reply = await imagePicker().requestMediaLibraryPermissionsAsync();
   if (!reply) return 'unknown';
   if (reply.granted) return 'granted';
   return reply.status === 'denied' || reply.granted === false ? 'refused' : 'unknown';
@@ -25,12 +32,18 @@ export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
 
 /** Opens the photo library for one image; null when the user cancels or picks nothing. */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: options.quality,
+    ...(options.square === true ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : {}),
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset
-    ? { uri: asset.uri, name: asset.fileName ?? null, type: asset.mimeType ?? null }
+    ? {
+        uri: asset.uri,
+        name: asset.fileName ?? null,
+        type: asset.mimeType ?? null,
+        ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
+      }
     : null;
 }

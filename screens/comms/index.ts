@@ -14,3 +14,4 @@ export {
 } from './supportMessages';
 export { AnnouncementsScreen } from './AnnouncementsScreen';
 export { NotificationsScreen } from './NotificationsScreen';
+export { ConversationScreen } from './ConversationScreen';

@@ -31,9 +31,10 @@ export const ToggleSwitch = memo(function ToggleSwitch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      aria-checked={value}
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      // react-native-web drops accessibilityState; the aria props reach both platforms.
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange?.(!value)}
       style={[styles.row, disabled ? styles.disabled : null, style]}

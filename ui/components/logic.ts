@@ -95,3 +95,13 @@ export function viewedClientName(
   if (tenant && isPresent(tenant.clientCode)) return tenant.clientCode;
   return 'client';
 }
+
+/** The smallest touch target, in dp (Android's guidance). */
+export const MIN_TOUCH_TARGET = 48;
+
+/** The hit slop that grows a drawn element of this size to the smallest touch target. */
+export function touchSlop(width: number, height: number = width) {
+  const x = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
+  return { top: y, bottom: y, left: x, right: x };
+}

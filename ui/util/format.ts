@@ -1,5 +1,10 @@
-import { format, formatDistance, isSameDay, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// One module per function: the package's index would bring every function and locale along.
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 import { ROLE_LABELS, STATUS_LABELS } from '../theme';
 import { textOf } from './text';
@@ -56,11 +61,14 @@ export function formatTime(value: DateInput): string {
 }
 
 /** Two "HH:mm" times joined by an en dash; the empty text when neither is present. */
+/** The dash of a time range, held to both times so a line never breaks inside the range. */
+export const TIME_RANGE_DASH = '\u2060–\u2060';
+
 export function formatTimeRange(start: DateInput, end: DateInput): string {
   const from = formatTime(start);
   const to = formatTime(end);
   if (from === '' && to === '') return '';
-  return `${from}–${to}`;
+  return `${from}${TIME_RANGE_DASH}${to}`;
 }
 
 export function formatChatTime(value: DateInput): string {

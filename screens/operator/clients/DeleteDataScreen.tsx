@@ -199,7 +199,8 @@ function DeleteData({ onBack }: { onBack: () => void }) {
             title={segment.label}
             subtitle={segment.description}
             left={<Ionicons name="trash-outline" size={22} color={colors.error} />}
-            onPress={selected ? () => setPending({ kind: 'segment', segment }) : undefined}
+            onPress={() => setPending({ kind: 'segment', segment })}
+            disabled={!selected}
           />
         ))}
       </Card>
