@@ -14,13 +14,20 @@ import { FeedbackHost } from '../ui/util';
  * visitor-chat hub, then the one navigation container. Only the tree under the root
  * navigator is ever exchanged.
  */
+const DOCUMENT_TITLE = { enabled: false } as const;
+
 export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
         <ChatProvider>
           <VisitorChatProvider>
-            <NavigationContainer ref={navigationRef} linking={linking}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              // Each screen names the browser tab itself (AppHeader), not by its route name.
+              documentTitle={DOCUMENT_TITLE}
+            >
               <StatusBar style="auto" />
               <NotificationCenter />
               <RootNavigator />

@@ -1,4 +1,10 @@
-import { formatDate, formatDateRange, formatStatus, formatTimeRange } from '../ui/util';
+import {
+  formatDate,
+  formatDateRange,
+  formatStatus,
+  formatTimeRange,
+  TIME_RANGE_DASH,
+} from '../ui/util';
 import { benchSync, printTable, type BenchResult } from './harness';
 import { bookingPage } from './fixtures';
 
@@ -20,11 +26,15 @@ afterAll(() => printTable('Formatters over a page of 20 bookings (one op = the p
 describe('formatters on a page of bookings', () => {
   it('formats dates, time ranges and whole row texts', () => {
     expect(formatDate(PAGE[0].reservationDate)).toBe('Jan 5, 2026');
-    expect(formatTimeRange(PAGE[1].startTime, PAGE[1].endTime)).toBe('09:00–13:30');
+    expect(formatTimeRange(PAGE[1].startTime, PAGE[1].endTime)).toBe(
+      `09:00${TIME_RANGE_DASH}13:30`,
+    );
     expect(formatDateRange(PAGE[0].reservationDate, PAGE[3].reservationDate)).toBe(
       'Jan 5, 2026 – Jan 8, 2026',
     );
-    expect(rowTexts(PAGE)[2]).toBe('Jan 7, 2026 · 10:00–14:30 · Awaiting approval');
+    expect(rowTexts(PAGE)[2]).toBe(
+      `Jan 7, 2026 · 10:00${TIME_RANGE_DASH}14:30 · Awaiting approval`,
+    );
 
     results.push(
       benchSync('formatDate ×20', () => PAGE.map((b) => formatDate(b.reservationDate)), OPTIONS),

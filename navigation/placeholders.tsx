@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { View, StyleSheet } from 'react-native';
 
 import { navigate, type TabRouteName } from '../core/navigation';
@@ -11,7 +11,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Spaces: 'Spaces',
   CommsHome: 'Chats',
   Groups: 'Groups',
   Support: 'Support',
@@ -22,15 +21,11 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SAChat: 'Live chat',
   SAContacts: 'Contacts',
   SATraffic: 'Traffic',
-  SAFeatures: 'Features',
-  SADefaults: 'Defaults',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
   SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
-  SASalesSite: 'Sales site',
-  SASettings: 'Platform settings',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
@@ -56,26 +51,14 @@ export const PLACEHOLDER_LINKS: Readonly<
 /** Stands in for a screen still being built: its header and a short notice. */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
   const name = route.name as TabRouteName;
   const given = (route.params as { title?: unknown } | undefined)?.title;
   const title =
     typeof given === 'string' && given !== '' ? given : (PLACEHOLDER_TITLES[name] ?? name);
-  const canGoBack = navigation.canGoBack();
   const id = `screen-${kebabCase(name)}`;
 
   return (
-    <Screen
-      header={
-        <AppHeader
-          title={title}
-          showBack={canGoBack}
-          onBack={() => navigation.goBack()}
-          testID={`${id}-header`}
-        />
-      }
-      testID={id}
-    >
+    <Screen header={<AppHeader title={title} testID={`${id}-header`} />} testID={id}>
       <View style={styles.body}>
         <EmptyState
           icon="construct-outline"

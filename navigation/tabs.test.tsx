@@ -49,6 +49,19 @@ describe('tenant tabs', () => {
     );
   });
 
+  it('draw no back control on a tab’s first screen, even after another tab was visited', async () => {
+    await renderRoot();
+    expect(await screen.findByTestId('screen-dashboard-home')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-comms'));
+    expect(await screen.findByTestId('screen-comms-home')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-dashboard'));
+    expect(screen.queryByTestId('screen-dashboard-home-header-back')).toBeNull();
+    expect(screen.queryByTestId('screen-comms-home-header-back')).toBeNull();
+    // A screen pushed on a stack has one.
+    await act(async () => navigate('Groups'));
+    expect(await screen.findByTestId('screen-groups-header-back')).toBeTruthy();
+  });
+
   it('redraw the buttons when the permissions arrive', async () => {
     const { setSession } = await renderRoot({ isFullAccess: false, permissions: [] });
     expect(screen.getByTestId('tab-bookings')).toBeTruthy();

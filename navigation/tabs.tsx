@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,7 +15,9 @@ import {
   type TabRouteName,
 } from '../core/navigation';
 import { useAuth } from '../core/session';
+import { StackRootLayout } from '../ui/components';
 import { colors, palettes, typography } from '../ui/theme';
+import { useNoticeClearance } from '../ui/util';
 import { kebabCase } from './kebab';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
@@ -36,6 +39,7 @@ function tabStack(tab: TabDefinition, displayName: string): ComponentType {
             name={route}
             getComponent={ROUTE_SCREENS[route as TabRouteName]}
             initialParams={tab.initialParams?.[route]}
+            layout={route === tab.routes[0] ? StackRootLayout : undefined}
             getId={ROUTE_IDS[route as TabRouteName]}
           />
         ))}
@@ -80,6 +84,13 @@ const SUPER_ADMIN_STACKS: Readonly<Record<string, ComponentType>> = {
   Platform: SAPlatformTab,
 };
 
+// The navigation library labels tabs in its own font stack in the browser; the app's text is
+// react-native-web's system stack, which "System" names.
+const TAB_LABEL = {
+  ...typography.tabLabel,
+  ...(Platform.OS === 'web' ? { fontFamily: 'System' } : {}),
+};
+
 // The default bar (49 points) squeezes the label's 14-point line under a full-size glyph.
 const TAB_BAR_HEIGHT = 56;
 
@@ -88,7 +99,7 @@ function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigat
     headerShown: false,
     tabBarActiveTintColor: activeTint,
     tabBarInactiveTintColor: colors.textMuted,
-    tabBarLabelStyle: typography.tabLabel,
+    tabBarLabelStyle: TAB_LABEL,
     tabBarStyle: {
       backgroundColor: colors.surface,
       borderTopColor: colors.border,
@@ -111,6 +122,7 @@ function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOpti
 export function ClientTabs() {
   const { hasPermission } = useAuth();
   const { bottom } = useSafeAreaInsets();
+  useNoticeClearance(TAB_BAR_HEIGHT + bottom);
   return (
     <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)}>
       {CLIENT_TABS.map((tab: TabDefinition) => (
@@ -127,6 +139,7 @@ export function ClientTabs() {
 
 export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
+  useNoticeClearance(TAB_BAR_HEIGHT + bottom);
   return (
     <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)}>
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (

@@ -2,4 +2,6 @@
 // web twin where the browser differs, so screens can be tested with a fake in their place.
 export { pickImage, requestImageLibraryAccess } from './pickers';
 export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
-export { pickDocument } from './documentPicker';
+export { pickDocument, pickedDocument } from './documents';
+export { readText, saveToDocuments } from './files';
+export { canShareFiles, shareFile } from './sharing';

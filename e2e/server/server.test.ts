@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { paged, ok, type RouteEntry } from './routes';
 import { RouteTable } from './router';
@@ -368,6 +370,7 @@ describe('the web build', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'standin-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
     writeFileSync(path.join(tmpdir(), 'standin-secret.txt'), 'secret');
     web = await quietServer({ distDir: dist });
   });
@@ -388,6 +391,37 @@ describe('the web build', () => {
       assert.equal(reply.status, status, url);
       assert.match(await reply.text(), content, url);
     }
+  });
+
+  test('sends text compressed the way the client takes it, and images as they are', async () => {
+    const get = (url: string, acceptEncoding: string) =>
+      new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+        http
+          .get(web.url + url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                encoding: res.headers['content-encoding'],
+                vary: res.headers.vary,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      });
+    const br = await get('/app.js', 'gzip, deflate, br');
+    assert.equal(br.encoding, 'br');
+    assert.equal(br.vary, 'Accept-Encoding');
+    assert.equal(zlib.brotliDecompressSync(br.body).toString(), 'console.log(1)');
+    const gz = await get('/login', 'gzip;q=1, br;q=0');
+    assert.equal(gz.encoding, 'gzip');
+    assert.match(zlib.gunzipSync(gz.body).toString(), /id="root"/);
+    const plain = await get('/app.js', 'identity');
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.body.toString(), 'console.log(1)');
+    const icon = await get('/favicon.ico', 'br');
+    assert.equal(icon.encoding, undefined);
   });
 
   test('without a build it says how to make one', async () => {

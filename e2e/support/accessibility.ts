@@ -13,17 +13,6 @@ import * as tokens from '../../ui/theme/tokens';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-/**
- * Rules whose findings come from the kit and are being mended there (issue 11, item 6: the
- * "Remember me" switch, the password field's autocomplete, the dialogs' names). Until then they
- * are printed and do not fail. Empty this list when the kit is mended.
- */
-const PENDING_KIT_MENDS = new Set([
-  'aria-required-attr',
-  'nested-interactive',
-  'autocomplete-valid',
-  'aria-dialog-name',
-]);
 /** How long the page must go without a change to the document before axe looks at it. */
 const QUIET_MS = 150;
 const SETTLE_TIMEOUT_MS = 3_000;
@@ -191,13 +180,8 @@ export async function expectAccessible(
 
   const failing: { rule: Result; nodes: NodeResult[] }[] = [];
   const themeContrast = new Map<string, number>();
-  const pending: string[] = [];
   for (const rule of results.violations) {
     if (!FAILING_IMPACTS.has(rule.impact ?? '')) continue;
-    if (PENDING_KIT_MENDS.has(rule.id)) {
-      pending.push(`${rule.id} ×${rule.nodes.length}`);
-      continue;
-    }
     if (rule.id !== 'color-contrast') {
       failing.push({ rule, nodes: rule.nodes });
       continue;
@@ -219,9 +203,6 @@ export async function expectAccessible(
     console.log(
       `axe [${label}]: ${themeCount} contrast finding(s) between theme colours (not failing)${pairs ? `: ${pairs}` : ''}`,
     );
-  }
-  if (pending.length > 0) {
-    console.log(`axe [${label}]: kit findings being mended (not failing): ${pending.join(', ')}`);
   }
   if (failing.length > 0) {
     throw new Error(

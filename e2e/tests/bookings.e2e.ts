@@ -63,6 +63,11 @@ app.test(
     await page.getByTestId(`booking-${todays.reservationId}-checkin`).click();
     await notice(page, 'Checked in').waitFor();
     await row.locator('[aria-label="Checked in"]').waitFor();
+    // Notices stand above the tab bar, not on it.
+    const noticeBox = await notice(page, 'Checked in').boundingBox();
+    const tabBox = await page.getByTestId('tab-bookings').boundingBox();
+    assert.ok(noticeBox && tabBox && noticeBox.y + noticeBox.height <= tabBox.y);
+    assert.equal(await page.title(), 'Bookings');
     await expectAccessible(page, 'my bookings with a notice');
     assert.equal(
       server.store
@@ -157,8 +162,16 @@ app.test(
       ),
     );
 
+    // A chip at the far end scrolls the row; clearing the filters brings "All" back into view.
+    await page.getByTestId('bookings-filter-NotApprovedInTime').click();
     await page.getByTestId('bookings-clear-filters').click();
     await page.getByTestId(`booking-row-${other.reservationId}`).waitFor();
+    const all = page.getByTestId('bookings-filter-All');
+    await page.waitForFunction(
+      (el) => !!el && el.getBoundingClientRect().left >= 0,
+      await all.elementHandle(),
+    );
+    assert.equal(await all.getAttribute('aria-selected'), 'true');
   },
 );
 

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import {
   e2eSuite,
   expectAccessible,
@@ -46,6 +48,14 @@ const OPERATOR_TILES: [string, string, string][] = [
   ['tab-platform', 'deletedata', 'screen-sa-delete-data'],
 ];
 
+/** The browser tab is named after the screen's header, never a route name or "undefined". */
+async function expectScreenTitle(fx: E2EFixture, screenId: string) {
+  const heading = visible(fx, screenId).locator('[role="heading"]').first();
+  const shown = (await heading.textContent())?.trim();
+  assert.ok(shown, `${screenId} has a header title`);
+  await fx.page.waitForFunction((t) => document.title === t, shown);
+}
+
 /** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
 function visible(fx: E2EFixture, testId: string) {
   return fx.page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -61,6 +71,7 @@ app.test('every tile of the More menu opens its screen', async (fx) => {
     await tile.click();
     await visible(fx, screenId).waitFor();
     await expectAccessible(fx.page, screenId);
+    await expectScreenTitle(fx, screenId);
   }
 });
 
@@ -78,6 +89,7 @@ app.test('every tile of the operator menus opens its screen', async (fx) => {
     await tile.click();
     await visible(fx, screenId).waitFor();
     await expectAccessible(fx.page, screenId);
+    await expectScreenTitle(fx, screenId);
   }
 });
 

@@ -41,11 +41,20 @@ app.test(
     await fx.byTestId('login-email').click(); // leaving the code field looks the workspace up
     await fx.byText('Acme Workspace').waitFor();
     await expectAccessible(fx.page, 'sign-in, workspace found');
+    assert.equal(await fx.page.title(), 'Tovalinde');
 
     await signInWithPassword(fx.page, seedSignIn(fx.server, 'Staff user'));
     await expectTabs(fx, TENANT_TABS);
     await fx.byTestId('screen-dashboard-home').waitFor();
     await expectAccessible(fx.page, 'tenant dashboard');
+    await fx.page.waitForFunction(() => document.title === 'Dashboard');
+    // The tab bar's labels are set in the app's own font.
+    const fontOf = (locator: ReturnType<E2EFixture['byText']>) =>
+      locator.evaluate((el) => getComputedStyle(el).fontFamily);
+    const tabFont = await fontOf(
+      fx.byTestId('tab-bookings').getByText('Bookings', { exact: true }),
+    );
+    assert.equal(tabFont, await fontOf(fx.page.getByRole('heading').first()));
     assert.equal(await fx.byTestId('login-screen').count(), 0);
     noPageErrors(fx);
   },

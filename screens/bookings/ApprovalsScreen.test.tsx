@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { reservationsApi, type Reservation } from '../../core/api';
 import { deferred, renderWithProviders } from '../../core/testing';
-import { feedback } from '../../ui/util';
+import { feedback, TIME_RANGE_DASH } from '../../ui/util';
 import { ApprovalsScreen } from './ApprovalsScreen';
 
 jest.mock('../../core/api', () => ({
@@ -123,7 +123,7 @@ describe('ApprovalsScreen list and count', () => {
     await renderScreen();
     const first = within(await screen.findByTestId('approval-row-1'));
     expect(first.getByText('Room 1')).toBeTruthy();
-    expect(first.getByText('Jan 5, 2026 · 10:00–11:00')).toBeTruthy();
+    expect(first.getByText(`Jan 5, 2026 · 10:00${TIME_RANGE_DASH}11:00`)).toBeTruthy();
     expect(first.getByText('Requested by Milo Manager · Board prep')).toBeTruthy();
     expect(first.getByText('Awaiting approval')).toBeTruthy();
     const second = within(screen.getByTestId('approval-row-2'));

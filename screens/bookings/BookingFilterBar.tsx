@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton, SegmentedControl } from '../../ui/components';
+import { ChipRow, IconButton, SegmentedControl, type Option } from '../../ui/components';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { formatStatus } from '../../ui/util';
 import { hasAnyFilter, type BookingFilters, type BookingsMode, type StatusFilter } from './filters';
@@ -12,7 +12,9 @@ const MODE_OPTIONS = [
   { label: 'All bookings', value: 'all' },
 ];
 
-const STATUS_CHIPS: readonly { value: StatusFilter; label: string }[] = [
+const chipLabel = (chip: Option<StatusFilter>) => `Filter ${chip.label}`;
+const chipTestID = (value: StatusFilter) => `bookings-filter-${value}`;
+const STATUS_CHIPS: readonly Option<StatusFilter>[] = [
   { value: 'All', label: 'All' },
   ...RESERVATION_STATUSES.map((status) => ({ value: status, label: formatStatus(status) })),
 ];
@@ -52,33 +54,15 @@ export function BookingFilterBar({
           My bookings
         </Text>
       )}
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          testID="bookings-status-filters"
-          contentContainerStyle={styles.chips}
-        >
-          {STATUS_CHIPS.map((chip) => {
-            const selected = chip.value === filters.status;
-            return (
-              <Pressable
-                key={chip.value}
-                testID={`bookings-filter-${chip.value}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Filter ${chip.label}`}
-                accessibilityState={{ selected }}
-                onPress={() => onStatus(chip.value)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <ChipRow
+        testID="bookings-status-filters"
+        accessibilityLabel="Status"
+        options={STATUS_CHIPS}
+        value={filters.status}
+        onChange={onStatus}
+        chipLabel={chipLabel}
+        chipTestID={chipTestID}
+      />
       <View style={styles.dateRow}>
         <DateField
           testID="bookings-date-from"
@@ -136,18 +120,6 @@ function DateField({ testID, label, placeholder, value, onPress }: DateFieldProp
 const styles = StyleSheet.create({
   modeRow: { paddingTop: spacing.md },
   heading: { ...typography.h4, color: colors.text, paddingTop: spacing.md },
-  chips: { gap: spacing.sm, paddingVertical: spacing.md },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipLabel: { ...typography.label, color: colors.textMuted },
-  chipLabelSelected: { color: '#ffffff' },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -159,7 +131,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: spacing.md,
     borderRadius: radius.sm,
     borderWidth: 1,

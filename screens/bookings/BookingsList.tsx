@@ -147,6 +147,8 @@ export function BookingsList({
     <View style={styles.body}>
       <FlatList
         testID="bookings-list"
+        // Reachable by keyboard even when no row on show has a button, so it can be scrolled.
+        tabIndex={0}
         data={list.items}
         keyExtractor={reservationKey}
         renderItem={renderItem}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { reservationsApi, type Reservation } from '../../core/api';
 import { deferred, renderWithProviders } from '../../core/testing';
-import { feedback } from '../../ui/util';
+import { feedback, TIME_RANGE_DASH } from '../../ui/util';
 import { BookingsScreen } from './BookingsScreen';
 
 jest.mock('../../core/api', () => ({
@@ -159,7 +159,7 @@ describe('BookingsScreen rows', () => {
     await renderScreen({ session: USER_SESSION });
     const first = within(await screen.findByTestId('booking-row-1'));
     expect(first.getByText('Space')).toBeTruthy();
-    expect(first.getByText('Jan 5, 2026 · 09:00–17:30')).toBeTruthy();
+    expect(first.getByText(`Jan 5, 2026 · 09:00${TIME_RANGE_DASH}17:30`)).toBeTruthy();
     expect(first.getByText('Recurring · Uma User · Weekly recurring sync')).toBeTruthy();
 
     // A status outside the eight reads as Pending and offers nothing.

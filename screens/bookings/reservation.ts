@@ -1,5 +1,5 @@
 import type { Reservation } from '../../core/api';
-import { formatDate, formatTime } from '../../ui/util';
+import { formatDate, formatTime, TIME_RANGE_DASH } from '../../ui/util';
 
 export type { Reservation };
 
@@ -17,9 +17,8 @@ export function bookingWhen(
   reservation: Pick<Reservation, 'reservationDate' | 'startTime' | 'endTime'>,
 ): string {
   const day = reservation.reservationDate ? reservation.reservationDate.slice(0, 10) : '';
-  return `${formatDate(day)} · ${formatTime(reservation.startTime ?? '')}–${formatTime(
-    reservation.endTime ?? '',
-  )}`;
+  const start = formatTime(reservation.startTime ?? '');
+  return `${formatDate(day)} · ${start}${TIME_RANGE_DASH}${formatTime(reservation.endTime ?? '')}`;
 }
 
 /** A list answer is a bare array or an object holding it in `items`; anything else is empty. */

@@ -29,6 +29,8 @@ export function BoardList<T>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // Reachable by keyboard even when no row holds a control (everything read).
+      focusable
       ListEmptyComponent={empty}
       refreshControl={
         <RefreshControl

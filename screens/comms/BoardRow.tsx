@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   body: { backgroundColor: 'transparent' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   gap: { width: 10 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.md },
 });

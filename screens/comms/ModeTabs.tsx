@@ -31,6 +31,8 @@ export function ModeTabs<V extends string>({ tabs, value, onChange, testID }: Mo
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             style={[
               styles.tab,
               selected ? styles.selected : null,

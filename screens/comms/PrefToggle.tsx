@@ -20,6 +20,9 @@ export function PrefToggle({ value, disabled = false, onToggle, label, testID }:
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
+      // react-native-web drops accessibilityState; the aria props reach both platforms.
+      aria-checked={value}
+      aria-disabled={disabled}
       hitSlop={8}
       style={[styles.track, value ? styles.on : styles.off, disabled ? styles.disabled : null]}
     >

@@ -1,7 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchSlop } from '../../ui/components';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
+
+// The retry link is drawn one line of label text tall.
+const RETRY_SLOP = touchSlop(48, 18);
 
 type Props = {
   message: string;
@@ -26,7 +30,7 @@ export function InlineAlert({ message, onRetry, testID }: Props) {
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          hitSlop={8}
+          hitSlop={RETRY_SLOP}
           testID={testID ? `${testID}-retry` : undefined}
         >
           <Text style={styles.retry}>Retry</Text>

@@ -6,7 +6,15 @@ import { openInBrowser } from '../../core/navigation';
 import { authApi } from '../../core/api';
 import type { ClientInfo } from '../../core/api';
 import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/session';
-import { Card, LoadingState, PrimaryButton, Screen, TextField } from '../../ui/components';
+import {
+  Card,
+  Form,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  TextField,
+  useDocumentTitle,
+} from '../../ui/components';
 import { useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
@@ -32,6 +40,7 @@ function brandingName(branding: ClientInfo | null, typedCode: string): string | 
 
 export function LoginScreen() {
   const { status, loginClient, loginSuperAdmin, applyToken } = useAuth();
+  useDocumentTitle('Tovalinde');
 
   const [emailText, setEmailText] = useState('');
   const [password, setPassword] = useState('');
@@ -134,89 +143,93 @@ export function LoginScreen() {
 
         {alert ? <InlineAlert message={alert} onRetry={signIn} testID="login-error" /> : null}
 
-        <TextField
-          label="Workspace code"
-          placeholder="acme"
-          helperText="Optional on shared devices."
-          value={workspaceCode}
-          onChangeText={setWorkspaceCode}
-          onBlur={() => lookUpBranding(workspaceCode)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="login-client-code"
-        />
-
-        {operatorMode ? (
-          <View style={[styles.band, { backgroundColor: operatorTone.bg }]} testID="login-sa-mode">
-            <Ionicons name="shield-checkmark-outline" size={iconSize.sm} color={operatorTone.fg} />
-            <Text style={[styles.bandText, { color: operatorTone.fg }]} numberOfLines={1}>
-              Super Admin console
-            </Text>
-          </View>
-        ) : shownBrand !== null ? (
-          <View style={styles.branding} testID="login-branding">
-            <Ionicons name="business-outline" size={iconSize.sm} color={colors.primary} />
-            <Text style={styles.brandingText} numberOfLines={1}>
-              {shownBrand}
-            </Text>
-          </View>
-        ) : null}
-
-        <TextField
-          label="Email"
-          placeholder="you@company.com"
-          value={emailText}
-          onChangeText={setEmailText}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          error={fieldErrors.email}
-          testID="login-email"
-        />
-        <TextField
-          ref={passwordRef}
-          label="Password"
-          placeholder="Your password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
-          returnKeyType="done"
-          onSubmitEditing={signIn}
-          error={fieldErrors.password}
-          testID="login-password"
-        />
-
-        <View style={styles.rememberRow}>
-          <Text style={styles.rememberLabel}>Remember me</Text>
-          <Switch
-            value={remember}
-            onValueChange={setRemember}
-            trackColor={{ true: colors.primary, false: colors.borderStrong }}
-            thumbColor={colors.surface}
-            {...WEB_SWITCH_THUMB}
-            accessibilityRole="switch"
-            accessibilityLabel="Remember me"
-            accessibilityState={{ checked: remember }}
-            testID="login-remember"
+        <Form onSubmit={signIn} accessibilityLabel="Sign in">
+          <TextField
+            label="Workspace code"
+            placeholder="acme"
+            helperText="Optional on shared devices."
+            value={workspaceCode}
+            onChangeText={setWorkspaceCode}
+            onBlur={() => lookUpBranding(workspaceCode)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="login-client-code"
           />
-        </View>
 
-        <PrimaryButton
-          title="Sign in"
-          onPress={signIn}
-          loading={busy}
-          disabled={busy}
-          fullWidth
-          testID="login-submit"
-        />
+          {operatorMode ? (
+            <View
+              style={[styles.band, { backgroundColor: operatorTone.bg }]}
+              testID="login-sa-mode"
+            >
+              <Ionicons
+                name="shield-checkmark-outline"
+                size={iconSize.sm}
+                color={operatorTone.fg}
+              />
+              <Text style={[styles.bandText, { color: operatorTone.fg }]} numberOfLines={1}>
+                Super Admin console
+              </Text>
+            </View>
+          ) : shownBrand !== null ? (
+            <View style={styles.branding} testID="login-branding">
+              <Ionicons name="business-outline" size={iconSize.sm} color={colors.primary} />
+              <Text style={styles.brandingText} numberOfLines={1}>
+                {shownBrand}
+              </Text>
+            </View>
+          ) : null}
+
+          <TextField
+            label="Email"
+            placeholder="you@company.com"
+            value={emailText}
+            onChangeText={setEmailText}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={fieldErrors.email}
+            testID="login-email"
+          />
+          <TextField
+            ref={passwordRef}
+            label="Password"
+            placeholder="Your password"
+            value={password}
+            onChangeText={setPassword}
+            password="current"
+            returnKeyType="done"
+            onSubmitEditing={signIn}
+            error={fieldErrors.password}
+            testID="login-password"
+          />
+
+          <View style={styles.rememberRow}>
+            <Text style={styles.rememberLabel}>Remember me</Text>
+            <Switch
+              value={remember}
+              onValueChange={setRemember}
+              trackColor={{ true: colors.primary, false: colors.borderStrong }}
+              thumbColor={colors.surface}
+              {...WEB_SWITCH_THUMB}
+              // The switch carries its own role and state; a role given here would wrap it in a second one.
+              accessibilityLabel="Remember me"
+              testID="login-remember"
+            />
+          </View>
+
+          <PrimaryButton
+            title="Sign in"
+            onPress={signIn}
+            loading={busy}
+            disabled={busy}
+            fullWidth
+            testID="login-submit"
+          />
+        </Form>
       </Card>
 
       <View style={styles.links}>
@@ -225,6 +238,7 @@ export function LoginScreen() {
           accessibilityRole="link"
           accessibilityLabel="Start a free trial"
           testID="login-trial-link"
+          style={styles.link}
         >
           <Text style={styles.trialLink}>Start a free trial</Text>
         </Pressable>
@@ -235,6 +249,7 @@ export function LoginScreen() {
           accessibilityRole="link"
           accessibilityLabel={`Visit ${SALES_SITE_DOMAIN}`}
           testID="login-site-link"
+          style={styles.link}
         >
           <Text style={styles.siteLink}>{SALES_SITE_DOMAIN}</Text>
         </Pressable>
@@ -274,13 +289,15 @@ const styles = StyleSheet.create({
   },
   brandingText: { ...typography.label, color: colors.text, flex: 1 },
   rememberRow: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: spacing.lg,
   },
   rememberLabel: { ...typography.body, color: colors.text },
-  links: { alignItems: 'center', gap: spacing.md, marginTop: spacing.xl },
+  links: { alignItems: 'center', marginTop: spacing.xl },
+  link: { minHeight: 48, justifyContent: 'center' },
   trialLink: { ...typography.label, color: colors.primary },
   siteLink: { ...typography.caption, color: colors.textMuted },
 });

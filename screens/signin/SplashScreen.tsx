@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
+import { useDocumentTitle } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 import { BrandTile } from './BrandTile';
 
@@ -11,6 +12,7 @@ export function SplashScreen() {
   const { status } = useAuth();
   // Present only when the splash stands as a route of a navigator, not alone at start-up.
   const navigation = useContext(NavigationContext);
+  useDocumentTitle('Tovalinde');
 
   useEffect(() => {
     if (status === 'unauthenticated' && navigation) {

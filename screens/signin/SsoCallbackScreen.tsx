@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../core/navigation';
 import { decodeJwt, getRole, isExpired, useAuth } from '../../core/session';
-import { ErrorState, LoadingState, Screen } from '../../ui/components';
+import { ErrorState, LoadingState, Screen, useDocumentTitle } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 
 type Phase = 'parsing' | 'invalid' | 'activated';
@@ -39,6 +39,7 @@ export function SsoCallbackScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'SsoCallback'>>();
   const navigation = useNavigation();
   const { applyToken } = useAuth();
+  useDocumentTitle('Tovalinde');
   const check = useMemo(
     () => checkLink(params?.token, params?.role),
     [params?.token, params?.role],

@@ -1,29 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
 import { colors, elevationStyle, iconSize, palettes, radius, spacing, typography } from '../theme';
-import { isPresent, viewedClientName } from './logic';
+import { isPresent, MIN_TOUCH_TARGET, touchSlop, viewedClientName } from './logic';
 import { ScreenPaddingContext, useScreenInsets } from './ScreenInsetsContext';
+import { StackRootContext } from './StackRoot';
+import { useDocumentTitle } from './useDocumentTitle';
 
 export interface AppHeaderProps {
   title?: string;
   subtitle?: string;
+  /** Whether to draw the back control; by default on every screen but a tab's first. */
   showBack?: boolean;
+  /** By default, back to the screen below. */
   onBack?: () => void;
   right?: ReactNode;
   testID?: string;
 }
 
 const BACK_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
-const EXIT_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+// The exit pill is drawn about 26 dp tall.
+const EXIT_HIT = touchSlop(MIN_TOUCH_TARGET, 26);
 
 export function AppHeader({
   title = '',
   subtitle,
-  showBack = true,
+  showBack,
   onBack,
   right,
   testID,
@@ -32,15 +38,24 @@ export function AppHeader({
   const insets = useSafeAreaInsets();
   // Inside a padded screen the header still spans the full width.
   const sidePadding = useContext(ScreenPaddingContext);
+  const navigation = useContext(NavigationContext);
+  const stackRoot = useContext(StackRootContext);
+  const backShown = showBack ?? !stackRoot;
+  const back =
+    onBack ??
+    (() => {
+      if (navigation?.canGoBack()) navigation.goBack();
+    });
+  useDocumentTitle(title);
 
   return (
     <View style={sidePadding ? { marginHorizontal: -sidePadding } : null}>
       <View testID={testID} style={[styles.bar, ownsTop ? null : { paddingTop: insets.top }]}>
         <View style={styles.row}>
-          {showBack ? (
+          {backShown ? (
             <Pressable
               testID={testID ? `${testID}-back` : undefined}
-              onPress={onBack}
+              onPress={back}
               hitSlop={BACK_HIT}
               accessibilityRole="button"
               accessibilityLabel="Go back"
@@ -49,7 +64,7 @@ export function AppHeader({
               <Ionicons name="chevron-back" size={iconSize.md} color={colors.text} />
             </Pressable>
           ) : null}
-          <View style={[styles.titles, showBack ? null : styles.titlesNoBack]}>
+          <View style={[styles.titles, backShown ? null : styles.titlesNoBack]}>
             <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
               {title}
             </Text>

@@ -37,6 +37,7 @@ export function ConfirmDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={cancel}
+      aria-label={isPresent(title) ? title : message}
     >
       <View style={styles.host}>
         <Backdrop label="Dismiss" onPress={cancel} />

@@ -52,7 +52,13 @@ function PickerModal({
   const [text, setText] = useState(kind.start);
   const chosen = kind.read(text);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={kind.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -83,7 +89,7 @@ function PickerModal({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Done"
-              accessibilityState={{ disabled: !chosen }}
+              aria-disabled={!chosen}
               disabled={!chosen}
               testID={testID ? `${testID}-done` : undefined}
               onPress={() => chosen && onPick(chosen)}
@@ -124,7 +130,7 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h3, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
   buttonLabel: { ...typography.label, color: colors.primary },
   disabled: { opacity: 0.5 },
 });

@@ -39,7 +39,7 @@ export function IconButton({
       hitSlop={HIT}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel || name}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.target, disabled ? styles.disabled : null, style]}
     >
       <Ionicons name={name} size={size} color={color} />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ListRow } from './ListRow';
@@ -31,5 +31,32 @@ describe('ListRow', () => {
     expect(chevron()).not.toBeOnTheScreen();
     const lines = screen.container.queryAll((n) => n.type === 'Text');
     expect(lines.map((n) => n.children.join(''))).toEqual(['Desk 4', '', 'Floor 2']);
+  });
+
+  it('keeps controls on the right beside the row’s button, not inside it', async () => {
+    const onPress = jest.fn();
+    const onMore = jest.fn();
+    await render(
+      <ListRow
+        title="Ada"
+        onPress={onPress}
+        testID="row"
+        right={<Text onPress={onMore} accessibilityRole="button" accessibilityLabel="More" />}
+      />,
+    );
+    const row = screen.getByTestId('row');
+    expect(within(row).queryByLabelText('More')).toBeNull();
+    await fireEvent.press(row);
+    await fireEvent.press(screen.getByLabelText('More'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled row is announced unavailable and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(<ListRow title="Delete all" onPress={onPress} disabled testID="row" />);
+    expect(screen.getByRole('button')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

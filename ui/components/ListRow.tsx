@@ -12,6 +12,8 @@ export interface ListRowProps {
   left?: ReactNode;
   right?: ReactNode;
   onPress?: () => void;
+  /** Shown dimmed and announced as unavailable; presses are ignored. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -33,11 +35,12 @@ export const ListRow = memo(function ListRow({
   left,
   right,
   onPress,
+  disabled,
   style,
   testID,
 }: ListRowProps) {
   const hasRight = hasContent(right);
-  const content = (
+  const main = (
     <>
       {hasContent(left) ? left : null}
       <View style={styles.texts}>
@@ -58,6 +61,31 @@ export const ListRow = memo(function ListRow({
           </Text>
         ) : null}
       </View>
+    </>
+  );
+
+  // Controls on the right stand beside the row's own button, never inside it, so each is
+  // reached and announced on its own.
+  if (onPress && hasRight) {
+    return (
+      <View style={[styles.row, style]}>
+        <Surface
+          testID={testID}
+          onPress={onPress}
+          disabled={disabled}
+          style={styles.main}
+          pressedStyle={styles.pressed}
+        >
+          {main}
+        </Surface>
+        <View style={styles.right}>{right}</View>
+      </View>
+    );
+  }
+
+  const content = (
+    <>
+      {main}
       {hasRight ? (
         <View style={styles.right}>{right}</View>
       ) : onPress ? (
@@ -70,6 +98,7 @@ export const ListRow = memo(function ListRow({
     <Surface
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       style={[styles.row, style]}
       pressedStyle={styles.pressed}
     >
@@ -87,6 +116,14 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
+  },
+  main: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
   },
   pressed: { backgroundColor: colors.bgSubtle },
   texts: { flex: 1, minWidth: 0 },

@@ -16,7 +16,7 @@ export function LoadingState({ message, fullScreen = false, testID }: LoadingSta
       style={[styles.base, fullScreen ? styles.full : styles.inline]}
       accessibilityRole="progressbar"
       accessibilityLabel={isPresent(message) ? message : 'Loading'}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <ActivityIndicator size="large" color={colors.primary} />
       {isPresent(message) ? <Text style={styles.message}>{message}</Text> : null}

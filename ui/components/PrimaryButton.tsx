@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, spacing, typography, type IconName } from '../theme';
-import { fromTable } from './logic';
+import { fromTable, MIN_TOUCH_TARGET, touchSlop } from './logic';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -35,10 +35,17 @@ const VARIANTS: Record<ButtonVariant, { bg: string; fg: string; border?: string 
   ghost: { bg: 'transparent', fg: colors.primary },
 };
 
-const SIZES: Record<ButtonSize, { height: number; padding: number; fontSize: number }> = {
-  sm: { height: 36, padding: spacing.lg, fontSize: 14 },
-  md: { height: 44, padding: spacing.xl, fontSize: 15 },
-  lg: { height: 52, padding: spacing.xl, fontSize: 16 },
+const size = (height: number, padding: number, fontSize: number) => ({
+  height,
+  padding,
+  fontSize,
+  slop: touchSlop(MIN_TOUCH_TARGET, height),
+});
+
+const SIZES: Record<ButtonSize, ReturnType<typeof size>> = {
+  sm: size(36, spacing.lg, 14),
+  md: size(44, spacing.xl, 15),
+  lg: size(52, spacing.xl, 16),
 };
 
 export function PrimaryButton({
@@ -62,9 +69,11 @@ export function PrimaryButton({
       testID={testID}
       onPress={isDisabled ? undefined : onPress}
       disabled={isDisabled}
+      hitSlop={dims.slop}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      aria-disabled={isDisabled}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         {

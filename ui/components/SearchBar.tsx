@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, iconSize, radius, spacing, typography } from '../theme';
-import { isPresent } from './logic';
+import { isPresent, touchSlop } from './logic';
 
 export interface SearchBarProps {
   value?: string;
@@ -23,7 +23,7 @@ export interface SearchBarProps {
   testID?: string;
 }
 
-const CLEAR_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const CLEAR_HIT = touchSlop(iconSize.sm);
 
 export function SearchBar({
   value,

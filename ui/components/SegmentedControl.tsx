@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, typography } from '../theme';
-import { sameValue, type Option, type OptionValue } from './logic';
+import { touchSlop, type Option, type OptionValue } from './logic';
 
 export interface SegmentedControlProps<V extends OptionValue = OptionValue> {
   options?: readonly Option<V>[];
@@ -21,14 +21,16 @@ export function SegmentedControl<V extends OptionValue>({
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.track, style]}>
       {options.map((option, index) => {
-        const selected = sameValue(option.value, value);
+        const selected = option.value === value;
         return (
           <Pressable
             key={`${typeof option.value}:${String(option.value)}:${index}`}
             onPress={() => onChange?.(option.value)}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            // react-native-web drops accessibilityState; the aria props reach both platforms.
+            aria-selected={selected}
+            hitSlop={SEGMENT_SLOP}
             style={[styles.segment, selected ? styles.selected : null]}
           >
             <Text
@@ -44,6 +46,9 @@ export function SegmentedControl<V extends OptionValue>({
   );
 }
 
+const SEGMENT_HEIGHT = 32;
+const SEGMENT_SLOP = touchSlop(SEGMENT_HEIGHT * 2, SEGMENT_HEIGHT);
+
 const styles = StyleSheet.create({
   track: {
     height: 36,
@@ -54,7 +59,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: 32,
+    minHeight: SEGMENT_HEIGHT,
     borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -85,8 +86,10 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         onPress={disabled ? undefined : () => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={isPresent(label) ? label : placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+        // The name holds what the field shows too, so speech and sight agree (label in name).
+        accessibilityLabel={isPresent(label) ? `${label}, ${display}` : display}
+        aria-disabled={disabled}
+        aria-expanded={open}
         style={[
           fieldStyles.frame,
           styles.trigger,
@@ -111,16 +114,21 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         maxHeight={height * 0.6}
         sheetStyle={styles.sheet}
       >
-        <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.list}
+          showsVerticalScrollIndicator={false}
+          {...listboxProps(multiple)}
+        >
           {options.map((option, index) => {
             const chosen = isChosen(option.value, props.value, multiple);
             return (
               <Pressable
                 key={`${typeof option.value}:${String(option.value)}:${index}`}
                 onPress={() => choose(option)}
-                accessibilityRole="button"
+                // react-native-web drops accessibilityState; the aria props reach both platforms.
+                role="option"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
               >
                 <Text style={styles.optionLabel}>{option.label}</Text>
@@ -135,6 +143,10 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
     </View>
   );
 }
+
+// Options belong in a listbox; React Native has no such role, the web build does.
+const listboxProps = (multiple: boolean): object =>
+  Platform.OS === 'web' ? { role: 'listbox', 'aria-multiselectable': multiple } : {};
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -36,6 +36,8 @@ export function SelectionCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={checked ? deselectLabel : selectLabel}
       accessibilityState={{ checked }}
+      // react-native-web drops accessibilityState; the aria prop reaches both platforms.
+      aria-checked={checked}
       style={styles.box}
     >
       <Ionicons

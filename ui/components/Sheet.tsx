@@ -41,6 +41,7 @@ export function BottomSheetFrame({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => onClose?.()}
+      aria-label={title}
     >
       <KeyboardAvoidingView
         style={styles.host}

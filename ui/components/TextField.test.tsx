@@ -87,4 +87,19 @@ describe('TextField', () => {
     expect(onBlur).toHaveBeenCalled();
     expect(onSubmitEditing).toHaveBeenCalled();
   });
+
+  it.each([
+    ['current', 'current-password', 'password'],
+    ['new', 'new-password', 'newPassword'],
+  ] as const)(
+    'a %s password field is masked and carries the autofill token %s',
+    async (kind, autoComplete, textContentType) => {
+      await render(<TextField label="Password" password={kind} />);
+      const input = screen.getByLabelText('Password');
+      expect(input).toHaveProp('secureTextEntry', true);
+      expect(input).toHaveProp('autoComplete', autoComplete);
+      expect(input).toHaveProp('textContentType', textContentType);
+      expect(input).toHaveProp('autoCapitalize', 'none');
+    },
+  );
 });

@@ -31,6 +31,11 @@ export interface TextFieldProps extends PassThrough {
   helperText?: string;
   multiline?: boolean;
   editable?: boolean;
+  /**
+   * A masked password field: "current" to sign in with, "new" for one being chosen. Sets the
+   * autofill token password managers read ("current-password" / "new-password").
+   */
+  password?: 'current' | 'new';
   /** Layout of the whole field (label, frame and the line under it). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -46,6 +51,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     helperText,
     multiline = false,
     editable = true,
+    password,
     style,
     testID,
     accessibilityLabel,
@@ -80,7 +86,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           editable={editable}
           multiline={multiline}
           accessibilityLabel={accessibilityLabel || (isPresent(label) ? label : placeholder)}
-          accessibilityState={{ disabled: !editable }}
+          aria-disabled={!editable}
           onFocus={(e: NativeSyntheticEvent<TargetedEvent>) => {
             setFocused(true);
             onFocus?.(e as Parameters<NonNullable<TextInputProps['onFocus']>>[0]);
@@ -90,6 +96,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             onBlur?.(e as Parameters<NonNullable<TextInputProps['onBlur']>>[0]);
           }}
           style={[styles.input, multiline ? styles.inputMultiline : null]}
+          {...(password ? PASSWORD_PROPS[password] : null)}
           {...inputProps}
         />
       </View>
@@ -104,6 +111,23 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
+
+const PASSWORD_PROPS = {
+  current: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  new: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+} as const satisfies Record<'current' | 'new', TextInputProps>;
 
 export const fieldStyles = StyleSheet.create({
   field: { marginBottom: spacing.lg },

@@ -32,7 +32,9 @@ export const ToggleSwitch = memo(function ToggleSwitch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      // react-native-web drops accessibilityState; the aria props reach both platforms.
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange?.(!value)}
       style={[styles.row, disabled ? styles.disabled : null, style]}

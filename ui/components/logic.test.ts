@@ -3,9 +3,11 @@ import {
   fromTable,
   initials,
   kpiFigure,
+  MIN_TOUCH_TARGET,
   selectDisplayText,
   sheetMaxHeight,
   toggleValue,
+  touchSlop,
   trendText,
   viewedClientName,
 } from './logic';
@@ -123,5 +125,20 @@ describe('fromTable', () => {
     ['__proto__', 44],
   ])('reads %s as %i', (key, expected) => {
     expect(fromTable(SIZES, key, 'md')).toBe(expected);
+  });
+});
+
+describe('touchSlop', () => {
+  it.each([
+    [44, 44, { top: 2, bottom: 2, left: 2, right: 2 }],
+    [48, 36, { top: 6, bottom: 6, left: 0, right: 0 }],
+    [20, 20, { top: 14, bottom: 14, left: 14, right: 14 }],
+    [64, 52, { top: 0, bottom: 0, left: 0, right: 0 }],
+    // An odd shortfall rounds up, never leaving the target a point short.
+    [47, 33, { top: 8, bottom: 8, left: 1, right: 1 }],
+  ])('grows %i×%i to at least 48×48', (width, height, slop) => {
+    expect(touchSlop(width, height)).toEqual(slop);
+    expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 });

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevation, palettes, radius, spacing, typography } from '../theme';
 import type { ConfirmRequest, Notice } from './feedback';
+import { useNoticeInset } from './noticeClearance';
 
 export function NoticeStack({
   notices,
@@ -10,9 +11,13 @@ export function NoticeStack({
   notices: readonly Notice[];
   onDismiss: (id: number) => void;
 }) {
+  const inset = useNoticeInset();
   if (notices.length === 0) return null;
   return (
-    <View style={styles.stack} pointerEvents="box-none">
+    <View
+      style={[styles.stack, { bottom: inset > 0 ? inset + spacing.md : spacing.xxl }]}
+      pointerEvents="box-none"
+    >
       {notices.map((notice) => (
         <Pressable
           key={notice.id}
@@ -39,9 +44,21 @@ export function ConfirmPrompt({
 }) {
   if (!request) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      aria-label={request.title || request.message}
+    >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal testID="feedback-confirm" style={styles.dialog}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={request.title || request.message}
+          testID="feedback-confirm"
+          style={styles.dialog}
+        >
           {request.title !== '' && (
             <Text role="heading" style={styles.title}>
               {request.title}
@@ -86,7 +103,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.lg,
     right: spacing.lg,
-    bottom: spacing.xxl,
     alignItems: 'center',
     gap: spacing.sm,
   },

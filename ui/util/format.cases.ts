@@ -1,5 +1,6 @@
 // Formatter cases that must hold in every time zone; run from one test file per zone.
 import {
+  TIME_RANGE_DASH,
   formatChatTime,
   formatDate,
   formatDateRange,
@@ -98,8 +99,8 @@ export function describeFormatters(): void {
     });
 
     test.each([
-      ['09:00:00', '10:30:00', '09:00–10:30'],
-      ['09:00', null, '09:00–'],
+      ['09:00:00', '10:30:00', `09:00${TIME_RANGE_DASH}10:30`],
+      ['09:00', null, `09:00${TIME_RANGE_DASH}`],
       [null, null, ''],
     ])('range %s to %s gives %s', (start, end, expected) => {
       expect(formatTimeRange(start, end)).toBe(expected);

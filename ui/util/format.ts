@@ -56,11 +56,14 @@ export function formatTime(value: DateInput): string {
 }
 
 /** Two "HH:mm" times joined by an en dash; the empty text when neither is present. */
+/** The dash of a time range, held to both times so a line never breaks inside the range. */
+export const TIME_RANGE_DASH = '\u2060–\u2060';
+
 export function formatTimeRange(start: DateInput, end: DateInput): string {
   const from = formatTime(start);
   const to = formatTime(end);
   if (from === '' && to === '') return '';
-  return `${from}–${to}`;
+  return `${from}${TIME_RANGE_DASH}${to}`;
 }
 
 export function formatChatTime(value: DateInput): string {

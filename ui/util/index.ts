@@ -32,6 +32,7 @@ export {
   formatStatus,
   formatTime,
   formatTimeRange,
+  TIME_RANGE_DASH,
   readDate,
   titleCase,
   todayISO,
@@ -53,5 +54,6 @@ export {
 } from './feedback';
 export { errorMessage, friendlyMessage } from './errorText';
 export { FeedbackHost } from './FeedbackHost';
+export { useNoticeClearance, useNoticeInset } from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';

@@ -2,6 +2,8 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { clientsRoutes } from './clients';
+import { platformRoutes } from './platform';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
@@ -9,10 +11,13 @@ import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
+import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
+import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
 import { userPermissionsRoutes } from './userPermissions';
+import { usersImportRoutes } from './usersImport';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -25,12 +30,17 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   messages: messagesRoutes,
   reservations: reservationsRoutes,
+  settings: settingsRoutes,
   signup: signupRoutes,
+  clients: clientsRoutes,
+  platform: platformRoutes,
   siteMap: siteMapRoutes,
+  sites: sitesRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,
   notifications: notificationsRoutes,
+  usersImport: usersImportRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

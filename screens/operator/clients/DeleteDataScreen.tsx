@@ -199,8 +199,8 @@ function DeleteData({ onBack }: { onBack: () => void }) {
             title={segment.label}
             subtitle={segment.description}
             left={<Ionicons name="trash-outline" size={22} color={colors.error} />}
-            onPress={selected ? () => setPending({ kind: 'segment', segment }) : undefined}
-            style={selected ? undefined : styles.dimmed}
+            onPress={() => setPending({ kind: 'segment', segment })}
+            disabled={!selected}
           />
         ))}
       </Card>
@@ -308,7 +308,6 @@ const styles = StyleSheet.create({
   warning: { ...typography.bodySm, color: colors.textMuted, marginBottom: spacing.md },
   selected: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   code: { ...typography.label, color: colors.textMuted },
-  dimmed: { opacity: 0.5 },
   result: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.sm },
   resultTexts: { flex: 1 },
   resultLabel: { ...typography.label, color: colors.text },

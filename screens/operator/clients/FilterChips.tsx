@@ -26,6 +26,7 @@ function FilterChipsInner<V extends string>({ options, value, onChange, testID }
             testID={testID ? `${testID}-${option}` : undefined}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(option)}
             style={[styles.chip, selected ? styles.selected : null]}
           >
