@@ -5,8 +5,31 @@ const expoConfig = require('eslint-config-expo/flat');
 // Imports point down the floors (config → storage → http → api → session/navigation handle → ui
 // → screens → navigation → app), and a folder is entered only through its index.
 const throughIndex = ['../../core/*/*', '../../ui/*/*', '../../../core/*/*', '../../../ui/*/*'];
-const restrict = (patterns) => ({
-  'no-restricted-imports': ['error', { patterns: [...throughIndex, ...patterns] }],
+// Heavy libraries load where they are first used, never with the module that imports them: a
+// plain require inside the function that needs one, or a component made with onDemand (ui/util).
+// Type imports are free. date-fns is entered one function at a time; its index brings every
+// function and locale along.
+const ON_DEMAND = [
+  '@microsoft/signalr',
+  'react-native-svg',
+  '@react-native-community/datetimepicker',
+  'papaparse',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-document-picker',
+  'expo-image-picker',
+];
+const heavyPaths = [
+  ...ON_DEMAND.map((name) => ({
+    name,
+    allowTypeImports: true,
+    message: `${name} loads on demand: require it where it is first used (see ON_DEMAND in eslint.config.js).`,
+  })),
+  { name: 'date-fns', message: "Import each function from its own module ('date-fns/format')." },
+  { name: 'date-fns/locale', message: "Import the one locale ('date-fns/locale/en-US')." },
+];
+const restrict = (patterns, paths = heavyPaths) => ({
+  'no-restricted-imports': ['error', { paths, patterns: [...throughIndex, ...patterns] }],
 });
 const above = (...folders) =>
   folders.flatMap((f) => [`../../${f}`, `../../${f}/**`, `../../../${f}`, `../../../${f}/**`]);
@@ -22,8 +45,17 @@ module.exports = defineConfig([
     rules: restrict(above('ui', 'screens', 'navigation', 'app')),
   },
   {
+    // Tests import the libraries they fake.
+    files: ['core/**/*.test.{ts,tsx}'],
+    rules: restrict(above('ui', 'screens', 'navigation', 'app'), []),
+  },
+  {
     files: ['ui/**/*.{ts,tsx}'],
     rules: restrict(above('core/api', 'core/storage', 'screens', 'navigation', 'app')),
+  },
+  {
+    files: ['ui/**/*.test.{ts,tsx}'],
+    rules: restrict(above('core/api', 'core/storage', 'screens', 'navigation', 'app'), []),
   },
   {
     files: ['screens/**/*.{ts,tsx}'],
@@ -31,9 +63,21 @@ module.exports = defineConfig([
     rules: restrict(above('core/http', 'core/storage', 'navigation', 'app')),
   },
   {
+    // The charts' own modules are loaded on demand by ui/charts/index.ts, react-native-svg with them.
+    files: ['ui/charts/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: restrict(
+      above('core/api', 'core/storage', 'screens', 'navigation', 'app'),
+      heavyPaths.filter((p) => p.name !== 'react-native-svg'),
+    ),
+  },
+  {
     files: ['navigation/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['../core/*/*', '../ui/*/*', '../app/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: heavyPaths, patterns: ['../core/*/*', '../ui/*/*', '../app/**'] },
+      ],
     },
   },
 ]);

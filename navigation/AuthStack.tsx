@@ -1,5 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { AUTH_INITIAL_ROUTE, type AuthStackParamList } from '../core/navigation';
 import {
   GuestBookingScreen,
@@ -7,8 +5,9 @@ import {
   SplashScreen,
   SsoCallbackScreen,
 } from '../screens/signin';
+import { createPlainStackNavigator } from './plainStack';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createPlainStackNavigator<AuthStackParamList>();
 
 /** The screens of a signed-out user; each draws its own header. */
 export function AuthStack() {

@@ -1,18 +1,41 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { SplashScreen } from '../screens/signin';
 import { AuthStack } from './AuthStack';
+import { createPlainStackNavigator } from './plainStack';
 import { ROOT_ROUTES } from './rootRoutes';
 import { chooseRootTree } from './rootTree';
-import { ClientTabs, SuperAdminTabs } from './tabs';
+import { loadSignedInFrames } from './signedInFrames';
 
 // One route per tree. Swapping the registered route (rather than the navigator beneath the
 // container) makes the old tree's state go with it: both tab frames share the tab names
 // "Dashboard" and "Comms", and a bare swap would reopen the new frame on the old tab.
-const Root = createNativeStackNavigator();
+const Root = createPlainStackNavigator();
 
-const TREES = { auth: AuthStack, client: ClientTabs, superAdmin: SuperAdminTabs } as const;
+// The signed-in frames, and through their route tables every screen, load only once someone
+// signs in, so the sign-in screen waits for none of them.
+const ClientTabs = lazy(() => loadSignedInFrames().then((m) => ({ default: m.ClientTabs })));
+const SuperAdminTabs = lazy(() =>
+  loadSignedInFrames().then((m) => ({ default: m.SuperAdminTabs })),
+);
+
+function suspended(Tree: ComponentType): ComponentType {
+  function Suspended() {
+    return (
+      <Suspense fallback={<SplashScreen />}>
+        <Tree />
+      </Suspense>
+    );
+  }
+  return Suspended;
+}
+
+const TREES = {
+  auth: AuthStack,
+  client: suspended(ClientTabs),
+  superAdmin: suspended(SuperAdminTabs),
+} as const;
 
 /**
  * Shows one screen tree for the session. A change of tree replaces the old one with all its

@@ -19,8 +19,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAContacts: 'Contacts',
-  SATraffic: 'Traffic',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',

@@ -3,10 +3,10 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { PickedFile } from './pickers';
 
 /**
- * Opens the document picker for one file of the given types, copied to the cache; null when
- * the user cancels. Older pickers answer with the file itself rather than a list of assets.
+ * Opens the document picker for one file of the given types (any, unless told), copied to the
+ * cache; null when the user cancels. Older pickers answer with the file itself rather than a list of assets.
  */
-export async function pickDocument(types: readonly string[]): Promise<PickedFile | null> {
+export async function pickDocument(types: readonly string[] = ['*/*']): Promise<PickedFile | null> {
   const result = (await DocumentPicker.getDocumentAsync({
     type: [...types],
     copyToCacheDirectory: true,

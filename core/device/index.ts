@@ -5,3 +5,4 @@ export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
 export { pickDocument, pickedDocument } from './documents';
 export { readText, saveToDocuments } from './files';
 export { canShareFiles, shareFile } from './sharing';
+export { downloadFile } from './downloads';

@@ -1,4 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
+type ImagePickerModule = typeof import('expo-image-picker');
+/** The picker module loads on the first pick, not with the screen that offers one. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const imagePicker = (): ImagePickerModule => require('expo-image-picker') as ImagePickerModule;
 
 /** What the photo library says about access: only an explicit refusal stops a pick. */
 export type LibraryAccess = 'granted' | 'refused' | 'unknown';
@@ -17,7 +20,7 @@ export interface ImagePickOptions {
 }
 
 export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
-  const reply = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const reply = await imagePicker().requestMediaLibraryPermissionsAsync();
   if (!reply) return 'unknown';
   if (reply.granted) return 'granted';
   return reply.status === 'denied' || reply.granted === false ? 'refused' : 'unknown';
@@ -25,7 +28,7 @@ export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
 
 /** Opens the photo library for one image; null when the user cancels or picks nothing. */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: options.quality,
   });

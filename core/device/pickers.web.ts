@@ -1,8 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
 
 export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
+
+type ImagePickerModule = typeof import('expo-image-picker');
+/** The picker module loads on the first pick, not with the screen that offers one. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const imagePicker = (): ImagePickerModule => require('expo-image-picker') as ImagePickerModule;
 
 // A browser asks nothing before its file dialog.
 export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
@@ -11,7 +14,7 @@ export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
 
 /** The browser's own file travels with the pick, so the upload sends it as the file part. */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: options.quality,
   });

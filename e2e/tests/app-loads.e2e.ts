@@ -13,6 +13,15 @@ app.test('the app loads and renders its first screen', async ({ page, open, byTe
   await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
   await byText('Tovalinde').first().waitFor({ state: 'visible' });
   await expectAccessible(page, 'first screen');
+  // The sign-in screen needs only the entry bundle; the signed-in frames come in their own.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith('.js')),
+  );
+  assert.equal(scripts.length, 1, scripts.join(', '));
+  assert.match(scripts[0], /\/index-[0-9a-f]+\.js$/);
   assert.deepEqual(
     errors.filter((e) => e.startsWith('pageerror')),
     [],

@@ -205,9 +205,9 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
 
   await page.getByTestId('spaces-segment').getByText('Spaces', { exact: true }).click();
   await page.getByTestId('spaces-building-filter').click();
-  await page.getByRole('button', { name: 'Northgate Studios' }).click();
+  await page.getByRole('option', { name: 'Northgate Studios' }).click();
   await page.getByTestId('spaces-floor-filter').click();
-  await page.getByRole('button', { name: 'Studio One' }).click();
+  await page.getByRole('option', { name: 'Studio One' }).click();
   await page.getByText('Desk S1', { exact: true }).waitFor();
   assert.equal(await page.getByText('Desk A1', { exact: true }).count(), 0);
 
@@ -218,7 +218,7 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
   await fillField(page, 'space-name-input', 'Desk S13');
   await fillField(page, 'space-category-input', 'Desk');
   await page.getByTestId('space-type-select').click();
-  await page.getByRole('button', { name: 'Standing Desk' }).click();
+  await page.getByRole('option', { name: 'Standing Desk' }).click();
   await fillField(page, 'space-capacity-input', '2');
   await fillField(page, 'space-amenities-input', 'Sit-stand frame, Monitor');
   await fillField(page, 'space-mapx-input', '42.5');
@@ -262,3 +262,57 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
   await page.getByTestId('spaces-empty').waitFor();
   assert.deepEqual(errors, []);
 });
+
+const IMPORT_CSV = [
+  'Space Name,Building,Floor,Space Type,Capacity,Price Per Hour,Price Per Day,Amenities,Allow Guest Booking,Is Multi-Booking',
+  'Desk G20,Harbour House,Ground Floor,Desk,1,0,15,"Monitor, Docking station",yes,no',
+  'Huddle Nook,Harbour House,Ground Floor,Meeting Room,4,12.50,80,Whiteboard,no,yes',
+  'Desk Z1,Nowhere,,Desk,1,0,0,,no,no',
+  '',
+].join('\r\n');
+
+app.test(
+  'an admin downloads the template, previews a CSV file and imports its valid rows',
+  async ({ page, server, open, errors }) => {
+    await signInToMap(page, server, open);
+    await openThroughNavigation(page, 'Spaces');
+    await page.getByTestId('space-row-1').waitFor();
+    await page.getByTestId('spaces-import-open').click();
+    const sheet = page.getByTestId('import-sheet');
+    await sheet.getByText('Import spaces', { exact: true }).waitFor();
+    await expectAccessible(page, 'spaces, import sheet');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('import-download-template').click();
+    assert.equal((await download).suggestedFilename(), 'spaces_template.xlsx');
+    await notice(page, 'Template saved to spaces_template.xlsx').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('import-choose-file').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'spaces.csv', mimeType: 'text/csv', buffer: Buffer.from(IMPORT_CSV) });
+    await sheet.getByText('2 valid').waitFor();
+    await sheet.getByText('1 errors').waitFor();
+    await page.getByTestId('import-row-4').getByText('Building "Nowhere" not found').waitFor();
+    await expectAccessible(page, 'spaces, import preview');
+
+    await page.getByTestId('import-confirm').click();
+    await sheet.getByText('2 created, 0 skipped.').waitFor();
+    await expectAccessible(page, 'spaces, import done');
+    await page.getByTestId('import-done').click();
+    await page.getByTestId('import-sheet').waitFor({ state: 'detached' });
+
+    const made = server.store
+      .collection<Record<string, unknown>>('spaces')
+      .filter((s) => s.spaceName === 'Desk G20' || s.spaceName === 'Huddle Nook');
+    assert.equal(made.length, 2);
+    await fillField(page, 'spaces-search', 'huddle');
+    await page.getByTestId(`space-row-${made[1].spaceId}`).getByText('Ground Floor').waitFor();
+
+    await page.getByTestId('spaces-import-button').click();
+    await page.getByTestId('import-choose-file').waitFor();
+    assert.equal(await sheet.getByText('Building "Nowhere" not found').count(), 0);
+    assert.deepEqual(errors, []);
+  },
+);

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   buildingsApi,
@@ -12,6 +13,7 @@ import {
   type Id,
 } from '../../core/api';
 import type { MapStackParamList } from '../../core/navigation';
+import { useAuth } from '../../core/session';
 import {
   AppHeader,
   ConfirmDialog,
@@ -23,7 +25,7 @@ import {
   Select,
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
-import { spacing } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, required, type ErrorMap } from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
@@ -53,6 +55,7 @@ import {
   type TypeFormValues,
 } from './spaceForm';
 import { SpaceFormSheet } from './SpaceFormSheet';
+import { SpacesImportSheet } from './SpacesImportSheet';
 import { SpaceRow, TypeRow } from './SpaceRows';
 import { TypeFormSheet } from './TypeFormSheet';
 import { useLatest, useStableHandler } from './useLatest';
@@ -73,6 +76,7 @@ export function SpacesScreen() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MapStackParamList, 'Spaces'>>();
   const isMounted = useMounted();
+  const { token } = useAuth();
 
   const [tab, setTab] = useState<Tab>('spaces');
   const [buildingFilter, setBuildingFilter] = useState<FormId>(route.params?.buildingId ?? '');
@@ -254,6 +258,10 @@ export function SpacesScreen() {
   });
   const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));
 
+  // ---- import --------------------------------------------------------------
+  const [importOpen, setImportOpen] = useState(false);
+  const openImport = useStableHandler(() => setImportOpen(true));
+
   // ---- frame ---------------------------------------------------------------
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
@@ -307,6 +315,16 @@ export function SpacesScreen() {
               testID="spaces-floor-filter"
             />
           </View>
+          <Pressable
+            onPress={openImport}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.importCard, pressed ? styles.pressed : null]}
+            testID="spaces-import-open"
+          >
+            <Ionicons name="cloud-upload-outline" size={22} color={colors.primary} />
+            <Text style={styles.importText}>Import spaces from CSV</Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+          </Pressable>
         </View>
       }
       empty={
@@ -354,12 +372,20 @@ export function SpacesScreen() {
           testID="spaces-header"
           right={
             tab === 'spaces' ? (
-              <IconButton
-                name="add-circle-outline"
-                accessibilityLabel="Add space"
-                testID="space-add"
-                onPress={openNewSpace}
-              />
+              <>
+                <IconButton
+                  name="cloud-upload-outline"
+                  accessibilityLabel="Import spaces"
+                  testID="spaces-import-button"
+                  onPress={openImport}
+                />
+                <IconButton
+                  name="add-circle-outline"
+                  accessibilityLabel="Add space"
+                  testID="space-add"
+                  onPress={openNewSpace}
+                />
+              </>
             ) : (
               <IconButton
                 name="add-circle-outline"
@@ -419,6 +445,12 @@ export function SpacesScreen() {
           if (!savingType.busy) setTypeOpen(false);
         }}
       />
+      <SpacesImportSheet
+        visible={importOpen}
+        token={token}
+        onClose={() => setImportOpen(false)}
+        reloadSpaces={spaces.refetch}
+      />
       <ConfirmDialog
         title="Delete space?"
         message={
@@ -449,5 +481,18 @@ export function SpacesScreen() {
 
 const styles = StyleSheet.create({
   segment: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
+  importCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 52,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  importText: { ...typography.label, color: colors.text, flex: 1 },
+  pressed: { backgroundColor: colors.bgSubtle },
   tools: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
 });

@@ -1,5 +1,7 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { onDemand } from '../util';
 
 export interface DatePickerDialogProps {
   visible: boolean;
@@ -10,6 +12,14 @@ export interface DatePickerDialogProps {
 }
 
 export type PickerMode = 'date' | 'time';
+
+// The native picker loads when a dialog first opens, not with the kit.
+const DateTimePicker = onDemand<PickerModule['default']>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@react-native-community/datetimepicker') as PickerModule).default,
+  'DateTimePicker',
+);
+type PickerModule = typeof import('@react-native-community/datetimepicker');
 
 /** The platform's date dialog, always opening at today's date. */
 export function DatePickerDialog(props: DatePickerDialogProps) {

@@ -1,5 +1,10 @@
-import { format, formatDistance, isSameDay, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// One module per function: the package's index would bring every function and locale along.
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 import { ROLE_LABELS, STATUS_LABELS } from '../theme';
 import { textOf } from './text';

@@ -54,6 +54,7 @@ export {
 } from './feedback';
 export { errorMessage, friendlyMessage } from './errorText';
 export { FeedbackHost } from './FeedbackHost';
+export { onDemand } from './onDemand';
 export { useNoticeClearance, useNoticeInset } from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';

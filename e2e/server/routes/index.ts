@@ -4,6 +4,7 @@ import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
+import { contactsRoutes } from './contacts';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
@@ -16,6 +17,7 @@ import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersImportRoutes } from './usersImport';
 import { usersRoutes } from './users';
@@ -41,6 +43,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   announcements: announcementsRoutes,
   notifications: notificationsRoutes,
   usersImport: usersImportRoutes,
+  contacts: contactsRoutes,
+  traffic: trafficRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

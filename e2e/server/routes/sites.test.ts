@@ -142,3 +142,64 @@ test('filePart finds the file among other parts', () => {
   assert.equal(part?.data.toString(), 'PNG');
   assert.equal(filePart(body, 'application/json'), null);
 });
+
+test('an import preview names the fault of each bad row, and the import creates the good ones', async () => {
+  const row = (fields: object) => ({
+    spaceName: 'Desk X1',
+    building: 'harbour house',
+    floor: 'Floor 1',
+    spaceType: 'Desk',
+    capacity: 1,
+    pricePerHour: 0,
+    pricePerDay: 15,
+    amenities: '',
+    allowGuestBooking: true,
+    isMultiBooking: false,
+    ...fields,
+  });
+  const spaces = [
+    row({}),
+    row({ spaceName: 'Desk X1' }),
+    row({ spaceName: 'Desk X2', building: 'Nowhere' }),
+    row({ spaceName: 'Desk X3', floor: 'Roof' }),
+    row({ spaceName: 'Desk A1' }),
+    row({ spaceName: 'Desk X4', capacity: -3 }),
+  ];
+  const preview = await call(server, 'POST', '/Spaces/import-preview', {
+    token: admin,
+    body: { spaces },
+  });
+  assert.equal(preview.body.data.validCount, 1);
+  assert.equal(preview.body.data.errorCount, 5);
+  assert.deepEqual(
+    preview.body.data.rows.map((r: any) => [r.rowNumber, r.isValid, r.errorReason]),
+    [
+      [2, true, null],
+      [3, false, 'Harbour House already has a space named Desk X1'],
+      [4, false, 'Building "Nowhere" not found'],
+      [5, false, 'Floor "Roof" not found in Harbour House'],
+      [6, false, 'Harbour House already has a space named Desk A1'],
+      [7, false, 'Capacity must be a whole number of at least 1'],
+    ],
+  );
+
+  const done = await call(server, 'POST', '/Spaces/import', { token: admin, body: { spaces } });
+  assert.equal(done.body.data.created, 1);
+  assert.equal(done.body.data.skipped, 5);
+  const all = (await call(server, 'GET', '/Spaces?floorId=2', { token: admin })).body.data;
+  const made = all.find((s: any) => s.spaceName === 'Desk X1');
+  assert.equal(made.visibleToGuests, true);
+  assert.equal(made.spaceTypeId, 1);
+});
+
+test('the spaces template is a workbook, for signed-in callers only', async () => {
+  const refused = await fetch(`${server.apiUrl}/Template/spaces`);
+  assert.equal(refused.status, 401);
+  const reply = await fetch(`${server.apiUrl}/Template/spaces`, {
+    headers: { Authorization: `Bearer ${staff}` },
+  });
+  assert.equal(reply.status, 200);
+  const bytes = Buffer.from(await reply.arrayBuffer());
+  assert.equal(bytes.subarray(0, 2).toString(), 'PK');
+  assert.ok(bytes.includes(Buffer.from('<t>Is Multi-Booking</t>')));
+});

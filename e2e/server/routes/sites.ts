@@ -15,6 +15,7 @@ import {
   type RouteEntry,
   type Store,
 } from './helpers';
+import { workbook } from '../xlsx';
 
 type Row = Record<string, unknown> & { clientId: number };
 
@@ -422,7 +423,185 @@ const EXTENSIONS_BY_SUFFIX: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+const TEMPLATE_COLUMNS = [
+  'Space Name',
+  'Building',
+  'Floor',
+  'Space Type',
+  'Capacity',
+  'Price Per Hour',
+  'Price Per Day',
+  'Amenities',
+  'Allow Guest Booking',
+  'Is Multi-Booking',
+];
+
+interface ImportRow {
+  spaceName: string;
+  building: string;
+  floor: string;
+  spaceType: string;
+  capacity: number;
+  pricePerHour: number;
+  pricePerDay: number;
+  amenities: string;
+  allowGuestBooking: boolean;
+  isMultiBooking: boolean;
+}
+
+type Checked = ImportRow & {
+  rowNumber: number;
+  isValid: boolean;
+  errorReason: string | null;
+  target?: { buildingId: unknown; floorId: unknown; spaceTypeId: unknown };
+};
+
+const floorTitleOf = (f: Row) => optionalText(f.floorName) ?? `Floor ${f.floorNumber}`;
+
+/** Each row checked against the workspace's sites and the rows above it; row 1 is the header. */
+function checkRows(ctx: RouteContext): Checked[] {
+  const { client } = requireTenant(ctx);
+  const store = ctx.service.store;
+  const list = bodyObject(ctx).spaces;
+  if (!Array.isArray(list)) throw new HttpError(400, 'The body needs a list of spaces');
+  const own = (name: string) => clientRows(store, name, client.clientId);
+  const taken = new Set(
+    own('spaces').map((s) => `${s.buildingId}|${String(s.spaceName).toLowerCase()}`),
+  );
+  return list.map((entry, index) => {
+    const row = (entry ?? {}) as Record<string, unknown>;
+    const text = (key: string) => optionalText(row[key]) ?? '';
+    const fields: ImportRow = {
+      spaceName: text('spaceName'),
+      building: text('building'),
+      floor: text('floor'),
+      spaceType: text('spaceType'),
+      capacity: numberOr(row.capacity, 1),
+      pricePerHour: numberOr(row.pricePerHour, 0),
+      pricePerDay: numberOr(row.pricePerDay, 0),
+      amenities: text('amenities'),
+      allowGuestBooking: row.allowGuestBooking === true,
+      isMultiBooking: row.isMultiBooking === true,
+    };
+    const fault = (reason: string): Checked => ({
+      ...fields,
+      rowNumber: index + 2,
+      isValid: false,
+      errorReason: reason,
+    });
+    if (!fields.spaceName) return fault('Space name is required');
+    const building = own('buildings').find((b) => sameText(b.buildingName, fields.building));
+    if (!building) return fault(`Building "${fields.building}" not found`);
+    let floorId: unknown = null;
+    if (fields.floor) {
+      const floor = own('floors').find(
+        (f) =>
+          String(f.buildingId) === String(building.buildingId) &&
+          sameText(floorTitleOf(f), fields.floor),
+      );
+      if (!floor) return fault(`Floor "${fields.floor}" not found in ${building.buildingName}`);
+      floorId = floor.floorId;
+    }
+    let spaceTypeId: unknown = null;
+    if (fields.spaceType) {
+      const type = own('spaceTypes').find((t) => sameText(t.spaceTypeName, fields.spaceType));
+      if (!type) return fault(`Space type "${fields.spaceType}" not found`);
+      spaceTypeId = type.spaceTypeId;
+    }
+    if (!Number.isInteger(fields.capacity) || fields.capacity < 1) {
+      return fault('Capacity must be a whole number of at least 1');
+    }
+    const key = `${building.buildingId}|${fields.spaceName.toLowerCase()}`;
+    if (taken.has(key))
+      return fault(`${building.buildingName} already has a space named ${fields.spaceName}`);
+    taken.add(key);
+    return {
+      ...fields,
+      rowNumber: index + 2,
+      isValid: true,
+      errorReason: null,
+      target: { buildingId: building.buildingId, floorId, spaceTypeId },
+    };
+  });
+}
+
+const importRoutes: RouteEntry[] = [
+  {
+    method: 'POST',
+    path: '/Spaces/import-preview',
+    roles: EDITORS,
+    handler: (ctx) => {
+      const rows = checkRows(ctx).map(({ target: _target, ...row }) => row);
+      const valid = rows.filter((r) => r.isValid).length;
+      return ok({ rows, validCount: valid, errorCount: rows.length - valid });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/Spaces/import',
+    roles: EDITORS,
+    handler: (ctx) => {
+      const { client } = requireTenant(ctx);
+      const store = ctx.service.store;
+      const errors: { row: number; reason: string }[] = [];
+      let created = 0;
+      for (const row of checkRows(ctx)) {
+        if (!row.isValid || !row.target) {
+          errors.push({ row: row.rowNumber, reason: row.errorReason ?? 'Invalid row' });
+          continue;
+        }
+        store.collection<Row>('spaces').push({
+          spaceId: store.nextId('spaces', 'spaceId'),
+          clientId: client.clientId,
+          spaceName: row.spaceName,
+          ...row.target,
+          category: null,
+          capacity: row.capacity,
+          pricePerHour: row.pricePerHour,
+          pricePerDay: row.pricePerDay,
+          pricePerMonth: 0,
+          amenities: row.amenities || null,
+          description: null,
+          mapX: null,
+          mapY: null,
+          mapWidth: null,
+          mapHeight: null,
+          visibleToGuests: row.allowGuestBooking,
+          allowMultipleBookings: row.isMultiBooking,
+          imageUrl: null,
+        });
+        created += 1;
+      }
+      return ok({ created, skipped: errors.length, errors }, `${created} spaces imported`);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/Template/spaces',
+    handler: (ctx) => {
+      requireTenant(ctx);
+      const example = [
+        'Desk 101',
+        'Harbour House',
+        'Floor 1',
+        'Desk',
+        '1',
+        '0',
+        '15',
+        'Monitor',
+        'No',
+        'No',
+      ];
+      return raw(200, workbook('Spaces', [TEMPLATE_COLUMNS, example]), {
+        'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'Content-Disposition': 'attachment; filename="spaces_template.xlsx"',
+      });
+    },
+  },
+];
+
 export const sitesRoutes: RouteEntry[] = [
+  ...importRoutes,
   ...crud('/Buildings', buildings),
   ...crud('/Floors', floors),
   ...crud('/Spaces', spaces),

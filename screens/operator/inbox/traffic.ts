@@ -1,9 +1,13 @@
-import { addDays as addCalendarDays, format, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { SALES_SITE_DOMAIN } from '../../../core/config';
 
 /** One recorded page view of the sales site; every field may be absent. */
-export interface TrafficLog {
+export type TrafficLog = {
   logId?: number | string | null;
   createdAt?: string | null;
   pageUrl?: string | null;
@@ -24,7 +28,7 @@ export interface TrafficLog {
   referrer?: string | null;
   language?: string | null;
   isBot?: boolean | null;
-}
+};
 
 export interface TrafficDay {
   date: string;

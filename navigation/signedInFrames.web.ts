@@ -1,0 +1,3 @@
+// The web build splits the signed-in frames, and with their route tables every screen, into a
+// bundle of their own, fetched when someone signs in.
+export const loadSignedInFrames = () => import('./tabs');
