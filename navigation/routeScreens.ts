@@ -10,7 +10,7 @@ const placeholder = (): ComponentType => require('./placeholders').PlaceholderSc
 const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen;
 
 export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
-  DashboardHome: placeholder,
+  DashboardHome: () => require('../screens/dashboard').DashboardScreen,
   BookingsHome: () => require('../screens/bookings').BookingsScreen,
   BookingCreate: () => require('../screens/bookings').BookingScreen,
   BookingEdit: () => require('../screens/bookings').BookingScreen,
@@ -29,8 +29,8 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Users: () => require('../screens/admin').UsersScreen,
   Roles: () => require('../screens/admin').RolesScreen,
   Reports: placeholder,
-  Settings: placeholder,
-  Profile: placeholder,
+  Settings: () => require('../screens/admin').SettingsScreen,
+  Profile: () => require('../screens/admin').ProfileScreen,
   SADashboard: placeholder,
   SAClientsList: () => require('../screens/operator/clients').ClientsScreen,
   SAClientDetail: () => require('../screens/operator/clients').ClientDetailScreen,

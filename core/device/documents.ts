@@ -1,13 +1,17 @@
-import * as DocumentPicker from 'expo-document-picker';
-
 import type { PickedFile } from './pickers';
+
+type DocumentPickerModule = typeof import('expo-document-picker');
+/** The document picker loads on the first pick. */
+const documentPicker = (): DocumentPickerModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-document-picker') as DocumentPickerModule;
 
 /**
  * Opens the document picker for one file of the given types (any, unless told), copied to the
  * cache; null when the user cancels. Older pickers answer with the file itself rather than a list of assets.
  */
 export async function pickDocument(types: readonly string[] = ['*/*']): Promise<PickedFile | null> {
-  const result = (await DocumentPicker.getDocumentAsync({
+  const result = (await documentPicker().getDocumentAsync({
     type: [...types],
     copyToCacheDirectory: true,
     multiple: false,

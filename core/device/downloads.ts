@@ -1,6 +1,11 @@
-import { Directory, File, Paths } from 'expo-file-system';
+type Directory = import('expo-file-system').Directory;
+type FileSystemModule = typeof import('expo-file-system');
+/** The file-system module loads on first use, not with the screen that offers a file. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
 
 function cacheOrDocuments(): Directory {
+  const { Paths } = fileSystem();
   try {
     const cache = Paths.cache;
     if (cache.uri) return cache;
@@ -19,6 +24,7 @@ export async function downloadFile(
   name: string,
   headers: Record<string, string> = {},
 ): Promise<string> {
+  const { File } = fileSystem();
   const target = new File(cacheOrDocuments(), name);
   try {
     const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });

@@ -1,10 +1,13 @@
-import { File, Paths } from 'expo-file-system';
-
 import type { PickedFile } from './pickers';
+
+type FileSystemModule = typeof import('expo-file-system');
+/** The file-system module loads on first use, not with the screen that offers a file. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
 
 /** Reads a picked (or any local) file as text. */
 export async function readText(picked: Pick<PickedFile, 'uri' | 'file'>): Promise<string> {
-  return new File(picked.uri).text();
+  return new (fileSystem().File)(picked.uri).text();
 }
 
 /**
@@ -12,6 +15,7 @@ export async function readText(picked: Pick<PickedFile, 'uri' | 'file'>): Promis
  * file of that name; answers the file's address.
  */
 export async function saveToDocuments(name: string, base64: string): Promise<string> {
+  const { File, Paths } = fileSystem();
   const file = new File(Paths.document, name);
   file.create({ overwrite: true });
   file.write(base64, { encoding: 'base64' });

@@ -1,8 +1,11 @@
-import * as Sharing from 'expo-sharing';
+type SharingModule = typeof import('expo-sharing');
+/** The share module loads on first use. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sharing = (): SharingModule => require('expo-sharing') as SharingModule;
 
 export async function canShareFiles(): Promise<boolean> {
   try {
-    return await Sharing.isAvailableAsync();
+    return await sharing().isAvailableAsync();
   } catch {
     return false;
   }
@@ -13,5 +16,5 @@ export async function shareFile(
   uri: string,
   options: { mimeType?: string; dialogTitle?: string } = {},
 ): Promise<void> {
-  await Sharing.shareAsync(uri, options);
+  await sharing().shareAsync(uri, options);
 }

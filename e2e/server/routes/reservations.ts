@@ -111,6 +111,8 @@ export function generateReservations(
   today: Date = new Date(),
 ): ReservationRecord[] {
   const rows: ReservationRecord[] = [];
+  // A workspace without spaces has nothing to book.
+  if (spaces.length === 0) return rows;
   const offsets = [-7, -5, -3, -1, 0, 0, 1, 2, 3, 5, 8, 12, 15, 20];
   let id = firstId;
   users.forEach((user, u) => {

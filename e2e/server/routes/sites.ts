@@ -349,7 +349,7 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 /** Keeps an uploaded image and gives the API path that serves it. */
-function keepImage(ctx: RouteContext, prefix: string): string {
+export function keepImage(ctx: RouteContext, prefix: string): string {
   const { client } = requireTenant(ctx);
   const part = filePart(ctx.rawBody, ctx.headers['content-type']);
   if (!part || part.data.length === 0) throw new HttpError(400, 'Choose an image file to upload');

@@ -140,3 +140,28 @@ test("the users template is a workbook headed with the reader's columns, served 
     'Position',
   ]);
 });
+
+test('staff edit only their own profile, and a partial edit keeps the rest', async () => {
+  const staff = await login(server, 'user@acme.example', 'User!2345', 'ACME');
+  const uma = server.store.usersByEmail('user@acme.example')[0];
+  uma.ruleId = 1;
+  const own = await call(server, 'PUT', `/Users/${uma.userId}`, {
+    token: staff,
+    body: { firstName: 'Uma', lastName: 'User', phone: null, position: 'Engineer', role: 'User' },
+  });
+  assert.equal(own.status, 200);
+  assert.equal(uma.ruleId, 1);
+  const photo = await call(server, 'PUT', `/Users/${uma.userId}`, {
+    token: staff,
+    body: { avatarUrl: '/api/uploads/avatar-103-1.png' },
+  });
+  assert.equal(photo.status, 200);
+  assert.equal(uma.firstName, 'Uma');
+  const other = await call(server, 'PUT', '/Users/101', { token: staff, body: { firstName: 'X' } });
+  assert.equal(other.status, 403);
+  const promote = await call(server, 'PUT', `/Users/${uma.userId}`, {
+    token: staff,
+    body: { role: 'Admin' },
+  });
+  assert.equal(promote.status, 403);
+});
