@@ -8,7 +8,6 @@ import { kebabCase } from './kebab';
 
 // Header titles of the routes whose own screens have not been built yet.
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
-  DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
   CommsHome: 'Chats',
@@ -26,14 +25,10 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
-// Built screens that are reached only from a screen still to come keep their way in meanwhile:
-// the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
+// Built screens that are reached only from a screen still to come keep their way in meanwhile.
 export const PLACEHOLDER_LINKS: Readonly<
   Partial<Record<TabRouteName, readonly PlaceholderLink[]>>
 > = {
-  DashboardHome: [
-    { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
-  ],
   CommsHome: [
     {
       title: 'Sample conversation',

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
+import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
@@ -38,6 +39,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   platform: platformRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
+  dashboard: dashboardRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,
