@@ -1,5 +1,12 @@
 import { mergeMessages, type SupportMessage } from '../screens/comms';
 import { summarize, type TrafficLog } from '../screens/operator/inbox';
+import {
+  flatRowTexts,
+  flatRows,
+  groupByDay,
+  groupByIp,
+  groupRowTexts,
+} from '../screens/operator/inbox/trafficViews';
 import { benchSync, printTable, type BenchResult } from './harness';
 
 const START = Date.UTC(2026, 0, 5, 8, 0, 0);
@@ -56,7 +63,7 @@ const WITH_PENDING: SupportMessage[] = [
 
 const results: BenchResult[] = [];
 afterAll(() =>
-  printTable('Support thread merge and traffic summary (one op = the whole list)', results),
+  printTable('Support thread merge, traffic summary and views (one op = the whole list)', results),
 );
 
 describe('messaging hot paths', () => {
@@ -67,6 +74,21 @@ describe('messaging hot paths', () => {
     const options = { iterations: 200, budgetMs: 1500 };
     results.push(
       benchSync('summarize 2,000 logs', () => summarize(LOGS), options),
+      benchSync(
+        'flat view: 2,000 rows and their texts',
+        () => flatRows(LOGS).map((row) => flatRowTexts(row.log, true)),
+        options,
+      ),
+      benchSync(
+        'By IP view: groups of 2,000 and their texts',
+        () => groupByIp(LOGS).map((group) => groupRowTexts(group, 'grouped')),
+        options,
+      ),
+      benchSync(
+        'By day view: groups of 2,000 and their texts',
+        () => groupByDay(LOGS).map((group) => groupRowTexts(group, 'byDate')),
+        options,
+      ),
       benchSync('mergeMessages 2,000 into itself', () => mergeMessages(THREAD, THREAD), options),
       benchSync(
         'mergeMessages 2,000 into itself, 2 pending',

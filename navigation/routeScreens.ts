@@ -10,7 +10,7 @@ const placeholder = (): ComponentType => require('./placeholders').PlaceholderSc
 const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen;
 
 export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
-  DashboardHome: placeholder,
+  DashboardHome: () => require('../screens/dashboard').DashboardScreen,
   BookingsHome: () => require('../screens/bookings').BookingsScreen,
   BookingCreate: () => require('../screens/bookings').BookingScreen,
   BookingEdit: () => require('../screens/bookings').BookingScreen,

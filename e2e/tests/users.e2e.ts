@@ -458,3 +458,38 @@ app.test('a refused upload keeps the old photo', async (fx) => {
   assert.equal(server.store.usersByEmail('admin@acme.example')[0].avatarUrl, null);
   assert.equal(await byTestId('profile-avatar').locator('img').count(), 0);
 });
+
+app.test(
+  'the operator in a client view has no profile to change and leaves through Exit impersonation',
+  async (fx) => {
+    const { page, server, byTestId } = fx;
+    const acme = server.store.clientByCode('ACME');
+    assert.ok(acme);
+    await fx.open('/');
+    await waitForRender(page);
+    await signInWithPassword(page, seedSignIn(server, 'Platform operator'));
+    await byTestId('tab-clients').click();
+    await byTestId(`client-actions-${acme.clientId}`).click();
+    await byTestId('client-action-view').click();
+    await byTestId('client-confirm')
+      .getByRole('button', { name: 'Open client app', exact: true })
+      .click();
+    await fx.byText(`Viewing ${acme.clientName}`).first().waitFor();
+
+    await byTestId('tab-more').click();
+    await page.locator('[data-testid="menu-tile-profile"]:visible').first().click();
+    await byTestId('screen-profile').waitFor();
+    await byTestId('profile-card').getByText('Your profile').waitFor();
+    await byTestId('profile-change-photo').click();
+    await notice(page, 'No user profile is available to edit.').waitFor();
+
+    await byTestId('profile-client-view')
+      .getByText(`You are viewing ${acme.clientName}.`)
+      .waitFor();
+    await byTestId('profile-exit-view').click();
+    const dialog = byTestId('profile-confirm');
+    await dialog.getByText('Return to the Super Admin console.').waitFor();
+    await dialog.getByRole('button', { name: 'Exit', exact: true }).click();
+    await byTestId('tab-clients').waitFor();
+  },
+);

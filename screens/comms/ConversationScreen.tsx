@@ -374,7 +374,7 @@ export function ConversationScreen() {
           };
         }
       } else {
-        picked = await pickDocument();
+        picked = await pickDocument(['*/*']);
         if (picked) {
           picked = {
             ...picked,

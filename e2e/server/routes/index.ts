@@ -6,6 +6,7 @@ import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
+import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
@@ -40,6 +41,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   platform: platformRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
+  dashboard: dashboardRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SelectionCheckbox } from '../../../ui/components';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
 import { formatDate } from '../../../ui/util';
+import { rowLabel } from './InboxParts';
 import { isUnreadContact, textField, type ContactMessage } from './contacts';
 
 export const INBOX_ACCENT = palettes.violet[700];
@@ -49,7 +50,7 @@ export const ContactRow = memo(function ContactRow({
         onPress={() => onOpen(rowKey)}
         onLongPress={() => onToggle(identity)}
         accessibilityRole="button"
-        accessibilityLabel={`Open message from ${name || 'contact'}`}
+        accessibilityLabel={rowLabel(`Open message from ${name || 'contact'}`)}
         style={({ pressed }) => [styles.body, pressed ? styles.pressed : null]}
       >
         <View style={styles.titleLine}>

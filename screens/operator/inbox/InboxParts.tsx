@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AccessLock } from '../../../ui/components';
 import { useMounted, usePermissionTest } from '../../../ui/screen';
@@ -45,6 +45,14 @@ export function Separator() {
   return <View style={styles.separator} />;
 }
 
+/**
+ * A row's spoken name. In the browser the name comes from the row's own text instead: a label
+ * that leaves out words the row shows breaks speech input there ("click Nora Lind").
+ */
+export function rowLabel(label: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
+}
+
 /** A list row that is one button. */
 export function RowButton({
   testID,
@@ -65,7 +73,7 @@ export function RowButton({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={rowLabel(label)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {children}
