@@ -24,7 +24,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Groups: () => require('../screens/comms').GroupsScreen,
   Announcements: () => require('../screens/comms').AnnouncementsScreen,
   Notifications: () => require('../screens/comms').NotificationsScreen,
-  Support: placeholder,
+  Support: () => require('../screens/comms').SupportScreen,
   MoreMenu: menuGrid,
   Users: () => require('../screens/admin').UsersScreen,
   Roles: () => require('../screens/admin').RolesScreen,
