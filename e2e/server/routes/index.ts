@@ -19,6 +19,7 @@ import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { supportRoutes } from './support';
 import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersImportRoutes } from './usersImport';
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   hubs: hubRoutes,
   messages: messagesRoutes,
   chats: chatsRoutes,
+  support: supportRoutes,
   reservations: reservationsRoutes,
   settings: settingsRoutes,
   signup: signupRoutes,
