@@ -31,11 +31,8 @@ export const ActiveToggle = memo(function ActiveToggle({
       disabled={busy}
       onValueChange={onToggle}
       accessibilityLabel={`Toggle ${label}`}
-      aria-checked={value}
-      aria-disabled={busy}
       trackColor={{ true: ACCENT, false: palettes.neutral[300] }}
       thumbColor={colors.surface}
-      {...{ activeThumbColor: colors.surface }}
       style={busy ? styles.dimmed : undefined}
     />
   );
