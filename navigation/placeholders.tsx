@@ -16,7 +16,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
-  SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
 };
 

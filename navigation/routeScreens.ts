@@ -46,7 +46,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAKnowledge: placeholder,
   SABlogs: placeholder,
   SAPlatformMenu: menuGrid,
-  SAAdmins: placeholder,
+  SAAdmins: () => require('../screens/operator/platform').SAAdminsScreen,
   SALogs: placeholder,
   SASalesSite: () => require('../screens/operator/platform').SASalesSiteScreen,
   SASettings: () => require('../screens/operator/platform').SASettingsScreen,

@@ -11,6 +11,7 @@ import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
+import { operatorAdminsRoutes } from './operatorAdmins';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
@@ -51,6 +52,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  operatorAdmins: operatorAdminsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
