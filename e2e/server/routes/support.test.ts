@@ -65,3 +65,30 @@ test('an agent counts as online for a minute after a heartbeat', async () => {
   assert.equal(afterBeat.body.data.online, true);
   assert.equal((await call(server, 'POST', '/Chat/agent-heartbeat', { token: staff })).status, 403);
 });
+
+test('the operator lists, reads, takes over, releases and deletes conversations', async () => {
+  await call(server, 'POST', '/ai/chat', {
+    token: staff,
+    body: { message: 'Hello', sessionId: OWN, directToAgent: true },
+  });
+  assert.equal((await call(server, 'GET', '/Chat/sessions', { token: staff })).status, 403);
+  const listed = await call(server, 'GET', '/Chat/sessions', { token: operator });
+  const mine = listed.body.data.find((s: { sessionId: string }) => s.sessionId === OWN);
+  assert.equal(mine.unreadCount, 1);
+  await call(server, 'POST', `/Chat/mark-read/${OWN}`, { token: operator });
+  const taken = await call(server, 'POST', `/Chat/takeover/${OWN}`, { token: operator });
+  assert.equal(taken.body.data.status, 'Agent');
+  assert.equal(taken.body.data.unreadCount, 0);
+  const released = await call(server, 'POST', `/Chat/release/${OWN}`, { token: operator });
+  assert.equal(released.body.data.status, 'AI');
+  assert.equal(
+    (await call(server, 'DELETE', `/Chat/sessions/${OWN}`, { token: operator })).status,
+    200,
+  );
+  const thread = await call(server, 'GET', `/Chat/messages/${OWN}`, { token: operator });
+  assert.deepEqual(thread.body.data, []);
+  assert.equal(
+    (await call(server, 'DELETE', `/Chat/sessions/${OWN}`, { token: operator })).status,
+    404,
+  );
+});
