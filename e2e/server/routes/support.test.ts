@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { StandIn } from '../server';
 import { call, login, quietServer } from '../testkit';
+import { ASSISTANT_DELAY_MS } from './support';
 
 let server: StandIn;
 let staff: string;
@@ -91,4 +92,28 @@ test('the operator lists, reads, takes over, releases and deletes conversations'
     (await call(server, 'DELETE', `/Chat/sessions/${OWN}`, { token: operator })).status,
     404,
   );
+});
+
+test('a website visitor is answered by the assistant a moment later', async () => {
+  const first = await call(server, 'POST', '/ai/chat', {
+    body: {
+      message: 'Do you have meeting rooms?',
+      visitorName: 'Sam',
+      visitorEmail: 'sam@web.test',
+    },
+  });
+  assert.equal(first.status, 200);
+  assert.equal(first.body.data.status, 'AI');
+  const sessionId = first.body.data.sessionId;
+  await new Promise((resolve) => setTimeout(resolve, ASSISTANT_DELAY_MS + 200));
+  const thread = await call(server, 'GET', `/Chat/messages/${sessionId}`, {});
+  assert.deepEqual(
+    thread.body.data.map((m: { isFromAdmin: boolean }) => m.isFromAdmin),
+    [false, true],
+  );
+  // Asking for a person stops the assistant.
+  const human = await call(server, 'POST', '/ai/chat', {
+    body: { message: 'A person, please', sessionId, directToAgent: true },
+  });
+  assert.equal(human.body.data.status, 'Transferred');
 });
