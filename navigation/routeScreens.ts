@@ -42,7 +42,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SACatalogMenu: menuGrid,
   SAFeatures: () => require('../screens/operator/clients').SAFeaturesScreen,
   SADefaults: () => require('../screens/operator/clients').SADefaultsScreen,
-  SAProducts: placeholder,
+  SAProducts: () => require('../screens/operator/catalog').SAProductsScreen,
   SAKnowledge: placeholder,
   SABlogs: placeholder,
   SAPlatformMenu: menuGrid,

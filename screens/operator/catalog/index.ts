@@ -1,0 +1,2 @@
+export { SAProductsScreen } from './ProductsScreen';
+export { formatPrice } from './products';
