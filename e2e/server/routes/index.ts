@@ -3,6 +3,7 @@
 import { announcementsRoutes } from './announcements';
 import { catalogRoutes } from './catalog';
 import { authRoutes } from './auth';
+import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
@@ -20,6 +21,7 @@ import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { supportRoutes } from './support';
 import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersImportRoutes } from './usersImport';
@@ -34,6 +36,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   messages: messagesRoutes,
+  chats: chatsRoutes,
+  support: supportRoutes,
   reservations: reservationsRoutes,
   settings: settingsRoutes,
   signup: signupRoutes,
