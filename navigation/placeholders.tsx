@@ -14,7 +14,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAKnowledge: 'Knowledge base',
-  SABlogs: 'Blogs',
   SALogs: 'Activity logs',
 };
 

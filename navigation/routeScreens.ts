@@ -44,7 +44,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SADefaults: () => require('../screens/operator/clients').SADefaultsScreen,
   SAProducts: () => require('../screens/operator/catalog').SAProductsScreen,
   SAKnowledge: placeholder,
-  SABlogs: placeholder,
+  SABlogs: () => require('../screens/operator/catalog').SABlogsScreen,
   SAPlatformMenu: menuGrid,
   SAAdmins: () => require('../screens/operator/platform').SAAdminsScreen,
   SALogs: placeholder,

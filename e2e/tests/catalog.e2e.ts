@@ -193,3 +193,32 @@ app.test('products: a refused save and a failed delete keep their input', async 
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await notice(page, 'Product deleted').waitFor();
 });
+
+app.test('blogs: a draft is written, then published from its row', async (fx) => {
+  const { page } = fx;
+  await openTile(fx, 'tab-catalog', 'blogs', 'screen-sa-blogs');
+  await visible(page, 'blog-row-3').getByText('Draft').waitFor();
+  await expectAccessible(page, 'blogs');
+
+  await page.getByRole('button', { name: 'New post' }).click();
+  await fillField(page, 'screen-sa-blogs-form-title', 'Quiet rooms are back');
+  await fillField(page, 'screen-sa-blogs-form-content', '<p>Book them from the map.</p>\n');
+  await fillField(page, 'screen-sa-blogs-form-summary', 'Focus spaces return on every floor.');
+  await expectAccessible(page, 'blogs, form');
+  await page.getByRole('button', { name: 'Create post' }).click();
+  await notice(page, 'Post created').waitFor();
+  const posts = () => fx.server.store.collection<Record<string, unknown>>('blogs');
+  const post = posts().find((p) => p.title === 'Quiet rooms are back');
+  assert.ok(post);
+  assert.equal(post.isPublished, false);
+  assert.equal(post.content, '<p>Book them from the map.</p>\n');
+  assert.equal(post.slug, 'quiet-rooms-are-back');
+
+  const row = visible(page, `blog-row-${String(post.blogId)}`);
+  await row.getByText('Draft').waitFor();
+  await page.getByRole('switch', { name: 'Publish Quiet rooms are back' }).click();
+  await notice(page, 'Post published').waitFor();
+  await row.getByText('Published').waitFor();
+  assert.equal(post.isPublished, true);
+  assert.equal(post.content, '<p>Book them from the map.</p>\n');
+});
