@@ -13,9 +13,7 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Reports: 'Reports',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
-  SABlogs: 'Blogs',
   SALogs: 'Activity logs',
 };
 

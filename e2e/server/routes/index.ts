@@ -1,6 +1,7 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
+import { catalogRoutes } from './catalog';
 import { authRoutes } from './auth';
 import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   contacts: contactsRoutes,
   traffic: trafficRoutes,
   operatorAdmins: operatorAdminsRoutes,
+  catalog: catalogRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
