@@ -13,7 +13,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   CommsHome: 'Chats',
   Groups: 'Groups',
   Support: 'Support',
-  Reports: 'Reports',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAProducts: 'Products',

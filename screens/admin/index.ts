@@ -35,3 +35,4 @@ export { SettingsScreen, SettingToggle, TextSettingRow, renderRow } from './Sett
 export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './settings';
 export { ProfileScreen } from './ProfileScreen';
 export { resolveMimeType } from './profile';
+export { ReportsScreen } from './ReportsScreen';
