@@ -11,6 +11,7 @@ import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
+import { reportsRoutes } from './reports';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
 import { settingsRoutes } from './settings';
@@ -47,6 +48,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  reports: reportsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
