@@ -10,6 +10,7 @@ export {
   parseRuleValue,
   permissionActions,
   readFlag,
+  listOf,
   ruleBody,
   ruleValueOf,
   skipTextEntries,
@@ -36,3 +37,5 @@ export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './sett
 export { ProfileScreen } from './ProfileScreen';
 export { resolveMimeType } from './profile';
 export { ReportsScreen } from './ReportsScreen';
+export { errorText, reportChange } from './errorText';
+export { FormButtons, type FormButtonsProps } from './FormButtons';
