@@ -28,7 +28,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   MoreMenu: menuGrid,
   Users: () => require('../screens/admin').UsersScreen,
   Roles: () => require('../screens/admin').RolesScreen,
-  Reports: placeholder,
+  Reports: () => require('../screens/admin').ReportsScreen,
   Settings: () => require('../screens/admin').SettingsScreen,
   Profile: () => require('../screens/admin').ProfileScreen,
   SADashboard: placeholder,

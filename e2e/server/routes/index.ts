@@ -14,6 +14,7 @@ import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { operatorAdminsRoutes } from './operatorAdmins';
 import { pushRoutes } from './push';
+import { reportsRoutes } from './reports';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
 import { settingsRoutes } from './settings';
@@ -53,6 +54,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  reports: reportsRoutes,
   operatorAdmins: operatorAdminsRoutes,
   catalog: catalogRoutes,
 };
