@@ -7,7 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CPU_SLOWDOWN, median, VIEWPORT } from './budget/browser';
 import { DEFAULT_DIST_DIR, startServer, type StandIn } from './server';
 import { chromiumArgs, ensureChromium } from './support/chromium';
-import { ensureWebBuild, fillField, seedSignIn } from './support';
+import { ensureWebBuild, fillField, runBench, seedSignIn } from './support';
 
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_RUNS) || 5, 50));
 const TILE = '[data-testid="dashboard-kpi-totalReservations"]';
@@ -210,7 +210,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -76,3 +76,11 @@ export async function withBenchPage(
     await server.close();
   }
 }
+
+/** Runs a benchmark script's main: a failure prints its message and fails the process. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -199,6 +199,7 @@ export { asSecondPerson } from './secondPerson';
 export {
   ensureWebBuild,
   readTaskWatch,
+  runBench,
   startTaskWatch,
   withBenchPage,
   type TaskWatch,
