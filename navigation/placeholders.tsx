@@ -20,7 +20,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
   SAAdmins: 'Platform admins',
-  SALogs: 'Activity logs',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };

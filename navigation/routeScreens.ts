@@ -47,7 +47,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SABlogs: placeholder,
   SAPlatformMenu: menuGrid,
   SAAdmins: placeholder,
-  SALogs: placeholder,
+  SALogs: () => require('../screens/operator/platform').SALogsScreen,
   SASalesSite: () => require('../screens/operator/platform').SASalesSiteScreen,
   SASettings: () => require('../screens/operator/platform').SASettingsScreen,
 };

@@ -8,6 +8,7 @@ import { contactsRoutes } from './contacts';
 import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { logsRoutes } from './logs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -47,6 +48,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  logs: logsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
