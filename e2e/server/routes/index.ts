@@ -2,6 +2,7 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
@@ -11,6 +12,7 @@ import { hubRoutes } from './hubs';
 import { logsRoutes } from './logs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
+import { operatorAdminsRoutes } from './operatorAdmins';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
@@ -19,6 +21,7 @@ import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { supportRoutes } from './support';
 import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersImportRoutes } from './usersImport';
@@ -33,6 +36,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   messages: messagesRoutes,
+  chats: chatsRoutes,
+  support: supportRoutes,
   reservations: reservationsRoutes,
   settings: settingsRoutes,
   signup: signupRoutes,
@@ -49,6 +54,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   contacts: contactsRoutes,
   traffic: trafficRoutes,
   logs: logsRoutes,
+  operatorAdmins: operatorAdminsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

@@ -10,3 +10,4 @@ export {
 export { SALES_SITE_SECTIONS } from './salesSite';
 export { SALogsScreen } from './SALogsScreen';
 export { LOG_FILTERS, buildLogsQuery, type ActivityLog } from './logs';
+export { SAAdminsScreen } from './AdminsScreen';
