@@ -11,7 +11,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
   Reports: 'Reports',
-  SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',

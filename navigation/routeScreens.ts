@@ -31,7 +31,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Reports: placeholder,
   Settings: () => require('../screens/admin').SettingsScreen,
   Profile: () => require('../screens/admin').ProfileScreen,
-  SADashboard: placeholder,
+  SADashboard: () => require('../screens/operator/clients').SADashboardScreen,
   SAClientsList: () => require('../screens/operator/clients').ClientsScreen,
   SAClientDetail: () => require('../screens/operator/clients').ClientDetailScreen,
   SADeleteData: () => require('../screens/operator/clients').DeleteDataScreen,
