@@ -10,10 +10,8 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAKnowledge: 'Knowledge base',
-  SALogs: 'Activity logs',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };

@@ -31,7 +31,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Reports: () => require('../screens/admin').ReportsScreen,
   Settings: () => require('../screens/admin').SettingsScreen,
   Profile: () => require('../screens/admin').ProfileScreen,
-  SADashboard: placeholder,
+  SADashboard: () => require('../screens/operator/clients').SADashboardScreen,
   SAClientsList: () => require('../screens/operator/clients').ClientsScreen,
   SAClientDetail: () => require('../screens/operator/clients').ClientDetailScreen,
   SADeleteData: () => require('../screens/operator/clients').DeleteDataScreen,
@@ -47,7 +47,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SABlogs: () => require('../screens/operator/catalog').SABlogsScreen,
   SAPlatformMenu: menuGrid,
   SAAdmins: () => require('../screens/operator/platform').SAAdminsScreen,
-  SALogs: placeholder,
+  SALogs: () => require('../screens/operator/platform').SALogsScreen,
   SASalesSite: () => require('../screens/operator/platform').SASalesSiteScreen,
   SASettings: () => require('../screens/operator/platform').SASettingsScreen,
 };

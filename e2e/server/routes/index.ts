@@ -10,6 +10,7 @@ import { contactsRoutes } from './contacts';
 import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { logsRoutes } from './logs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { operatorAdminsRoutes } from './operatorAdmins';
@@ -55,6 +56,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   contacts: contactsRoutes,
   traffic: trafficRoutes,
   reports: reportsRoutes,
+  logs: logsRoutes,
   operatorAdmins: operatorAdminsRoutes,
   catalog: catalogRoutes,
 };
