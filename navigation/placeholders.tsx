@@ -15,7 +15,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Support: 'Support',
   Reports: 'Reports',
   SADashboard: 'Dashboard',
-  SAChat: 'Live chat',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
