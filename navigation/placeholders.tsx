@@ -10,15 +10,11 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  CommsHome: 'Chats',
-  Groups: 'Groups',
-  Support: 'Support',
   Reports: 'Reports',
   SADashboard: 'Dashboard',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
-  SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
 };
 
@@ -27,16 +23,7 @@ type PlaceholderLink = { title: string; route: TabRouteName; testID: string; par
 // Built screens that are reached only from a screen still to come keep their way in meanwhile.
 export const PLACEHOLDER_LINKS: Readonly<
   Partial<Record<TabRouteName, readonly PlaceholderLink[]>>
-> = {
-  CommsHome: [
-    {
-      title: 'Sample conversation',
-      route: 'Conversation',
-      testID: 'chats-sample-conversation',
-      params: { conversationId: 1, title: 'Uma & Milo' },
-    },
-  ],
-};
+> = {};
 
 /** Stands in for a screen still being built: its header and a short notice. */
 export function PlaceholderScreen() {
