@@ -10,7 +10,6 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  SAChat: 'Live chat',
   SAKnowledge: 'Knowledge base',
 };
 

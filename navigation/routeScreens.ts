@@ -36,7 +36,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAClientDetail: () => require('../screens/operator/clients').ClientDetailScreen,
   SADeleteData: () => require('../screens/operator/clients').DeleteDataScreen,
   SAInbox: menuGrid,
-  SAChat: placeholder,
+  SAChat: () => require('../screens/operator/inbox').SAChatScreen,
   SAContacts: () => require('../screens/operator/inbox').SAContactsScreen,
   SATraffic: () => require('../screens/operator/inbox').SATrafficScreen,
   SACatalogMenu: menuGrid,
