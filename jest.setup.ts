@@ -30,3 +30,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// Device notifications stay out of tests (the web build's layer has none); the notification
+// service's own tests give it a fake platform.
+jest.mock('./core/notifications/notificationsPlatform', () =>
+  require('./core/notifications/notificationsPlatform.web'),
+);

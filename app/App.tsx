@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../core/navigation';
+import { NotificationCenter } from '../core/notifications';
+import { ChatProvider, VisitorChatProvider } from '../core/realtime';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
 import { FeedbackHost } from '../ui/util';
@@ -18,17 +20,20 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        {/* The chat-hub and visitor-chat providers wrap the container here, in that order. */}
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          // Each screen names the browser tab itself (AppHeader), not by its route name.
-          documentTitle={DOCUMENT_TITLE}
-        >
-          <StatusBar style="auto" />
-          {/* The notification center stands here, before the root navigator. */}
-          <RootNavigator />
-        </NavigationContainer>
+        <ChatProvider>
+          <VisitorChatProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              // Each screen names the browser tab itself (AppHeader), not by its route name.
+              documentTitle={DOCUMENT_TITLE}
+            >
+              <StatusBar style="auto" />
+              <NotificationCenter />
+              <RootNavigator />
+            </NavigationContainer>
+          </VisitorChatProvider>
+        </ChatProvider>
         <FeedbackHost />
       </AuthProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import type { Reservation } from '../core/api';
+import type { Reservation, UserAccount } from '../core/api';
 
 const STATUSES = ['Confirmed', 'CheckedIn', 'PendingApproval', 'Completed', 'Cancelled'] as const;
 const SPACES = ['Desk A-12', 'Focus room 3', 'Boardroom', 'Desk B-04', 'Phone booth 2'] as const;
@@ -51,4 +51,24 @@ export function realisticToken(permissions: string[] | string): string {
   };
   const signature = base64url('s'.repeat(32));
   return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(payload)}.${signature}`;
+}
+
+const FIRST = ['Ada', 'Bo', 'Cy', 'Dana', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Jun', 'Kai', 'Lea'];
+const LAST = ['Lind', 'Moss', 'Ngata', 'Okafor', 'Petrova', 'Quist', 'Rossi', 'Sato', 'Tran'];
+const ROLES = ['Admin', 'Manager', 'User', 'User', 'User', 'Guest'] as const;
+
+/** A large workspace: `size` users with repeating names and unique e-mails. */
+export function workspaceUsers(size = 5000): UserAccount[] {
+  return Array.from({ length: size }, (_, i) => {
+    const firstName = FIRST[i % FIRST.length];
+    const lastName = `${LAST[i % LAST.length]}${i}`;
+    return {
+      userId: 10_000 + i,
+      firstName,
+      lastName,
+      email: `${firstName}.${lastName}@big.example`.toLowerCase(),
+      role: ROLES[i % ROLES.length],
+      rule: i % 4 === 0 ? { ruleName: 'Standard staff' } : null,
+    };
+  });
 }

@@ -1,4 +1,5 @@
 import type { TabRouteName, TabRoutesParamList } from '../core/navigation';
+import { OPERATOR_PAGE } from '../core/session';
 import type { IconName } from '../ui/theme';
 
 export type { IconName };
@@ -85,35 +86,35 @@ export const menus: Readonly<Record<MenuName, readonly MenuItem[]>> = {
       label: 'Features',
       icon: 'toggle-outline',
       route: 'SAFeatures',
-      permission: 'Features',
+      permission: OPERATOR_PAGE.Features,
     },
     {
       key: 'defaults',
       label: 'Defaults',
       icon: 'options-outline',
       route: 'SADefaults',
-      permission: 'Defaults',
+      permission: OPERATOR_PAGE.Defaults,
     },
     {
       key: 'products',
       label: 'Products',
       icon: 'pricetags-outline',
       route: 'SAProducts',
-      permission: 'Products',
+      permission: OPERATOR_PAGE.Products,
     },
     {
       key: 'knowledge',
       label: 'Knowledge Base',
       icon: 'book-outline',
       route: 'SAKnowledge',
-      permission: 'Knowledge',
+      permission: OPERATOR_PAGE.Knowledge,
     },
     {
       key: 'blogs',
       label: 'Blogs',
       icon: 'document-text-outline',
       route: 'SABlogs',
-      permission: 'Blogs',
+      permission: OPERATOR_PAGE.Blogs,
     },
   ],
   saPlatform: [
@@ -122,35 +123,35 @@ export const menus: Readonly<Record<MenuName, readonly MenuItem[]>> = {
       label: 'Users & Roles',
       icon: 'people-outline',
       route: 'SAAdmins',
-      permission: 'Admins',
+      permission: OPERATOR_PAGE.Admins,
     },
     {
       key: 'logs',
       label: 'Activity Logs',
       icon: 'list-outline',
       route: 'SALogs',
-      permission: 'Logs',
+      permission: OPERATOR_PAGE.Logs,
     },
     {
       key: 'sales',
       label: 'Sales Site',
       icon: 'globe-outline',
       route: 'SASalesSite',
-      permission: 'SalesSite',
+      permission: OPERATOR_PAGE.SalesSite,
     },
     {
       key: 'settings',
       label: 'Settings',
       icon: 'settings-outline',
       route: 'SASettings',
-      permission: 'Settings',
+      permission: OPERATOR_PAGE.Settings,
     },
     {
       key: 'deletedata',
       label: 'Delete Data',
       icon: 'trash-outline',
       route: 'SADeleteData',
-      permission: 'DeleteData',
+      permission: OPERATOR_PAGE.DeleteData,
     },
   ],
 };

@@ -11,32 +11,20 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Spaces: 'Spaces',
   CommsHome: 'Chats',
-  Conversation: 'Conversation',
   Groups: 'Groups',
-  Announcements: 'Announcements',
-  Notifications: 'Notifications',
   Support: 'Support',
   Reports: 'Reports',
-  Settings: 'Settings',
-  Profile: 'Profile',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAContacts: 'Contacts',
-  SATraffic: 'Traffic',
-  SAFeatures: 'Features',
-  SADefaults: 'Defaults',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
   SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
-  SASalesSite: 'Sales site',
-  SASettings: 'Platform settings',
 };
 
-type PlaceholderLink = { title: string; route: TabRouteName; testID: string };
+type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
 // Built screens that are reached only from a screen still to come keep their way in meanwhile:
 // the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
@@ -45,6 +33,14 @@ export const PLACEHOLDER_LINKS: Readonly<
 > = {
   DashboardHome: [
     { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
+  ],
+  CommsHome: [
+    {
+      title: 'Sample conversation',
+      route: 'Conversation',
+      testID: 'chats-sample-conversation',
+      params: { conversationId: 1, title: 'Uma & Milo' },
+    },
   ],
 };
 
@@ -72,7 +68,7 @@ export function PlaceholderScreen() {
             variant="secondary"
             testID={link.testID}
             style={styles.link}
-            onPress={() => navigate(link.route)}
+            onPress={() => (navigate as (r: string, p?: object) => void)(link.route, link.params)}
           />
         ))}
       </View>

@@ -37,6 +37,9 @@ describe('path segments', () => {
     ['blank', '  '],
     ['a dot', '.'],
     ['two dots', '..'],
+    // Untyped data from a reply can hand over a missing id.
+    ['null', null as unknown as string],
+    ['undefined', undefined as unknown as string],
   ])('an id that is %s is refused before anything is sent', async (_what, bad) => {
     const calls = [
       () => chatApi.messages(bad),

@@ -2,3 +2,7 @@
 // web twin where the browser differs, so screens can be tested with a fake in their place.
 export { pickImage, requestImageLibraryAccess } from './pickers';
 export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
+export { pickDocument, pickedDocument } from './documents';
+export { readText, saveToDocuments } from './files';
+export { canShareFiles, shareFile } from './sharing';
+export { downloadFile } from './downloads';

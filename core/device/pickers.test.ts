@@ -51,6 +51,20 @@ describe('pickImage', () => {
     });
   });
 
+  it('offers a square crop on request and passes the reported size', async () => {
+    library.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///b.png', width: 1, height: 1, fileSize: 2048 }],
+    });
+    expect(await native.pickImage({ quality: 0.8, square: true })).toMatchObject({ size: 2048 });
+    expect(library.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.8,
+      allowsEditing: true,
+      aspect: [1, 1],
+    });
+  });
+
   it.each([[{ canceled: true, assets: null }], [{ canceled: false, assets: [] }]])(
     'gives nothing for %j',
     async (result) => {
@@ -72,6 +86,7 @@ describe('pickImage', () => {
       name: 'plan.png',
       type: 'image/png',
       file,
+      size: 3,
     });
   });
 });

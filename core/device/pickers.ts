@@ -12,11 +12,15 @@ export interface PickedFile {
   name: string | null;
   type: string | null;
   file?: Blob | null;
+  /** The size in bytes, when the picker reports it. */
+  size?: number | null;
 }
 
 export interface ImagePickOptions {
   /** 0 to 1; the library's compression of the picked image. */
   quality?: number;
+  /** Offer cropping to a square. */
+  square?: boolean;
 }
 
 export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
@@ -31,9 +35,15 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: options.quality,
+    ...(options.square === true ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : {}),
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset
-    ? { uri: asset.uri, name: asset.fileName ?? null, type: asset.mimeType ?? null }
+    ? {
+        uri: asset.uri,
+        name: asset.fileName ?? null,
+        type: asset.mimeType ?? null,
+        ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
+      }
     : null;
 }

@@ -17,6 +17,7 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: options.quality,
+    ...(options.square === true ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : {}),
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
@@ -26,5 +27,6 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
     name: asset.fileName ?? file?.name ?? null,
     type: asset.mimeType ?? (file?.type || null),
     file,
+    size: asset.fileSize ?? file?.size ?? null,
   };
 }

@@ -152,6 +152,7 @@ describe('reply unwrapping', () => {
     ['a list unchanged', list, list],
     ['a plain text unchanged', 'hello', 'hello'],
     ['an empty body unchanged', undefined, undefined],
+    ['a JSON null body unchanged', null, null],
   ])('gives %s', async (_name, body, expected) => {
     mock.onGet('/x').reply(200, body);
     await expect(api.get('/x')).resolves.toEqual(expected);
@@ -196,6 +197,12 @@ describe('failure mapping', () => {
       400,
       { message: 'Invalid', errors: { name: ['req'] } },
       { code: 'HTTP_400', errors: { name: ['req'] } },
+    ],
+    [
+      '502 with a JSON null body',
+      502,
+      null,
+      { code: 'HTTP_502', message: 'Request failed (502)', body: null },
     ],
     [
       '409 with a text body',

@@ -210,13 +210,6 @@ export const CLIENT_FRAME = buildFrame('client', CLIENT_TABS);
 export const SUPER_ADMIN_FRAME = buildFrame('superAdmin', SUPER_ADMIN_TABS);
 export const TAB_FRAMES: readonly TabFrame[] = [CLIENT_FRAME, SUPER_ADMIN_FRAME];
 
-export const CLIENT_ROUTE_TO_TAB = CLIENT_FRAME.routeToTab as Readonly<
-  Record<ClientRouteName, ClientTabName>
->;
-export const SUPER_ADMIN_ROUTE_TO_TAB = SUPER_ADMIN_FRAME.routeToTab as Readonly<
-  Record<SuperAdminRouteName, SuperAdminTabName>
->;
-
 declare global {
   namespace ReactNavigation {
     // Lets useNavigation() and the linking options know every route of the app.

@@ -64,6 +64,18 @@ function present(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
+/** The four subscriptions over one registry: each handler once, kept across connections. */
+export function visitorChatSubscriptions(registry: HandlerRegistry): VisitorChatSubscriptions {
+  const subscriber = (name: string) => (handler: VisitorChatHandler) =>
+    typeof handler === 'function' ? registry.add(name, handler) : NOOP_UNSUBSCRIBE;
+  return {
+    onMessage: subscriber(VISITOR_CHAT_EVENTS.onMessage),
+    onSessionUpdated: subscriber(VISITOR_CHAT_EVENTS.onSessionUpdated),
+    onNewSession: subscriber(VISITOR_CHAT_EVENTS.onNewSession),
+    onContact: subscriber(VISITOR_CHAT_EVENTS.onContact),
+  };
+}
+
 export interface VisitorChatIdentity {
   token: string | null | undefined;
   role: string | null | undefined;
@@ -98,14 +110,7 @@ export class VisitorChatHub {
   readonly subscriptions: VisitorChatSubscriptions;
 
   constructor(private readonly connect: HubConnectionFactory = buildHubConnection) {
-    const subscriber = (name: string) => (handler: VisitorChatHandler) =>
-      typeof handler === 'function' ? this.registry.add(name, handler) : NOOP_UNSUBSCRIBE;
-    this.subscriptions = {
-      onMessage: subscriber(VISITOR_CHAT_EVENTS.onMessage),
-      onSessionUpdated: subscriber(VISITOR_CHAT_EVENTS.onSessionUpdated),
-      onNewSession: subscriber(VISITOR_CHAT_EVENTS.onNewSession),
-      onContact: subscriber(VISITOR_CHAT_EVENTS.onContact),
-    };
+    this.subscriptions = visitorChatSubscriptions(this.registry);
   }
 
   /** Called whenever the session's identity may have changed. */

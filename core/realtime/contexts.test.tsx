@@ -108,11 +108,9 @@ describe('ChatContext', () => {
   test('subscribe stays the same; the hub methods change with every status', async () => {
     const { chatHub, chat, seen } = await mount(MEMBER);
     const connected = chat();
-    chatHub.last.fireReconnecting();
-    await flush();
+    await act(async () => chatHub.last.fireReconnecting());
     const connecting = chat();
-    chatHub.last.fireReconnected();
-    await flush();
+    await act(async () => chatHub.last.fireReconnected());
     expect(connecting.status).toBe('connecting');
     expect(chat().status).toBe('connected');
     expect(new Set(seen.chat.map((v) => v.subscribe)).size).toBe(1);
@@ -158,8 +156,7 @@ describe('ChatContext', () => {
 
   test('a new token replaces the connection; signing out disconnects and empties presence', async () => {
     const { chatHub, chat, rerender } = await mount(MEMBER);
-    chatHub.last.emit('UserOnline', 4);
-    await flush();
+    await act(async () => chatHub.last.emit('UserOnline', 4));
     expect(chat().onlineUsers).toEqual([4]);
     await rerender({ ...MEMBER, token: 'tok-2' });
     expect(chatHub.connections).toHaveLength(2);

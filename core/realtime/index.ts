@@ -14,6 +14,7 @@ export type {
   HubConnectionOptions,
 } from './buildHubConnection';
 export { HandlerRegistry, HubSlotHolder } from './hubSlot';
+export { SnapshotStore } from './hubStore';
 export type { HubConnectionSlot } from './hubSlot';
 export {
   CHAT_NOT_CONNECTED,
@@ -39,9 +40,11 @@ export {
   VisitorChatContext,
   VisitorChatProvider,
   useVisitorChat,
+  visitorChatSubscriptions,
 } from './VisitorChatContext';
 export type {
   VisitorChatContextValue,
   VisitorChatHandler,
   VisitorChatProviderProps,
+  VisitorChatSubscriptions,
 } from './VisitorChatContext';

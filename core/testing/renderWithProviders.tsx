@@ -17,6 +17,15 @@ import {
   type AuthContextValue,
   type SessionState,
 } from '../session';
+import {
+  FakeChat,
+  FakeChatProvider,
+  FakeNotificationCenterProvider,
+  FakeVisitorChat,
+  FakeVisitorChatProvider,
+  createFakeNotificationCenter,
+  type FakeNotificationCenter,
+} from './fakeRealtime';
 
 /** What a signed-in tenant administrator with full access looks like. */
 const DEFAULT_STATE: SessionState = {
@@ -69,6 +78,10 @@ export interface RenderWithProvidersOptions {
    * each shows its name and parameters under the element identifier "route-<name>".
    */
   routes?: readonly string[];
+  /** The hub contexts and the notification center; fresh fakes (connected) unless given. */
+  chat?: FakeChat;
+  visitorChat?: FakeVisitorChat;
+  notifications?: FakeNotificationCenter;
 }
 
 function Placeholder({ route }: { route: { name: string; params?: object } }) {
@@ -82,7 +95,15 @@ function Placeholder({ route }: { route: { name: string; params?: object } }) {
 /** Renders a screen inside safe area, a fake session and a navigation stack. */
 export async function renderWithProviders(
   element: ReactElement,
-  { session, routeName = 'TestScreen', params, routes = [] }: RenderWithProvidersOptions = {},
+  {
+    session,
+    routeName = 'TestScreen',
+    params,
+    routes = [],
+    chat = new FakeChat(),
+    visitorChat = new FakeVisitorChat(),
+    notifications = createFakeNotificationCenter(),
+  }: RenderWithProvidersOptions = {},
 ) {
   const value = makeSession(session);
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -92,25 +113,34 @@ export async function renderWithProviders(
   const result = await render(
     <SafeAreaProvider>
       <AuthContext.Provider value={value}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={routeName} initialParams={params}>
-              {(props) =>
-                isValidElement(element)
-                  ? cloneElement(element as ReactElement<object>, {
-                      ...props,
-                      ...(element.props as object),
-                    })
-                  : element
-              }
-            </Stack.Screen>
-            {others.map((name) => (
-              <Stack.Screen key={name} name={name} component={Placeholder} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <FakeChatProvider fake={chat}>
+          <FakeVisitorChatProvider fake={visitorChat}>
+            <FakeNotificationCenterProvider fake={notifications}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator
+                  initialRouteName={routeName}
+                  screenOptions={{ headerShown: false }}
+                >
+                  <Stack.Screen name={routeName} initialParams={params}>
+                    {(props) =>
+                      isValidElement(element)
+                        ? cloneElement(element as ReactElement<object>, {
+                            ...props,
+                            ...(element.props as object),
+                          })
+                        : element
+                    }
+                  </Stack.Screen>
+                  {others.map((name) => (
+                    <Stack.Screen key={name} name={name} component={Placeholder} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </FakeNotificationCenterProvider>
+          </FakeVisitorChatProvider>
+        </FakeChatProvider>
       </AuthContext.Provider>
     </SafeAreaProvider>,
   );
-  return { ...result, session: value, navigation };
+  return { ...result, session: value, navigation, chat, visitorChat, notifications };
 }

@@ -101,6 +101,7 @@ export class Control {
   clearFaults(): void {
     this.delays = [];
     this.failures = [];
+    for (const hub of this.hubs.all()) hub.clearMethodFaults();
   }
 
   /** Consumes one use of each matching rule. */
@@ -189,6 +190,14 @@ export class Control {
           times: num(body.times),
         });
         return { status: 200, body: { ok: true } };
+      case 'fail-hub-method': {
+        const hub = text('hub') ?? 'chat';
+        const method = text('method');
+        if (!method || !this.hubs.has(hub))
+          return { status: 400, body: { error: 'a hub and a method are required' } };
+        this.hubs.get(hub).failMethod(method, text('message'), num(body.times) ?? 1);
+        return { status: 200, body: { ok: true } };
+      }
       case 'clear-faults':
         this.clearFaults();
         return { status: 200, body: { ok: true } };

@@ -1,17 +1,46 @@
-// The stand-in service with the web build, for trying the app by hand (npm run demo).
+// The stand-in service with the web build, for trying the app by hand (npm run demo). The port
+// is checked before the build, so a busy one costs no waiting.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
 import { DEFAULT_DIST_DIR, startServer } from './server';
 
-async function main(): Promise<void> {
-  const port = process.env.PORT ? Number(process.env.PORT) : 8787;
+const DEFAULT_PORT = 8787;
+
+function portIsFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function main(): Promise<number> {
+  const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT ${process.env.PORT} is not a port number`);
   const host = process.env.HOST || '127.0.0.1';
+  if (!(await portIsFree(port, host))) {
+    console.error(
+      `Port ${port} is busy (an earlier demo still running?). Pick another: PORT=${port + 1} npm run demo`,
+    );
+    return 1;
+  }
+
+  const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
+  if (build.status !== 0) return build.status ?? 1;
+
   const server = await startServer({
     port,
     host,
     distDir: DEFAULT_DIST_DIR,
     control: process.env.STANDIN_CONTROL !== '0',
     logRequests: process.env.STANDIN_LOG === '1',
+    // Nothing is really e-mailed: the message lands here, so a trial sign-up can be finished.
+    onEmail: (message) =>
+      console.log(
+        `[e-mail] to ${message.to}: ${message.code ? `code ${message.code}` : message.subject}`,
+      ),
   });
   const notes = server.store.notes;
   const lines = [
@@ -33,6 +62,7 @@ async function main(): Promise<void> {
   }
   lines.push(
     '',
+    'E-mails the service sends (the sign-up codes) are printed here, with their address and code.',
     'Data lives in memory and starts from e2e/server/seed.json on every start. Ctrl+C stops.',
     '',
   );
@@ -43,9 +73,14 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  return 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+main()
+  .then((code) => {
+    if (code !== 0) process.exit(code);
+  })
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -16,7 +16,7 @@ import {
 } from './routes';
 import { RouteTable } from './router';
 import { serveStatic } from './static';
-import { loadSeed, Store, type SeedData } from './store';
+import { loadSeed, Store, type SeedData, type SentEmail } from './store';
 import { bearerFrom, TokenService } from './tokens';
 
 export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
@@ -39,6 +39,8 @@ export interface StandInOptions {
   routes?: RouteEntry[];
   /** One line per request on stdout. */
   logRequests?: boolean;
+  /** Told of every e-mail the service sends. */
+  onEmail?: (message: SentEmail) => void;
 }
 
 export interface StandIn {
@@ -130,6 +132,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startServer(options: StandInOptions = {}): Promise<StandIn> {
   const store = new Store(options.seed ?? loadSeed());
+  store.onEmail = options.onEmail;
   const tokens = new TokenService({
     secret: options.jwtSecret,
     ttlSeconds: options.tokenTtlSeconds,

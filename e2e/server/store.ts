@@ -84,6 +84,8 @@ function readJsonObject(file: string): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+const SIGN_IN_LISTS: ReadonlySet<string> = new Set(['clients', 'users', 'superAdmins']);
+
 /** The collections of every area file, in name order; two files naming one collection is a fault. */
 export function loadAreaSeeds(dir: string = AREA_SEEDS_DIR): Record<string, unknown> {
   const merged: Record<string, unknown> = {};
@@ -92,6 +94,11 @@ export function loadAreaSeeds(dir: string = AREA_SEEDS_DIR): Record<string, unkn
     .filter((f) => f.endsWith('.json'))
     .sort()) {
     for (const [key, value] of Object.entries(readJsonObject(path.join(dir, name)))) {
+      // An area may add clients or accounts: those lists join up, in file order.
+      if (SIGN_IN_LISTS.has(key) && Array.isArray(value)) {
+        merged[key] = [...((merged[key] as unknown[]) ?? []), ...value];
+        continue;
+      }
       if (key in merged) throw new Error(`Seed collection "${key}" is named twice (${name})`);
       merged[key] = value;
     }
@@ -103,6 +110,12 @@ export function loadSeed(file: string = process.env.STANDIN_SEED || DEFAULT_SEED
   // Another seed file stands alone; the default one takes the area files beside it.
   const areas = file === DEFAULT_SEED_PATH ? loadAreaSeeds() : {};
   const seed = { ...areas, ...readJsonObject(file) } as SeedData;
+  for (const key of SIGN_IN_LISTS) {
+    const extra = areas[key];
+    const own = (seed as Record<string, unknown>)[key];
+    if (Array.isArray(extra) && Array.isArray(own))
+      (seed as Record<string, unknown>)[key] = [...own, ...extra];
+  }
   for (const key of ['clients', 'users', 'superAdmins'] as const) {
     if (!Array.isArray(seed[key])) throw new Error(`Seed file ${file} lacks the list "${key}"`);
   }
@@ -122,6 +135,8 @@ const sameText = (a: unknown, b: unknown): boolean =>
 export class Store {
   private data: SeedData;
   readonly outbox: SentEmail[] = [];
+  /** Told of every message as it is sent (the demo prints them). */
+  onEmail?: (message: SentEmail) => void;
 
   constructor(private readonly seed: SeedData) {
     this.data = structuredClone(seed);
@@ -191,6 +206,7 @@ export class Store {
   sendEmail(message: Omit<SentEmail, 'sentAt'>): SentEmail {
     const sent = { ...message, to: message.to.trim(), sentAt: new Date().toISOString() };
     this.outbox.push(sent);
+    this.onEmail?.(sent);
     return sent;
   }
 

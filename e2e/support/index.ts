@@ -195,3 +195,4 @@ export function seedSignIn(server: StandIn, label: string): PasswordSignIn {
   if (!found) throw new Error(`No sample sign-in "${label}" in the seed`);
   return { email: found.email, password: found.password, workspace: found.workspace };
 }
+export { asSecondPerson } from './secondPerson';

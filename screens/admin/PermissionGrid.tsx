@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/api';
 import { Card } from '../../ui/components';
-import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '../../ui/theme';
 import {
   NO_PERMISSIONS,
   permissionActions,
@@ -86,7 +86,8 @@ const PermissionCard = memo(function PermissionCard({
               testID={`${testID}-${key}`}
               accessibilityRole="checkbox"
               accessibilityLabel={`${label} ${name}`}
-              accessibilityState={{ checked: on, disabled }}
+              aria-checked={on}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onToggle(id, key)}
               style={[
@@ -97,10 +98,12 @@ const PermissionCard = memo(function PermissionCard({
             >
               <Ionicons
                 name={on ? 'checkmark' : 'ellipse-outline'}
-                size={iconSize.xs}
+                size={14}
                 color={on ? '#ffffff' : colors.textMuted}
               />
-              <Text style={[styles.label, on ? styles.labelOn : null]}>{label}</Text>
+              <Text numberOfLines={1} style={[styles.label, on ? styles.labelOn : null]}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -113,13 +116,16 @@ const styles = StyleSheet.create({
   grid: { gap: spacing.sm },
   card: { gap: spacing.sm },
   name: { ...typography.h4, color: colors.text },
-  toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  toggles: { flexDirection: 'row', gap: 6 },
   toggle: {
+    flex: 1,
+    minWidth: 0,
     minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
+    justifyContent: 'center',
+    gap: 3,
+    paddingHorizontal: spacing.xs,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.borderStrong,

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge, IconButton, ListRow } from '../../ui/components';
 import { colors, roleColors } from '../../ui/theme';
@@ -7,6 +8,15 @@ import { fullName, roleOf, ruleNameOf, type UserAccount } from './users';
 export function RoleBadge({ role }: { role: string }) {
   const color = (roleColors as Readonly<Record<string, string>>)[role] ?? colors.primary;
   return <Badge label={role} color={color} size="sm" />;
+}
+
+// One width for every badge, so the names of a list line up.
+function BadgeColumn({ role }: { role: string }) {
+  return (
+    <View style={styles.badge}>
+      <RoleBadge role={role} />
+    </View>
+  );
 }
 
 export interface UserRowProps {
@@ -32,9 +42,9 @@ export const UserRow = memo(function UserRow({
       title={fullName(user)}
       subtitle={user.email ?? ''}
       meta={rule ? `Rule: ${rule}` : undefined}
-      left={<RoleBadge role={roleOf(user)} />}
+      left={<BadgeColumn role={roleOf(user)} />}
       onPress={() => onOpen(id)}
-      right={
+      actions={
         <>
           <IconButton
             name="key-outline"
@@ -54,3 +64,5 @@ export const UserRow = memo(function UserRow({
     />
   );
 });
+
+const styles = StyleSheet.create({ badge: { width: 76 } });

@@ -20,7 +20,6 @@ import {
   LoadingState,
   ModalSheet,
   PrimaryButton,
-  type IconName,
   Screen,
   SearchBar,
 } from '../../ui/components';
@@ -41,6 +40,7 @@ import {
   type UserBody,
 } from './users';
 import { UsersImportSheet } from './UsersImportSheet';
+import { useUsersImport } from './useUsersImport';
 import { LogsSheet, PermissionsSheetView, StatusSheet, type LogsState } from './UsersSheets';
 
 type UserForm = { user: UserAccount | null; opening: number };
@@ -50,17 +50,16 @@ const LOGS_CLOSED: LogsState = { open: false, loading: false, error: null, rows:
 const keyOf = (entry: SearchableUser) => entry.key;
 
 type ToolbarAction = 'import' | 'logs' | 'status';
-const TOOLBAR: readonly { action: ToolbarAction; title: string; icon: IconName; testID: string }[] =
-  [
-    { action: 'import', title: 'Import CSV', icon: 'cloud-upload-outline', testID: 'users-import' },
-    { action: 'logs', title: 'Activity logs', icon: 'time-outline', testID: 'users-logs' },
-    {
-      action: 'status',
-      title: 'My status',
-      icon: 'radio-button-on-outline',
-      testID: 'users-status',
-    },
-  ];
+const TOOLBAR: readonly { action: ToolbarAction; title: string; testID: string }[] = [
+  { action: 'import', title: 'Import CSV', testID: 'users-import' },
+  { action: 'logs', title: 'Activity logs', testID: 'users-logs' },
+  {
+    action: 'status',
+    title: 'My status',
+
+    testID: 'users-status',
+  },
+];
 
 export function UsersScreen() {
   const navigation = useNavigation();
@@ -83,11 +82,12 @@ export function UsersScreen() {
   const [form, setForm] = useState<UserForm | null>(null);
   const [deactivating, setDeactivating] = useState<UserAccount | null>(null);
   const [statusOpen, setStatusOpen] = useState(false);
-  const [importOpen, setImportOpen] = useState(false);
   const [logs, setLogs] = useState<LogsState>(LOGS_CLOSED);
   const action = useExclusiveAction();
   const status = useExclusiveAction<string>();
   const permissions = usePermissionsSheet();
+  const { refetch: reloadUsers } = users;
+  const usersImport = useUsersImport(useCallback(() => void reloadUsers(), [reloadUsers]));
   const isMounted = useMounted();
   const openings = useRef(0);
   const logRuns = useRef(0);
@@ -179,7 +179,7 @@ export function UsersScreen() {
   };
 
   const toolbarActions: Record<ToolbarAction, () => void> = {
-    import: () => setImportOpen(true),
+    import: () => usersImport.setOpen(true),
     logs: () => void openLogs(),
     status: () => setStatusOpen(true),
   };
@@ -272,7 +272,6 @@ export function UsersScreen() {
                   key={button.testID}
                   testID={button.testID}
                   title={button.title}
-                  icon={button.icon}
                   size="sm"
                   variant="secondary"
                   onPress={toolbarActions[button.action]}
@@ -321,11 +320,7 @@ export function UsersScreen() {
         onClose={() => setStatusOpen(false)}
       />
       <LogsSheet logs={logs} onRetry={() => void openLogs()} onClose={closeLogs} />
-      <UsersImportSheet
-        visible={importOpen}
-        onClose={() => setImportOpen(false)}
-        onImported={() => void users.refetch()}
-      />
+      <UsersImportSheet state={usersImport} />
     </Screen>
   );
 }
@@ -350,7 +345,7 @@ const RoleChips = memo(function RoleChips({
             key={role}
             testID={`users-role-${role.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(role)}
             style={[styles.chip, selected ? styles.chipOn : null]}
           >

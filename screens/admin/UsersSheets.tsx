@@ -109,14 +109,21 @@ export function LogsSheet({ logs, onRetry, onClose }: LogsSheetProps) {
   } else {
     body = logs.rows.map((entry, index) => {
       const line = logLine(entry, index);
+      // Each entry takes the focus in turn, so the sheet can be read and scrolled by keyboard.
       return (
-        <ListRow
+        <View
           key={line.key}
-          testID={`log-row-${line.key}`}
-          title={line.title}
-          subtitle={line.subtitle}
-          meta={line.meta}
-        />
+          focusable
+          accessible
+          accessibilityLabel={[line.title, line.subtitle, line.meta].filter(Boolean).join(', ')}
+        >
+          <ListRow
+            testID={`log-row-${line.key}`}
+            title={line.title}
+            subtitle={line.subtitle}
+            meta={line.meta}
+          />
+        </View>
       );
     });
   }

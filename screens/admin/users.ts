@@ -1,9 +1,9 @@
 import type { Id, UserAccount } from '../../core/api';
+import { DEFAULT_ROLE, TENANT_ROLES } from '../../core/domain';
 import { email, password, required, trim, validate, type ErrorMap } from '../../ui/util';
 
 export type { UserAccount };
 
-export const TENANT_ROLES = ['Admin', 'Manager', 'User', 'Guest'] as const;
 export const tenantRoleOptions = TENANT_ROLES.map((role) => ({ label: role, value: role }));
 export const ROLE_FILTERS = ['All', ...TENANT_ROLES] as const;
 export type RoleFilter = (typeof ROLE_FILTERS)[number];
@@ -15,7 +15,7 @@ export const USER_PASSWORD_MIN = 8;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function roleOf(user: UserAccount): string {
-  return text(user.role) || 'User';
+  return text(user.role) || DEFAULT_ROLE;
 }
 
 export function fullName(user: UserAccount): string {
@@ -69,7 +69,7 @@ export function initialUserValues(user: UserAccount | null | undefined): UserFor
     email: text(user?.email),
     password: '',
     phone: text(user?.phone),
-    role: user ? roleOf(user) : 'User',
+    role: user ? roleOf(user) : DEFAULT_ROLE,
     ruleId: typeof ruleId === 'string' || typeof ruleId === 'number' ? ruleId : null,
     position: text(user?.position),
     spaceTypeIds: Array.isArray(user?.spaceTypeIds) ? [...(user.spaceTypeIds as Id[])] : [],

@@ -25,6 +25,7 @@ import {
   Select,
   TextField,
   TimePickerDialog,
+  ToggleSwitch,
   type Option,
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useFeatureTest } from '../../ui/screen';
@@ -50,7 +51,6 @@ import {
 } from './bookingForm';
 import { bookingFormReducer, initialFormState } from './bookingFormState';
 import { PickerField } from './PickerField';
-import { ToggleRow } from './ToggleRow';
 
 type FormRoute = RouteProp<BookingsStackParamList, 'BookingCreate' | 'BookingEdit'>;
 type Navigation = NativeStackNavigationProp<BookingsStackParamList>;
@@ -401,12 +401,12 @@ export function BookingScreen() {
                 onPress={() => setPicker({ mode: 'time', field: 'endTime' })}
               />
             </View>
-            <ToggleRow
+            <ToggleSwitch
               testID="booking-multiday-toggle"
               label="Multi-day booking"
-              explanation="Reserve the space across consecutive days."
+              description="Reserve the space across consecutive days."
               value={state.multiDay}
-              onChange={(on) => dispatch({ type: 'multiDay', on })}
+              onValueChange={(on) => dispatch({ type: 'multiDay', on })}
             />
             {state.multiDay ? (
               <PickerField
@@ -419,12 +419,12 @@ export function BookingScreen() {
               />
             ) : null}
             {recurringOn ? (
-              <ToggleRow
+              <ToggleSwitch
                 testID="booking-recurring-toggle"
                 label="Repeats"
-                explanation="Create this booking on a recurring schedule."
+                description="Create this booking on a recurring schedule."
                 value={state.repeats}
-                onChange={(on) => dispatch({ type: 'repeats', on })}
+                onValueChange={(on) => dispatch({ type: 'repeats', on })}
               />
             ) : null}
             {recurring ? (
@@ -563,7 +563,7 @@ export function BookingScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing.lg, paddingBottom: spacing.xl },
+  body: { gap: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.xl },
   cardTitle: { ...typography.h4, color: colors.text, marginBottom: spacing.md },
   hint: { ...typography.bodySm, color: colors.textMuted },
   pair: { flexDirection: 'row', gap: spacing.md },

@@ -32,8 +32,8 @@ export const PickerField = memo(function PickerField({
         testID={testID}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={empty ? placeholder : value}
+        // The label and what the field shows, so speech and sight agree on the name.
+        accessibilityLabel={`${label}, ${empty ? placeholder : value}`}
         style={[styles.frame, message ? styles.frameError : null]}
       >
         <Text numberOfLines={1} style={[styles.value, empty ? styles.placeholder : null]}>

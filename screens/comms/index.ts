@@ -12,3 +12,6 @@ export {
   type SupportMessage,
   type VisitorSession,
 } from './supportMessages';
+export { AnnouncementsScreen } from './AnnouncementsScreen';
+export { NotificationsScreen } from './NotificationsScreen';
+export { ConversationScreen } from './ConversationScreen';

@@ -2,11 +2,13 @@ import {
   localMessage,
   mergeMessages,
   messageKey,
+  messageTime,
   statusLabel,
   statusTone,
   supportClientCode,
   type SupportMessage,
 } from './supportMessages';
+import { readDate } from '../../ui/util';
 
 const at = (minute: number) => `2024-03-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
 
@@ -103,6 +105,28 @@ describe('mergeMessages', () => {
     expect(ids(mergeMessages(list, []))).toEqual([2, 4, 5, 6, 1, 3]);
     // The order is the same whichever way round the list comes in, ties apart.
     expect(ids(mergeMessages([], [...list].reverse()))).toEqual([5, 4, 2, 6, 3, 1]);
+  });
+
+  test.each([
+    '2024-03-01T10:00:00Z',
+    '2024-03-01T10:00:00.123Z',
+    '2024-03-01T10:00:00.1234567Z',
+    '2024-03-01T10:00Z',
+    '2024-03-01T10:00:00',
+    '2024-03-01T10:00:00+02:00',
+    '2024-03-01T10:00:00-0530',
+    '2024-03-01T10:00:00+01',
+    '2024-02-29T23:59:59.999Z',
+    '2024-03-10T02:30:00',
+    '2024-02-30T10:00:00Z',
+    '2024-02-30T10:00:00',
+    '2024-13-01T10:00:00Z',
+    '2024-03-01T24:00:00Z',
+    '2024-03-01',
+    'Fri, 01 Mar 2024 10:00:00 GMT',
+    '',
+  ])("the time of %p is the one the app's date reader gives", (createdAt) => {
+    expect(messageTime({ createdAt })).toBe(readDate(createdAt)?.getTime() ?? 0);
   });
 
   test('a time without a zone is local', () => {

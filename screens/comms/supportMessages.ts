@@ -56,9 +56,41 @@ export function messageKey(message: SupportMessage): string {
   return `${message.createdAt ?? ''}|${fromAdmin(message) ? 'a' : 'v'}|${message.content ?? ''}`;
 }
 
-// A missing or unreadable time counts as the epoch's start, so the order stays total.
-function timeOf(message: SupportMessage): number {
-  return readDate(message.createdAt)?.getTime() ?? 0;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+// The common shape read by hand: the general reader costs several microseconds a text, which
+// a reload of a long thread pays for every message.
+function isoTime(text: string): number | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const milli = m[7] === undefined ? 0 : Number(`${m[7]}00`.slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, milli);
+    return local.getMonth() === month - 1 && local.getDate() === day ? local.getTime() : undefined;
+  }
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, milli);
+  if (new Date(utc).getUTCDate() !== day) return undefined;
+  if (zone === 'Z') return utc;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return utc - sign * offset * 60_000;
+}
+
+/** The instant of a message's `createdAt`; missing or unreadable counts as the epoch's start. */
+export function messageTime(message: SupportMessage): number {
+  const text = message.createdAt;
+  if (typeof text === 'string') {
+    const fast = isoTime(text);
+    if (fast !== undefined) return fast;
+  }
+  return readDate(text)?.getTime() ?? 0;
 }
 
 function insertSorted(list: number[], value: number): void {
@@ -138,7 +170,7 @@ export function mergeMessages(
 
   // Decorated so equal times keep their order whatever the engine's sort does.
   return list
-    .map((message, at) => ({ message, at, time: timeOf(message) }))
+    .map((message, at) => ({ message, at, time: messageTime(message) }))
     .sort((a, b) => a.time - b.time || a.at - b.at)
     .map((entry) => entry.message);
 }

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { buildingsApi, floorsApi, uploadApi, type Id } from '../../core/api';
 import type { MapStackParamList } from '../../core/navigation';
@@ -20,7 +20,7 @@ import {
   TextField,
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
-import { colors, radius, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import {
   buildFloorPayload,
@@ -32,7 +32,7 @@ import {
 } from './floorForm';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { FormError, RowActions, siteStyles, Thumb } from './parts';
+import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './parts';
 import { pickPhoto, uploadPart } from './photoUpload';
 import { floorTitle, listOf, resolveImageUrl, sameId, type Building, type Floor } from './records';
 import { useStableHandler } from './useLatest';
@@ -251,28 +251,16 @@ export function FloorsScreen() {
             testID="floor-name-input"
           />
           {editing ? (
-            <View style={styles.plan}>
-              {preview ? (
-                <Image
-                  source={{ uri: preview }}
-                  style={styles.preview}
-                  resizeMode="cover"
-                  accessibilityLabel="Floor plan preview"
-                  accessible
-                />
-              ) : (
-                <Text style={siteStyles.note}>No floor plan uploaded yet.</Text>
-              )}
-              <PrimaryButton
-                title={uploading !== null ? 'Uploading…' : 'Upload floor plan'}
-                icon="cloud-upload-outline"
-                variant="secondary"
-                size="sm"
-                loading={sheetFloorMarked}
-                onPress={() => void upload(editing)}
-                testID="floor-form-upload"
-              />
-            </View>
+            <PhotoArea
+              uri={preview}
+              previewLabel="Floor plan preview"
+              height={120}
+              emptyText="No floor plan uploaded yet."
+              buttonTitle={uploading !== null ? 'Uploading…' : 'Upload floor plan'}
+              busy={sheetFloorMarked}
+              onUpload={() => void upload(editing)}
+              testID="floor-form-upload"
+            />
           ) : (
             <Text style={siteStyles.note}>Save the floor first, then upload its plan.</Text>
           )}
@@ -349,11 +337,4 @@ const FloorRow = memo(function FloorRow({
 
 const styles = StyleSheet.create({
   selector: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  plan: { gap: spacing.sm, alignItems: 'flex-start' },
-  preview: {
-    width: '100%',
-    height: 120,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgSubtle,
-  },
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { buildingsApi, floorsApi, reservationsApi, spacesApi } from '../../core/api';
+import { buildingsApi, floorsApi, reservationsApi, spacesApi, uploadApi } from '../../core/api';
+import { pickImage, requestImageLibraryAccess } from '../../core/device';
 import { deferred, renderWithProviders } from '../../core/testing';
-import { todayISO } from '../../ui/util';
+import { feedback, todayISO } from '../../ui/util';
+import { imageSize } from './imageSize';
 import { MapScreen } from './MapScreen';
 import { shiftDay } from './siteMap';
 
@@ -13,6 +15,25 @@ jest.mock('../../core/api', () => ({
   reservationsApi: { spaceStatus: jest.fn() },
   uploadApi: { mapImage: jest.fn() },
 }));
+
+jest.mock('./imageSize', () => ({ imageSize: jest.fn() }));
+
+jest.mock('../../core/device', () => ({
+  pickImage: jest.fn(),
+  requestImageLibraryAccess: jest.fn(),
+}));
+
+jest.mock('../../ui/util', () => ({
+  ...jest.requireActual('../../ui/util'),
+  feedback: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
+}));
+
+const device = {
+  pick: pickImage as jest.MockedFunction<typeof pickImage>,
+  access: requestImageLibraryAccess as jest.MockedFunction<typeof requestImageLibraryAccess>,
+};
+const upload = uploadApi as jest.Mocked<typeof uploadApi>;
+const notice = feedback as jest.Mocked<typeof feedback>;
 
 const api = {
   buildings: buildingsApi as jest.Mocked<typeof buildingsApi>,
@@ -76,6 +97,9 @@ beforeEach(() => {
   api.floors.list.mockImplementation(async (q) => FLOORS[q?.buildingId as 1 | 2]);
   api.spaces.list.mockResolvedValue(SPACES);
   api.reservations.spaceStatus.mockResolvedValue(STATUSES);
+  device.access.mockResolvedValue('granted');
+  device.pick.mockResolvedValue({ uri: 'file:///plan.png', name: null, type: null });
+  upload.mapImage.mockResolvedValue(undefined);
 });
 
 async function openMap() {
@@ -102,7 +126,8 @@ describe('MapScreen plan', () => {
     expect(screen.getByTestId('map-building-1')).toHaveProp('accessibilityState', {
       selected: true,
     });
-    expect(screen.getByLabelText('Floor 1')).toBeTruthy();
+    // The floor's chip and the plan, both by the floor's title.
+    expect(screen.getAllByLabelText('Floor 1')).toHaveLength(2);
     expect(api.reservations.spaceStatus).toHaveBeenCalledWith({ buildingId: 1, date: todayISO() });
 
     await fireEvent.press(screen.getByTestId('map-dot-2'));
@@ -118,6 +143,27 @@ describe('MapScreen plan', () => {
       `Bookings ${JSON.stringify({ screen: 'BookingCreate', params: { spaceId: 2, date: todayISO() } })}`,
     );
   });
+
+  it.each([
+    ['the size native reports', { source: { width: 1000, height: 625 } }],
+    ['the image file, when the load event has no size', {}],
+  ])(
+    'shapes the plan’s box to the loaded image from %s, and keeps it for the next floor',
+    async (_, nativeEvent) => {
+      (imageSize as jest.Mock).mockImplementation(async (uri: string) =>
+        uri.endsWith('p1.png') ? { width: 1000, height: 625 } : { width: 1, height: 625 },
+      );
+      await openMap();
+      await screen.findByTestId('map-dot-1');
+      expect(screen.getByTestId('map-canvas')).toHaveStyle({ aspectRatio: 1.5 });
+      await act(async () => {
+        fireEvent(screen.getAllByLabelText('Floor 1')[1], 'load', { nativeEvent });
+      });
+      expect(screen.getByTestId('map-canvas')).toHaveStyle({ aspectRatio: 1.6 });
+      await fireEvent.press(screen.getByTestId('map-building-2'));
+      expect(await screen.findByTestId('map-canvas')).toHaveStyle({ aspectRatio: 1.6 });
+    },
+  );
 
   it('reads a capacity of 0 and a missing amenity list as they are', async () => {
     await openMap();
@@ -146,6 +192,24 @@ describe('MapScreen plan', () => {
       selected: true,
     });
     expect(api.floors.list).toHaveBeenLastCalledWith({ buildingId: 2 });
+  });
+});
+
+describe('MapScreen large floor', () => {
+  it('draws every marker of a crowded floor, a frame at a time', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => i + 1);
+    api.spaces.list.mockResolvedValue(
+      many.map((id) => ({ spaceId: id, spaceName: `Desk ${id}`, buildingId: 1, floorId: 10 })),
+    );
+    api.reservations.spaceStatus.mockResolvedValue(
+      many.map((id) => ({ spaceId: id, spaceName: `Desk ${id}`, mapX: id % 100, mapY: 50 })),
+    );
+    await openMap();
+    expect(
+      await screen.findByText('Tap a dot to view details and book. 250 spaces on this floor.'),
+    ).toBeTruthy();
+    expect(await screen.findByTestId('map-dot-250')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Desk \d+, Available$/)).toHaveLength(250);
   });
 });
 
@@ -208,5 +272,57 @@ describe('MapScreen empty and failed views', () => {
     await openMap();
     expect(await screen.findByText("Couldn't load locations.")).toBeTruthy();
     expect(screen.getByText('No route to host')).toBeTruthy();
+  });
+});
+
+describe('MapScreen plan upload', () => {
+  async function onPlanless() {
+    await openMap();
+    await fireEvent.press(await screen.findByTestId('map-floor-11'));
+  }
+
+  it('uploads the shown floor’s plan from the no-plan card and reloads the floor', async () => {
+    await onPlanless();
+    await fireEvent.press(screen.getByTestId('map-upload-empty'));
+    await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Floor plan uploaded'));
+    expect(upload.mapImage).toHaveBeenCalledWith(
+      { uri: 'file:///plan.png', name: 'floor-plan.jpg', type: 'image/jpeg', file: null },
+      { floorId: 11 },
+    );
+    await waitFor(() => expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      () => device.access.mockResolvedValue('refused'),
+      'Photo permission is needed to upload a floor plan',
+    ],
+    [
+      'a failed upload',
+      () => upload.mapImage.mockRejectedValue(new Error('Too large')),
+      'Too large',
+    ],
+    [
+      'a cancelled upload',
+      () => upload.mapImage.mockRejectedValue(new Error('cancelled')),
+      'cancelled',
+    ],
+  ])('tells of %s from the header button', async (_, arrange, text) => {
+    arrange();
+    await openMap();
+    await screen.findByTestId('map-dot-1');
+    await fireEvent.press(screen.getByTestId('map-upload'));
+    await waitFor(() => expect(notice.error).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('map-dot-1')).toBeTruthy();
+  });
+
+  it('sends nothing when the picker is cancelled', async () => {
+    device.pick.mockResolvedValue(null);
+    await onPlanless();
+    await fireEvent.press(screen.getByTestId('map-upload-empty'));
+    await waitFor(() => expect(device.pick).toHaveBeenCalled());
+    expect(upload.mapImage).not.toHaveBeenCalled();
+    expect(notice.error).not.toHaveBeenCalled();
   });
 });

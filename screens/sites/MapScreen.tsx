@@ -1,10 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import {
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,6 +24,7 @@ import {
   floorsApi,
   reservationsApi,
   spacesApi,
+  uploadApi,
   type Id,
   type SpaceStatusEntry,
 } from '../../core/api';
@@ -24,17 +32,21 @@ import type { MapStackParamList } from '../../core/navigation';
 import {
   AppHeader,
   Badge,
+  ChipRow,
   EmptyState,
   ErrorState,
+  IconButton,
   LoadingState,
   ModalSheet,
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader } from '../../ui/screen';
+import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { todayISO } from '../../ui/util';
-import { floorTitle, listOf, resolveImageUrl, sameId, type Building, type Floor } from './records';
+import { errorMessage, feedback, todayISO } from '../../ui/util';
+import { imageSize } from './imageSize';
+import { pickPhoto, uploadPart } from './photoUpload';
+import { floorTitle, listOf, resolveImageUrl, sameId, type Building } from './records';
 import {
   LEGEND,
   dayHeading,
@@ -61,6 +73,8 @@ export function MapScreen() {
   const [day, setDay] = useState(todayISO);
   const [ratio, setRatio] = useState(START_RATIO);
   const [openKey, setOpenKey] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const isMounted = useMounted();
 
   const buildings = useAsyncLoader(() => buildingsApi.list(), []);
   const buildingList = listOf<Building>(buildings.data);
@@ -86,6 +100,14 @@ export function MapScreen() {
     () => mapDots(statuses, spaces, shownFloor?.floorId),
     [statuses, spaces, shownFloor?.floorId],
   );
+  const buildingOptions = useMemo(
+    () => buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId })),
+    [buildingList],
+  );
+  const floorOptions = useMemo(
+    () => floors.map((f) => ({ label: floorTitle(f), value: f.floorId })),
+    [floors],
+  );
   const openDot = openKey === null ? undefined : dots.find((d) => d.key === openKey);
 
   const chooseBuilding = (id: Id) => {
@@ -93,10 +115,30 @@ export function MapScreen() {
     setChosenFloor(null);
   };
 
-  const onPlanLoad = useCallback((event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = event.nativeEvent.source ?? {};
-    if (width && height) setRatio(width / height);
-  }, []);
+  // Only the plan on show may set the box's shape, not a late answer about the previous one.
+  const shownPlan = useRef(planUrl);
+  useEffect(() => {
+    shownPlan.current = planUrl;
+  });
+  const onPlanLoad = useCallback(
+    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+      const { width, height } = event.nativeEvent?.source ?? {};
+      if (width && height) {
+        setRatio(width / height);
+        return;
+      }
+      // The browser's load event carries no size: ask for it (the file is cached by now).
+      const uri = planUrl;
+      if (!uri) return;
+      void imageSize(uri).then(
+        ({ width: w, height: h }) => {
+          if (w && h && isMounted() && shownPlan.current === uri) setRatio(w / h);
+        },
+        () => undefined,
+      );
+    },
+    [planUrl, isMounted],
+  );
 
   const book = (entry: SpaceStatusEntry) => {
     setOpenKey(null);
@@ -104,6 +146,24 @@ export function MapScreen() {
       screen: 'BookingCreate',
       params: { spaceId: entry.spaceId, date: day },
     });
+  };
+
+  // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
+  const uploadPlan = async () => {
+    const floor = shownFloor;
+    if (!floor || uploading) return;
+    try {
+      const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
+      if (!picked) return;
+      setUploading(true);
+      await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
+      feedback.success('Floor plan uploaded');
+      void detail.refetch();
+    } catch (error) {
+      feedback.error(errorMessage(error, 'Upload failed'));
+    } finally {
+      if (isMounted()) setUploading(false);
+    }
   };
 
   const refresh = () => {
@@ -171,9 +231,7 @@ export function MapScreen() {
               accessibilityLabel={floorTitle(shownFloor)}
               onLoad={onPlanLoad}
             />
-            {dots.map((dot) => (
-              <SpaceDot key={dot.key} dot={dot} onOpen={setOpenKey} />
-            ))}
+            <DotLayer dots={dots} onOpen={setOpenKey} />
           </View>
           <Text style={styles.countLine}>{dotCountLine(dots.length)}</Text>
         </View>
@@ -184,6 +242,14 @@ export function MapScreen() {
         <Ionicons name="image-outline" size={36} color={colors.textMuted} />
         <Text style={styles.noPlanTitle}>No floor plan</Text>
         <Text style={styles.noPlanText}>Upload an image for this floor to place space dots.</Text>
+        <PrimaryButton
+          testID="map-upload-empty"
+          title="Upload floor plan"
+          icon="cloud-upload-outline"
+          size="sm"
+          loading={uploading}
+          onPress={() => void uploadPlan()}
+        />
       </View>
     );
   })();
@@ -193,34 +259,45 @@ export function MapScreen() {
       testID="screen-map-home"
       scroll
       onRefresh={refresh}
-      header={<AppHeader title="Site Map" showBack={false} testID="map-header" />}
+      header={
+        <AppHeader
+          title="Site Map"
+          showBack={false}
+          testID="map-header"
+          right={
+            shownFloor ? (
+              <IconButton
+                testID="map-upload"
+                name="cloud-upload-outline"
+                accessibilityLabel="Upload floor plan"
+                disabled={uploading}
+                onPress={() => void uploadPlan()}
+              />
+            ) : null
+          }
+        />
+      }
     >
       <View testID="map-screen" style={styles.body}>
-        {buildingList.length > 0 ? (
-          <ChipRow testID="map-building-chips" label="Buildings">
-            {buildingList.map((b) => (
-              <Chip
-                key={String(b.buildingId)}
-                testID={`map-building-${b.buildingId}`}
-                label={b.buildingName}
-                selected={sameId(b.buildingId, shownBuilding)}
-                onPress={() => chooseBuilding(b.buildingId)}
-              />
-            ))}
-          </ChipRow>
+        {buildingList.length > 0 && shownBuilding != null ? (
+          <ChipRow
+            testID="map-building-chips"
+            accessibilityLabel="Buildings"
+            options={buildingOptions}
+            value={shownBuilding}
+            onChange={chooseBuilding}
+            chipTestID={(id) => `map-building-${id}`}
+          />
         ) : null}
-        {floors.length > 0 ? (
-          <ChipRow testID="map-floor-chips" label="Floors">
-            {floors.map((f: Floor) => (
-              <Chip
-                key={String(f.floorId)}
-                testID={`map-floor-${f.floorId}`}
-                label={floorTitle(f)}
-                selected={sameId(f.floorId, shownFloorId)}
-                onPress={() => setChosenFloor(f.floorId)}
-              />
-            ))}
-          </ChipRow>
+        {floors.length > 0 && shownFloorId != null ? (
+          <ChipRow
+            testID="map-floor-chips"
+            accessibilityLabel="Floors"
+            options={floorOptions}
+            value={shownFloorId}
+            onChange={setChosenFloor}
+            chipTestID={(id) => `map-floor-${id}`}
+          />
         ) : null}
 
         <View style={styles.dayRow}>
@@ -279,53 +356,35 @@ export function MapScreen() {
   );
 }
 
-function ChipRow({
-  testID,
-  label,
-  children,
-}: {
-  testID: string;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <ScrollView
-      testID={testID}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityLabel={label}
-      contentContainerStyle={styles.chips}
-    >
-      {children}
-    </ScrollView>
-  );
-}
+/** Markers drawn per frame: a large floor comes in over a few frames, never in one long task. */
+const DOTS_PER_FRAME = 100;
 
-function Chip({
-  label,
-  selected,
-  onPress,
-  testID,
+const DotLayer = memo(function DotLayer({
+  dots,
+  onOpen,
 }: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
+  dots: readonly MapDot[];
+  onOpen: (key: string) => void;
 }) {
+  const [shown, setShown] = useState({ dots, count: DOTS_PER_FRAME });
+  // A new set of dots starts again from its first frame.
+  const count = shown.dots === dots ? shown.count : DOTS_PER_FRAME;
+  if (shown.dots !== dots) setShown({ dots, count });
+  useEffect(() => {
+    if (count >= dots.length) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((s) => (s.dots === dots ? { dots, count: s.count + DOTS_PER_FRAME } : s)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [dots, count]);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : null]}
-    >
-      <Text numberOfLines={1} style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-        {label}
-      </Text>
-    </Pressable>
+    <>
+      {dots.slice(0, count).map((dot) => (
+        <SpaceDot key={dot.key} dot={dot} onOpen={onOpen} />
+      ))}
+    </>
   );
-}
+});
 
 /** A plain, memoised marker: position, colour and words only; the sheet reads the entry. */
 const SpaceDot = memo(function SpaceDot({
@@ -415,20 +474,7 @@ function DetailLine({
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing.md, paddingVertical: spacing.md },
-  chips: { gap: spacing.sm, paddingVertical: 2 },
-  chip: {
-    minHeight: 36,
-    paddingHorizontal: spacing.md,
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { ...typography.label, color: colors.text },
-  chipTextSelected: { color: '#ffffff' },
+  body: { gap: spacing.sm, paddingVertical: spacing.md },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { IconButton, type IconName } from '../../ui/components';
+import { IconButton, PrimaryButton, type IconName } from '../../ui/components';
 import { colors, palettes, radius, spacing, typography } from '../../ui/theme';
 
 /** The form's error line above its save button, read out at once. */
@@ -111,4 +111,54 @@ const styles = StyleSheet.create({
   markText: { ...typography.label },
   thumb: { width: 44, height: 44, borderRadius: radius.sm },
   tile: { backgroundColor: colors.bgSubtle, alignItems: 'center', justifyContent: 'center' },
+  photoArea: { gap: spacing.sm, alignItems: 'flex-start' },
+  photo: { width: '100%', borderRadius: radius.md, backgroundColor: colors.bgSubtle },
 });
+
+interface PhotoAreaProps {
+  uri: string | null;
+  previewLabel: string;
+  height: number;
+  emptyText: string;
+  buttonTitle: string;
+  busy: boolean;
+  onUpload: () => void;
+  testID: string;
+}
+
+/** An edit form's image: the preview or a line saying there is none, and its upload button. */
+export function PhotoArea({
+  uri,
+  previewLabel,
+  height,
+  emptyText,
+  buttonTitle,
+  busy,
+  onUpload,
+  testID,
+}: PhotoAreaProps) {
+  return (
+    <View style={styles.photoArea}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={[styles.photo, { height }]}
+          resizeMode="cover"
+          accessibilityLabel={previewLabel}
+          accessible
+        />
+      ) : (
+        <Text style={siteStyles.note}>{emptyText}</Text>
+      )}
+      <PrimaryButton
+        title={buttonTitle}
+        icon="cloud-upload-outline"
+        variant="secondary"
+        size="sm"
+        loading={busy}
+        onPress={onUpload}
+        testID={testID}
+      />
+    </View>
+  );
+}

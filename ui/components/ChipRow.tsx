@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme';
-import { sameValue, touchSlop, type Option, type OptionValue } from './logic';
+import { touchSlop, type Option, type OptionValue } from './logic';
 
 export interface ChipRowProps<V extends OptionValue = OptionValue> {
   options: readonly Option<V>[];
@@ -85,7 +85,7 @@ function ChipRowInner<V extends OptionValue>({
       contentContainerStyle={styles.row}
     >
       {options.map((option) => {
-        const selected = sameValue(option.value, value);
+        const selected = option.value === value;
         return (
           <Pressable
             key={key(option.value)}

@@ -57,7 +57,7 @@ function PickerModal({
       visible
       animationType="fade"
       onRequestClose={onDismiss}
-      aria-label="Choose a date"
+      aria-label={kind.title}
     >
       <View style={styles.backdrop}>
         <Pressable

@@ -24,8 +24,6 @@ export interface ScreenProps {
   onRefresh?: () => void;
   /** Extra layout of the content area (gaps, inner spacing). */
   contentStyle?: StyleProp<ViewStyle>;
-  /** Same as `contentStyle`, under the scroll view's own name. */
-  contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -39,17 +37,19 @@ export function Screen({
   refreshing = false,
   onRefresh,
   contentStyle,
-  contentContainerStyle,
   testID,
 }: ScreenProps) {
-  const extra = [contentStyle, contentContainerStyle];
   const insets = useSafeAreaInsets();
   const sidePadding = padded ? spacing.lg : 0;
 
   const content = scroll ? (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.scrollContent, { paddingHorizontal: sidePadding }, extra]}
+      contentContainerStyle={[
+        styles.scrollContent,
+        { paddingHorizontal: sidePadding },
+        contentStyle,
+      ]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -67,7 +67,7 @@ export function Screen({
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.fill, { paddingHorizontal: sidePadding }, extra]}>{children}</View>
+    <View style={[styles.fill, { paddingHorizontal: sidePadding }, contentStyle]}>{children}</View>
   );
 
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, typography } from '../theme';
-import { sameValue, touchSlop, type Option, type OptionValue } from './logic';
+import { touchSlop, type Option, type OptionValue } from './logic';
 
 export interface SegmentedControlProps<V extends OptionValue = OptionValue> {
   options?: readonly Option<V>[];
@@ -21,7 +21,7 @@ export function SegmentedControl<V extends OptionValue>({
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.track, style]}>
       {options.map((option, index) => {
-        const selected = sameValue(option.value, value);
+        const selected = option.value === value;
         return (
           <Pressable
             key={`${typeof option.value}:${String(option.value)}:${index}`}

@@ -11,7 +11,9 @@ const OPTIONS = [
   { label: 'Three', value: 3 },
 ];
 
-const trigger = (name = 'Space type') => screen.getByRole('button', { name });
+// The trigger is named by its label followed by what it shows.
+const trigger = (name = 'Space type') =>
+  screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 const option = (name: string) => screen.getByRole('option', { name });
 const sheetOpen = () => screen.queryByRole('button', { name: 'Close' }) !== null;
 
@@ -22,6 +24,7 @@ describe('Select, single choice', () => {
       <Select label="Space type" options={OPTIONS} value={2} onChange={onChange} testID="type" />,
     );
     expect(trigger()).toBe(screen.getByTestId('type'));
+    expect(screen.getByRole('button', { name: 'Space type, Room' })).toBeTruthy();
     expect(screen.getByText('Room')).toHaveStyle({ color: colors.text });
     expect(trigger()).not.toBeExpanded();
 

@@ -86,7 +86,8 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         onPress={disabled ? undefined : () => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={isPresent(label) ? label : placeholder}
+        // The name holds what the field shows too, so speech and sight agree (label in name).
+        accessibilityLabel={isPresent(label) ? `${label}, ${display}` : display}
         aria-disabled={disabled}
         aria-expanded={open}
         style={[

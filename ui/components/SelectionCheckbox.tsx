@@ -35,7 +35,8 @@ export function SelectionCheckbox({
       hitSlop={HIT}
       accessibilityRole="checkbox"
       accessibilityLabel={checked ? deselectLabel : selectLabel}
-      // react-native-web drops accessibilityState; the aria props reach both platforms.
+      accessibilityState={{ checked }}
+      // react-native-web drops accessibilityState; the aria prop reaches both platforms.
       aria-checked={checked}
       style={styles.box}
     >

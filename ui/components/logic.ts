@@ -26,11 +26,6 @@ export function fromTable<K extends string, V>(
     : table[fallback];
 }
 
-/** Equal only when kind and content agree: 5 and "5" differ. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  return a === b;
-}
-
 export function selectDisplayText(
   options: readonly Option[],
   value: unknown,
@@ -39,26 +34,22 @@ export function selectDisplayText(
 ): string {
   if (multiple) {
     const chosen = Array.isArray(value) ? value : [];
-    const labels = options
-      .filter((o) => chosen.some((v) => sameValue(v, o.value)))
-      .map((o) => o.label);
+    const labels = options.filter((o) => chosen.some((v) => v === o.value)).map((o) => o.label);
     return labels.length > 0 ? labels.join(', ') : placeholder;
   }
-  const match = options.find((o) => sameValue(o.value, value));
+  const match = options.find((o) => o.value === value);
   return match ? match.label : placeholder;
 }
 
 export function isChosen(optionValue: OptionValue, value: unknown, multiple: boolean): boolean {
-  if (multiple) return Array.isArray(value) && value.some((v) => sameValue(v, optionValue));
-  return sameValue(optionValue, value);
+  if (multiple) return Array.isArray(value) && value.some((v) => v === optionValue);
+  return optionValue === value;
 }
 
 /** Removes every occurrence of a chosen value, else appends it. */
 export function toggleValue<V extends OptionValue>(current: unknown, pressed: V): V[] {
   const list = (Array.isArray(current) ? current : []) as V[];
-  return list.some((v) => sameValue(v, pressed))
-    ? list.filter((v) => !sameValue(v, pressed))
-    : [...list, pressed];
+  return list.some((v) => v === pressed) ? list.filter((v) => v !== pressed) : [...list, pressed];
 }
 
 export function sheetMaxHeight(

@@ -15,3 +15,5 @@ export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';
 export { deleteAll, useSelection, type Selection } from './selection';
+// Screens may not reach the HTTP client; the one error reader they need comes through here.
+export { normalizeError, type ApiError } from '../../core/http';

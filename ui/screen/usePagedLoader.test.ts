@@ -75,6 +75,14 @@ test.each<[string, Reply[], boolean[]]>([
     ],
     [true, true, false],
   ],
+  [
+    'totalCount 40, an exact multiple of pages of 20, ends on page 2',
+    [
+      { items: rows(1, 20), totalCount: 40 },
+      { items: rows(21, 20), totalCount: 40 },
+    ],
+    [true, false],
+  ],
   ['no totals: a short page is the last', [{ items: rows(1, 19) }], [false]],
   [
     'no totals: a full page asks again and an empty one ends it',
@@ -166,6 +174,24 @@ test('a refresh during loadMore asks page 1 at once and the older page is never 
     refreshing: false,
     hasMore: false,
   });
+});
+
+test('a failed page that a refresh has set aside leaves the refresh alone', async () => {
+  const { result, requests } = await mount();
+  await run(result.current.refresh, () => requests[0].reply.resolve({ items: rows(1, 20) }));
+  await run(result.current.loadMore);
+  await run(result.current.refresh);
+
+  await act(async () => {
+    requests[1].reply.reject(new Error('timeout'));
+  });
+  expect(result.current).toMatchObject({ refreshing: true, error: undefined });
+
+  await run(
+    async () => {},
+    () => requests[2].reply.resolve({ items: [7], totalPages: 1 }),
+  );
+  expect(result.current).toMatchObject({ items: [7], refreshing: false, error: undefined });
 });
 
 test('of two refreshes the later one wins, whatever order the replies come in', async () => {

@@ -30,6 +30,7 @@ describe('email', () => {
     ['a@@b.cd', 'Enter a valid email address'],
     ['a@b@c.de', 'Enter a valid email address'],
     ['a b@c.de', 'Enter a valid email address'],
+    ['a@b.com,c@d.com', 'Enter a valid email address'],
     ['a@b.c.de', undefined],
     ['a@b.cd', undefined],
     ['  ann@example.com\n', undefined],

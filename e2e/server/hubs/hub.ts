@@ -173,6 +173,8 @@ export type DropMode = 'terminate' | 'close' | 'close-reconnect';
 export class Hub {
   readonly connections = new Map<string, HubConnection>();
   private readonly methods = new Map<string, HubMethod>();
+  /** Test switch: the next calls of a method fail with a message, by method name in lower case. */
+  private readonly methodFaults = new Map<string, { message: string; left: number }>();
 
   constructor(
     readonly definition: HubDefinition,
@@ -191,6 +193,15 @@ export class Hub {
     if (this.methods.has(key))
       throw new Error(`Hub method ${method.name} is defined twice on ${this.name}`);
     this.methods.set(key, method);
+  }
+
+  /** The next `times` invocations of the method fail with the message. */
+  failMethod(name: string, message = `${name} failed`, times = 1): void {
+    this.methodFaults.set(name.toLowerCase(), { message, left: Math.max(1, Math.floor(times)) });
+  }
+
+  clearMethodFaults(): void {
+    this.methodFaults.clear();
   }
 
   open(): HubConnection[] {
@@ -311,6 +322,15 @@ export class Hub {
     };
     if (!method) {
       complete({ error: `Failed to invoke '${target}' because the method does not exist.` });
+      return;
+    }
+    const fault = this.methodFaults.get(target.toLowerCase());
+    if (fault) {
+      fault.left -= 1;
+      if (fault.left <= 0) this.methodFaults.delete(target.toLowerCase());
+      complete({
+        error: `An error occurred on the server while invoking '${target}': ${fault.message}`,
+      });
       return;
     }
     try {

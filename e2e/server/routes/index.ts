@@ -1,15 +1,25 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
+import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { clientsRoutes } from './clients';
+import { platformRoutes } from './platform';
+import { contactsRoutes } from './contacts';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { messagesRoutes } from './messages';
+import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
+import { settingsRoutes } from './settings';
 import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
+import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
+import { usersImportRoutes } from './usersImport';
 import { usersRoutes } from './users';
 
 export * from './helpers';
@@ -20,11 +30,21 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   push: pushRoutes,
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
+  messages: messagesRoutes,
   reservations: reservationsRoutes,
+  settings: settingsRoutes,
   signup: signupRoutes,
+  clients: clientsRoutes,
+  platform: platformRoutes,
   siteMap: siteMapRoutes,
+  sites: sitesRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
+  announcements: announcementsRoutes,
+  notifications: notificationsRoutes,
+  usersImport: usersImportRoutes,
+  contacts: contactsRoutes,
+  traffic: trafficRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

@@ -16,6 +16,7 @@ import {
   type TokenClaims,
   type UserRecord,
 } from './helpers';
+import { fileNotification } from './notifications';
 
 export interface ReservationRecord {
   reservationId: number;
@@ -110,6 +111,8 @@ export function generateReservations(
   today: Date = new Date(),
 ): ReservationRecord[] {
   const rows: ReservationRecord[] = [];
+  // A workspace without spaces has nothing to book.
+  if (spaces.length === 0) return rows;
   const offsets = [-7, -5, -3, -1, 0, 0, 1, 2, 3, 5, 8, 12, 15, 20];
   let id = firstId;
   users.forEach((user, u) => {
@@ -485,6 +488,7 @@ function moveAll(ctx: RouteContext, from: string, to: string, message: string) {
   const { client } = requireApprover(ctx);
   const rows = reservationsOf(ctx.service.store, client).filter((r) => r.status === from);
   for (const row of rows) row.status = to;
+  if (to === 'Confirmed') for (const row of rows) noteApproval(ctx.service.store, client, row);
   return ok({ count: rows.length }, message);
 }
 
@@ -498,5 +502,15 @@ function decide(ctx: RouteContext, next: 'Confirmed' | 'Cancelled') {
     throw new HttpError(409, 'This booking is no longer awaiting approval');
   }
   row.status = next;
+  if (next === 'Confirmed') noteApproval(ctx.service.store, client, row);
   return ok(null, next === 'Confirmed' ? 'Booking approved' : 'Booking rejected');
+}
+
+/** The booker hears of an approval among their notifications. */
+function noteApproval(store: Store, client: ClientRecord, row: ReservationRecord): void {
+  fileNotification(store, client, row.userId, {
+    type: 'BookingApproved',
+    title: 'Booking approved',
+    message: `${row.spaceName} on ${row.reservationDate.slice(0, 10)} was approved.`,
+  });
 }

@@ -7,6 +7,7 @@ import {
   type RouteEntry,
   type TokenClaims,
 } from './helpers';
+import { contactsOf } from './contacts';
 
 // The operator calls the session itself makes: probing a fresh token and entering a client's view.
 export const superAdminRoutes: RouteEntry[] = [
@@ -19,7 +20,7 @@ export const superAdminRoutes: RouteEntry[] = [
       const sessions = store.collection<{ status?: string; unreadCount?: number }>(
         'visitorSessions',
       );
-      const contacts = store.collection<{ isRead?: boolean }>('contactMessages');
+      const contacts = contactsOf(store);
       return ok({
         unreadChats: sessions.reduce((sum, s) => sum + (Number(s.unreadCount) || 0), 0),
         activeChats: sessions.filter((s) => s.status !== 'Closed').length,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import ExcelJS from 'exceljs';
+
 import type { StandIn } from '../server';
 import { call, login, quietServer } from '../testkit';
 
@@ -99,4 +101,67 @@ test('the logs are a paged list of the workspace, newest first', async () => {
   assert.ok(page.body.data.totalCount > 20);
   assert.equal(page.body.data.items[0].action, 'StatusChanged');
   assert.equal(page.body.data.items[0].details, 'Away');
+});
+
+test('the import preview counts rows and names each problem; the import creates the valid ones', async () => {
+  const users = [
+    { firstName: 'Ann', lastName: 'Bo', email: 'ann.bo@acme.example', role: 'User' },
+    { firstName: 'Cy', lastName: 'Do', email: 'not-an-email', role: 'User' },
+    { firstName: 'Ed', lastName: 'Fu', email: 'manager@acme.example', role: 'User' },
+    { firstName: 'Gi', lastName: 'Ho', email: 'ANN.bo@acme.example', role: 'User' },
+  ];
+  const preview = await call(server, 'POST', '/Users/import-preview', {
+    token: admin,
+    body: { users },
+  });
+  assert.equal(preview.body.data.validCount, 1);
+  assert.equal(preview.body.data.errorCount, 3);
+  assert.deepEqual(
+    preview.body.data.errors.map((e: string) => e.slice(0, 6)),
+    ['Row 2:', 'Row 3:', 'Row 4:'],
+  );
+  const imported = await call(server, 'POST', '/Users/import', { token: admin, body: { users } });
+  assert.equal(imported.body.data.created, 1);
+  assert.equal(server.store.usersByEmail('ann.bo@acme.example').length, 1);
+});
+
+test("the users template is a workbook headed with the reader's columns, served without a token", async () => {
+  const reply = await fetch(`${server.apiUrl}/Template/users`);
+  assert.equal(reply.status, 200);
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(await reply.arrayBuffer());
+  const header = workbook.worksheets[0].getRow(1).values as unknown[];
+  assert.deepEqual(header.slice(1), [
+    'First Name',
+    'Last Name',
+    'Email',
+    'Role',
+    'Phone',
+    'Position',
+  ]);
+});
+
+test('staff edit only their own profile, and a partial edit keeps the rest', async () => {
+  const staff = await login(server, 'user@acme.example', 'User!2345', 'ACME');
+  const uma = server.store.usersByEmail('user@acme.example')[0];
+  uma.ruleId = 1;
+  const own = await call(server, 'PUT', `/Users/${uma.userId}`, {
+    token: staff,
+    body: { firstName: 'Uma', lastName: 'User', phone: null, position: 'Engineer', role: 'User' },
+  });
+  assert.equal(own.status, 200);
+  assert.equal(uma.ruleId, 1);
+  const photo = await call(server, 'PUT', `/Users/${uma.userId}`, {
+    token: staff,
+    body: { avatarUrl: '/api/uploads/avatar-103-1.png' },
+  });
+  assert.equal(photo.status, 200);
+  assert.equal(uma.firstName, 'Uma');
+  const other = await call(server, 'PUT', '/Users/101', { token: staff, body: { firstName: 'X' } });
+  assert.equal(other.status, 403);
+  const promote = await call(server, 'PUT', `/Users/${uma.userId}`, {
+    token: staff,
+    body: { role: 'Admin' },
+  });
+  assert.equal(promote.status, 403);
 });

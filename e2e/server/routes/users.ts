@@ -15,7 +15,9 @@ import {
   type RouteEntry,
   type UserRecord,
 } from './helpers';
+import { reservationsOf } from './reservations';
 import { rulesOf } from './rules';
+import { keepImage } from './sites';
 
 const PASSWORD_MIN = 8;
 const PRESENCE = ['Online', 'Away', 'Busy', 'Offline'];
@@ -40,31 +42,46 @@ function workspaceUser(ctx: RouteContext, clientId: number): UserRecord {
 }
 
 /** The fields the form sends, checked; `password` only when one is given. */
-function userFields(body: Record<string, unknown>, isNew: boolean) {
-  const { firstName, lastName } = requireTexts(body, ['firstName', 'lastName']);
-  const role = optionalText(body.role) ?? 'User';
-  if (!TENANT_ROLES.includes(role)) {
-    throw new HttpError(400, 'One or more fields are invalid', { role: ['Unknown role.'] });
+const invalid = (field: string, message: string) =>
+  new HttpError(400, message, { [field]: [message] });
+
+/**
+ * The fields a body sets, checked. A new user needs every required one; an edit changes only
+ * what it names, so the profile's partial saves leave the rule and space types alone.
+ */
+function userFields(body: Record<string, unknown>, isNew: boolean): Partial<UserRecord> {
+  const fields: Partial<UserRecord> = {};
+  const has = (key: string) => isNew || key in body;
+  for (const key of ['firstName', 'lastName'] as const) {
+    if (!has(key)) continue;
+    const value = optionalText(body[key]);
+    if (!value) throw invalid(key, `The ${key} field is required.`);
+    fields[key] = value;
+  }
+  if (has('role')) {
+    const role = optionalText(body.role) ?? 'User';
+    if (!TENANT_ROLES.includes(role)) throw invalid('role', 'Unknown role.');
+    fields.role = role;
+  }
+  for (const key of ['phone', 'position', 'avatarUrl'] as const) {
+    if (has(key)) fields[key] = optionalText(body[key]) ?? null;
+  }
+  if (has('ruleId')) {
+    const ruleId = body.ruleId;
+    fields.ruleId =
+      typeof ruleId === 'number' || typeof ruleId === 'string' ? Number(ruleId) : null;
+  }
+  if (has('spaceTypeIds')) {
+    fields.spaceTypeIds = Array.isArray(body.spaceTypeIds) ? body.spaceTypeIds : [];
   }
   const password = body.password;
   if (isNew || (typeof password === 'string' && password !== '')) {
     if (typeof password !== 'string' || password.length < PASSWORD_MIN) {
-      throw new HttpError(400, `The password must be at least ${PASSWORD_MIN} characters.`, {
-        password: [`The password must be at least ${PASSWORD_MIN} characters.`],
-      });
+      throw invalid('password', `The password must be at least ${PASSWORD_MIN} characters.`);
     }
+    fields.password = password;
   }
-  const ruleId = body.ruleId;
-  return {
-    firstName,
-    lastName,
-    role,
-    phone: optionalText(body.phone) ?? null,
-    position: optionalText(body.position) ?? null,
-    ruleId: typeof ruleId === 'number' || typeof ruleId === 'string' ? Number(ruleId) : null,
-    spaceTypeIds: Array.isArray(body.spaceTypeIds) ? body.spaceTypeIds : [],
-    ...(typeof password === 'string' && password !== '' ? { password } : {}),
-  };
+  return fields;
 }
 
 // The calls a tenant session makes right after signing in and at restore.
@@ -84,7 +101,21 @@ export const usersRoutes: RouteEntry[] = [
     path: '/Users/limits',
     handler: (ctx) => {
       const { client } = requireTenant(ctx);
-      return ok({ clientId: client.clientId, limits: client.limits });
+      const store = ctx.service.store;
+      const count = (name: string) =>
+        store.collection<{ clientId?: unknown }>(name).filter((r) => r.clientId === client.clientId)
+          .length;
+      return ok({
+        clientId: client.clientId,
+        limits: client.limits,
+        counts: {
+          users: store.users.filter((u) => u.clientId === client.clientId && u.isActive).length,
+          reservations: reservationsOf(store, client).length,
+          spaces: count('spaces'),
+          floors: count('floors'),
+          buildings: count('buildings'),
+        },
+      });
     },
   },
   {
@@ -126,6 +157,9 @@ export const usersRoutes: RouteEntry[] = [
         userId: Math.max(0, ...store.users.map((u) => u.userId)) + 1,
         clientId: client.clientId,
         email,
+        firstName: '',
+        lastName: '',
+        role: 'User',
         password: '',
         avatarUrl: null,
         isActive: true,
@@ -164,12 +198,22 @@ export const usersRoutes: RouteEntry[] = [
   {
     method: 'PUT',
     path: '/Users/:userId',
-    roles: ['Admin'],
     handler: (ctx) => {
-      const { client } = requireTenant(ctx);
+      const { client, claims } = requireTenant(ctx);
       const user = workspaceUser(ctx, client.clientId);
+      const admin = claims.role === 'Admin';
+      const self = !claims.ImpersonatedBy && String(user.userId) === String(claims.UserId);
+      if (!admin && !self) throw new HttpError(403, 'You can only edit your own profile');
+      const changes = userFields(bodyObject(ctx), false);
+      // Staff keep their role and rule; only an administrator changes access.
+      if (!admin && (['ruleId', 'spaceTypeIds', 'password'] as const).some((k) => k in changes)) {
+        throw new HttpError(403, 'Only an administrator can change access');
+      }
+      if (!admin && changes.role !== undefined && changes.role !== user.role) {
+        throw new HttpError(403, 'Only an administrator can change a role');
+      }
       // The e-mail is the sign-in name: it stays as it is.
-      Object.assign(user, userFields(bodyObject(ctx), false));
+      Object.assign(user, changes);
       recordActivity(ctx, {
         action: 'UserUpdated',
         entityType: 'User',
@@ -205,6 +249,15 @@ export const usersRoutes: RouteEntry[] = [
     handler: (ctx) => {
       const { client } = requireTenant(ctx);
       return ok(paged(activityOf(ctx, client.clientId), ctx.query));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/Upload/avatar',
+    handler: (ctx) => {
+      const { claims } = requireTenant(ctx);
+      const avatarUrl = keepImage(ctx, `avatar-${String(claims.UserId ?? 'client')}`);
+      return ok({ avatarUrl }, 'Avatar uploaded');
     },
   },
 ];

@@ -1,14 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 
 import { ListRow, ModalSheet } from '../../../ui/components';
-import { colors, palettes } from '../../../ui/theme';
+import { colors, palettes, type IconName } from '../../../ui/theme';
 import { clientTitle, type Client } from './clientRecords';
 
 export type ClientActionKey =
   'details' | 'status' | 'sso' | 'payment' | 'password' | 'view' | 'softDelete' | 'permanentDelete';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface ActionRow {
   key: ClientActionKey;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi, type ClientLimits } from '../../../core/api';
@@ -26,7 +26,7 @@ import {
   useMounted,
   usePermissionTest,
 } from '../../../ui/screen';
-import { colors, palettes, spacing, typography } from '../../../ui/theme';
+import { colors, palettes, spacing, typography, type IconName } from '../../../ui/theme';
 import { errorMessage, feedback, formatDate } from '../../../ui/util';
 import {
   detailLimits,
@@ -57,7 +57,6 @@ const TABS = [
   { label: 'Features', value: 'features' },
 ] as const;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type DetailAction = 'edit' | 'password' | 'sso' | 'payment' | 'view' | 'deleteData';
 const ACTION_ROWS: readonly { key: DetailAction; title: string; icon: IconName }[] = [
   { key: 'edit', title: 'Edit client', icon: 'create-outline' },

@@ -24,32 +24,31 @@ export const ClientRow = memo(function ClientRow({ client, onOpen, onActions }: 
       left={<Avatar name={title} />}
       onPress={() => onOpen(key)}
       right={
-        <View style={styles.right}>
-          <View style={styles.badges}>
-            {client.isTrial === true ? (
-              <Badge label="Trial" tone="warning" size="sm" />
-            ) : (
-              <Badge label="Paid" tone="success" size="sm" />
-            )}
-            {client.isActive === true ? (
-              <Badge label="Active" tone="success" size="sm" />
-            ) : (
-              <Badge label="Inactive" tone="danger" size="sm" />
-            )}
-          </View>
-          <IconButton
-            testID={`client-actions-${key}`}
-            name="ellipsis-vertical"
-            accessibilityLabel={`Actions for ${title}`}
-            onPress={() => onActions(key)}
-          />
+        <View style={styles.badges}>
+          {client.isTrial === true ? (
+            <Badge label="Trial" tone="warning" size="sm" />
+          ) : (
+            <Badge label="Paid" tone="success" size="sm" />
+          )}
+          {client.isActive === true ? (
+            <Badge label="Active" tone="success" size="sm" />
+          ) : (
+            <Badge label="Inactive" tone="danger" size="sm" />
+          )}
         </View>
+      }
+      actions={
+        <IconButton
+          testID={`client-actions-${key}`}
+          name="ellipsis-vertical"
+          accessibilityLabel={`Actions for ${title}`}
+          onPress={() => onActions(key)}
+        />
       }
     />
   );
 });
 
 const styles = StyleSheet.create({
-  right: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   badges: { alignItems: 'flex-end', gap: spacing.xs },
 });

@@ -17,6 +17,7 @@ export const FeatureRow = memo(function FeatureRow({ flag, on, disabled, onFlip 
     <Pressable
       testID={`feature-${flag}`}
       accessibilityRole="switch"
+      aria-checked={on}
       accessibilityLabel={`${flag} ${on ? 'enabled' : 'disabled'}`}
       accessibilityState={{ checked: on, disabled }}
       disabled={disabled}

@@ -25,7 +25,7 @@ function FilterChipsInner<V extends string>({ options, value, onChange, testID }
             key={option}
             testID={testID ? `${testID}-${option}` : undefined}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-pressed={selected}
             onPress={() => onChange(option)}
             style={[styles.chip, selected ? styles.selected : null]}
           >

@@ -4,6 +4,7 @@ import {
   editClientBody,
   editValuesOf,
   emptyNewClient,
+  isOn,
   newClientBody,
   toBool,
   toDemoAccounts,
@@ -178,6 +179,23 @@ describe('editClientBody', () => {
   });
 });
 
+describe('toBool (the detail) beside isOn (the features screen)', () => {
+  it.each([
+    [true, true, true],
+    ['true', true, true],
+    [1, true, false],
+    ['1', true, false],
+    ['True', false, true],
+    ['TRUE', false, true],
+    ['false', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: toBool %s, isOn %s', (value, detail, features) => {
+    expect(toBool(value)).toBe(detail);
+    expect(isOn(value)).toBe(features);
+  });
+});
+
 describe('toBool', () => {
   it.each([
     [true, true],
@@ -203,6 +221,11 @@ describe('limits answers', () => {
       'a plain map, values as text',
       { AllowChat: true, MaxUsers: 25, MaxFloors: null },
       { AllowChat: 'true', MaxUsers: '25', MaxFloors: '' },
+    ],
+    [
+      'a list whose value is a number',
+      [{ settingKey: 'MaxUsers', settingValue: 25 }],
+      { MaxUsers: '25' },
     ],
     [
       'the map under limits',

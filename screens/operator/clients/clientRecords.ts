@@ -279,3 +279,8 @@ export function toDemoAccounts(answer: unknown): DemoAccount[] {
 }
 
 export type { Id };
+
+/** On when the value as text, lower-cased, is "true"; 1, "1" and an absent key are off. */
+export function isOn(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).toLowerCase() === 'true';
+}

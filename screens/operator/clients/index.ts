@@ -1,11 +1,15 @@
 export { ClientsScreen } from './ClientsScreen';
 export { ClientDetailScreen } from './ClientDetailScreen';
 export { DeleteDataScreen } from './DeleteDataScreen';
+export { SAFeaturesScreen } from './FeaturesScreen';
+export { SADefaultsScreen } from './DefaultsScreen';
+export { parseDefaults, pretty } from './defaults';
 export { TypedConfirmSheet, typedMatches, type TypedConfirmSheetProps } from './TypedConfirmSheet';
 export {
   DELETE_SEGMENTS,
   clientTitle,
   describeResult,
+  isOn,
   toBool,
   toLimitsMap,
   toList,

@@ -35,3 +35,59 @@ export const FEATURE_GROUPS = [
   },
   { title: 'Logging', keys: ['ClientLoggingEnabled'] },
 ] as const;
+
+/** The features screen's switches, in four groups, with the labels it shows. */
+export const SWITCH_GROUPS = [
+  {
+    title: 'Booking & check-in',
+    icon: 'calendar-outline',
+    flags: ['AllowAutoCheckin', 'AllowAutoCheckout', 'AllowGuestBooking'],
+  },
+  {
+    title: 'Communication',
+    icon: 'chatbubbles-outline',
+    flags: [
+      'AllowChat',
+      'AllowOneToOneChat',
+      'AllowGroupCreation',
+      'AllowAnnouncements',
+      'AllowAudioCall',
+      'AllowVideoCall',
+    ],
+  },
+  {
+    title: 'Reporting & data',
+    icon: 'bar-chart-outline',
+    flags: ['AllowReports', 'AllowExportExcel', 'AllowExportPDF', 'ClientLoggingEnabled'],
+  },
+  {
+    title: 'Integrations & notifications',
+    icon: 'git-network-outline',
+    flags: ['AllowSSO', 'AllowO365Sync', 'AllowEmailNotifications', 'AllowSMS'],
+  },
+] as const;
+
+const FLAG_LABELS: Readonly<Record<string, string>> = {
+  AllowAutoCheckin: 'Automatic check-in',
+  AllowAutoCheckout: 'Automatic check-out',
+  AllowGuestBooking: 'Guest booking',
+  AllowChat: 'Chat',
+  AllowOneToOneChat: 'One-to-one chat',
+  AllowGroupCreation: 'Group creation',
+  AllowAnnouncements: 'Announcements',
+  AllowAudioCall: 'Audio calls',
+  AllowVideoCall: 'Video calls',
+  AllowReports: 'Reports',
+  AllowExportExcel: 'Export to Excel',
+  AllowExportPDF: 'Export to PDF',
+  ClientLoggingEnabled: 'Activity logging',
+  AllowSSO: 'Single sign-on',
+  AllowO365Sync: 'Microsoft 365 sync',
+  AllowEmailNotifications: 'Email notifications',
+  AllowSMS: 'SMS notifications',
+};
+
+/** The label of a switch key; an unknown key shows as itself. */
+export function flagLabel(flag: string): string {
+  return FLAG_LABELS[flag] ?? flag;
+}

@@ -29,3 +29,6 @@ export {
   type TrafficRange,
   type TrafficSummary,
 } from './traffic';
+export { SAContactsScreen } from './SAContactsScreen';
+export { contactId, lastDays, type ContactMessage } from './contacts';
+export { SATrafficScreen } from './SATrafficScreen';

@@ -7,7 +7,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { SALES_SITE_DOMAIN } from '../../../core/config';
 
 /** One recorded page view of the sales site; every field may be absent. */
-export interface TrafficLog {
+export type TrafficLog = {
   logId?: number | string | null;
   createdAt?: string | null;
   pageUrl?: string | null;
@@ -28,7 +28,7 @@ export interface TrafficLog {
   referrer?: string | null;
   language?: string | null;
   isBot?: boolean | null;
-}
+};
 
 export interface TrafficDay {
   date: string;

@@ -1,0 +1,23 @@
+import type { PickedFile } from './pickers';
+
+type FileSystemModule = typeof import('expo-file-system');
+/** The file-system module loads on first use, not with the screen that offers a file. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
+
+/** Reads a picked (or any local) file as text. */
+export async function readText(picked: Pick<PickedFile, 'uri' | 'file'>): Promise<string> {
+  return new (fileSystem().File)(picked.uri).text();
+}
+
+/**
+ * Writes base64 content to the app's documents directory under `name`, replacing an earlier
+ * file of that name; answers the file's address.
+ */
+export async function saveToDocuments(name: string, base64: string): Promise<string> {
+  const { File, Paths } = fileSystem();
+  const file = new File(Paths.document, name);
+  file.create({ overwrite: true });
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+}

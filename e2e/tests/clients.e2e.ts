@@ -1,0 +1,300 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  PHONE_VIEWPORT,
+  e2eSuite,
+  expectAccessible,
+  fillField,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+  type PasswordSignIn,
+} from '../support';
+
+const app = e2eSuite();
+
+// Sample clients of seeds/clients.json.
+const NORTHWIND = { id: 2, name: 'Northwind Traders', code: 'northwind' };
+const HARBOR = { id: 4, name: 'Harbor Health', code: 'harbor-health' };
+const NORTHWIND_STAFF = {
+  email: 'staff@northwind.example',
+  password: 'Staff!02User',
+  workspace: 'northwind',
+};
+
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+/** A text field's value, whether the id sits on the input or on its wrapper. */
+async function fieldValue(page: Page, testId: string): Promise<string> {
+  const element = page.getByTestId(testId);
+  const tag = await element.evaluate((node) => node.tagName.toLowerCase());
+  return (tag === 'input' ? element : element.locator('input').first()).inputValue();
+}
+
+function notice(page: Page, text: string) {
+  return page.getByTestId('feedback-notice').filter({ hasText: text });
+}
+
+async function openClients(fx: E2EFixture) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
+  await fx.byTestId('tab-clients').click();
+  await visible(fx.page, 'client-row-1').waitFor();
+}
+
+async function openActions(fx: E2EFixture, clientId: number) {
+  await fx.byTestId(`client-actions-${clientId}`).click();
+  await fx.byTestId('client-actions-sheet').waitFor();
+}
+
+/** Signs in on a second phone, as the client's own staff would; answers its page. */
+async function signInElsewhere(fx: E2EFixture, credentials: PasswordSignIn): Promise<Page> {
+  const browser = fx.context.browser();
+  assert.ok(browser);
+  const other = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await other.newPage();
+  await page.goto(fx.server.url + '/');
+  await waitForRender(page);
+  await signInWithPassword(page, credentials);
+  return page;
+}
+
+app.test('the operator searches part of a name and filters the trials', async (fx) => {
+  await openClients(fx);
+  await expectAccessible(fx.page, 'clients list');
+  await fillField(fx.page, 'clients-search', 'harb');
+  await visible(fx.page, `client-row-${HARBOR.id}`).waitFor();
+  await visible(fx.page, 'client-row-1').waitFor({ state: 'detached' });
+  await fillField(fx.page, 'clients-search', '');
+  await fx.byTestId('clients-chip-Trial').click();
+  await visible(fx.page, 'client-row-3').waitFor();
+  await visible(fx.page, `client-row-${NORTHWIND.id}`).waitFor({ state: 'detached' });
+  const shown = await fx.page.locator('[data-testid^="client-row-"]').count();
+  const trials = fx.server.store.clients.filter((c) => c.isTrial === true).length;
+  assert.equal(shown, trials);
+  await openActions(fx, 3);
+  await expectAccessible(fx.page, 'client actions sheet');
+});
+
+app.test(
+  'a new client is created after a short password is refused, and its admin signs in',
+  async (fx) => {
+    await openClients(fx);
+    await fx.byTestId('clients-new').click();
+    await fx.byTestId('new-client-sheet').waitFor();
+    await expectAccessible(fx.page, 'new client sheet');
+    await fillField(fx.page, 'new-client-clientName', 'Fjord Analytics');
+    await fillField(fx.page, 'new-client-clientCode', NORTHWIND.code);
+    await fillField(fx.page, 'new-client-adminName', 'Fay Holm');
+    await fillField(fx.page, 'new-client-adminEmail', 'fay@fjord.example');
+    await fillField(fx.page, 'new-client-adminPassword', 'Fjord!2');
+    await fx.byTestId('new-client-submit').click();
+    await fx.byText('Password must be at least 8 characters').waitFor();
+
+    // A taken code keeps the form, with the service's message.
+    await fillField(fx.page, 'new-client-adminPassword', 'Fjord!2345');
+    await fx.byTestId('new-client-submit').click();
+    await notice(fx.page, 'The client code "northwind" is already taken.').waitFor();
+    await fx.byTestId('new-client-sheet').waitFor();
+
+    await fillField(fx.page, 'new-client-clientCode', 'fjord');
+    await fx.byTestId('new-client-submit').click();
+    await notice(fx.page, 'Client created').waitFor();
+    await fx.byTestId('new-client-sheet').waitFor({ state: 'detached' });
+    const created = fx.server.store.clientByCode('fjord');
+    assert.ok(created);
+    await visible(fx.page, `client-row-${created.clientId}`).waitFor();
+
+    const admin = await signInElsewhere(fx, {
+      email: 'fay@fjord.example',
+      password: 'Fjord!2345',
+      workspace: 'fjord',
+    });
+    await admin.getByTestId('tab-dashboard').waitFor();
+    await admin.context().close();
+  },
+);
+
+app.test(
+  'a disabled client refuses its staff; a failed change keeps the dialog for a second try',
+  async (fx) => {
+    await openClients(fx);
+    fx.server.control.fail({
+      method: 'POST',
+      path: '/SuperAdmin/clients/:clientId/toggle-status',
+      status: 503,
+      message: 'Status service busy',
+      once: true,
+    });
+    await openActions(fx, NORTHWIND.id);
+    await fx.byTestId('client-action-status').click();
+    const dialog = fx.byTestId('client-confirm');
+    await dialog.getByText(`${NORTHWIND.name} will lose access.`).waitFor();
+    await expectAccessible(fx.page, 'disable dialog');
+    await dialog.getByRole('button', { name: 'Disable', exact: true }).click();
+    await notice(fx.page, 'Status service busy').waitFor();
+    await dialog.getByRole('button', { name: 'Disable', exact: true }).click();
+    await notice(fx.page, 'Client disabled').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await visible(fx.page, `client-row-${NORTHWIND.id}`).getByText('Inactive').waitFor();
+
+    const staff = await signInElsewhere(fx, NORTHWIND_STAFF);
+    await staff.getByText('This workspace is suspended. Contact your administrator.').waitFor();
+    await staff.context().close();
+  },
+);
+
+app.test('a changed admin password signs in; the client view opens and exits', async (fx) => {
+  await openClients(fx);
+  await openActions(fx, NORTHWIND.id);
+  await fx.byTestId('client-action-password').click();
+  await fx.byText(`Password — ${NORTHWIND.name}`).waitFor();
+  await expectAccessible(fx.page, 'password sheet');
+  await fillField(fx.page, 'client-password-input', 'North!wind99');
+  await fx.byTestId('client-password-save').click();
+  await notice(fx.page, 'Admin password changed').waitFor();
+  const admin = await signInElsewhere(fx, {
+    email: 'nora@northwind.example',
+    password: 'North!wind99',
+    workspace: 'northwind',
+  });
+  await admin.getByTestId('tab-dashboard').waitFor();
+  await admin.context().close();
+
+  await openActions(fx, NORTHWIND.id);
+  await fx.byTestId('client-action-view').click();
+  await fx
+    .byTestId('client-confirm')
+    .getByRole('button', { name: 'Open client app', exact: true })
+    .click();
+  await fx.byText(`Viewing ${NORTHWIND.name}`).first().waitFor();
+  await expectAccessible(fx.page, 'client view');
+  await fx.page.getByRole('button', { name: 'Exit client view' }).first().click();
+  await fx.byTestId('tab-clients').waitFor();
+});
+
+app.test('a soft delete needs the exact code', async (fx) => {
+  await openClients(fx);
+  await openActions(fx, HARBOR.id);
+  await fx.byTestId('client-action-softDelete').click();
+  const confirm = fx.byTestId('client-typed-confirm-confirm');
+  await fillField(fx.page, 'client-typed-confirm-input', 'HARBOR-HEALTH');
+  assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+  await expectAccessible(fx.page, 'typed confirmation');
+  await fillField(fx.page, 'client-typed-confirm-input', ` ${HARBOR.code} `);
+  await confirm.click();
+  await notice(fx.page, 'Client deactivated').waitFor();
+  assert.equal(fx.server.store.clientById(HARBOR.id)?.isActive, false);
+});
+
+async function openDetail(fx: E2EFixture, clientId: number) {
+  await openClients(fx);
+  await visible(fx.page, `client-row-${clientId}`).click();
+  await visible(fx.page, 'client-overview').waitFor();
+}
+
+app.test('limits and switches saved in the detail reach the tenant at sign-in', async (fx) => {
+  await openDetail(fx, 1);
+  await expectAccessible(fx.page, 'client detail');
+  await fx.page.getByRole('tab', { name: 'Limits' }).click();
+  await fillField(fx.page, 'limit-MaxUsers', '60');
+  await expectAccessible(fx.page, 'client limits');
+  await fx.page.getByRole('tab', { name: 'Features' }).click();
+  await fx.page.getByRole('switch', { name: 'RequireApproval enabled' }).click();
+  await fx.page.getByRole('switch', { name: 'RequireApproval disabled' }).waitFor();
+  await expectAccessible(fx.page, 'client features');
+  await fx.byTestId('client-save-features').click();
+  await notice(fx.page, 'Limits saved').waitFor();
+  const limits = fx.server.store.clientById(1)?.limits;
+  assert.equal(limits?.MaxUsers, '60');
+  assert.equal(limits?.RequireApproval, 'false');
+  assert.equal(limits?.AllowExportExcel, true, 'entries the screen does not show are kept');
+
+  const tenant = await signInElsewhere(fx, seedSignIn(fx.server, 'Workspace admin'));
+  await tenant.getByTestId('dashboard-kpi-pendingApproval').click();
+  await tenant.getByText('Approvals are turned off').waitFor();
+  await tenant.context().close();
+});
+
+app.test('a list-form client saves whole; a failed save keeps the edits', async (fx) => {
+  const before = Object.keys(fx.server.store.clientById(HARBOR.id)?.limits ?? {});
+  await openDetail(fx, HARBOR.id);
+  await fx.page.getByRole('tab', { name: 'Limits' }).click();
+  fx.server.control.fail({
+    method: 'PUT',
+    path: '/SuperAdmin/clients/:clientId/limits',
+    status: 500,
+    message: 'Limits store offline',
+    once: true,
+  });
+  await fillField(fx.page, 'limit-MaxFloors', '9');
+  await fx.byTestId('client-save-limits').click();
+  await notice(fx.page, 'Limits store offline').waitFor();
+  assert.equal(await fieldValue(fx.page, 'limit-MaxFloors'), '9');
+  await fx.byTestId('client-save-limits').click();
+  await notice(fx.page, 'Limits saved').waitFor();
+  const after = fx.server.store.clientById(HARBOR.id)?.limits ?? {};
+  assert.deepEqual(Object.keys(after).sort(), before.sort());
+  assert.equal(after.MaxFloors, '9');
+  assert.equal(after.AllowChat, 'true');
+});
+
+app.test('"Delete data" opens with the client chosen and logs each outcome', async (fx) => {
+  await openDetail(fx, NORTHWIND.id);
+  await fx.byTestId('client-detail-deleteData').click();
+  await visible(fx.page, 'screen-sa-delete-data').waitFor();
+  await fx.byText(`${NORTHWIND.name} (${NORTHWIND.code})`).waitFor();
+  await expectAccessible(fx.page, 'delete data');
+
+  await fx.byTestId('delete-segment-reservations').click();
+  await expectAccessible(fx.page, 'delete data confirmation');
+  await fillField(fx.page, 'delete-data-confirm-input', NORTHWIND.code);
+  await fx.byTestId('delete-data-confirm-confirm').click();
+  const results = fx.byTestId('delete-data-results');
+  await results.getByText(/^\d+ record\(s\) removed\.$/).waitFor();
+
+  fx.server.control.fail({
+    method: 'DELETE',
+    path: '/SuperAdmin/client/:clientId/:segment',
+    status: 500,
+    message: 'Tenant database locked',
+    once: true,
+  });
+  await fx.byTestId('delete-segment-spaces').click();
+  await fillField(fx.page, 'delete-data-confirm-input', NORTHWIND.code);
+  await fx.byTestId('delete-data-confirm-confirm').click();
+  await results.getByText('Tenant database locked').waitFor();
+  await fx.byTestId('delete-data-confirm-input').waitFor({ state: 'detached' });
+
+  await fx.byTestId('delete-data-full-reset').click();
+  await fillField(fx.page, 'delete-data-confirm-input', NORTHWIND.code);
+  await fx.byTestId('delete-data-confirm-confirm').click();
+  const sheet = fx.byTestId('demo-credentials');
+  await sheet.getByText('Email: demo.admin@northwind.example').waitFor();
+  await expectAccessible(fx.page, 'demo credentials');
+  const line = await sheet
+    .getByText(/^Password: /)
+    .first()
+    .textContent();
+  const password = (line ?? '').replace('Password: ', '');
+  assert.ok(password.length >= 8);
+  await results.getByText('Client reset. 3 demo account(s) created.').waitFor();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await fx.page.getByText(password, { exact: false }).count(), 0);
+  assert.ok(!fx.errors.some((entry) => entry.includes(password)));
+
+  const demo = await signInElsewhere(fx, {
+    email: 'demo.admin@northwind.example',
+    password,
+    workspace: 'northwind',
+  });
+  await demo.getByTestId('tab-dashboard').waitFor();
+  await demo.context().close();
+});

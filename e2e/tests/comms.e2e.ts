@@ -1,0 +1,298 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { StandIn } from '../server';
+import { announcementsOf, type AnnouncementRecord } from '../server/routes/announcements';
+import { notificationsOf } from '../server/routes/notifications';
+import { reservationsOf } from '../server/routes/reservations';
+import {
+  asSecondPerson,
+  e2eSuite,
+  expectAccessible,
+  fillField,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+const STAFF = 'user@acme.example';
+const ADMIN = 'admin@acme.example';
+
+function acme(server: StandIn) {
+  const client = server.store.clientByCode('ACME');
+  assert.ok(client);
+  return client;
+}
+
+/** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
+function visible(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+function notice(page: Page, text: string): Locator {
+  return page.getByTestId('feedback-notice').filter({ hasText: text });
+}
+
+async function signIn(fx: E2EFixture, label: string) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, label));
+  await fx.byTestId('tab-dashboard').waitFor();
+}
+
+async function openFromMore(page: Page, tile: string, screenId: string) {
+  await page.getByTestId('tab-more').click();
+  await visible(page, `menu-tile-${tile}`).click();
+  await visible(page, screenId).waitFor();
+}
+
+function dayAhead(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return d.toISOString().slice(0, 10);
+}
+
+function byTitle(server: StandIn, title: string): AnnouncementRecord {
+  const found = announcementsOf(server.store, acme(server)).find((a) => a.title === title);
+  assert.ok(found, `announcement "${title}" exists`);
+  return found;
+}
+
+app.test(
+  'an admin drafts, edits and publishes an announcement, deletes another; a colleague reads it',
+  async (fx) => {
+    const { page, server } = fx;
+    await signIn(fx, 'Workspace admin');
+    await openFromMore(page, 'announcements', 'screen-announcements');
+    await visible(page, 'announcements-list').waitFor();
+    await expectAccessible(page, 'announcements feed');
+
+    await page.getByRole('tab', { name: 'Manage' }).click();
+    const doomed = byTitle(server, 'Coffee machine on floor 2 is fixed');
+    await page.getByTestId(`announcement-row-${doomed.announcementId}`).waitFor();
+    await page.getByRole('button', { name: 'New announcement' }).first().click();
+    const sheet = page.getByTestId('announcement-sheet');
+    await sheet.getByText('New announcement').first().waitFor();
+    // The kit's select names itself by its label, not by the value it shows; left to the kit.
+    await expectAccessible(page, 'announcement form', {
+      exclude: ['[data-testid="announcement-priority"]'],
+    });
+    await fillField(page, 'announcement-title', 'Window cleaning on Friday');
+    await fillField(
+      page,
+      'announcement-message',
+      'Please clear the window sills by Thursday evening.',
+    );
+    const expiry = dayAhead(10);
+    await fillField(page, 'announcement-expires', expiry);
+    await page.getByTestId('announcement-submit').click();
+    await notice(page, 'Announcement created').waitFor();
+
+    const draft = byTitle(server, 'Window cleaning on Friday');
+    assert.equal(draft.isPublished, false);
+    assert.equal(draft.expiresAt, `${expiry}T23:59:59Z`);
+    const row = page.getByTestId(`announcement-row-${draft.announcementId}`);
+    await row.getByText('Normal • Draft', { exact: false }).waitFor();
+
+    await row.getByRole('button', { name: 'Edit Window cleaning on Friday' }).click();
+    await sheet.getByText('Edit announcement').waitFor();
+    await fillField(
+      page,
+      'announcement-message',
+      'Please clear the window sills by Thursday noon.',
+    );
+    await page.getByTestId('announcement-submit').click();
+    await notice(page, 'Announcement updated').waitFor();
+    assert.equal(draft.content, 'Please clear the window sills by Thursday noon.');
+
+    await row.getByRole('button', { name: 'Publish Window cleaning on Friday' }).click();
+    await notice(page, 'Announcement published').waitFor();
+    await row.getByText('Published', { exact: true }).waitFor();
+
+    await page
+      .getByTestId(`announcement-row-${doomed.announcementId}`)
+      .getByRole('button', { name: `Delete ${doomed.title}` })
+      .click();
+    const dialog = page.getByTestId('announcement-delete');
+    await dialog.getByText(`Delete "${doomed.title}"? This cannot be undone.`).waitFor();
+    await expectAccessible(page, 'delete announcement dialog');
+    await dialog.getByText('Delete', { exact: true }).click();
+    await notice(page, 'Announcement deleted').waitFor();
+    await page
+      .getByTestId(`announcement-row-${doomed.announcementId}`)
+      .waitFor({ state: 'detached' });
+
+    await asSecondPerson(fx, STAFF, async (colleague) => {
+      await colleague.getByTestId('tab-dashboard').waitFor();
+      await openFromMore(colleague, 'announcements', 'screen-announcements');
+      const fresh = colleague.getByTestId(`announcement-row-${draft.announcementId}`);
+      await fresh.getByTestId(`announcement-row-${draft.announcementId}-unread`).waitFor();
+      assert.equal(
+        await colleague.getByTestId(`announcement-row-${doomed.announcementId}`).count(),
+        0,
+      );
+      await fresh.getByTestId(`announcement-row-${draft.announcementId}-open`).click();
+      await fresh.getByTestId(`announcement-row-${draft.announcementId}-read`).waitFor();
+      await expectAccessible(colleague, 'announcements feed, second person');
+    });
+  },
+);
+
+app.test(
+  'a refused create keeps the sheet and its input; a plan without it says so',
+  async (fx) => {
+    const { page, server } = fx;
+    await signIn(fx, 'Workspace admin');
+    await openFromMore(page, 'announcements', 'screen-announcements');
+    await page.getByRole('tab', { name: 'Manage' }).click();
+    await visible(page, 'announcements-list').waitFor();
+    await page.getByRole('button', { name: 'New announcement' }).first().click();
+    await fillField(page, 'announcement-title', 'Old news');
+    await fillField(page, 'announcement-message', 'This should never go out.');
+    await fillField(page, 'announcement-expires', '2020-01-01');
+    await page.getByTestId('announcement-submit').click();
+    await notice(page, 'The expiry date must be in the future').waitFor();
+    await page.getByTestId('announcement-sheet').getByText('New announcement').first().waitFor();
+    assert.equal(
+      await page
+        .getByTestId('announcement-title')
+        .locator('input')
+        .or(page.locator('input[data-testid="announcement-title"]'))
+        .first()
+        .inputValue(),
+      'Old news',
+    );
+    await page.getByTestId('announcement-cancel').click();
+
+    acme(server).subscriptionPlan = 'Starter';
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await visible(page, 'announcements-list').waitFor();
+    await page.getByRole('tab', { name: 'Manage' }).click();
+    await page.getByText('Upgrade required').waitFor();
+    await page.getByText("Managing announcements isn't included in your current plan.").waitFor();
+    await expectAccessible(page, 'announcements upgrade required');
+  },
+);
+
+app.test(
+  'a staff user marks notifications read, mutes reminders, and hears of an approved booking',
+  async (fx) => {
+    const { page, server } = fx;
+    const client = acme(server);
+    const mine = notificationsOf(server.store, client)
+      .filter((n) => n.userId === 103)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const unread = mine.filter((n) => !n.isRead);
+    assert.ok(unread.length >= 2, 'the generated data has unread notifications');
+
+    await signIn(fx, 'Staff user');
+    await openFromMore(page, 'notifications', 'screen-notifications');
+    const header = page.getByTestId('notifications-header');
+    await header.getByText(`${unread.length} unread`).waitFor();
+    await expectAccessible(page, 'notifications');
+
+    await page
+      .getByTestId(`notification-row-${unread[0].notificationId}`)
+      .getByRole('button', { name: 'Mark as read' })
+      .click();
+    await header.getByText(`${unread.length - 1} unread`).waitFor();
+    await page.getByTestId(`notification-row-${unread[0].notificationId}-read`).waitFor();
+
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await notice(page, 'All notifications marked as read').waitFor();
+    await header.getByText(/unread/).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Notification preferences' }).click();
+    const mute = page.getByRole('switch', { name: 'Mute Reminder' });
+    await mute.waitFor();
+    await expectAccessible(page, 'notification preferences');
+    assert.equal(await mute.getAttribute('aria-checked'), 'false');
+    await mute.click();
+    await notice(page, 'Preference saved').waitFor();
+    await page.getByTestId('preferences-done').click();
+    await page.getByRole('button', { name: 'Notification preferences' }).click();
+    await page.getByRole('switch', { name: 'Mute Reminder', checked: true }).waitFor();
+    await page.getByTestId('preferences-done').click();
+
+    // The first booking in the approval queue is the staff user's.
+    const waiting = reservationsOf(server.store, client)
+      .filter((r) => r.status === 'PendingApproval')
+      .sort(
+        (a, b) =>
+          a.reservationDate.localeCompare(b.reservationDate) ||
+          a.startTime.localeCompare(b.startTime),
+      );
+    const booking = waiting[0];
+    booking.userId = 103;
+    booking.userName = 'Uma User';
+    await asSecondPerson(fx, ADMIN, async (admin) => {
+      await admin.getByTestId('dashboard-kpi-pendingApproval').click();
+      await admin.getByTestId(`approval-${booking.reservationId}-approve`).click();
+      await admin.getByTestId('feedback-notice').filter({ hasText: 'Booking approved' }).waitFor();
+    });
+
+    await page.getByTestId('notifications-header-back').click();
+    await openFromMore(page, 'notifications', 'screen-notifications');
+    await header.getByText('1 unread').waitFor();
+    await page
+      .getByTestId('notifications-list')
+      .getByText(`${booking.spaceName} on ${booking.reservationDate.slice(0, 10)} was approved.`)
+      .waitFor();
+  },
+);
+
+app.test(
+  'a refused preference save turns the switch back; null preferences show the defaults',
+  async (fx) => {
+    const { page, server } = fx;
+    server.control.fail({
+      method: 'GET',
+      path: '/Notifications/preferences',
+      status: 200,
+      body: { success: true, data: null, message: null, errors: null },
+      once: true,
+    });
+    server.control.fail({
+      method: 'PUT',
+      path: '/Notifications/preferences',
+      status: 503,
+      message: 'Preferences are read-only during maintenance',
+      once: true,
+    });
+    await signIn(fx, 'Staff user');
+    await openFromMore(page, 'notifications', 'screen-notifications');
+    await page.getByRole('button', { name: 'Notification preferences' }).click();
+    for (const type of ['NewBooking', 'BookingApproved', 'Announcement', 'Reminder']) {
+      await page.getByRole('switch', { name: `Mute ${type}`, checked: false }).waitFor();
+      await page.getByRole('switch', { name: `Push ${type}`, checked: true }).waitFor();
+    }
+    await page.getByRole('switch', { name: 'Push Announcement' }).click();
+    await notice(page, 'Preferences are read-only during maintenance').waitFor();
+    await page.getByRole('switch', { name: 'Push Announcement', checked: true }).waitFor();
+    await expectAccessible(page, 'notification preferences after a refused save');
+  },
+);
+
+app.test('a 502 without an envelope shows the load error, and Retry recovers', async (fx) => {
+  const { page, server } = fx;
+  server.control.fail({
+    method: 'GET',
+    path: '/Notifications',
+    status: 502,
+    body: 'Bad gateway',
+    once: true,
+  });
+  await signIn(fx, 'Staff user');
+  await openFromMore(page, 'notifications', 'screen-notifications');
+  await page.getByText("Couldn't load notifications").waitFor();
+  await page.getByText('Request failed (502)').waitFor();
+  await expectAccessible(page, 'notifications load error');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await visible(page, 'notifications-list').waitFor();
+  await page
+    .getByTestId('notifications-header')
+    .getByText(/\d+ unread/)
+    .waitFor();
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settingsApi, usersApi } from '../../core/api';
+import { deferred, renderWithProviders } from '../../core/testing';
+import { feedback } from '../../ui/util';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../core/api', () => ({
+  settingsApi: { list: jest.fn(), update: jest.fn() },
+  usersApi: { limits: jest.fn() },
+}));
+
+jest.mock('../../ui/util', () => ({
+  ...jest.requireActual('../../ui/util'),
+  feedback: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
+}));
+
+const settings = settingsApi as jest.Mocked<typeof settingsApi>;
+const notice = feedback as jest.Mocked<typeof feedback>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  settings.list.mockResolvedValue([
+    { settingKey: 'AllowChat', settingValue: 'false' },
+    { settingKey: 'AllowReports', settingValue: 'TRUE' },
+    { settingKey: 'MaxReservationDuration', settingValue: '120' },
+  ]);
+  settings.update.mockResolvedValue(undefined);
+  (usersApi.limits as jest.Mock).mockResolvedValue({
+    counts: { users: 30 },
+    limits: { MaxUsers: 50 },
+  });
+});
+
+const renderSettings = (
+  session: object = { limits: { AllowSSO: 'false', AllowGuestBooking: false } },
+  params?: object,
+) => renderWithProviders(<SettingsScreen />, { routeName: 'Settings', session, params });
+
+it('shows usage and locks the rows that the plan leaves out', async () => {
+  await renderSettings();
+  expect(await screen.findByText('30 / 50')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: /Reports/ })).toBeChecked();
+  expect(screen.getByTestId('setting-AllowGuestBooking')).toBeDisabled();
+  expect(screen.getByText('Not included in your plan')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('settings-tab-integrations'));
+  expect(screen.getByTestId('setting-AllowSSO')).toBeDisabled();
+  expect(screen.getByTestId('setting-SsoEnabled')).toBeDisabled();
+  expect(screen.getByTestId('setting-AllowO365Sync')).toBeEnabled();
+});
+
+it('a switch keeps the stored value until the reload brings the new one', async () => {
+  const reload = deferred<unknown>();
+  await renderSettings();
+  const chat = await screen.findByTestId('setting-AllowChat');
+  expect(chat).not.toBeChecked();
+  settings.list.mockReturnValueOnce(reload.promise as never);
+  await fireEvent.press(chat);
+  await waitFor(() =>
+    expect(settings.update).toHaveBeenCalledWith('AllowChat', {
+      settingKey: 'AllowChat',
+      settingValue: 'true',
+      settingType: 'Boolean',
+    }),
+  );
+  expect(notice.success).toHaveBeenCalledWith('Setting saved');
+  expect(screen.getByTestId('setting-AllowChat')).not.toBeChecked();
+  await act(async () => reload.resolve({ AllowChat: 'true' }));
+  expect(screen.getByTestId('setting-AllowChat')).toBeChecked();
+});
+
+it('saves a text exactly as typed, and a refused save keeps the typed text', async () => {
+  settings.update.mockRejectedValueOnce(new Error('Value out of range'));
+  await renderSettings({}, { tab: 'booking' });
+  const field = await screen.findByTestId('setting-MaxReservationDuration');
+  await fireEvent.changeText(field, ' 30 ');
+  await fireEvent.press(screen.getByTestId('setting-MaxReservationDuration-save'));
+  await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Value out of range'));
+  expect(settings.update.mock.calls[0][1]).toMatchObject({
+    settingValue: ' 30 ',
+    settingType: 'Text',
+  });
+  expect(screen.getByTestId('setting-MaxReservationDuration')).toHaveDisplayValue(' 30 ');
+
+  // Shown again, the tab starts over from the stored value.
+  await fireEvent.press(screen.getByTestId('settings-tab-general'));
+  await fireEvent.press(screen.getByTestId('settings-tab-booking'));
+  expect(screen.getByTestId('setting-MaxReservationDuration')).toHaveDisplayValue('120');
+});
+
+it('shows a failed list with a retry, and an unknown tab opens General', async () => {
+  settings.list.mockRejectedValueOnce(new Error('Down for maintenance'));
+  await renderSettings({}, { tab: 'unknown' });
+  expect(await screen.findByText("Couldn't load settings")).toBeTruthy();
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByTestId('settings-section-general')).toBeTruthy();
+  expect(usersApi.limits).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,374 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settingsApi, usersApi, type ClientLimits } from '../../core/api';
+import { useAuth } from '../../core/session';
+import {
+  AppHeader,
+  Card,
+  ErrorState,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  Select,
+  TextField,
+  ToggleSwitch,
+} from '../../ui/components';
+import { useAsyncLoader, useMounted } from '../../ui/screen';
+import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
+import { reportChange } from './errorText';
+import {
+  gateOf,
+  isLocked,
+  isOn,
+  sectionOf,
+  settingSections,
+  settingText,
+  toSettingMap,
+  usageLines,
+  type SettingMap,
+  type SettingRow,
+  type SettingTabKey,
+} from './settings';
+
+const NOT_IN_PLAN = 'Not included in your plan';
+
+export interface SettingToggleProps {
+  label: string;
+  value: unknown;
+  disabled: boolean;
+  onChange: (next: boolean) => void;
+  note?: string;
+  testID?: string;
+}
+
+/** Shows the stored value only; a tap asks for the opposite and the reload brings it. */
+export function SettingToggle({
+  label,
+  value,
+  disabled,
+  onChange,
+  note,
+  testID,
+}: SettingToggleProps) {
+  return (
+    <ToggleSwitch
+      testID={testID}
+      label={label}
+      description={note}
+      value={isOn(value)}
+      disabled={disabled}
+      onValueChange={disabled ? undefined : onChange}
+    />
+  );
+}
+
+export interface TextSettingRowProps {
+  label: string;
+  value: unknown;
+  disabled: boolean;
+  color?: boolean;
+  onSave: (text: string) => void;
+  testID?: string;
+}
+
+export function TextSettingRow({
+  label,
+  value,
+  disabled,
+  color = false,
+  onSave,
+  testID,
+}: TextSettingRowProps) {
+  const [text, setText] = useState(() => settingText(value));
+  return (
+    <View style={styles.textRow}>
+      <View style={styles.textLine}>
+        {color ? (
+          <View
+            testID={testID ? `${testID}-swatch` : undefined}
+            style={[styles.swatch, { backgroundColor: text === '' ? colors.border : text }]}
+          />
+        ) : null}
+        <TextField
+          testID={testID}
+          label={label}
+          value={text}
+          onChangeText={setText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!disabled}
+          style={styles.textField}
+        />
+      </View>
+      <PrimaryButton
+        testID={testID ? `${testID}-save` : undefined}
+        title="Save"
+        size="sm"
+        variant="secondary"
+        disabled={disabled}
+        onPress={() => onSave(text)}
+        style={styles.save}
+      />
+    </View>
+  );
+}
+
+interface RowContext {
+  settings: SettingMap;
+  limits: ClientLimits | null;
+  savingKey: string | null;
+  save: (key: string, value: string, type?: 'Boolean' | 'Text') => void;
+}
+
+/** One row of the table, drawn by its type. */
+export function renderRow(row: SettingRow, { settings, limits, savingKey, save }: RowContext) {
+  const stored = settings[row.key];
+  const locked = isLocked(limits, gateOf(row));
+  const id = `setting-${row.key}`;
+  // A field starts over whenever its stored value changes.
+  const fieldKey = `${row.key}:${settingText(stored)}`;
+  switch (row.type) {
+    case 'boolean':
+      return (
+        <SettingToggle
+          key={row.key}
+          testID={id}
+          label={row.label}
+          value={stored}
+          note={locked ? NOT_IN_PLAN : undefined}
+          disabled={locked || savingKey === row.key}
+          onChange={() => save(row.key, isOn(stored) ? 'false' : 'true', 'Boolean')}
+        />
+      );
+    case 'select':
+      return (
+        <View key={row.key}>
+          <Select
+            testID={id}
+            label={row.label}
+            value={settingText(stored)}
+            options={row.options ?? []}
+            disabled={locked || savingKey === row.key}
+            onChange={(value: string) => save(row.key, value)}
+          />
+          {locked ? <Text style={styles.note}>{NOT_IN_PLAN}</Text> : null}
+        </View>
+      );
+    case 'logo': {
+      const address = settingText(stored);
+      return (
+        <View key={row.key} style={styles.logo}>
+          <View style={styles.preview}>
+            {address ? (
+              <Image
+                testID={`${id}-preview`}
+                source={{ uri: address }}
+                resizeMode="contain"
+                accessibilityLabel={`${row.label} preview`}
+                style={styles.previewImage}
+              />
+            ) : (
+              <Ionicons name="image-outline" size={iconSize.xl} color={colors.textTertiary} />
+            )}
+          </View>
+          <TextSettingRow
+            key={fieldKey}
+            testID={id}
+            label={`${row.label} URL`}
+            value={stored}
+            disabled={locked}
+            onSave={(text) => save(row.key, text)}
+          />
+          <Text style={styles.note}>
+            Paste a publicly reachable image URL. It is saved to the {row.key} setting.
+          </Text>
+        </View>
+      );
+    }
+    default:
+      return (
+        <TextSettingRow
+          key={fieldKey}
+          testID={id}
+          label={row.label}
+          value={stored}
+          color={row.type === 'color'}
+          disabled={locked}
+          onSave={(text) => save(row.key, text)}
+        />
+      );
+  }
+}
+
+export function SettingsScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { limits } = useAuth();
+  const settings = useAsyncLoader(() => settingsApi.list(), []);
+  const usage = useAsyncLoader(() => usersApi.limits(), []);
+  const [tab, setTab] = useState<SettingTabKey>(
+    () => sectionOf((route.params as { tab?: unknown } | undefined)?.tab).key,
+  );
+  const [savingKey, setSavingKey] = useState<string | null>(null);
+  const isMounted = useMounted();
+
+  const save = (key: string, value: string, type: 'Boolean' | 'Text' = 'Text') => {
+    setSavingKey(key);
+    void (async () => {
+      const saved = await reportChange(
+        () =>
+          settingsApi.update(key, {
+            settingKey: key,
+            settingValue: value ?? '',
+            settingType: type,
+          }),
+        { done: 'Setting saved', failed: 'Could not save the setting' },
+      );
+      if (saved) await settings.refetch();
+      if (isMounted()) setSavingKey(null);
+    })();
+  };
+
+  const back = () => navigation.goBack();
+  if (settings.error && !settings.loading) {
+    return (
+      <Screen
+        testID="screen-settings"
+        header={<AppHeader title="Settings" onBack={back} testID="settings-header" />}
+      >
+        <ErrorState
+          testID="settings-error"
+          title="Couldn't load settings"
+          message={settings.error.message}
+          onRetry={() => void settings.refetch()}
+        />
+      </Screen>
+    );
+  }
+  if (settings.data === undefined) {
+    return (
+      <Screen
+        testID="screen-settings"
+        header={<AppHeader title="Settings" onBack={back} testID="settings-header" />}
+      >
+        <LoadingState testID="settings-loading" message="Loading settings…" fullScreen />
+      </Screen>
+    );
+  }
+
+  const map = toSettingMap(settings.data);
+  const section = sectionOf(tab);
+  const context: RowContext = { settings: map, limits: limits ?? null, savingKey, save };
+
+  return (
+    <Screen
+      testID="screen-settings"
+      scroll
+      header={
+        <AppHeader
+          title="Settings"
+          subtitle="Workspace configuration"
+          onBack={back}
+          testID="settings-header"
+        />
+      }
+      contentStyle={styles.content}
+    >
+      {usage.data !== undefined && !usage.error ? (
+        <Card testID="settings-usage" style={styles.card}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Usage
+          </Text>
+          {usageLines(usage.data).map((line) => (
+            <View key={line.label} style={styles.usageLine}>
+              <Text style={styles.usageLabel}>{line.label}</Text>
+              <Text style={styles.usageValue}>{line.value}</Text>
+            </View>
+          ))}
+        </Card>
+      ) : null}
+      <View style={styles.tabs} role="tablist">
+        {settingSections.map((s) => {
+          const selected = s.key === section.key;
+          return (
+            <Pressable
+              key={s.key}
+              testID={`settings-tab-${s.key}`}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={s.title}
+              onPress={() => setTab(s.key)}
+              style={[styles.tab, selected ? styles.tabOn : null]}
+            >
+              <Ionicons
+                name={s.icon}
+                size={iconSize.xs}
+                color={selected ? '#ffffff' : colors.text}
+              />
+              <Text style={[styles.tabText, selected ? styles.tabTextOn : null]}>{s.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* Keyed by tab, so fields start over from the stored values each time a tab is shown. */}
+      <Card key={section.key} testID={`settings-section-${section.key}`} style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {section.title}
+        </Text>
+        {section.rows.map((row) => renderRow(row, context))}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: spacing.lg, gap: spacing.md },
+  card: { gap: spacing.sm },
+  heading: { ...typography.h4, color: colors.text, marginBottom: spacing.xs },
+  usageLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  usageLabel: { ...typography.body, color: colors.textMuted },
+  usageValue: { ...typography.body, color: colors.text, fontWeight: '600' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tab: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surface,
+  },
+  tabOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  tabText: { ...typography.bodySm, color: colors.text },
+  tabTextOn: { color: '#ffffff', fontWeight: '600' },
+  note: { ...typography.caption, color: colors.textMuted, marginBottom: spacing.sm },
+  textRow: { marginBottom: spacing.sm },
+  textLine: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  textField: { flex: 1, marginBottom: spacing.xs },
+  swatch: {
+    width: 40,
+    height: 48,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: spacing.xs,
+  },
+  save: { alignSelf: 'flex-start' },
+  logo: { gap: spacing.sm },
+  preview: {
+    height: 120,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  previewImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { rulesApi, spaceTypesApi, templateApi, usersApi } from '../../core/api';
+import {
+  canShareFiles,
+  pickDocument,
+  readText,
+  saveToDocuments,
+  shareFile,
+} from '../../core/device';
+import { deferred, renderWithProviders } from '../../core/testing';
+import { feedback } from '../../ui/util';
+import { UsersScreen } from './UsersScreen';
+
+jest.mock('../../core/api', () => ({
+  usersApi: { list: jest.fn(), importPreview: jest.fn(), import: jest.fn() },
+  rulesApi: { list: jest.fn() },
+  spaceTypesApi: { list: jest.fn() },
+  featuresApi: { client: jest.fn() },
+  userPermissionsApi: { list: jest.fn(), set: jest.fn() },
+  templateApi: { users: jest.fn() },
+}));
+
+jest.mock('../../core/device', () => ({
+  pickDocument: jest.fn(),
+  readText: jest.fn(),
+  saveToDocuments: jest.fn(),
+  canShareFiles: jest.fn(),
+  shareFile: jest.fn(),
+}));
+
+jest.mock('../../ui/util', () => ({
+  ...jest.requireActual('../../ui/util'),
+  feedback: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
+}));
+
+const users = usersApi as jest.Mocked<typeof usersApi>;
+const picker = pickDocument as jest.Mock;
+const reader = readText as jest.Mock;
+const notice = feedback as jest.Mocked<typeof feedback>;
+
+const FILE_A = 'email,first name\na@x.io,Ann\nb@x.io,Ben';
+const FILE_B = 'email\nc@x.io';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  users.list.mockResolvedValue([{ userId: 1, firstName: 'Ada', lastName: 'L', email: 'a@l.io' }]);
+  (rulesApi.list as jest.Mock).mockResolvedValue([]);
+  (spaceTypesApi.list as jest.Mock).mockResolvedValue([]);
+  picker.mockImplementation(async () => ({
+    uri: 'file:///a.csv',
+    name: 'a.csv',
+    type: 'text/csv',
+  }));
+  users.import.mockResolvedValue(undefined);
+});
+
+async function openSheet() {
+  await renderWithProviders(<UsersScreen />, { routeName: 'Users' });
+  await screen.findByTestId('user-row-1');
+  await fireEvent.press(screen.getByTestId('users-import'));
+  expect(screen.getByText('Download template')).toBeTruthy();
+}
+
+it('keeps the preview of the latest choice when two previews answer in reverse order', async () => {
+  const first = deferred<unknown>();
+  const second = deferred<unknown>();
+  reader.mockResolvedValueOnce(FILE_A).mockResolvedValueOnce(FILE_B);
+  users.importPreview.mockReturnValueOnce(first.promise as never);
+  users.importPreview.mockReturnValueOnce(second.promise as never);
+  await openSheet();
+
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByTestId('users-import-previewing')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  await waitFor(() => expect(users.importPreview).toHaveBeenCalledTimes(2));
+
+  await act(async () => second.resolve({ rows: [{}], validCount: 1, errorCount: 0 }));
+  await act(async () => first.resolve({ rows: [{}, {}], validCount: 0, errorCount: 2 }));
+  expect(screen.getByText('1 rows • 1 valid • 0 errors')).toBeTruthy();
+  expect(screen.queryByTestId('users-import-previewing')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('users-import-submit'));
+  await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Users imported'));
+  expect(users.import).toHaveBeenCalledWith({
+    users: [
+      { email: 'c@x.io', firstName: '', lastName: '', role: 'User', phone: null, department: null },
+    ],
+  });
+  await waitFor(() => expect(users.list).toHaveBeenCalledTimes(2));
+});
+
+it('a header-only file sends nothing; a refused preview keeps the rows importable', async () => {
+  reader.mockResolvedValueOnce('email,role\n').mockResolvedValueOnce(FILE_A);
+  users.importPreview.mockRejectedValueOnce(new Error('Preview refused'));
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByText('No rows were found in the selected file.')).toBeTruthy();
+  expect(users.importPreview).not.toHaveBeenCalled();
+  expect(screen.getByTestId('users-import-submit')).toBeDisabled();
+
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByText('Preview refused')).toBeTruthy();
+  expect(screen.getByTestId('users-import-submit')).toBeEnabled();
+
+  // Closing keeps what the sheet holds.
+  await fireEvent.press(screen.getByLabelText('Close'));
+  await fireEvent.press(screen.getByTestId('users-import'));
+  expect(screen.getByText('Preview refused')).toBeTruthy();
+});
+
+it('a cancelled pick changes nothing', async () => {
+  picker.mockResolvedValueOnce(null);
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  await waitFor(() => expect(picker).toHaveBeenCalled());
+  expect(reader).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('users-import-message')).toBeNull();
+});
+
+it.each<[string, boolean]>([
+  ['shares the written template', true],
+  ['names where the template went without a share sheet', false],
+])('%s', async (_name, sharing) => {
+  (templateApi.users as jest.Mock).mockResolvedValue(new Uint8Array([80, 75]).buffer);
+  (saveToDocuments as jest.Mock).mockResolvedValue('file:///docs/users-template.xlsx');
+  (canShareFiles as jest.Mock).mockResolvedValue(sharing);
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-template'));
+  await waitFor(() => expect(saveToDocuments).toHaveBeenCalledWith('users-template.xlsx', 'UEs='));
+  if (sharing) {
+    await waitFor(() =>
+      expect(shareFile).toHaveBeenCalledWith('file:///docs/users-template.xlsx', {
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        dialogTitle: 'Share users template',
+      }),
+    );
+  } else {
+    await waitFor(() =>
+      expect(notice.info).toHaveBeenCalledWith(
+        'Template saved to file:///docs/users-template.xlsx',
+      ),
+    );
+  }
+});

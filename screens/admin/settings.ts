@@ -1,0 +1,203 @@
+import type { ClientLimits } from '../../core/api';
+
+export type SettingMap = Readonly<Record<string, unknown>>;
+export type SettingRowType = 'boolean' | 'select' | 'text' | 'color' | 'logo';
+
+export interface SettingRow {
+  key: string;
+  label: string;
+  type: SettingRowType;
+  options?: readonly { label: string; value: string }[];
+  /** The limits entry that can lock the row; a boolean row without one is gated by its own key. */
+  gate?: string;
+}
+
+export type SettingTabKey = 'general' | 'booking' | 'notifications' | 'theme' | 'integrations';
+
+export interface SettingSection {
+  key: SettingTabKey;
+  title: string;
+  icon:
+    | 'options-outline'
+    | 'calendar-outline'
+    | 'notifications-outline'
+    | 'color-palette-outline'
+    | 'git-network-outline';
+  rows: readonly SettingRow[];
+}
+
+const bool = (key: string, label: string, gate?: string): SettingRow => ({
+  key,
+  label,
+  type: 'boolean',
+  gate,
+});
+const text = (key: string, label: string): SettingRow => ({ key, label, type: 'text' });
+const color = (key: string, label: string): SettingRow => ({ key, label, type: 'color' });
+
+/** The five tabs and their rows, in the order the screen shows them. */
+export const settingSections: readonly SettingSection[] = [
+  {
+    key: 'general',
+    title: 'General',
+    icon: 'options-outline',
+    rows: [
+      text('TimeZone', 'Time zone'),
+      {
+        key: 'TimeFormat',
+        label: 'Time format',
+        type: 'select',
+        options: [
+          { label: '24-hour', value: '24h' },
+          { label: '12-hour', value: '12h' },
+        ],
+      },
+      { key: 'logoUrl', label: 'Organisation logo', type: 'logo' },
+      bool('AllowAutoCheckin', 'Automatic check-in'),
+      bool('AllowAutoCheckout', 'Automatic check-out'),
+      bool('AllowChat', 'Chat'),
+      bool('AllowAnnouncements', 'Announcements'),
+      bool('AllowReports', 'Reports'),
+      bool('AllowGuestBooking', 'Guest booking'),
+    ],
+  },
+  {
+    key: 'booking',
+    title: 'Booking rules',
+    icon: 'calendar-outline',
+    rows: [
+      bool('RequireApproval', 'Require approval'),
+      bool('RecurringBooking', 'Allow recurring bookings'),
+      text('MaxReservationDuration', 'Max duration (minutes)'),
+      text('MaxBookingPerDay', 'Max bookings per day'),
+      text('EarlyCheckinMinutes', 'Early check-in window (minutes)'),
+      text('ExpiryNotCheckedInHours', 'Expire if not checked in (hours)'),
+      {
+        key: 'BookingSelectionType',
+        label: 'Booking selection',
+        type: 'select',
+        options: [
+          { label: 'Image', value: 'Image' },
+          { label: 'Table', value: 'Table' },
+          { label: 'Both', value: 'Both' },
+        ],
+        gate: 'AllowBookingSelectionType',
+      },
+    ],
+  },
+  {
+    key: 'notifications',
+    title: 'Notifications & emails',
+    icon: 'notifications-outline',
+    rows: [
+      bool('NotificationsEnabled', 'In-app notifications'),
+      bool('AllowEmailNotifications', 'Email notifications'),
+      bool('EmailNewBooking', 'Email on new booking'),
+      bool('EmailAutoConfirm', 'Email on auto-confirm'),
+      bool('EmailReminder', 'Email reminders'),
+      bool('EmailCancellation', 'Email on cancellation'),
+    ],
+  },
+  {
+    key: 'theme',
+    title: 'Theme',
+    icon: 'color-palette-outline',
+    rows: [
+      color('ThemePrimary', 'Primary colour'),
+      color('ThemeSecondary', 'Secondary colour'),
+      {
+        key: 'ThemeMode',
+        label: 'Theme mode',
+        type: 'select',
+        options: [
+          { label: 'System', value: 'system' },
+          { label: 'Light', value: 'light' },
+          { label: 'Dark', value: 'dark' },
+        ],
+      },
+      color('AvailableColor', 'Map — available'),
+      color('PartialColor', 'Map — partial'),
+      color('BookedColor', 'Map — booked'),
+      color('MultipleBookingColor', 'Map — multiple bookings'),
+    ],
+  },
+  {
+    key: 'integrations',
+    title: 'Integrations',
+    icon: 'git-network-outline',
+    rows: [
+      bool('AllowSSO', 'Single sign-on'),
+      bool('SsoEnabled', 'SSO enabled', 'AllowSSO'),
+      bool('AllowO365Sync', 'Microsoft 365 calendar sync'),
+      bool('CalendarSyncEnabled', 'Calendar sync enabled', 'AllowO365Sync'),
+    ],
+  },
+];
+
+/** The tab a key names, else the first one. */
+export function sectionOf(key: unknown): SettingSection {
+  return settingSections.find((s) => s.key === key) ?? settingSections[0];
+}
+
+/** Either list form (records, or a map keyed by setting key) as one map. */
+export function toSettingMap(reply: unknown): SettingMap {
+  if (reply === null || reply === undefined) return {};
+  if (Array.isArray(reply)) {
+    const map: Record<string, unknown> = {};
+    for (const entry of reply) {
+      const key =
+        entry && typeof entry === 'object' ? (entry as Record<string, unknown>).settingKey : null;
+      if (key === null || key === undefined) continue;
+      map[String(key)] = (entry as Record<string, unknown>).settingValue;
+    }
+    return map;
+  }
+  return typeof reply === 'object' ? (reply as SettingMap) : {};
+}
+
+/** A stored value as the screen shows and compares it. */
+export function settingText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function isOn(value: unknown): boolean {
+  return settingText(value).toLowerCase() === 'true';
+}
+
+/** Only an explicit "false" in the plan locks a row; absent or anything else leaves it open. */
+export function isLocked(
+  limits: ClientLimits | null | undefined,
+  gate: string | null | undefined,
+): boolean {
+  if (!gate || !limits) return false;
+  const value = limits[gate];
+  if (value === null || value === undefined) return false;
+  return String(value).toLowerCase() === 'false';
+}
+
+export function gateOf(row: SettingRow): string | undefined {
+  return row.gate ?? (row.type === 'boolean' ? row.key : undefined);
+}
+
+export const usageRows = [
+  { count: 'users', limit: 'MaxUsers', label: 'Users' },
+  { count: 'reservations', limit: 'MaxReservations', label: 'Reservations' },
+  { count: 'spaces', limit: 'MaxSpaces', label: 'Spaces' },
+  { count: 'floors', limit: 'MaxFloors', label: 'Floors' },
+  { count: 'buildings', limit: 'MaxBuildings', label: 'Buildings' },
+] as const;
+
+/** The usage card's lines: "<count> / <limit>", with "—" and "Unlimited" for what is missing. */
+export function usageLines(reply: unknown): { label: string; value: string }[] {
+  const answer = (reply && typeof reply === 'object' ? reply : {}) as {
+    counts?: Record<string, unknown> | null;
+    limits?: Record<string, unknown> | null;
+  };
+  return usageRows.map(({ count, limit, label }) => {
+    const n = answer.counts?.[count];
+    const max = answer.limits?.[limit];
+    const shownCount = n === null || n === undefined ? '—' : String(n);
+    const shownLimit = max === null || max === undefined || max === '' ? 'Unlimited' : String(max);
+    return { label, value: `${shownCount} / ${shownLimit}` };
+  });
+}

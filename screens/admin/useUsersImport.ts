@@ -1,0 +1,129 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { templateApi, usersApi } from '../../core/api';
+import {
+  canShareFiles,
+  pickDocument,
+  readText,
+  saveToDocuments,
+  shareFile,
+} from '../../core/device';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { feedback } from '../../ui/util';
+import { errorText, reportChange } from './errorText';
+import {
+  arrayBufferToBase64,
+  parseUsersCsv,
+  type UserImportPreview,
+  type UserImportRow,
+} from './usersCsv';
+
+export const IMPORT_FILE_TYPES = [
+  'text/csv',
+  'text/comma-separated-values',
+  'application/vnd.ms-excel',
+];
+export const TEMPLATE_NAME = 'users-template.xlsx';
+export const TEMPLATE_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+export interface UsersImport {
+  open: boolean;
+  rows: readonly UserImportRow[];
+  preview: UserImportPreview | null;
+  message: string | null;
+  /** A chosen file is being read and previewed. */
+  previewing: boolean;
+  importing: boolean;
+  setOpen: (open: boolean) => void;
+  pickImportFile: () => Promise<void>;
+  confirmImport: () => Promise<void>;
+  downloadTemplate: () => Promise<void>;
+}
+
+/**
+ * The import sheet's state, held by the users screen so closing the sheet keeps it. Each
+ * choice of file is numbered; what a superseded choice reads or previews is dropped, so the
+ * preview always belongs to the rows held.
+ */
+export function useUsersImport(onImported: () => void): UsersImport {
+  const [open, setOpen] = useState(false);
+  const [rows, setRows] = useState<readonly UserImportRow[]>([]);
+  const [preview, setPreview] = useState<UserImportPreview | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [previewing, setPreviewing] = useState(false);
+  const importAction = useExclusiveAction();
+  const isMounted = useMounted();
+  const choices = useRef(0);
+
+  const pickImportFile = useCallback(async () => {
+    setMessage(null);
+    const choice = ++choices.current;
+    const current = () => isMounted() && choice === choices.current;
+    try {
+      const picked = await pickDocument(IMPORT_FILE_TYPES);
+      if (!picked || !current()) return;
+      setPreviewing(true);
+      const found = parseUsersCsv(await readText(picked));
+      if (!current()) return;
+      if (found.length === 0) {
+        setMessage('No rows were found in the selected file.');
+        return;
+      }
+      setRows(found);
+      const answer = await usersApi.importPreview({ users: found });
+      if (current()) setPreview(answer && typeof answer === 'object' ? answer : {});
+    } catch (error) {
+      if (current()) setMessage(errorText(error, 'Could not read the selected file.'));
+    } finally {
+      if (current()) setPreviewing(false);
+    }
+  }, [isMounted]);
+
+  const confirmImport = async () => {
+    if (rows.length === 0) return;
+    const held = rows;
+    await importAction.run(async () => {
+      const imported = await reportChange(() => usersApi.import({ users: held }), {
+        done: 'Users imported',
+        failed: 'Import failed',
+      });
+      if (!imported || !isMounted()) return;
+      choices.current += 1;
+      setPreviewing(false);
+      setOpen(false);
+      setRows([]);
+      setPreview(null);
+      onImported();
+    });
+  };
+
+  const downloadTemplate = async () => {
+    try {
+      const bytes = await templateApi.users();
+      const content = arrayBufferToBase64(
+        bytes instanceof ArrayBuffer ? bytes : new ArrayBuffer(0),
+      );
+      const where = await saveToDocuments(TEMPLATE_NAME, content);
+      if (await canShareFiles()) {
+        await shareFile(where, { mimeType: TEMPLATE_TYPE, dialogTitle: 'Share users template' });
+      } else {
+        feedback.info(`Template saved to ${where}`);
+      }
+    } catch (error) {
+      feedback.error(errorText(error, 'Could not download the template'));
+    }
+  };
+
+  return {
+    open,
+    rows,
+    preview,
+    message,
+    previewing,
+    importing: importAction.busy,
+    setOpen,
+    pickImportFile,
+    confirmImport,
+    downloadTemplate,
+  };
+}

@@ -1,0 +1,123 @@
+// The users CSV as this app reads it. Not RFC 4180: lines are split first (a quoted value
+// cannot span lines), a quote anywhere in a cell turns quoting on, and only commas separate.
+
+export interface UserImportRow {
+  firstName: string;
+  lastName: string;
+  email: string;
+  role: string;
+  phone: string | null;
+  department: string | null;
+}
+
+export interface UserImportPreview {
+  rows?: unknown;
+  validCount?: number | null;
+  errorCount?: number | null;
+  errors?: unknown;
+  [key: string]: unknown;
+}
+
+type Field = keyof UserImportRow;
+
+/** Each field's header names, in order of preference, and its value when the cell is empty. */
+const COLUMNS: readonly { field: Field; names: readonly string[]; empty: string | null }[] = [
+  { field: 'firstName', names: ['firstname', 'first name'], empty: '' },
+  { field: 'lastName', names: ['lastname', 'last name'], empty: '' },
+  { field: 'email', names: ['email'], empty: '' },
+  { field: 'role', names: ['role'], empty: 'User' },
+  { field: 'phone', names: ['phone'], empty: null },
+  { field: 'department', names: ['position', 'department'], empty: null },
+];
+
+export function splitCsvLine(line: string): string[] {
+  const cells: string[] = [];
+  let cell = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i += 1) {
+    const ch = line[i];
+    if (quoted) {
+      if (ch === '"' && line[i + 1] === '"') {
+        cell += '"';
+        i += 1;
+      } else if (ch === '"') {
+        quoted = false;
+      } else {
+        cell += ch;
+      }
+    } else if (ch === '"') {
+      quoted = true;
+    } else if (ch === ',') {
+      cells.push(cell);
+      cell = '';
+    } else {
+      cell += ch;
+    }
+  }
+  cells.push(cell);
+  return cells;
+}
+
+export function parseUsersCsv(text: string): UserImportRow[] {
+  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
+  if (lines.length < 2) return [];
+  const header = splitCsvLine(lines[0]).map((cell) => cell.trim().toLowerCase());
+  const columnOf = COLUMNS.map(({ names }) => {
+    for (const name of names) {
+      const index = header.indexOf(name);
+      if (index >= 0) return index;
+    }
+    return -1;
+  });
+
+  const rows: UserImportRow[] = [];
+  for (const line of lines.slice(1)) {
+    const cells = splitCsvLine(line);
+    const row = {} as Record<Field, string | null>;
+    COLUMNS.forEach(({ field, empty }, i) => {
+      const index = columnOf[i];
+      const value = index >= 0 && index < cells.length ? cells[index].trim() : '';
+      row[field] = value === '' ? empty : value;
+    });
+    if (row.email || row.firstName || row.lastName) rows.push(row as unknown as UserImportRow);
+  }
+  return rows;
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard base64 (RFC 4648, with "=" padding) of the bytes. */
+export function arrayBufferToBase64(buffer: ArrayBuffer | ArrayBufferView): string {
+  const bytes =
+    buffer instanceof ArrayBuffer
+      ? new Uint8Array(buffer)
+      : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out +=
+      ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    out += `${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}==`;
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out += `${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}${ALPHABET[(n >> 6) & 63]}=`;
+  }
+  return out;
+}
+
+/** The counts line of a preview: rows are the preview's own, else the rows held. */
+export function previewSummary(preview: UserImportPreview, heldRows: number): string {
+  const rows = Array.isArray(preview.rows) ? preview.rows.length : heldRows;
+  const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+  return `${rows} rows • ${count(preview.validCount)} valid • ${count(preview.errorCount)} errors`;
+}
+
+export function previewErrors(preview: UserImportPreview): string[] {
+  const errors = Array.isArray(preview.errors) ? preview.errors : [];
+  return errors.filter((e): e is string => typeof e === 'string').slice(0, 5);
+}

@@ -1,0 +1,290 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { announcementsApi, type AnnouncementRecord } from '../../core/api';
+import type { CommsStackParamList } from '../../core/navigation';
+import {
+  AppHeader,
+  ConfirmDialog,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  LoadingState,
+  ModalSheet,
+  Screen,
+} from '../../ui/components';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useFeatureTest,
+  usePermissionTest,
+} from '../../ui/screen';
+import { errorMessage, feedback } from '../../ui/util';
+import { AnnouncementFormBody } from './AnnouncementFormBody';
+import { AnnouncementRow } from './AnnouncementRow';
+import { announcementKey, type AnnouncementMode, type AnnouncementPayload } from './announcements';
+import { BoardList } from './BoardList';
+import { asArray } from './asArray';
+import { ModeTabs } from './ModeTabs';
+
+type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Announcements'>;
+type Route = RouteProp<CommsStackParamList, 'Announcements'>;
+
+/** The form sheet: closed, open for a new announcement, or open for one being edited. */
+type FormState = { open: false } | { open: true; editing: AnnouncementRecord | null };
+
+const CLOSED: FormState = { open: false };
+const NEW_FORM: FormState = { open: true, editing: null };
+
+export function AnnouncementsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<Route>();
+  const hasFeature = useFeatureTest('AllowAnnouncements');
+  const mayManage = usePermissionTest('Announcements');
+  const [chosenMode, setMode] = useState<AnnouncementMode>(() =>
+    route.params?.mode === 'manage' ? 'manage' : 'feed',
+  );
+  // Without the permission the screen stays in the feed, whatever the route asked.
+  const mode: AnnouncementMode = mayManage ? chosenMode : 'feed';
+
+  const list = useAsyncLoader<unknown>(
+    () =>
+      !hasFeature
+        ? Promise.resolve([])
+        : mode === 'manage'
+          ? announcementsApi.manage()
+          : announcementsApi.feed(),
+    [mode, hasFeature],
+  );
+  const rows = useMemo(() => asArray<AnnouncementRecord>(list.data), [list.data]);
+  const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);
+
+  const [form, setForm] = useState<FormState>(CLOSED);
+  const [pendingDelete, setPendingDelete] = useState<AnnouncementRecord | null>(null);
+  const saving = useExclusiveAction();
+  const deleting = useExclusiveAction();
+  const { run: runPublish } = useExclusiveAction();
+  const { refetch } = list;
+
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+
+  const openCreate = useCallback(() => setForm(NEW_FORM), []);
+  const closeForm = useCallback(() => setForm(CLOSED), []);
+
+  const openEdit = useCallback(
+    (id: string) => {
+      const record = byId.get(id);
+      if (!record) return;
+      if (record.isPublished) {
+        feedback.info('Published announcements cannot be edited.');
+        return;
+      }
+      setForm({ open: true, editing: record });
+    },
+    [byId],
+  );
+
+  const handleRead = useCallback(
+    (id: string) => {
+      const record = byId.get(id);
+      if (!record || record.isRead === true) return;
+      void (async () => {
+        try {
+          await announcementsApi.markRead(record.announcementId);
+        } catch (error) {
+          feedback.error(errorMessage(error, 'Could not mark as read'));
+        }
+        await refetch();
+      })();
+    },
+    [byId, refetch],
+  );
+
+  const handlePublish = useCallback(
+    (id: string) => {
+      const record = byId.get(id);
+      if (!record) return;
+      void runPublish(async () => {
+        try {
+          await announcementsApi.publish(record.announcementId);
+          feedback.success('Announcement published');
+        } catch (error) {
+          feedback.error(errorMessage(error, 'Could not publish the announcement'));
+        }
+        await refetch();
+      }, id);
+    },
+    [byId, runPublish, refetch],
+  );
+
+  const askDelete = useCallback((id: string) => setPendingDelete(byId.get(id) ?? null), [byId]);
+
+  const onRowPress = mode === 'feed' ? handleRead : openEdit;
+
+  const save = (payload: AnnouncementPayload) => {
+    const editing = form.open ? form.editing : null;
+    const editId = editing?.announcementId;
+    const isEdit = editId !== undefined && editId !== null && editId !== '';
+    void saving.run(async () => {
+      try {
+        if (isEdit) await announcementsApi.update(editId, { ...payload });
+        else await announcementsApi.create({ ...payload });
+      } catch (error) {
+        // The sheet stays open with what was typed.
+        feedback.error(errorMessage(error, 'Could not save the announcement'));
+        return;
+      }
+      feedback.success(isEdit ? 'Announcement updated' : 'Announcement created');
+      setForm(CLOSED);
+      await refetch();
+    });
+  };
+
+  const handleDelete = () => {
+    const record = pendingDelete;
+    if (!record) return;
+    void deleting.run(async () => {
+      try {
+        await announcementsApi.remove(record.announcementId);
+      } catch (error) {
+        feedback.error(errorMessage(error, 'Could not delete the announcement'));
+        return;
+      }
+      feedback.success('Announcement deleted');
+      setPendingDelete(null);
+      await refetch();
+    });
+  };
+
+  let body: ReactNode;
+  if (!hasFeature) {
+    body = (
+      <EmptyState
+        testID="announcements-unavailable"
+        icon="megaphone-outline"
+        title="Announcements are unavailable"
+        message="Ask your administrator to enable announcements for this workspace."
+      />
+    );
+  } else if (list.loading && list.data === undefined) {
+    body = (
+      <LoadingState testID="announcements-loading" message="Loading announcements…" fullScreen />
+    );
+  } else if (mode === 'manage' && list.error?.code === 'HTTP_403') {
+    body = (
+      <EmptyState
+        testID="announcements-upgrade"
+        icon="lock-closed-outline"
+        title="Upgrade required"
+        message="Managing announcements isn't included in your current plan."
+      />
+    );
+  } else if (list.error) {
+    body = (
+      <ErrorState
+        testID="announcements-error"
+        title="Couldn't load announcements"
+        message={list.error.message}
+        onRetry={() => void refetch()}
+      />
+    );
+  } else {
+    body = (
+      <BoardList
+        testID="announcements-list"
+        rows={rows}
+        keyOf={announcementKey}
+        renderItem={({ item }) => (
+          <AnnouncementRow
+            record={item}
+            mode={mode}
+            onPress={onRowPress}
+            onPublish={handlePublish}
+            onEdit={openEdit}
+            onDelete={askDelete}
+          />
+        )}
+        empty={
+          <EmptyState
+            testID="announcements-empty"
+            icon="megaphone-outline"
+            title="No announcements"
+            message={
+              mode === 'manage'
+                ? 'Create an announcement to keep everyone informed.'
+                : 'Company updates will appear here.'
+            }
+            actionLabel={mode === 'manage' && mayManage ? 'New announcement' : undefined}
+            onAction={openCreate}
+          />
+        }
+        refreshing={list.refreshing}
+        onRefresh={() => void list.onRefresh()}
+      />
+    );
+  }
+
+  return (
+    <Screen
+      testID="screen-announcements"
+      padded={false}
+      header={
+        <AppHeader
+          title="Announcements"
+          onBack={goBack}
+          testID="announcements-header"
+          right={
+            hasFeature && mode === 'manage' && mayManage ? (
+              <IconButton
+                testID="announcements-add"
+                name="add"
+                accessibilityLabel="New announcement"
+                onPress={openCreate}
+              />
+            ) : null
+          }
+        />
+      }
+    >
+      <ModeTabs
+        testID="announcements-mode"
+        value={mode}
+        onChange={setMode}
+        tabs={[
+          { value: 'feed', label: 'Feed' },
+          { value: 'manage', label: 'Manage', disabled: !mayManage },
+        ]}
+      />
+      {body}
+      <ModalSheet
+        testID="announcement-sheet"
+        visible={form.open}
+        onClose={closeForm}
+        title={form.open && form.editing ? 'Edit announcement' : 'New announcement'}
+      >
+        {form.open ? (
+          <AnnouncementFormBody
+            key={form.editing ? announcementKey(form.editing) : 'new'}
+            initial={form.editing}
+            saving={saving.busy}
+            onSubmit={save}
+            onCancel={closeForm}
+          />
+        ) : null}
+      </ModalSheet>
+      <ConfirmDialog
+        testID="announcement-delete"
+        visible={pendingDelete !== null}
+        title="Delete announcement?"
+        message={`Delete "${pendingDelete?.title ?? ''}"? This cannot be undone.`}
+        confirmLabel="Delete"
+        destructive
+        loading={deleting.busy}
+        onConfirm={handleDelete}
+        onCancel={() => setPendingDelete(null)}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,640 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { messagesApi, uploadApi } from '../../core/api';
+import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
+import type { CommsStackParamList } from '../../core/navigation';
+import { useChat } from '../../core/realtime';
+import { useAuth } from '../../core/session';
+import {
+  AppHeader,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  LoadingState,
+  MessageLine,
+  ModalSheet,
+  PrimaryButton,
+  Screen,
+  StatusStrip,
+  TextField,
+} from '../../ui/components';
+import { useMounted, useOffline } from '../../ui/screen';
+import { colors, radius, spacing, typography } from '../../ui/theme';
+import { errorMessage, feedback } from '../../ui/util';
+import {
+  PAGE_SIZE,
+  applyEdited,
+  applyLocalEdit,
+  applyPinned,
+  applyReaction,
+  applyReceived,
+  attachmentName,
+  idText,
+  isOwnMessage,
+  localCopy,
+  markCopy,
+  mergeChatMessages,
+  reactionChoice,
+  readPage,
+  replaceWithPage,
+  temporaryId,
+  type ChatMessage,
+} from './conversation';
+import { MessageRow } from './MessageRow';
+
+type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Conversation'>;
+type Route = RouteProp<CommsStackParamList, 'Conversation'>;
+
+export const QUICK_REACTIONS = ['👍', '❤️', '😂', '🎉', '👀'] as const;
+const PHOTO_REFUSED = 'Allow photo access to attach images.';
+const ATTACH_FAILED = 'Could not attach the file.';
+const NO_FILE_URL = 'Upload did not return a file URL.';
+
+interface OutboxEntry {
+  id: string;
+  content: string;
+}
+
+function loadErrorText(error: unknown): string {
+  if ((error as { code?: unknown } | null)?.code === 'NETWORK') {
+    return 'Check your internet connection and try again.';
+  }
+  return errorMessage(error, 'Something went wrong');
+}
+
+function uploadAnswer(answer: unknown, pickedName: string) {
+  const a = (answer ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  return {
+    fileUrl: text(a.fileUrl) ?? text(a.FileUrl) ?? text(a.url),
+    fileName: text(a.fileName) ?? text(a.FileName) ?? pickedName,
+  };
+}
+
+const notSentText = (n: number) => (n === 1 ? '1 message not sent' : `${n} messages not sent`);
+
+export function ConversationScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const conversationId = params.conversationId;
+  const title = params.title ? params.title : 'Conversation';
+  const { user } = useAuth();
+  const userId = user?.userId;
+  const chat = useChat();
+  const { status, subscribe, joinConversation, markAsRead, sendMessage } = chat;
+  const offline = useOffline();
+  const isMounted = useMounted();
+
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [hasMore, setHasMore] = useState(false);
+  const [messageLine, setMessageLine] = useState<string | null>(null);
+  const [composer, setComposer] = useState('');
+  const [sending, setSending] = useState(false);
+  const [fileNames, setFileNames] = useState<ReadonlyMap<string, string>>(new Map());
+  const [selected, setSelected] = useState<ChatMessage | null>(null);
+  const [edited, setEdited] = useState<ChatMessage | null>(null);
+  const [editText, setEditText] = useState('');
+  const [attaching, setAttaching] = useState(false);
+
+  const page = useRef(1);
+  const olderBusy = useRef(false);
+  const openRun = useRef(0);
+  // Server messages the hub brought while page 1 loads: the answer may not hold them yet.
+  const arrived = useRef<ChatMessage[] | null>(null);
+  const outbox = useRef<OutboxEntry[]>([]);
+  const latest = useRef({ chat, conversationId });
+  useEffect(() => {
+    latest.current = { chat, conversationId };
+  });
+
+  const loadFirstPage = useCallback(async () => {
+    arrived.current = [];
+    try {
+      const answer = await messagesApi.list(conversationId, { page: 1, pageSize: PAGE_SIZE });
+      return { answer: readPage(answer, 1), hubMessages: arrived.current ?? [] };
+    } finally {
+      arrived.current = null;
+    }
+  }, [conversationId]);
+
+  const showFirstPage = useCallback((result: Awaited<ReturnType<typeof loadFirstPage>>) => {
+    setMessages(replaceWithPage(result.answer.items, result.hubMessages));
+    setHasMore(result.answer.hasMore);
+    page.current = 1;
+  }, []);
+
+  const openStep = useCallback(async () => {
+    const run = ++openRun.current;
+    setLoading(true);
+    setLoadError(null);
+    joinConversation(conversationId).catch(() => undefined);
+    markAsRead(conversationId).catch(() => undefined);
+    try {
+      const result = await loadFirstPage();
+      if (run === openRun.current && isMounted()) showFirstPage(result);
+    } catch (error) {
+      if (run === openRun.current && isMounted()) setLoadError(error);
+    } finally {
+      if (run === openRun.current && isMounted()) setLoading(false);
+    }
+  }, [conversationId, joinConversation, markAsRead, loadFirstPage, showFirstPage, isMounted]);
+
+  // Runs on opening and on every change of the hub's status (its methods change with it).
+  useEffect(() => {
+    // The step shows its loading view at once, as it starts the hub calls and the load.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void openStep();
+  }, [openStep]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const result = await loadFirstPage();
+      if (!isMounted()) return;
+      showFirstPage(result);
+      setLoadError(null);
+    } catch (error) {
+      if (isMounted()) setLoadError(error);
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [loadFirstPage, showFirstPage, isMounted]);
+
+  // Reloads page 1 quietly, so the list shows the server's state again after a failed action.
+  const reloadQuietly = useCallback(() => {
+    loadFirstPage().then(
+      (result) => {
+        if (isMounted()) showFirstPage(result);
+      },
+      () => undefined,
+    );
+  }, [loadFirstPage, showFirstPage, isMounted]);
+
+  const loadOlder = useCallback(async () => {
+    if (olderBusy.current || !hasMore) return;
+    olderBusy.current = true;
+    setLoadingOlder(true);
+    const next = page.current + 1;
+    try {
+      const answer = readPage(
+        await messagesApi.list(conversationId, { page: next, pageSize: PAGE_SIZE }),
+        next,
+      );
+      if (!isMounted()) return;
+      setMessages((list) => mergeChatMessages(list, answer.items));
+      setHasMore(answer.hasMore);
+      page.current = next;
+    } catch (error) {
+      if (isMounted()) setMessageLine(errorMessage(error, 'Couldn’t load older messages.'));
+    } finally {
+      olderBusy.current = false;
+      if (isMounted()) setLoadingOlder(false);
+    }
+  }, [conversationId, hasMore, isMounted]);
+
+  // Hub events of this conversation.
+  useEffect(() => {
+    const received = (message: ChatMessage) => {
+      if (arrived.current && idText(message?.conversationId) === idText(conversationId)) {
+        arrived.current.push(message);
+      }
+      setMessages((list) => applyReceived(list, message, conversationId, userId));
+    };
+    const offs = [
+      subscribe('ReceiveMessage', received),
+      subscribe('ReceiveGroupMessage', received),
+      subscribe('MessageEdited', (message: ChatMessage) =>
+        setMessages((list) => applyEdited(list, message)),
+      ),
+      subscribe('ReactionAdded', (messageId: unknown, reactor: unknown, emoji: string) =>
+        setMessages((list) => applyReaction(list, messageId, reactor, emoji)),
+      ),
+      subscribe('ReactionRemoved', (messageId: unknown, reactor: unknown) =>
+        setMessages((list) => applyReaction(list, messageId, reactor, null)),
+      ),
+      subscribe('MessagePinned', (messageId: unknown) =>
+        setMessages((list) => applyPinned(list, messageId, true)),
+      ),
+      subscribe('MessageUnpinned', (messageId: unknown) =>
+        setMessages((list) => applyPinned(list, messageId, false)),
+      ),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [subscribe, conversationId, userId]);
+
+  const sendEntry = useCallback(
+    async (entry: OutboxEntry): Promise<boolean> => {
+      try {
+        await sendMessage(conversationId, entry.content, null);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    [sendMessage, conversationId],
+  );
+
+  // The outbox goes out, in order and one at a time, whenever the hub is (back) connected.
+  useEffect(() => {
+    if (status !== 'connected' || outbox.current.length === 0) return;
+    const taken = outbox.current;
+    outbox.current = [];
+    void (async () => {
+      for (const entry of taken) {
+        const sent = await sendEntry(entry);
+        if (sent) setMessages((list) => markCopy(list, entry.id, 'sent'));
+        else outbox.current.push(entry);
+      }
+    })();
+  }, [status, sendEntry]);
+
+  const send = useCallback(
+    async (text: string, extra: Partial<ChatMessage> = {}) => {
+      const content = text.trim();
+      if (content === '') return;
+      const id = temporaryId();
+      setMessages((list) => [localCopy(id, conversationId, userId, content, extra), ...list]);
+      const entry = { id, content };
+      if (status !== 'connected') {
+        outbox.current.push(entry);
+        return;
+      }
+      if (await sendEntry(entry)) return;
+      if (!outbox.current.some((queued) => queued.id === id)) outbox.current.push(entry);
+      if (isMounted()) setMessages((list) => markCopy(list, id, 'failed'));
+    },
+    [conversationId, userId, status, sendEntry, isMounted],
+  );
+
+  const sendComposer = async () => {
+    const text = composer.trim();
+    if (text === '' || sending) return;
+    setSending(true);
+    setComposer('');
+    try {
+      await send(text);
+    } finally {
+      if (isMounted()) setSending(false);
+    }
+  };
+
+  // Closing leaves the conversation; whatever still waits in the outbox is dropped, and said so.
+  useEffect(
+    () => () => {
+      const { chat: last, conversationId: id } = latest.current;
+      last.leaveConversation(id).catch(() => undefined);
+      const left = outbox.current.length;
+      if (left > 0) feedback.error(notSentText(left));
+    },
+    [],
+  );
+
+  const choose = (emoji: string) => {
+    const message = selected;
+    setSelected(null);
+    if (!message) return;
+    const next = reactionChoice(message, userId, emoji);
+    setMessages((list) => applyReaction(list, message.messageId, userId, next));
+    chat.reactToMessage(message.messageId, emoji).catch((error: unknown) => {
+      if (!isMounted()) return;
+      setMessageLine(errorMessage(error, 'Could not react to the message.'));
+      reloadQuietly();
+    });
+  };
+
+  const pin = () => {
+    const message = selected;
+    setSelected(null);
+    if (!message) return;
+    setMessages((list) => applyPinned(list, message.messageId, !message.isPinned));
+    chat.pinMessage(message.messageId).catch((error: unknown) => {
+      if (isMounted()) setMessageLine(errorMessage(error, 'Could not pin the message.'));
+    });
+  };
+
+  const openEdit = () => {
+    const message = selected;
+    setSelected(null);
+    if (!message) return;
+    setEdited(message);
+    setEditText(message.content ?? '');
+  };
+
+  const saveEdit = async () => {
+    const message = edited;
+    const content = editText.trim();
+    if (!message || content === '') return;
+    setEdited(null);
+    setMessages((list) => applyLocalEdit(list, message.messageId, content));
+    try {
+      await chat.editMessage(message.messageId, content);
+    } catch {
+      try {
+        await messagesApi.edit(message.messageId, content);
+      } catch (error) {
+        if (!isMounted()) return;
+        setMessageLine(errorMessage(error, 'Could not edit the message.'));
+        reloadQuietly();
+      }
+    }
+  };
+
+  const attach = async (kind: 'image' | 'document') => {
+    setMessageLine(null);
+    try {
+      let picked;
+      if (kind === 'image') {
+        if ((await requestImageLibraryAccess()) === 'refused') {
+          setMessageLine(PHOTO_REFUSED);
+          return;
+        }
+        picked = await pickImage({ quality: 0.8 });
+        if (picked) {
+          picked = {
+            ...picked,
+            name: picked.name || 'photo.jpg',
+            type: picked.type || 'image/jpeg',
+          };
+        }
+      } else {
+        picked = await pickDocument();
+        if (picked) {
+          picked = {
+            ...picked,
+            name: picked.name || 'file',
+            type: picked.type || 'application/octet-stream',
+          };
+        }
+      }
+      if (!picked || !isMounted()) return;
+      setAttaching(true);
+      const { fileUrl, fileName } = uploadAnswer(
+        await uploadApi.chatFile(picked),
+        picked.name as string,
+      );
+      if (!fileUrl) throw new Error(NO_FILE_URL);
+      if (!isMounted()) return;
+      setFileNames((names) => new Map(names).set(fileUrl, fileName));
+      await send(fileUrl, { attachment: { fileName, fileUrl } });
+    } catch (error) {
+      if (isMounted()) setMessageLine(errorMessage(error, ATTACH_FAILED));
+    } finally {
+      if (isMounted()) setAttaching(false);
+    }
+  };
+
+  const openActions = useCallback(
+    (id: string) => {
+      const message = messages.find((m) => idText(m.messageId) === id);
+      if (message) setSelected({ ...message });
+    },
+    [messages],
+  );
+  // Rows get one long-press handler for the screen's life: a row's props stay equal.
+  const actionsRef = useRef(openActions);
+  useEffect(() => {
+    actionsRef.current = openActions;
+  }, [openActions]);
+  const onLongPress = useCallback((id: string) => actionsRef.current(id), []);
+
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <MessageRow
+        message={item}
+        mine={isOwnMessage(item, userId)}
+        fileName={attachmentName(item, fileNames)}
+        onLongPress={onLongPress}
+      />
+    ),
+    [userId, fileNames, onLongPress],
+  );
+
+  const olderEnd = loadingOlder ? (
+    <ActivityIndicator style={styles.olderEnd} color={colors.primary} testID="conversation-older" />
+  ) : !hasMore && messages.length > PAGE_SIZE ? (
+    <Text style={[styles.olderEnd, styles.beginning]} testID="conversation-beginning">
+      Beginning of conversation
+    </Text>
+  ) : null;
+
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const canSend = composer.trim() !== '' && !sending;
+  const selectedIsMine = selected ? isOwnMessage(selected, userId) : false;
+
+  let body;
+  if (loading) body = <LoadingState message="Loading messages…" testID="conversation-loading" />;
+  else if (loadError) {
+    body = (
+      <ErrorState
+        title="Couldn’t load messages."
+        message={loadErrorText(loadError)}
+        onRetry={() => void refresh()}
+        testID="conversation-error"
+      />
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <EmptyState
+        icon="chatbubble-ellipses-outline"
+        title="No messages yet"
+        message="Say hello to get the conversation started."
+        testID="conversation-empty"
+      />
+    );
+  } else {
+    body = (
+      <View style={[styles.body, WEB_FLIP]}>
+        <FlatList
+          testID="conversation-list"
+          inverted
+          data={messages}
+          keyExtractor={(item) => idText(item.messageId)}
+          renderItem={renderItem}
+          onEndReached={() => void loadOlder()}
+          onEndReachedThreshold={0.4}
+          ListFooterComponent={olderEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          contentContainerStyle={styles.listContent}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <Screen
+      testID="screen-conversation"
+      padded={false}
+      header={
+        <AppHeader
+          title={title}
+          subtitle={status === 'connected' ? undefined : 'Reconnecting…'}
+          onBack={goBack}
+          testID="conversation-header"
+        />
+      }
+    >
+      {offline ? (
+        <StatusStrip
+          icon="cloud-offline-outline"
+          tone="warning"
+          text="Offline — messages will send when you reconnect."
+          testID="conversation-offline"
+        />
+      ) : null}
+      <MessageLine text={messageLine} testID="conversation-message-line" style={styles.line} />
+      <View style={styles.body}>{body}</View>
+      <View style={styles.composer}>
+        <IconButton
+          name="image-outline"
+          accessibilityLabel="Attach image"
+          disabled={attaching}
+          onPress={() => void attach('image')}
+          testID="conversation-attach-image"
+        />
+        <IconButton
+          name="attach-outline"
+          accessibilityLabel="Attach document"
+          disabled={attaching}
+          onPress={() => void attach('document')}
+          testID="conversation-attach-document"
+        />
+        <TextField
+          multiline
+          placeholder="Message"
+          value={composer}
+          onChangeText={setComposer}
+          style={styles.input}
+          testID="conversation-input"
+        />
+        <IconButton
+          name="send"
+          accessibilityLabel="Send message"
+          color={canSend ? colors.primary : colors.textTertiary}
+          disabled={!canSend}
+          onPress={() => void sendComposer()}
+          testID="conversation-send"
+        />
+      </View>
+
+      <ModalSheet
+        visible={selected !== null}
+        onClose={() => setSelected(null)}
+        title="Message actions"
+        testID="conversation-actions"
+      >
+        <View style={styles.reactions}>
+          {QUICK_REACTIONS.map((emoji) => (
+            <Pressable
+              key={emoji}
+              accessibilityRole="button"
+              accessibilityLabel={`React ${emoji}`}
+              onPress={() => choose(emoji)}
+              style={styles.reaction}
+              testID={`conversation-react-${QUICK_REACTIONS.indexOf(emoji)}`}
+            >
+              <Text style={styles.reactionText}>{emoji}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <PrimaryButton
+          title="Pin message"
+          icon="pin-outline"
+          variant="secondary"
+          onPress={pin}
+          testID="conversation-pin"
+          style={styles.action}
+        />
+        {selectedIsMine ? (
+          <PrimaryButton
+            title="Edit message"
+            icon="pencil-outline"
+            variant="secondary"
+            onPress={openEdit}
+            testID="conversation-edit"
+            style={styles.action}
+          />
+        ) : null}
+      </ModalSheet>
+
+      <ModalSheet
+        visible={edited !== null}
+        onClose={() => setEdited(null)}
+        title="Edit message"
+        testID="conversation-edit-sheet"
+      >
+        <TextField
+          label="Message"
+          multiline
+          value={editText}
+          onChangeText={setEditText}
+          testID="conversation-edit-input"
+        />
+        <PrimaryButton
+          title="Save"
+          onPress={() => void saveEdit()}
+          testID="conversation-edit-save"
+          style={styles.action}
+        />
+      </ModalSheet>
+    </Screen>
+  );
+}
+
+// react-native-web gives an inverted list's flip to two nested nodes, which cancel out, while
+// each row keeps its own: one more flip around the list puts rows upright, newest at the bottom.
+const WEB_FLIP = Platform.OS === 'web' ? { transform: [{ scaleY: -1 }] } : null;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  line: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  listContent: { paddingVertical: spacing.sm },
+  olderEnd: { paddingVertical: spacing.md, alignSelf: 'center' },
+  beginning: { ...typography.caption, color: colors.textSecondary },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  input: { flex: 1 },
+  reactions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  reaction: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.pill,
+    backgroundColor: colors.bgSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reactionText: { fontSize: 24 },
+  action: { marginTop: spacing.sm },
+});

@@ -1,0 +1,199 @@
+import {
+  applyEdited,
+  applyPinned,
+  applyReaction,
+  applyReceived,
+  attachmentName,
+  looksLikeFile,
+  mergeChatMessages,
+  reactionChips,
+  reactionChoice,
+  readPage,
+  replaceWithPage,
+  sortNewestFirst,
+  temporaryId,
+  type ChatMessage,
+} from './conversation';
+
+const m = (messageId: string | number, sentAt?: string | null, more: Partial<ChatMessage> = {}) =>
+  ({ messageId, sentAt, conversationId: 1, ...more }) as ChatMessage;
+const ids = (list: readonly ChatMessage[]) => list.map((x) => String(x.messageId));
+
+describe('order and merge', () => {
+  test('newest first; missing and unreadable times oldest, in their given order', () => {
+    const list = [
+      m('a', null),
+      m('b', '2026-01-02T10:00:00Z'),
+      m('c', 'not a date'),
+      m('d', '2026-01-03T10:00:00Z'),
+      m('e', '2026-01-02T10:00:00Z'),
+      m('f'),
+    ];
+    expect(ids(sortNewestFirst(list))).toEqual(['d', 'b', 'e', 'a', 'c', 'f']);
+  });
+
+  test('a page lays its fields over listed messages by id as text and adds the rest', () => {
+    const listed = [
+      m(2, '2026-01-02T00:00:00Z', {
+        content: 'old',
+        attachment: { fileName: 'a.pdf' },
+        pending: true,
+      }),
+      m(1, '2026-01-01T00:00:00Z'),
+    ];
+    const merged = mergeChatMessages(listed, [
+      m('2', '2026-01-02T00:00:00Z', { content: 'new' }),
+      m(3, '2026-01-03T00:00:00Z'),
+    ]);
+    expect(ids(merged)).toEqual(['3', '2', '1']);
+    expect(merged[1]).toMatchObject({
+      content: 'new',
+      attachment: { fileName: 'a.pdf' },
+      pending: true,
+    });
+  });
+
+  test('replacing keeps what the hub brought during the load, drops local copies', () => {
+    const page = [m(5, '2026-01-05T00:00:00Z'), m(4, '2026-01-04T00:00:00Z')];
+    const arrived = [
+      m(6, '2026-01-06T00:00:00Z'),
+      m('temp-1-ab', '2026-01-07T00:00:00Z'),
+      m(5, '2026-01-05T00:00:00Z', { content: 'hub' }),
+    ];
+    const list = replaceWithPage(page, arrived);
+    expect(ids(list)).toEqual(['6', '5', '4']);
+    expect(list[1].content).toBe('hub');
+  });
+
+  test.each([
+    ['exactly 20 without totalCount', Array.from({ length: 20 }, (_, i) => m(i)), 1, 20, true],
+    ['an empty page 2', [], 2, 0, false],
+    ['items with totalCount', { items: [m(1)], totalCount: 41 }, 2, 1, true],
+    ['totalCount reached', { items: [m(1)], totalCount: 40 }, 2, 1, false],
+    ['junk', { nothing: true }, 1, 0, false],
+  ])('readPage: %s', (_n, answer, page, count, hasMore) => {
+    const read = readPage(answer, page);
+    expect(read.items).toHaveLength(count);
+    expect(read.hasMore).toBe(hasMore);
+  });
+});
+
+describe('the echo rule', () => {
+  const own = { senderId: 103 };
+  const pendingA = m('temp-2', '2026-01-02T00:00:02Z', {
+    content: 'hi',
+    pending: true,
+    isMine: true,
+  });
+  const pendingB = m('temp-1', '2026-01-02T00:00:01Z', {
+    content: 'hi',
+    pending: true,
+    isMine: true,
+  });
+
+  test('two pending copies of one text: the first echo replaces the newer, the second the older', () => {
+    let list: readonly ChatMessage[] = [pendingA, pendingB];
+    list = applyReceived(list, m(10, '2026-01-02T00:00:03Z', { content: 'hi', ...own }), 1, 103);
+    expect(list.map((x) => [String(x.messageId), x.pending])).toEqual([
+      ['10', false],
+      ['temp-1', true],
+    ]);
+    list = applyReceived(
+      list,
+      m(11, '2026-01-02T00:00:04Z', { content: 'hi', ...own }),
+      '1',
+      '103',
+    );
+    expect(ids(list)).toEqual(['11', '10']);
+    expect(list.every((x) => x.isMine && !x.pending && !x.failed)).toBe(true);
+  });
+
+  test.each([
+    ['another conversation', m(12, null, { conversationId: 2, content: 'hi', ...own })],
+    ['no message id', { conversationId: 1, content: 'hi' }],
+  ])('%s changes nothing', (_n, message) => {
+    const list = [pendingA];
+    expect(applyReceived(list, message, 1, 103)).toBe(list);
+  });
+
+  test("someone else's message of the same text merges by id", () => {
+    const list = applyReceived(
+      [pendingA],
+      m(13, '2026-01-02T00:00:05Z', { content: 'hi', senderId: 7 }),
+      1,
+      103,
+    );
+    expect(ids(list)).toEqual(['13', 'temp-2']);
+  });
+});
+
+describe('events and reactions', () => {
+  const listed = [
+    m(1, null, {
+      reactions: [
+        { userId: 7, emoji: '👍' },
+        { userId: 8, emoji: '👍' },
+        { userId: 9, emoji: '🎉' },
+      ],
+    }),
+  ];
+
+  test("a reaction replaces the user's earlier one; removal takes it away; the same emoji twice leaves none", () => {
+    let list = applyReaction(listed, '1', 7, '🎉');
+    expect(reactionChips(list[0].reactions)).toEqual([
+      { emoji: '👍', count: 1 },
+      { emoji: '🎉', count: 2 },
+    ]);
+    list = applyReaction(list, 1, 7, null);
+    expect(list[0].reactions).toEqual([
+      { userId: 8, emoji: '👍' },
+      { userId: 9, emoji: '🎉' },
+    ]);
+    const mineNow = { ...listed[0], reactions: [{ userId: 103, emoji: '👍' }] };
+    expect(reactionChoice(mineNow, 103, '👍')).toBeNull();
+    expect(reactionChoice(mineNow, 103, '😂')).toBe('😂');
+  });
+
+  test('edits and pins reach only listed messages', () => {
+    expect(applyEdited(listed, { messageId: 99, content: 'x' })).toBe(listed);
+    expect(applyEdited(listed, { messageId: '1', content: 'x', isEdited: true })[0]).toMatchObject({
+      content: 'x',
+      isEdited: true,
+    });
+    expect(applyPinned(listed, 1, true)[0].isPinned).toBe(true);
+    expect(applyPinned(listed, 5, true)).toBe(listed);
+  });
+
+  test('temporary ids are unique-looking hex after the clock', () => {
+    expect(temporaryId(1700000000000, () => 0.5)).toBe('temp-1700000000000-7fffffff');
+  });
+});
+
+describe('files', () => {
+  test.each([
+    ['https://files.example/report.pdf', true],
+    ['HTTP://x.example/a.JPEG?sig=1', true],
+    ['https://www.tovalinde.com', true], // a plain link to a site counts
+    ['https://x.example/file.toolong', false],
+    ['ftp://x.example/a.pdf', false],
+    ['https://', false],
+    ['see report.pdf', false],
+    ['', false],
+    [42, false],
+  ])('looksLikeFile(%p) is %p', (text, expected) => {
+    expect(looksLikeFile(text)).toBe(expected);
+  });
+
+  test('attachment names: the record, the recorded name, else "Attachment"', () => {
+    const names = new Map([['https://f.example/u/1.pdf', 'Plan.pdf']]);
+    expect(attachmentName(m(1, null, { attachment: { fileName: 'A.pdf' } }), names)).toBe('A.pdf');
+    expect(attachmentName(m(1, null, { attachment: { fileName: '' } }), names)).toBe('Attachment');
+    expect(attachmentName(m(1, null, { content: 'https://f.example/u/1.pdf' }), names)).toBe(
+      'Plan.pdf',
+    );
+    expect(attachmentName(m(1, null, { content: 'https://f.example/u/2.png' }), names)).toBe(
+      'Attachment',
+    );
+    expect(attachmentName(m(1, null, { content: 'hello' }), names)).toBeNull();
+  });
+});

@@ -1,0 +1,282 @@
+import { readDate } from '../../ui/util';
+import { asArray } from './asArray';
+
+// Team conversation messages: reading pages, merging, order, the echo rule and reactions.
+
+export type MessageId = string | number;
+
+export interface MessageReaction {
+  userId?: unknown;
+  emoji?: string;
+}
+
+export interface ChatAttachment {
+  fileName?: string | null;
+  fileUrl?: string | null;
+}
+
+export interface ChatMessage {
+  messageId: MessageId;
+  conversationId?: MessageId;
+  senderId?: MessageId | null;
+  senderName?: string | null;
+  content?: string | null;
+  sentAt?: string | null;
+  isMine?: boolean;
+  isEdited?: boolean;
+  isPinned?: boolean;
+  reactions?: MessageReaction[] | null;
+  parentContent?: string | null;
+  attachment?: ChatAttachment | null;
+  /** Device only: a local copy whose echo has not replaced it yet. */
+  pending?: boolean;
+  /** Device only: a local copy whose send failed (still pending). */
+  failed?: boolean;
+}
+
+export const PAGE_SIZE = 20;
+export const TEMP_ID_PREFIX = 'temp-';
+
+export const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
+
+/** The reader's own message: its `isMine` when present, else its sender is the reader. */
+export function isOwnMessage(message: ChatMessage, userId: unknown): boolean {
+  if (typeof message.isMine === 'boolean') return message.isMine;
+  return idText(message.senderId) !== '' && idText(message.senderId) === idText(userId);
+}
+
+function isMessage(value: unknown): value is ChatMessage {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    (value as ChatMessage).messageId !== undefined &&
+    (value as ChatMessage).messageId !== null
+  );
+}
+
+/** One page answer: `items` or a bare array; more when `totalCount` says so, else a full page. */
+export function readPage(
+  answer: unknown,
+  page: number,
+): { items: ChatMessage[]; hasMore: boolean } {
+  const raw = asArray<unknown>(answer);
+  const items = raw.filter(isMessage);
+  const total = (answer as { totalCount?: unknown } | null)?.totalCount;
+  const hasMore =
+    typeof total === 'number' && Number.isFinite(total)
+      ? page * PAGE_SIZE < total
+      : raw.length >= PAGE_SIZE;
+  return { items, hasMore };
+}
+
+function timeOf(message: ChatMessage): number {
+  const date = readDate(message.sentAt);
+  return date ? date.getTime() : Number.NEGATIVE_INFINITY;
+}
+
+/** Newest first; a missing or unreadable `sentAt` counts as the oldest time; stable. */
+export function sortNewestFirst(list: readonly ChatMessage[]): ChatMessage[] {
+  const times = new Map<ChatMessage, number>();
+  for (const message of list) times.set(message, timeOf(message));
+  return list
+    .map((message, index) => ({ message, index }))
+    .sort((a, b) => {
+      const ta = times.get(a.message) as number;
+      const tb = times.get(b.message) as number;
+      if (ta !== tb) return ta > tb ? -1 : 1;
+      return a.index - b.index;
+    })
+    .map(({ message }) => message);
+}
+
+/** Lays each item over the listed message with its id (or adds it behind them), then sorts. */
+export function mergeChatMessages(
+  list: readonly ChatMessage[],
+  items: readonly ChatMessage[],
+): ChatMessage[] {
+  const next = [...list];
+  const at = new Map<string, number>();
+  next.forEach((message, index) => at.set(idText(message.messageId), index));
+  for (const item of items) {
+    const key = idText(item.messageId);
+    const index = at.get(key);
+    if (index === undefined) {
+      at.set(key, next.length);
+      next.push(item);
+    } else {
+      next[index] = { ...next[index], ...item };
+    }
+  }
+  return sortNewestFirst(next);
+}
+
+/**
+ * The list a fresh page 1 gives: its items, plus what hub events brought during that load and
+ * the answer lacks. Local copies are dropped.
+ */
+export function replaceWithPage(
+  items: readonly ChatMessage[],
+  arrivedDuringLoad: readonly ChatMessage[] = [],
+): ChatMessage[] {
+  const server = arrivedDuringLoad.filter((m) => !idText(m.messageId).startsWith(TEMP_ID_PREFIX));
+  return mergeChatMessages(sortNewestFirst(items), server);
+}
+
+export function temporaryId(now: number = Date.now(), random: () => number = Math.random): string {
+  const hex = Math.floor(random() * 0xffffffff)
+    .toString(16)
+    .padStart(8, '0');
+  return `${TEMP_ID_PREFIX}${now}-${hex}`;
+}
+
+export function localCopy(
+  id: string,
+  conversationId: MessageId,
+  userId: unknown,
+  content: string,
+  extra: Partial<ChatMessage> = {},
+  now: Date = new Date(),
+): ChatMessage {
+  return {
+    messageId: id,
+    conversationId,
+    senderId: userId as MessageId,
+    senderName: 'You',
+    content,
+    sentAt: now.toISOString(),
+    isMine: true,
+    pending: true,
+    ...extra,
+  };
+}
+
+/**
+ * A received message of this conversation: the reader's own replaces the newest pending copy
+ * of the same text (its echo); anything else merges by id. Other conversations change nothing.
+ */
+export function applyReceived(
+  list: readonly ChatMessage[],
+  message: unknown,
+  conversationId: MessageId,
+  userId: unknown,
+): readonly ChatMessage[] {
+  if (!isMessage(message) || idText(message.conversationId) !== idText(conversationId)) return list;
+  const own =
+    message.isMine === true ||
+    (idText(message.senderId) !== '' && idText(message.senderId) === idText(userId));
+  if (own) {
+    const index = list.findIndex((m) => m.pending === true && m.content === message.content);
+    if (index >= 0) {
+      const next = [...list];
+      next[index] = { ...message, isMine: true, pending: false, failed: false };
+      return sortNewestFirst(next);
+    }
+  }
+  return mergeChatMessages(list, [message]);
+}
+
+function updateOne(
+  list: readonly ChatMessage[],
+  messageId: unknown,
+  change: (message: ChatMessage) => ChatMessage,
+): readonly ChatMessage[] {
+  const key = idText(messageId);
+  const index = list.findIndex((m) => idText(m.messageId) === key);
+  if (key === '' || index < 0) return list;
+  const next = [...list];
+  next[index] = change(next[index]);
+  return next;
+}
+
+/** An edit from the hub, over the listed message with its id, whatever its conversation. */
+export function applyEdited(
+  list: readonly ChatMessage[],
+  message: unknown,
+): readonly ChatMessage[] {
+  if (!isMessage(message)) return list;
+  return updateOne(list, message.messageId, (m) => ({ ...m, ...message }));
+}
+
+/** The user's reaction set to `emoji` (replacing any earlier one), or taken away with null. */
+export function applyReaction(
+  list: readonly ChatMessage[],
+  messageId: unknown,
+  userId: unknown,
+  emoji: string | null,
+): readonly ChatMessage[] {
+  return updateOne(list, messageId, (m) => {
+    const others = (m.reactions ?? []).filter((r) => idText(r.userId) !== idText(userId));
+    return { ...m, reactions: emoji === null ? others : [...others, { userId, emoji }] };
+  });
+}
+
+export function applyPinned(
+  list: readonly ChatMessage[],
+  messageId: unknown,
+  isPinned: boolean,
+): readonly ChatMessage[] {
+  return updateOne(list, messageId, (m) => ({ ...m, isPinned }));
+}
+
+export function applyLocalEdit(
+  list: readonly ChatMessage[],
+  messageId: unknown,
+  content: string,
+): readonly ChatMessage[] {
+  return updateOne(list, messageId, (m) => ({ ...m, content, isEdited: true }));
+}
+
+/** Marks the local copy with the temporary id as sent, or as failed (still pending). */
+export function markCopy(
+  list: readonly ChatMessage[],
+  temporary: string,
+  outcome: 'sent' | 'failed',
+): readonly ChatMessage[] {
+  return updateOne(list, temporary, (m) =>
+    outcome === 'sent'
+      ? { ...m, pending: false, failed: false }
+      : { ...m, pending: true, failed: true },
+  );
+}
+
+/** One chip per distinct emoji, in order of first occurrence, with its count. */
+export function reactionChips(
+  reactions: readonly MessageReaction[] | null | undefined,
+): { emoji: string; count: number }[] {
+  const counts = new Map<string, number>();
+  for (const reaction of reactions ?? []) {
+    if (typeof reaction?.emoji !== 'string' || reaction.emoji === '') continue;
+    counts.set(reaction.emoji, (counts.get(reaction.emoji) ?? 0) + 1);
+  }
+  return [...counts].map(([emoji, count]) => ({ emoji, count }));
+}
+
+/** The reader's choice of `emoji` on a message: taken back when it is already theirs. */
+export function reactionChoice(
+  selected: ChatMessage,
+  userId: unknown,
+  emoji: string,
+): string | null {
+  const mine = (selected.reactions ?? []).find((r) => idText(r.userId) === idText(userId));
+  return mine?.emoji === emoji ? null : emoji;
+}
+
+const FILE_SUFFIX = /\.[a-z0-9]{2,5}(?:\?|$)/i;
+
+/** An http(s) address whose path ends in a suffix of 2 to 5 letters or digits (before any query). */
+export function looksLikeFile(text: unknown): boolean {
+  if (typeof text !== 'string' || text === '') return false;
+  return /^https?:\/\/./i.test(text) && FILE_SUFFIX.test(text);
+}
+
+/** The name a message's attachment line shows, or null when the message carries no file. */
+export function attachmentName(
+  message: ChatMessage,
+  fileNames: ReadonlyMap<string, string>,
+): string | null {
+  if (message.attachment) return message.attachment.fileName || 'Attachment';
+  const content = message.content;
+  if (typeof content === 'string' && looksLikeFile(content))
+    return fileNames.get(content) || 'Attachment';
+  return null;
+}

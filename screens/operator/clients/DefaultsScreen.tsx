@@ -1,0 +1,202 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { superAdminApi } from '../../../core/api';
+import type { SACatalogStackParamList } from '../../../core/navigation';
+import { OPERATOR_PAGE } from '../../../core/session';
+import {
+  AppHeader,
+  Badge,
+  Card,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  TextField,
+} from '../../../ui/components';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useMounted,
+  usePermissionTest,
+} from '../../../ui/screen';
+import { colors, palettes, spacing, typography } from '../../../ui/theme';
+import { errorMessage, feedback } from '../../../ui/util';
+import { parseDefaults, pretty, previewCells } from './defaults';
+
+const TEST_ID = 'screen-sa-defaults';
+const KEYS_HINT =
+  'Keys: `settings`, `limits`, `trialDays`, `contractDays`, `autoCreateSampleData`.';
+
+export function SADefaultsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<SACatalogStackParamList>>();
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('SACatalogMenu');
+  }, [navigation]);
+  const allowed = usePermissionTest(OPERATOR_PAGE.Defaults);
+  const header = (
+    <AppHeader
+      title="Onboarding defaults"
+      subtitle="Applied to new clients"
+      onBack={onBack}
+      testID="defaults-header"
+      right={<Badge label="Super Admin" color={palettes.violet[700]} size="sm" />}
+    />
+  );
+  if (!allowed) {
+    return (
+      <Screen testID={TEST_ID} header={header}>
+        <EmptyState
+          testID="defaults-locked"
+          icon="lock-closed-outline"
+          title="No access"
+          message="You don't have permission to edit onboarding defaults."
+        />
+      </Screen>
+    );
+  }
+  return <DefaultsEditor header={header} />;
+}
+
+function DefaultsEditor({ header }: { header: ReactNode }) {
+  const isMounted = useMounted();
+  const loaded = useAsyncLoader(() => superAdminApi.getDefaults(), []);
+  const saving = useExclusiveAction();
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+  const [changed, setChanged] = useState(false);
+
+  // Every answer that is not null refills the editor, also one equal to what it holds.
+  const [landed, setLanded] = useState<unknown>(undefined);
+  if (loaded.data !== landed) {
+    setLanded(loaded.data);
+    if (loaded.data !== undefined && loaded.data !== null) {
+      setText(pretty(loaded.data));
+      setError('');
+      setChanged(false);
+    }
+  }
+
+  const edit = (next: string) => {
+    setText(next);
+    setChanged(true);
+    setError(parseDefaults(next).error);
+  };
+
+  const save = () => {
+    const parsed = parseDefaults(text);
+    if (parsed.document === null) {
+      setError(parsed.error);
+      feedback.error(parsed.error);
+      return;
+    }
+    const document = parsed.document;
+    void saving.run(async () => {
+      try {
+        await superAdminApi.setDefaults(document);
+      } catch (failure) {
+        feedback.error(errorMessage(failure, 'Could not save defaults'));
+        return;
+      }
+      feedback.success('Defaults saved');
+      if (isMounted()) {
+        setError('');
+        setChanged(false);
+      }
+    });
+  };
+
+  if (loaded.error && !loaded.loading) {
+    return (
+      <Screen testID={TEST_ID} header={header}>
+        <ErrorState
+          testID="defaults-error"
+          title="Couldn't load defaults"
+          message={loaded.error.message}
+          onRetry={() => void loaded.refetch()}
+        />
+      </Screen>
+    );
+  }
+  if (loaded.data === undefined && loaded.loading) {
+    return (
+      <Screen testID={TEST_ID} header={header}>
+        <LoadingState testID="defaults-loading" message="Loading defaults…" fullScreen />
+      </Screen>
+    );
+  }
+
+  const parsed = parseDefaults(text);
+  return (
+    <Screen testID={TEST_ID} header={header} scroll contentStyle={styles.content}>
+      <Card testID="defaults-preview">
+        <Text style={styles.cardTitle}>Preview</Text>
+        {parsed.document ? (
+          <View style={styles.cells}>
+            {previewCells(parsed.document).map((cell) => (
+              <View key={cell.label} style={styles.cell} testID={`defaults-cell-${cell.label}`}>
+                <Text style={styles.cellValue}>{cell.value}</Text>
+                <Text style={styles.cellLabel}>{cell.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <Text style={styles.hint}>Fix the JSON below to see the preview.</Text>
+        )}
+      </Card>
+      <Card testID="defaults-editor">
+        <Text style={styles.cardTitle}>Defaults JSON</Text>
+        <Text style={styles.hint}>{KEYS_HINT}</Text>
+        <TextField
+          testID="defaults-text"
+          accessibilityLabel="Defaults JSON"
+          value={text}
+          onChangeText={edit}
+          multiline
+          numberOfLines={16}
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!saving.busy}
+          error={error || undefined}
+        />
+        <Text testID="defaults-message" accessibilityLiveRegion="polite" style={styles.message}>
+          {error}
+        </Text>
+        <View style={styles.buttons}>
+          <PrimaryButton
+            testID="defaults-reset"
+            title="Reset"
+            icon="refresh-outline"
+            variant="secondary"
+            disabled={!changed || saving.busy}
+            onPress={() => void loaded.refetch()}
+          />
+          <PrimaryButton
+            testID="defaults-save"
+            title="Save defaults"
+            icon="save-outline"
+            disabled={error !== ''}
+            loading={saving.busy}
+            onPress={save}
+          />
+        </View>
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xl },
+  cardTitle: { ...typography.h4, color: colors.text, marginBottom: spacing.sm },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  cell: { flexBasis: '45%', flexGrow: 1, paddingVertical: spacing.sm },
+  cellValue: { ...typography.h3, color: palettes.violet[700] },
+  cellLabel: { ...typography.caption, color: colors.textMuted },
+  hint: { ...typography.caption, color: colors.textMuted, marginBottom: spacing.sm },
+  message: { ...typography.caption, color: palettes.danger[700], minHeight: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+});

@@ -1,0 +1,338 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { featuresApi, superAdminApi, type FeatureCatalogItem, type Id } from '../../../core/api';
+import type { SACatalogStackParamList } from '../../../core/navigation';
+import { OPERATOR_PAGE } from '../../../core/session';
+import {
+  AppHeader,
+  Badge,
+  Card,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  Select,
+  TextField,
+} from '../../../ui/components';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useMounted,
+  usePermissionTest,
+} from '../../../ui/screen';
+import { colors, palettes, spacing, typography } from '../../../ui/theme';
+import { errorMessage, feedback } from '../../../ui/util';
+import {
+  clientTitle,
+  isOn,
+  toLimitsMap,
+  toList,
+  type Client,
+  type LimitsMap,
+} from './clientRecords';
+import { FeatureSwitch } from './FeatureSwitch';
+import {
+  BOOKING_SELECTION_KEY,
+  BOOKING_SELECTION_OPTIONS,
+  LIMIT_FIELDS,
+  SWITCH_GROUPS,
+  flagLabel,
+} from './limitFields';
+
+const TEST_ID = 'screen-sa-features';
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The map and baseline of one client; nothing of another client's ever lands here. */
+interface Held {
+  owner: string;
+  map: LimitsMap;
+  baseline: LimitsMap;
+}
+
+export function SAFeaturesScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<SACatalogStackParamList>>();
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('SACatalogMenu');
+  }, [navigation]);
+  const allowed = usePermissionTest(OPERATOR_PAGE.Features);
+  return allowed ? (
+    <FeaturesAndLimits onBack={goBack} />
+  ) : (
+    <Screen testID={TEST_ID} header={<Header onBack={goBack} subtitle="Choose a client" />}>
+      <EmptyState
+        testID="features-locked"
+        icon="lock-closed-outline"
+        title="No access"
+        message="You don't have permission to manage client features."
+      />
+    </Screen>
+  );
+}
+
+function Header({ onBack, subtitle }: { onBack: () => void; subtitle: string }) {
+  return (
+    <AppHeader
+      title="Features & limits"
+      subtitle={subtitle}
+      onBack={onBack}
+      testID="features-header"
+      right={<Badge label="Super Admin" color={palettes.violet[700]} size="sm" />}
+    />
+  );
+}
+
+const keyOf = (id: Id | null | undefined) => (id === null || id === undefined ? '' : String(id));
+
+function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
+  const params = useRoute<RouteProp<SACatalogStackParamList, 'SAFeatures'>>().params;
+  const isMounted = useMounted();
+  const clients = useAsyncLoader(() => superAdminApi.listClients(), []);
+  const catalogue = useAsyncLoader(() => featuresApi.list(), []);
+  const list = toList<Client>(clients.data);
+
+  const [chosenId, setChosenId] = useState<Id | null>(params?.clientId ?? null);
+  // Once the clients are in, the first one is chosen when none was.
+  const effectiveId = chosenId ?? (list.length > 0 ? list[0].clientId : null);
+  const chosen = list.find((c) => c.clientId === effectiveId) ?? null;
+  const owner = keyOf(effectiveId);
+
+  // Each answer carries the client it was asked for.
+  const limits = useAsyncLoader(
+    async () =>
+      effectiveId === null
+        ? null
+        : { owner: keyOf(effectiveId), answer: await superAdminApi.getLimits(effectiveId) },
+    [owner],
+  );
+  const [held, setHeld] = useState<Held | null>(null);
+  const [landed, setLanded] = useState<typeof limits.data>(undefined);
+  if (limits.data !== landed) {
+    setLanded(limits.data);
+    if (limits.data && limits.data.owner === owner) {
+      const map = toLimitsMap(limits.data.answer);
+      setHeld({ owner, map, baseline: { ...map } });
+    }
+  }
+  const current = held && held.owner === owner ? held : null;
+
+  // Saves compare against the client chosen when they end, not when they began.
+  const ownerNow = useRef(owner);
+  useEffect(() => {
+    ownerNow.current = owner;
+  });
+  const saving = useExclusiveAction();
+  const { refetch: reloadLimits } = limits;
+
+  const save = (map: LimitsMap) => {
+    if (effectiveId === null) return;
+    const clientId = effectiveId;
+    const savedFor = owner;
+    const sent = { ...map };
+    void saving.run(async () => {
+      try {
+        await superAdminApi.setLimits(clientId, sent);
+      } catch (error) {
+        feedback.error(errorMessage(error, 'Could not save limits'));
+        // Show what the server holds for this client, if it is still the one shown.
+        if (isMounted() && ownerNow.current === savedFor) await reloadLimits();
+        return;
+      }
+      feedback.success('Limits saved');
+      if (!isMounted()) return;
+      setHeld((now) => (now && now.owner === savedFor ? { ...now, baseline: sent } : now));
+    });
+  };
+
+  const change = (key: string, value: string, saveNow: boolean) => {
+    if (!current) return;
+    const map = { ...current.map, [key]: value };
+    setHeld({ ...current, map });
+    if (saveNow) save(map);
+  };
+
+  const endEditing = (key: string) => {
+    if (!current) return;
+    if ((current.map[key] ?? '') !== (current.baseline[key] ?? '')) save(current.map);
+  };
+
+  let body;
+  if (clients.data === undefined && clients.loading) {
+    body = <LoadingState testID="features-loading" message="Loading clients…" fullScreen />;
+  } else if (clients.data === undefined && clients.error) {
+    body = (
+      <ErrorState
+        testID="features-error"
+        title="Couldn't load clients"
+        message={clients.error.message}
+        onRetry={() => void clients.refetch()}
+      />
+    );
+  } else if (list.length === 0) {
+    body = (
+      <EmptyState
+        testID="features-empty"
+        icon="business-outline"
+        title="No clients yet"
+        message="Create your first client to manage its features."
+      />
+    );
+  }
+
+  const options = list.map((c) => ({
+    label: clientTitle(c) || String(c.clientId),
+    value: c.clientId,
+  }));
+  const busy = saving.busy;
+
+  return (
+    <Screen
+      testID={TEST_ID}
+      scroll={body === undefined}
+      contentStyle={styles.content}
+      header={
+        <Header onBack={onBack} subtitle={chosen ? clientTitle(chosen) : 'Choose a client'} />
+      }
+    >
+      {body ?? (
+        <>
+          <Card testID="features-client">
+            <Select
+              testID="features-client-select"
+              label="Client"
+              placeholder="Select a client…"
+              options={options}
+              value={chosen ? chosen.clientId : null}
+              onChange={(value) => setChosenId(value)}
+            />
+            {chosen?.clientCode ? (
+              <Text style={styles.code}>{`Code: ${chosen.clientCode}`}</Text>
+            ) : null}
+          </Card>
+
+          {limits.error && !limits.loading ? (
+            <ErrorState
+              testID="features-limits-error"
+              title="Couldn't load limits"
+              message={limits.error.message}
+              onRetry={() => void reloadLimits()}
+            />
+          ) : current ? (
+            <>
+              <Card testID="features-plan-limits">
+                <Text style={styles.cardTitle}>PLAN LIMITS</Text>
+                <Text style={styles.note}>Leave a value blank for unlimited.</Text>
+                {LIMIT_FIELDS.map(({ key, label }) => (
+                  <TextField
+                    key={key}
+                    testID={`features-limit-${key}`}
+                    label={label}
+                    placeholder="Unlimited"
+                    keyboardType="number-pad"
+                    value={current.map[key] ?? ''}
+                    editable={!busy}
+                    onChangeText={(text) => change(key, text, false)}
+                    onBlur={() => endEditing(key)}
+                  />
+                ))}
+              </Card>
+              {SWITCH_GROUPS.map((group, index) => (
+                <Card key={group.title} testID={`features-group-${index}`}>
+                  <View style={styles.groupHeader}>
+                    <Ionicons
+                      name={group.icon as IconName}
+                      size={20}
+                      color={palettes.violet[700]}
+                    />
+                    <Text style={styles.cardTitle}>{group.title.toUpperCase()}</Text>
+                  </View>
+                  {group.flags.map((flag) => (
+                    <FeatureSwitch
+                      key={flag}
+                      testID={`features-switch-${flag}`}
+                      label={flagLabel(flag)}
+                      checked={isOn(current.map[flag])}
+                      disabled={busy}
+                      onValueChange={(next) => change(flag, next ? 'true' : 'false', true)}
+                    />
+                  ))}
+                  {index === 0 ? (
+                    <Select
+                      testID="features-booking-selection"
+                      label="Booking selection type"
+                      options={BOOKING_SELECTION_OPTIONS}
+                      value={current.map[BOOKING_SELECTION_KEY] ?? null}
+                      disabled={busy}
+                      onChange={(value) => change(BOOKING_SELECTION_KEY, value, true)}
+                    />
+                  ) : null}
+                </Card>
+              ))}
+              <PrimaryButton
+                testID="features-save-all"
+                title="Save all limits"
+                onPress={() => save(current.map)}
+                loading={busy}
+                fullWidth
+              />
+            </>
+          ) : (
+            <LoadingState testID="features-limits-loading" message="Loading limits…" />
+          )}
+
+          <Catalogue items={toList<FeatureCatalogItem>(catalogue.data)} />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+function Catalogue({ items }: { items: FeatureCatalogItem[] }) {
+  const count = items.length;
+  return (
+    <Card testID="features-catalog">
+      <Text style={styles.cardTitle}>FEATURE CATALOG</Text>
+      <Text style={styles.note}>
+        {`${count} feature${count === 1 ? '' : 's'} available in the platform.`}
+        {count === 0 ? ' No catalog features returned.' : ''}
+      </Text>
+      {items.map((item) => (
+        <View key={String(item.featureId)} style={styles.catalogItem}>
+          <View style={styles.catalogTexts}>
+            <Text style={styles.catalogName}>{item.featureName || 'Feature'}</Text>
+            {item.description ? <Text style={styles.note}>{item.description}</Text> : null}
+          </View>
+          {item.isActive === false ? <Badge label="Inactive" tone="neutral" size="sm" /> : null}
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xl },
+  cardTitle: { ...typography.label, color: colors.text, letterSpacing: 0.5 },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  note: { ...typography.caption, color: colors.textMuted, marginBottom: spacing.sm },
+  code: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
+  catalogItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  catalogTexts: { flex: 1 },
+  catalogName: { ...typography.bodySm, color: colors.text },
+});

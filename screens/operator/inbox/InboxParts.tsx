@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AccessLock } from '../../../ui/components';
+import { useMounted, usePermissionTest } from '../../../ui/screen';
+import { colors, spacing } from '../../../ui/theme';
+
+/**
+ * The operator page test in front of an inbox screen: without the page only the header and the
+ * lock show, and the body (with its loads and timers) is never mounted.
+ */
+export function OperatorPageGate({
+  page,
+  title,
+  testID,
+  children,
+}: {
+  page: string;
+  title: string;
+  testID: string;
+  children: (onBack: () => void) => ReactElement;
+}) {
+  const navigation = useNavigation();
+  const allowed = usePermissionTest(page);
+  const goBack = () => navigation.goBack();
+  if (!allowed) return <AccessLock title={title} onBack={goBack} testID={testID} />;
+  return children(goBack);
+}
+
+/**
+ * Loads that may overlap: `start` numbers a run, and `isNewest` says whether that run may still
+ * write (the screen is open and no later run has started).
+ */
+export function useNewestRun() {
+  const latest = useRef(0);
+  const isMounted = useMounted();
+  const start = useCallback(() => ++latest.current, []);
+  const isNewest = useCallback((run: number) => isMounted() && run === latest.current, [isMounted]);
+  // One stable object, so loaders built on it keep their identity across renders.
+  return useMemo(() => ({ start, isNewest }), [start, isNewest]);
+}
+
+export function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/**
+ * A row's spoken name. In the browser the name comes from the row's own text instead: a label
+ * that leaves out words the row shows breaks speech input there ("click Nora Lind").
+ */
+export function rowLabel(label: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
+}
+
+/** A list row that is one button. */
+export function RowButton({
+  testID,
+  label,
+  onPress,
+  onLongPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(label)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.7 },
+});

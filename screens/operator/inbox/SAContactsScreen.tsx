@@ -1,0 +1,333 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { chatApi } from '../../../core/api';
+import type { SuperAdminStackParamLists } from '../../../core/navigation';
+import {
+  AppHeader,
+  ConfirmDialog,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  LoadingState,
+  Screen,
+  SearchBar,
+  SegmentedControl,
+  SelectionBar,
+  StatusStrip,
+} from '../../../ui/components';
+import {
+  deleteAll,
+  normalizeError,
+  useDebouncedValue,
+  useMounted,
+  useOffline,
+  useSelection,
+  type ApiError,
+} from '../../../ui/screen';
+import { colors, spacing, typography } from '../../../ui/theme';
+import { ContactRow } from './ContactRow';
+import {
+  CONTACTS_PAGE,
+  DEFAULT_RANGE_DAYS,
+  RANGE_CHOICES,
+  bulkMessage,
+  contactId,
+  isUnreadContact,
+  lastDays,
+  matchesSearch,
+  rowKeys,
+  serviceId,
+  type ContactMessage,
+  type ContactRange,
+  type RangeDays,
+} from './contacts';
+import { ContactSheet } from './ContactSheet';
+import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import { loadErrorMessage } from './loadError';
+import { normalizeList } from './traffic';
+
+type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;
+type Dialog = 'bulk' | 'detail' | null;
+
+const ROOT = 'screen-sa-contacts';
+
+export function SAContactsScreen() {
+  return (
+    <OperatorPageGate page="Contacts" title="Contacts" testID={ROOT}>
+      {(onBack) => <ContactsInbox onBack={onBack} />}
+    </OperatorPageGate>
+  );
+}
+
+function initialRange(params: Route['params']): { range: ContactRange; days: RangeDays | null } {
+  if (params?.dateFrom && params?.dateTo) {
+    return { range: { dateFrom: params.dateFrom, dateTo: params.dateTo }, days: null };
+  }
+  return { range: lastDays(DEFAULT_RANGE_DAYS), days: DEFAULT_RANGE_DAYS };
+}
+
+function ContactsInbox({ onBack }: { onBack: () => void }) {
+  const route = useRoute<Route>();
+  const [start] = useState(() => initialRange(route.params));
+  const [range, setRange] = useState<ContactRange>(start.range);
+  const [days, setDays] = useState<RangeDays | null>(start.days);
+  const [entries, setEntries] = useState<ContactMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [search, setSearch] = useState('');
+  const [visible, setVisible] = useState(CONTACTS_PAGE);
+  const [openEntry, setOpenEntry] = useState<ContactMessage | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [deleting, setDeleting] = useState(false);
+  const selection = useSelection();
+  const offline = useOffline();
+  const isMounted = useMounted();
+  const debounced = useDebouncedValue(search);
+  // Only the newest load may write: an answer for an earlier range or an overtaken load is dropped.
+  const runs = useNewestRun();
+
+  const load = useCallback(
+    async (target: ContactRange, silent: boolean) => {
+      const run = runs.start();
+      if (silent) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const answer = await chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo });
+        if (!runs.isNewest(run)) return;
+        setEntries(normalizeList<ContactMessage>(answer));
+        setError(null);
+        setVisible(CONTACTS_PAGE);
+      } catch (failure) {
+        if (!runs.isNewest(run)) return;
+        if (!silent) setError(normalizeError(failure));
+      } finally {
+        if (runs.isNewest(run)) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [runs],
+  );
+
+  useEffect(() => {
+    // Started from a callback: the first load's state changes belong to its run, not the render.
+    void Promise.resolve().then(() => load(start.range, false));
+  }, [load, start]);
+
+  const chooseDays = (n: RangeDays) => {
+    const next = lastDays(n);
+    setDays(n);
+    setRange(next);
+    void load(next, false);
+  };
+
+  const keys = useMemo(() => rowKeys(entries), [entries]);
+  const rows = useMemo(
+    () =>
+      entries
+        .map((entry, index) => ({ entry, key: keys[index], identity: contactId(entry) }))
+        .filter((row) => matchesSearch(row.entry, debounced)),
+    [entries, keys, debounced],
+  );
+  const drawn = useMemo(() => rows.slice(0, visible), [rows, visible]);
+  const unread = useMemo(() => entries.filter(isUnreadContact).length, [entries]);
+
+  const openRow = useCallback(
+    (key: string) => {
+      const index = keys.indexOf(key);
+      const entry = index >= 0 ? entries[index] : undefined;
+      if (!entry) return;
+      setOpenEntry(entry);
+      if (!isUnreadContact(entry)) return;
+      const identity = contactId(entry);
+      setEntries((list) =>
+        list.map((item) => (contactId(item) === identity ? { ...item, isRead: true } : item)),
+      );
+      const id = serviceId(entry);
+      // Without an id of the service's there is nothing to send; the entry reads as read here.
+      if (id !== undefined) chatApi.markContactRead(id).catch(() => undefined);
+    },
+    [entries, keys],
+  );
+
+  const confirmDelete = async () => {
+    const ids = dialog === 'bulk' ? [...selection.ids] : openEntry ? [contactId(openEntry)] : [];
+    if (ids.length === 0) {
+      setDialog(null);
+      return;
+    }
+    const byIdentity = new Map(entries.map((entry) => [contactId(entry), entry]));
+    setDeleting(true);
+    try {
+      await deleteAll(ids, (identity) => {
+        const entry = byIdentity.get(identity);
+        return chatApi.deleteContact((entry && serviceId(entry)) ?? identity);
+      });
+      if (!isMounted()) return;
+      const gone = new Set(ids);
+      setEntries((list) => list.filter((entry) => !gone.has(contactId(entry))));
+      selection.clear();
+      if (dialog === 'detail') setOpenEntry(null);
+    } catch (failure) {
+      if (isMounted()) setError(normalizeError(failure));
+    } finally {
+      if (isMounted()) {
+        setDialog(null);
+        setDeleting(false);
+      }
+    }
+  };
+
+  const showMore = () => {
+    if (visible < rows.length) setVisible((count) => count + CONTACTS_PAGE);
+  };
+
+  let body: ReactNode;
+  if (loading) {
+    body = <LoadingState testID="contacts-loading" message="Loading contacts…" fullScreen />;
+  } else if (error) {
+    body = (
+      <ErrorState
+        testID="contacts-error"
+        title="Couldn’t load contacts."
+        message={loadErrorMessage(error)}
+        onRetry={() => void load(range, false)}
+      />
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <EmptyState
+        testID="contacts-empty"
+        icon="mail-outline"
+        title="No messages"
+        message="Contact form submissions will appear here."
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="contacts-list"
+        data={drawn}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => (
+          <ContactRow
+            entry={item.entry}
+            rowKey={item.key}
+            identity={item.identity}
+            checked={selection.selected.has(item.identity)}
+            onOpen={openRow}
+            onToggle={selection.toggle}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        onEndReached={showMore}
+        onEndReachedThreshold={0.4}
+        focusable
+        ListFooterComponent={
+          rows.length > CONTACTS_PAGE ? (
+            <Text testID="contacts-footer" style={styles.footer}>
+              {`Showing ${drawn.length} of ${rows.length}`}
+            </Text>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void load(range, true)}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <Screen
+      testID={ROOT}
+      padded={false}
+      header={
+        <AppHeader
+          title="Contacts"
+          subtitle={unread > 0 ? `${unread} unread` : 'Contact form inbox'}
+          onBack={onBack}
+          testID="contacts-header"
+          right={
+            <IconButton
+              testID="contacts-refresh"
+              name="refresh-outline"
+              accessibilityLabel="Refresh contacts"
+              onPress={() => void load(range, true)}
+            />
+          }
+        />
+      }
+    >
+      {offline ? (
+        <StatusStrip
+          testID="contacts-offline"
+          icon="cloud-offline-outline"
+          tone="warning"
+          text="You are offline. Showing the last loaded messages."
+        />
+      ) : null}
+      <View style={styles.controls}>
+        <SearchBar
+          testID="contacts-search"
+          placeholder="Search contacts"
+          value={search}
+          onChangeText={setSearch}
+          onClear={() => setSearch('')}
+        />
+        <SegmentedControl
+          testID="contacts-range"
+          options={RANGE_CHOICES}
+          value={days}
+          onChange={chooseDays}
+        />
+      </View>
+      <SelectionBar
+        testID="contacts-selection"
+        count={selection.count}
+        onDelete={() => setDialog('bulk')}
+      />
+      {body}
+      <ContactSheet
+        entry={openEntry}
+        onDelete={() => setDialog('detail')}
+        onClose={() => setOpenEntry(null)}
+      />
+      <ConfirmDialog
+        testID="contacts-confirm"
+        visible={dialog !== null}
+        title={dialog === 'bulk' ? 'Delete messages?' : 'Delete message?'}
+        message={
+          dialog === 'bulk'
+            ? bulkMessage(selection.count)
+            : 'This message will be permanently removed.'
+        }
+        confirmLabel="Delete"
+        destructive
+        loading={deleting}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => {
+          if (!deleting) setDialog(null);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { gap: spacing.sm, padding: spacing.lg, paddingBottom: spacing.sm },
+  footer: {
+    ...typography.caption,
+    color: colors.textMuted,
+    textAlign: 'center',
+    paddingVertical: spacing.md,
+  },
+});

@@ -1,0 +1,117 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { superAdminApi, type PlatformSettingsReply } from '../../../core/api';
+import type { SAPlatformStackParamList } from '../../../core/navigation';
+import { AppHeader, EmptyState, ErrorState, LoadingState, Screen } from '../../../ui/components';
+import { useAsyncLoader, useExclusiveAction, type AsyncState } from '../../../ui/screen';
+import { spacing } from '../../../ui/theme';
+import { errorMessage, feedback } from '../../../ui/util';
+
+/** Back in the stack, or to the Platform menu when the screen was opened first. */
+export function useBackToPlatform(): () => void {
+  const navigation = useNavigation<NativeStackNavigationProp<SAPlatformStackParamList>>();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('SAPlatformMenu');
+  }, [navigation]);
+}
+
+export function PlatformLocked({ testID, title }: { testID: string; title: string }) {
+  const onBack = useBackToPlatform();
+  return (
+    <Screen testID={testID} header={<AppHeader title={title} onBack={onBack} />}>
+      <EmptyState
+        testID={`${testID}-locked`}
+        icon="lock-closed-outline"
+        title="You don't have access"
+        message="Ask an administrator for permission."
+      />
+    </Screen>
+  );
+}
+
+/**
+ * The platform settings store as one screen edits it: the load, and a save that reloads on
+ * success while the form stays on screen.
+ */
+export function useSettingsStore(notice: string, failure: string) {
+  const settings = useAsyncLoader(() => superAdminApi.getSettings(), []);
+  const { busy, run } = useExclusiveAction();
+  const save = (body: Record<string, string>) =>
+    void run(async () => {
+      try {
+        await superAdminApi.setSettings(body);
+      } catch (error) {
+        feedback.error(errorMessage(error, failure));
+        return;
+      }
+      feedback.success(notice);
+      await settings.refetch();
+    });
+  return { settings, saving: busy, save };
+}
+
+interface Props {
+  testID: string;
+  title: string;
+  subtitle: string;
+  loadingText: string;
+  errorTitle: string;
+  settings: AsyncState<PlatformSettingsReply>;
+  /** Drawn once the settings are in, with their answer. */
+  children: (answer: PlatformSettingsReply) => ReactNode;
+}
+
+/** The frame of a store screen: its first load, a failed load (also a failed reload), then the form. */
+export function StoreScreen({
+  testID,
+  title,
+  subtitle,
+  loadingText,
+  errorTitle,
+  settings,
+  children,
+}: Props) {
+  const onBack = useBackToPlatform();
+  const failed = settings.error && !settings.loading;
+  let body: ReactNode;
+  if (failed) {
+    body = (
+      <ErrorState
+        testID={`${testID}-error`}
+        title={errorTitle}
+        message={settings.error?.message}
+        onRetry={() => void settings.refetch()}
+      />
+    );
+  } else if (settings.data === undefined) {
+    body = <LoadingState testID={`${testID}-loading`} message={loadingText} fullScreen />;
+  } else {
+    body = children(settings.data);
+  }
+  const loaded = !failed && settings.data !== undefined;
+  return (
+    <Screen
+      testID={testID}
+      scroll
+      contentStyle={styles.content}
+      header={
+        <AppHeader
+          title={title}
+          subtitle={loaded ? subtitle : undefined}
+          onBack={onBack}
+          testID={`${testID}-header`}
+        />
+      }
+    >
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xl },
+});

@@ -1,0 +1,10 @@
+export { SASettingsScreen } from './SettingsScreen';
+export { SASalesSiteScreen } from './SalesSiteScreen';
+export {
+  SETTINGS_GROUPS,
+  storedText,
+  toSettingMap,
+  type PlatformSetting,
+  type SettingMap,
+} from './settingsStore';
+export { SALES_SITE_SECTIONS } from './salesSite';
