@@ -356,6 +356,15 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     }
   };
 
+  // A conversation gone from the list (deleted elsewhere, or by half of a failed bulk deletion)
+  // cannot stay ticked: every later bulk deletion would fail on it.
+  const { ids: tickedIds, toggle: toggleTicked } = selection;
+  useEffect(() => {
+    if (tickedIds.length === 0) return;
+    const present = new Set(conversations.map((entry) => entry.sessionId));
+    tickedIds.filter((id) => !present.has(id)).forEach(toggleTicked);
+  }, [conversations, tickedIds, toggleTicked]);
+
   const shown = useMemo(
     () => shownConversations(conversations, search, filter),
     [conversations, search, filter],
