@@ -518,6 +518,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
           value={filter}
           onChange={setFilter}
           chipTestID={(value) => `chat-filter-${value}`}
+          selectedColor={INBOX_ACCENT}
         />
       </View>
       <SelectionBar
