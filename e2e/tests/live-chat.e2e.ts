@@ -96,6 +96,7 @@ app.test(
 
     await page.getByText('Save as contact', { exact: true }).click();
     await page.getByText('Saved to contacts', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'live-chat-thread.png') });
 
     await page.getByTestId('thread-delete').click();
     await page

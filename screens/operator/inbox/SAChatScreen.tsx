@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { chatApi, superAdminApi } from '../../../core/api';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
@@ -255,7 +255,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     [loadThread],
   );
 
-  const closeThread = () => {
+  const closeThread = useCallback(() => {
     cancelReload();
     openRef.current = null;
     setOpenId(null);
@@ -263,7 +263,18 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     setReply('');
     setActionError(null);
     setThreadLoading(false);
-  };
+  }, [cancelReload]);
+
+  // The device's back button closes the thread as the header's does, rather than the screen.
+  const threadShown = openId !== null;
+  useEffect(() => {
+    if (!threadShown) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeThread();
+      return true;
+    });
+    return () => sub.remove();
+  }, [threadShown, closeThread]);
 
   const record = openId ? openRecord(conversations, openId) : null;
 
