@@ -57,6 +57,7 @@ import {
   conversationTitle,
   hasEmail,
   liveLine,
+  liveVisitors,
   openRecord,
   shownConversations,
   updatedStatus,
@@ -199,7 +200,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       void chatApi
         .trafficLive(LIVE_QUERY)
         .then((answer) => {
-          if (isMounted()) setLiveCount(normalizeList(answer).length);
+          if (isMounted()) setLiveCount(liveVisitors(answer).length);
         })
         .catch(() => undefined);
     beat();
