@@ -45,7 +45,7 @@ import {
 } from '../../comms';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
 import {
   HEARTBEAT_MS,
   LIVE_QUERY,
@@ -100,12 +100,9 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const active = useAppActive();
   const isMounted = useMounted();
   const selection = useSelection();
-  const runs = useNewestRun();
+  const { loading: listLoading, refreshing, error: listError, load: runListLoad } = useListLoad();
 
   const [conversations, setConversations] = useState<VisitorSession[]>([]);
-  const [listLoading, setListLoading] = useState(true);
-  const [listError, setListError] = useState<ApiError | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [openId, setOpenId] = useState<string | null>(startId);
@@ -131,26 +128,11 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   }, []);
 
   const loadList = useCallback(
-    async (silent: boolean) => {
-      const run = runs.start();
-      if (silent) setRefreshing(true);
-      else setListLoading(true);
-      try {
-        const answer = await chatApi.sessions();
-        if (!runs.isNewest(run)) return;
-        setConversations(normalizeList<VisitorSession>(answer));
-        setListError(null);
-      } catch (failure) {
-        if (!runs.isNewest(run)) return;
-        if (!silent) setListError(normalizeError(failure));
-      } finally {
-        if (runs.isNewest(run)) {
-          setListLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [runs],
+    (silent: boolean) =>
+      runListLoad(silent, chatApi.sessions, (answer) =>
+        setConversations(normalizeList<VisitorSession>(answer)),
+      ),
+    [runListLoad],
   );
 
   const loadThread = useCallback(
