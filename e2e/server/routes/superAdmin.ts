@@ -8,7 +8,6 @@ import {
   type TokenClaims,
 } from './helpers';
 import { contactsOf } from './contacts';
-import { dayText, reservationsOf } from './reservations';
 
 // The operator calls the session itself makes: probing a fresh token and entering a client's view.
 export const superAdminRoutes: RouteEntry[] = [
@@ -30,24 +29,6 @@ export const superAdminRoutes: RouteEntry[] = [
         activeChats: sessions.filter((s) => s.status !== 'Closed').length,
         unreadContacts: contacts.filter((c) => !c.isRead).length,
         inactiveClients: store.clients.filter((c) => !c.isActive).length,
-      });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/SuperAdmin/stats',
-    roles: ['SuperAdmin'],
-    handler: (ctx) => {
-      const store = ctx.service.store;
-      const today = dayText(0);
-      const booked = store.clients
-        .flatMap((client) => reservationsOf(store, client))
-        .filter((r) => r.reservationDate.slice(0, 10) === today && r.status !== 'Cancelled');
-      return ok({
-        bookingsToday: booked.length,
-        spacesBookedToday: new Set(booked.map((r) => `${r.clientId}:${r.spaceId}`)).size,
-        totalClients: store.clients.length,
-        activeClients: store.clients.filter((c) => c.isActive).length,
       });
     },
   },
