@@ -20,11 +20,13 @@ function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
 }
 
-async function openLiveChat(fx: E2EFixture) {
+/** `beforeTile` runs once signed in: the operator's dashboard reads the conversations too. */
+async function openLiveChat(fx: E2EFixture, beforeTile?: () => void) {
   await fx.open('/');
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
   await fx.byTestId('tab-comms').click();
+  beforeTile?.();
   await visible(fx.page, 'menu-tile-chat').click();
   await visible(fx.page, 'screen-sa-chat').waitFor();
 }
@@ -151,13 +153,14 @@ app.test('the operator filters by AI, ticks two conversations and deletes them',
 app.test('a broken list answer shows the error and Retry recovers', async (fx) => {
   const { page, server } = fx;
   const id = await visitorSays(fx, { message: 'Hello?', visitorName: 'Kai Berg' });
-  server.control.fail({
-    path: '/Chat/sessions',
-    status: 502,
-    body: '<html>Bad gateway</html>',
-    once: true,
-  });
-  await openLiveChat(fx);
+  await openLiveChat(fx, () =>
+    server.control.fail({
+      path: '/Chat/sessions',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      once: true,
+    }),
+  );
   await page.getByText('Couldn’t load live chats.').waitFor();
   await expectAccessible(page, 'live chat error');
   await page.getByRole('button', { name: 'Retry' }).click();
