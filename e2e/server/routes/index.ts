@@ -1,6 +1,7 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
+import { catalogRoutes } from './catalog';
 import { authRoutes } from './auth';
 import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
@@ -9,6 +10,7 @@ import { contactsRoutes } from './contacts';
 import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { logsRoutes } from './logs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { operatorAdminsRoutes } from './operatorAdmins';
@@ -54,7 +56,9 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   contacts: contactsRoutes,
   traffic: trafficRoutes,
   reports: reportsRoutes,
+  logs: logsRoutes,
   operatorAdmins: operatorAdminsRoutes,
+  catalog: catalogRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();
