@@ -1,14 +1,11 @@
 // The floor-plan benchmark (npm run bench): a floor with 1,000 placed spaces drawn on the site
 // map in headless chromium against the stand-in service, beside a baseline of the same number of
 // bare positioned elements drawn straight into the page. Prints figures; asserts nothing.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_DIST_DIR, startServer, type StandIn } from './server';
-import { chromiumArgs, ensureChromium, PHONE_VIEWPORT } from './support';
+import type { StandIn } from './server';
+import { readTaskWatch, startTaskWatch, withBenchPage } from './support';
 
 const SPACES = 1_000;
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_RUNS) || 5, 50));
@@ -64,27 +61,9 @@ function addBenchFloor(server: StandIn): void {
   }
 }
 
-/** Starts collecting long tasks and marks the time; read back with `readWatch`. */
-async function startWatch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: { t0: number; tasks: number[] } };
-    w.__bench = { t0: performance.now(), tasks: [] };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__bench.tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-}
-
 async function readWatch(page: Page): Promise<Sample> {
-  // Long tasks are reported after they end: give the observer a moment.
-  await page.waitForTimeout(200);
-  return page.evaluate(() => {
-    const w = window as unknown as { __bench: { t0: number; tasks: number[]; t1?: number } };
-    return {
-      drawMs: (w.__bench.t1 ?? performance.now()) - w.__bench.t0,
-      longestTaskMs: Math.max(0, ...w.__bench.tasks),
-    };
-  });
+  const { elapsedMs, longTasks } = await readTaskWatch(page);
+  return { drawMs: elapsedMs, longestTaskMs: Math.max(0, ...longTasks) };
 }
 
 /** Waits in the page until the last marker is in the document, then stops the clock. */
@@ -106,7 +85,7 @@ async function appRun(page: Page): Promise<Sample> {
   await page.getByTestId(`map-floor-${OTHER_FLOOR}`).click();
   await page.getByTestId('map-canvas').waitFor();
   await page.waitForTimeout(300);
-  await startWatch(page);
+  await startTaskWatch(page);
   await page.getByTestId(`map-floor-${BENCH_FLOOR}`).click();
   await untilMarker(page, 100_000 + SPACES - 1);
   return readWatch(page);
@@ -114,7 +93,7 @@ async function appRun(page: Page): Promise<Sample> {
 
 /** The same number of positioned, labelled elements, built by hand into the page. */
 async function baselineRun(page: Page): Promise<Sample> {
-  await startWatch(page);
+  await startTaskWatch(page);
   await page.evaluate((count) => {
     const w = window as unknown as { __bench: { t1?: number } };
     const box = document.createElement('div');
@@ -145,21 +124,7 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) {
-    console.log('No web build in dist/: building it first');
-    execSync('npm run build:web', { stdio: 'inherit' });
-  }
-  const server = await startServer({ distDir: DEFAULT_DIST_DIR, control: false });
-  addBenchFloor(server);
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: chromiumArgs(),
-  });
-  try {
-    const page = await browser.newPage({ viewport: PHONE_VIEWPORT, isMobile: true });
-    const token = await server.control.tokenFor('user@acme.example');
-    await page.goto(`${server.url}/sso-callback?token=${encodeURIComponent(token)}`);
+  await withBenchPage('user@acme.example', addBenchFloor, async (page) => {
     await page.getByTestId('tab-map').click();
     await page.getByTestId(`map-building-${BENCH_BUILDING}`).click();
     await page.getByTestId('map-canvas').waitFor();
@@ -188,10 +153,7 @@ async function main(): Promise<void> {
     row('time to draw every marker', (s) => s.drawMs);
     // 0 means no task reached 50 ms, the browser's threshold for a long task.
     row('longest task (0: none over 50 ms)', (s) => s.longestTaskMs);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -8,41 +8,23 @@ import { kebabCase } from './kebab';
 
 // Header titles of the routes whose own screens have not been built yet.
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
-  DashboardHome: 'Dashboard',
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  CommsHome: 'Chats',
-  Groups: 'Groups',
-  Support: 'Support',
   Reports: 'Reports',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
   SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
   SABlogs: 'Blogs',
-  SAAdmins: 'Platform admins',
   SALogs: 'Activity logs',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };
 
-// Built screens that are reached only from a screen still to come keep their way in meanwhile:
-// the dashboard's pending-approvals tile opens the approvals queue by its bare route name.
+// Built screens that are reached only from a screen still to come keep their way in meanwhile.
 export const PLACEHOLDER_LINKS: Readonly<
   Partial<Record<TabRouteName, readonly PlaceholderLink[]>>
-> = {
-  DashboardHome: [
-    { title: 'Pending Approvals', route: 'Approvals', testID: 'dashboard-kpi-pendingApproval' },
-  ],
-  CommsHome: [
-    {
-      title: 'Sample conversation',
-      route: 'Conversation',
-      testID: 'chats-sample-conversation',
-      params: { conversationId: 1, title: 'Uma & Milo' },
-    },
-  ],
-};
+> = {};
 
 /** Stands in for a screen still being built: its header and a short notice. */
 export function PlaceholderScreen() {

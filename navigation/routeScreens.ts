@@ -10,7 +10,7 @@ const placeholder = (): ComponentType => require('./placeholders').PlaceholderSc
 const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen;
 
 export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
-  DashboardHome: placeholder,
+  DashboardHome: () => require('../screens/dashboard').DashboardScreen,
   BookingsHome: () => require('../screens/bookings').BookingsScreen,
   BookingCreate: () => require('../screens/bookings').BookingScreen,
   BookingEdit: () => require('../screens/bookings').BookingScreen,
@@ -19,12 +19,12 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   Buildings: () => require('../screens/sites').BuildingsScreen,
   Floors: () => require('../screens/sites').FloorsScreen,
   Spaces: () => require('../screens/sites').SpacesScreen,
-  CommsHome: placeholder,
+  CommsHome: () => require('../screens/comms').ChatScreen,
   Conversation: () => require('../screens/comms').ConversationScreen,
-  Groups: placeholder,
+  Groups: () => require('../screens/comms').GroupsScreen,
   Announcements: () => require('../screens/comms').AnnouncementsScreen,
   Notifications: () => require('../screens/comms').NotificationsScreen,
-  Support: placeholder,
+  Support: () => require('../screens/comms').SupportScreen,
   MoreMenu: menuGrid,
   Users: () => require('../screens/admin').UsersScreen,
   Roles: () => require('../screens/admin').RolesScreen,
@@ -46,7 +46,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAKnowledge: placeholder,
   SABlogs: placeholder,
   SAPlatformMenu: menuGrid,
-  SAAdmins: placeholder,
+  SAAdmins: () => require('../screens/operator/platform').SAAdminsScreen,
   SALogs: placeholder,
   SASalesSite: () => require('../screens/operator/platform').SASalesSiteScreen,
   SASettings: () => require('../screens/operator/platform').SASettingsScreen,

@@ -188,10 +188,11 @@ export type Rule = ApiRecord & {
 
 export type SuperAdminAccount = ApiRecord & {
   superAdminId: Id;
-  fullName?: string | null;
+  name?: string | null;
   email?: string | null;
   isActive?: boolean | null;
-  ruleId?: Id | null;
+  roleId?: Id | null;
+  roleName?: string | null;
 };
 
 export type Product = ApiRecord & { productId: Id };

@@ -146,7 +146,7 @@ test('chat: connects with the token, hears the server, gets completions, reconne
 
   await expect(app.chat().getOnlineUsers()).resolves.toEqual([103]);
   await expect(app.chat().joinConversation(42)).resolves.toBeNull();
-  await expect(app.chat().pinMessage(1)).rejects.toThrow(/PinMessage/);
+  await expect(app.chat().pinMessage(99999)).rejects.toThrow(/PinMessage.*Message not found/);
 
   await standIn.control('drop-hubs', { mode: 'terminate' });
   await until(

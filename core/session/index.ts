@@ -33,6 +33,6 @@ export type {
 export { REMEMBERED_LOGIN_KEY, readRememberedLogin, saveRememberedLogin } from './rememberedLogin';
 export type { RememberedLogin } from './rememberedLogin';
 // Screens read a link's token claims before handing it to the session.
-export { decodeJwt, getRole, isExpired } from '../http';
+export { decodeJwt, getRole, isExpired, supportSessionId } from '../http';
 export { OPERATOR_PAGE, OPERATOR_PAGES } from './operatorPages';
 export type { OperatorPageId } from './operatorPages';

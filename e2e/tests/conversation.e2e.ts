@@ -21,7 +21,7 @@ const shown = (page: Page, testId: string) =>
 
 async function openConversation(page: Page, waitForList = true) {
   await shown(page, 'tab-comms').click();
-  await shown(page, 'chats-sample-conversation').click();
+  await shown(page, 'conversation-row-1').click();
   if (waitForList) await shown(page, 'conversation-list').waitFor();
 }
 
@@ -130,10 +130,12 @@ app.test(
     await signInAsStaff(fx);
     server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 2 });
     server.control.dropHubs('terminate');
-    await page.getByText('Reconnecting…').waitFor();
+    await page.getByText('Reconnecting…', { exact: true }).waitFor();
     await send(page, 'Typed while away');
     await bubble(page, 'Typed while away').waitFor();
-    await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 20_000 });
+    await page
+      .getByText('Reconnecting…', { exact: true })
+      .waitFor({ state: 'detached', timeout: 20_000 });
     await bubble(page, 'Typed while away')
       .locator('[data-testid$="-pending"]')
       .waitFor({ state: 'detached' });
@@ -168,7 +170,7 @@ app.test(
 
     server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 50 });
     server.control.dropHubs('terminate');
-    await page.getByText('Reconnecting…').waitFor();
+    await page.getByText('Reconnecting…', { exact: true }).waitFor();
     await send(page, 'Never sent');
     await shown(page, 'conversation-header-back').click();
     await page.getByText('1 message not sent').waitFor();
@@ -181,7 +183,7 @@ app.test(
     const { page, server } = fx;
     server.control.fail({
       method: 'GET',
-      path: '/Messages/:conversationId',
+      path: '/Messages/1',
       status: 502,
       body: '<html>Bad gateway</html>',
       once: true,

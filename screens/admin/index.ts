@@ -10,6 +10,7 @@ export {
   parseRuleValue,
   permissionActions,
   readFlag,
+  listOf,
   ruleBody,
   ruleValueOf,
   skipTextEntries,
@@ -35,3 +36,5 @@ export { SettingsScreen, SettingToggle, TextSettingRow, renderRow } from './Sett
 export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './settings';
 export { ProfileScreen } from './ProfileScreen';
 export { resolveMimeType } from './profile';
+export { errorText, reportChange } from './errorText';
+export { FormButtons, type FormButtonsProps } from './FormButtons';

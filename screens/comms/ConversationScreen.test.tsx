@@ -216,3 +216,13 @@ test('a failed load shows the error and Retry recovers', async () => {
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Second')).toBeTruthy();
 });
+
+test('a message the hub brings while page 1 loads stays when the answer lacks it', async () => {
+  const answer = deferred<unknown>();
+  list.mockReturnValueOnce(answer.promise);
+  const { chat } = await open();
+  await act(async () => chat.emit('ReceiveMessage', msg(5, 'Just arrived')));
+  await act(async () => answer.resolve({ items: [msg(2, 'Second')], totalCount: 1 }));
+  expect(screen.getByText('Just arrived')).toBeTruthy();
+  expect(screen.getByText('Second')).toBeTruthy();
+});

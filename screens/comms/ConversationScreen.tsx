@@ -54,6 +54,7 @@ import {
   type ChatMessage,
 } from './conversation';
 import { MessageRow } from './MessageRow';
+import { notSentText } from './support';
 
 type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Conversation'>;
 type Route = RouteProp<CommsStackParamList, 'Conversation'>;
@@ -83,8 +84,6 @@ function uploadAnswer(answer: unknown, pickedName: string) {
     fileName: text(a.fileName) ?? text(a.FileName) ?? pickedName,
   };
 }
-
-const notSentText = (n: number) => (n === 1 ? '1 message not sent' : `${n} messages not sent`);
 
 export function ConversationScreen() {
   const navigation = useNavigation<Navigation>();
@@ -374,7 +373,7 @@ export function ConversationScreen() {
           };
         }
       } else {
-        picked = await pickDocument();
+        picked = await pickDocument(['*/*']);
         if (picked) {
           picked = {
             ...picked,

@@ -69,23 +69,25 @@ export function readPage(
   return { items, hasMore };
 }
 
+// Messages are never changed in place (each change makes a new record), so a record's time can
+// be read once: sorting a long conversation then costs comparisons, not date parsing.
+const times = new WeakMap<ChatMessage, number>();
+
 function timeOf(message: ChatMessage): number {
-  const date = readDate(message.sentAt);
-  return date ? date.getTime() : Number.NEGATIVE_INFINITY;
+  let time = times.get(message);
+  if (time === undefined) {
+    const date = readDate(message.sentAt);
+    time = date ? date.getTime() : Number.NEGATIVE_INFINITY;
+    times.set(message, time);
+  }
+  return time;
 }
 
 /** Newest first; a missing or unreadable `sentAt` counts as the oldest time; stable. */
 export function sortNewestFirst(list: readonly ChatMessage[]): ChatMessage[] {
-  const times = new Map<ChatMessage, number>();
-  for (const message of list) times.set(message, timeOf(message));
   return list
-    .map((message, index) => ({ message, index }))
-    .sort((a, b) => {
-      const ta = times.get(a.message) as number;
-      const tb = times.get(b.message) as number;
-      if (ta !== tb) return ta > tb ? -1 : 1;
-      return a.index - b.index;
-    })
+    .map((message, index) => ({ message, index, time: timeOf(message) }))
+    .sort((a, b) => (a.time !== b.time ? (a.time > b.time ? -1 : 1) : a.index - b.index))
     .map(({ message }) => message);
 }
 

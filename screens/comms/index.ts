@@ -14,4 +14,7 @@ export {
 } from './supportMessages';
 export { AnnouncementsScreen } from './AnnouncementsScreen';
 export { NotificationsScreen } from './NotificationsScreen';
+export { ChatScreen } from './ChatScreen';
+export { GroupsScreen } from './GroupsScreen';
 export { ConversationScreen } from './ConversationScreen';
+export { SupportScreen } from './SupportScreen';

@@ -162,9 +162,12 @@ export function SpacesImportSheet({
             Rows with errors will be skipped. Only valid rows are imported.
           </Text>
           <ScrollView style={styles.rows} nestedScrollEnabled>
-            {rows.map((row, index) => (
-              <PreviewLine key={row.rowNumber ?? `at-${index}`} row={row} position={index} />
-            ))}
+            {/* Focusable so the bounded list can be scrolled from the keyboard too. */}
+            <View focusable role="group" aria-label="Rows of the file">
+              {rows.map((row, index) => (
+                <PreviewLine key={row.rowNumber ?? `at-${index}`} row={row} position={index} />
+              ))}
+            </View>
           </ScrollView>
           <FormError message={error} testID="import-error" />
           <View style={styles.actions}>

@@ -28,10 +28,10 @@ describe('KpiCard', () => {
     expect(screen.getByText(glyph('arrow-down'))).toBeOnTheScreen();
   });
 
-  it('is a button named by its label when pressable', async () => {
+  it('is a button named by its label and figure when pressable', async () => {
     const onPress = jest.fn();
     await render(<KpiCard label="Pending" value={4} onPress={onPress} testID="kpi-pending" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pending, 4' }));
     expect(onPress).toHaveBeenCalled();
     expect(screen.getByTestId('kpi-pending')).toBeOnTheScreen();
   });

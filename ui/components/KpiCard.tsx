@@ -58,7 +58,10 @@ export function KpiCard({
     <Surface
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={label}
+      // Named by all it shows, so speech and sight agree.
+      accessibilityLabel={[label, kpiFigure(value, loading), isTrend(trend) ? trendText(trend) : '']
+        .filter(Boolean)
+        .join(', ')}
       style={[styles.tile, style]}
       pressedStyle={styles.pressed}
     >

@@ -23,7 +23,7 @@ export { ScreenInsetsContext, useScreenInsets, type ScreenInsets } from './Scree
 export { TextField, type TextFieldProps } from './TextField';
 export { useDocumentTitle } from './useDocumentTitle';
 export { StackRootContext, StackRootLayout } from './StackRoot';
-export { initials, touchSlop, type Option, type OptionValue } from './logic';
+export { countBadgeText, initials, touchSlop, type Option, type OptionValue } from './logic';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { SearchBar, type SearchBarProps } from './SearchBar';

@@ -16,6 +16,7 @@ import {
   type RouteEntry,
   type UserRecord,
 } from './helpers';
+import { operatorPagesOf } from './operatorAdmins';
 
 // One message for every credential mismatch, so the reply does not reveal which part was wrong.
 export const BAD_CREDENTIALS = 'Invalid email or password.';
@@ -82,12 +83,13 @@ export const authRoutes: RouteEntry[] = [
       if (!admin || !passwordMatches(admin.password, body.password))
         return fail(401, BAD_CREDENTIALS);
       if (!admin.isActive) return fail(403, 'Your account is disabled.');
-      const token = await ctx.service.tokens.issue(operatorClaims(admin));
+      const permissions = operatorPagesOf(ctx.service.store, admin);
+      const token = await ctx.service.tokens.issue(operatorClaims({ ...admin, permissions }));
       return ok(
         {
           token,
           role: 'SuperAdmin',
-          permissions: admin.permissions,
+          permissions,
           admin: publicSuperAdmin(admin),
           expiresIn: ctx.service.tokens.ttlSeconds,
         },

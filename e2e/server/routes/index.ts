@@ -2,13 +2,16 @@
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
 import { authRoutes } from './auth';
+import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
 import { platformRoutes } from './platform';
 import { contactsRoutes } from './contacts';
+import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
+import { operatorAdminsRoutes } from './operatorAdmins';
 import { pushRoutes } from './push';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
@@ -17,6 +20,7 @@ import { signupRoutes } from './signup';
 import { siteMapRoutes } from './siteMap';
 import { sitesRoutes } from './sites';
 import { superAdminRoutes } from './superAdmin';
+import { supportRoutes } from './support';
 import { trafficRoutes } from './traffic';
 import { userPermissionsRoutes } from './userPermissions';
 import { usersImportRoutes } from './usersImport';
@@ -31,6 +35,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   superAdmin: superAdminRoutes,
   hubs: hubRoutes,
   messages: messagesRoutes,
+  chats: chatsRoutes,
+  support: supportRoutes,
   reservations: reservationsRoutes,
   settings: settingsRoutes,
   signup: signupRoutes,
@@ -38,6 +44,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   platform: platformRoutes,
   siteMap: siteMapRoutes,
   sites: sitesRoutes,
+  dashboard: dashboardRoutes,
   rules: rulesRoutes,
   userPermissions: userPermissionsRoutes,
   announcements: announcementsRoutes,
@@ -45,6 +52,7 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  operatorAdmins: operatorAdminsRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

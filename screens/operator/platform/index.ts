@@ -8,3 +8,4 @@ export {
   type SettingMap,
 } from './settingsStore';
 export { SALES_SITE_SECTIONS } from './salesSite';
+export { SAAdminsScreen } from './AdminsScreen';

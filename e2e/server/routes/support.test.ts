@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { StandIn } from '../server';
+import { call, login, quietServer } from '../testkit';
+
+let server: StandIn;
+let staff: string;
+let operator: string;
+before(async () => {
+  server = await quietServer();
+});
+after(() => server.close());
+beforeEach(async () => {
+  server.control.reset();
+  staff = await login(server, 'user@acme.example', 'User!2345', 'ACME');
+  operator = await server.control.tokenFor('operator@tovalinde.example');
+});
+
+const OWN = 'support_ACME_103';
+
+test('staff write to their own support conversation only; the operator answers it', async () => {
+  const asked = await call(server, 'POST', '/ai/chat', {
+    token: staff,
+    body: { message: 'The printer is broken', sessionId: OWN, directToAgent: true },
+  });
+  assert.equal(asked.status, 200);
+  assert.equal(asked.body.data.status, 'Transferred');
+  const foreign = await call(server, 'GET', '/Chat/messages/support_ACME_102', { token: staff });
+  assert.equal(foreign.status, 403);
+  const anonymous = await call(server, 'GET', `/Chat/messages/${OWN}`, {});
+  assert.equal(anonymous.status, 401);
+
+  // A tenant token cannot pose as support.
+  await call(server, 'POST', '/Chat/send', {
+    token: staff,
+    body: { sessionId: OWN, content: 'Fixed!', isFromAdmin: true },
+  });
+  await call(server, 'POST', '/Chat/send', {
+    token: operator,
+    body: { sessionId: OWN, content: 'A technician is on the way', isFromAdmin: true },
+  });
+  const thread = await call(server, 'GET', `/Chat/messages/${OWN}`, { token: staff });
+  assert.deepEqual(
+    thread.body.data.map((m: { content: string; isFromAdmin: boolean }) => [
+      m.content,
+      m.isFromAdmin,
+    ]),
+    [
+      ['The printer is broken', false],
+      ['Fixed!', false],
+      ['A technician is on the way', true],
+    ],
+  );
+});
+
+test('an agent counts as online for a minute after a heartbeat', async () => {
+  const before = await call(server, 'GET', '/Chat/agent-status', {});
+  assert.equal(before.body.data.online, false);
+  assert.equal(
+    (await call(server, 'POST', '/Chat/agent-heartbeat', { token: operator })).status,
+    200,
+  );
+  const afterBeat = await call(server, 'GET', '/Chat/agent-status', {});
+  assert.equal(afterBeat.body.data.online, true);
+  assert.equal((await call(server, 'POST', '/Chat/agent-heartbeat', { token: staff })).status, 403);
+});

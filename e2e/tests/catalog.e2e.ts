@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  e2eSuite,
+  expectAccessible,
+  fillField,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+function notice(page: Page, text: string) {
+  return page.getByTestId('feedback-notice').filter({ hasText: text });
+}
+
+async function openTile(fx: E2EFixture, tab: string, tile: string, screenId: string) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
+  await fx.byTestId(tab).click();
+  await visible(fx.page, `menu-tile-${tile}`).click();
+  await visible(fx.page, screenId).waitFor();
+}
+
+/** Another phone at the sign-in screen, for an administrator created in the road. */
+async function signInElsewhere<T>(
+  fx: E2EFixture,
+  credentials: { email: string; password: string },
+  fn: (page: Page) => Promise<T>,
+): Promise<T> {
+  const browser = fx.context.browser();
+  if (!browser) throw new Error('The test context has no browser');
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+  });
+  context.setDefaultTimeout(10_000);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${fx.server.url}/`, { waitUntil: 'domcontentloaded' });
+    await waitForRender(page);
+    await signInWithPassword(page, { ...credentials, workspace: 'OPERATORS' });
+    return await fn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+app.test('admins: a role for two pages, an admin with it, then deactivated', async (fx) => {
+  const { page } = fx;
+  await openTile(fx, 'tab-platform', 'admins', 'screen-sa-admins');
+  await visible(page, 'admin-row-2').waitFor();
+  await expectAccessible(page, 'users and roles');
+
+  await page.getByRole('tab', { name: 'Roles' }).click();
+  await visible(page, 'sa-role-row-1').waitFor();
+  assert.equal(await page.getByTestId('sa-role-row-3').count(), 0);
+  assert.equal(await page.getByTestId('sa-role-row-4').count(), 0);
+  await page.getByRole('button', { name: 'Add role' }).click();
+  await visible(page, 'sa-role-form').waitFor();
+  await fillField(page, 'sa-role-form-name', 'Catalog viewers');
+  await visible(page, 'sa-role-form-perm-Dashboard-canView').click();
+  await visible(page, 'sa-role-form-perm-Products-canView').click();
+  await expectAccessible(page, 'users and roles, role form');
+  await visible(page, 'sa-role-form-submit').click();
+  await notice(page, 'Role created').waitFor();
+  await page.getByText('2 page permissions').first().waitFor();
+
+  await page.getByRole('tab', { name: 'Admins' }).click();
+  await page.getByRole('button', { name: 'Add admin' }).click();
+  await visible(page, 'admin-form').waitFor();
+  await fillField(page, 'admin-form-name', 'Petra Nolan');
+  await fillField(page, 'admin-form-email', 'petra.nolan@tovalinde.example');
+  await fillField(page, 'admin-form-password', 'Viewer!2345');
+  await visible(page, 'admin-form-role').click();
+  await page.getByRole('option', { name: 'Catalog viewers', exact: true }).click();
+  await expectAccessible(page, 'users and roles, admin form');
+  await visible(page, 'admin-form-submit').click();
+  await notice(page, 'Admin created').waitFor();
+  const petra = fx.server.store.superAdminByEmail('petra.nolan@tovalinde.example');
+  assert.ok(petra);
+  assert.equal(petra.password, 'Viewer!2345');
+  const row = visible(page, `admin-row-${petra.superAdminId}`);
+  await row.getByText('Role: Catalog viewers').waitFor();
+
+  const credentials = { email: 'petra.nolan@tovalinde.example', password: 'Viewer!2345' };
+  await signInElsewhere(fx, credentials, async (other) => {
+    await other.getByTestId('tab-catalog').click();
+    await visible(other, 'menu-tile-products').waitFor();
+    assert.equal(await other.locator('[data-testid^="menu-tile-"]:visible').count(), 1);
+  });
+
+  await page.getByRole('switch', { name: 'Toggle Petra Nolan' }).click();
+  await notice(page, 'Admin deactivated').waitFor();
+  await row.getByText('Inactive').waitFor();
+  await signInElsewhere(fx, credentials, async (other) => {
+    await other.getByTestId('login-error').getByText('Your account is disabled.').waitFor();
+  });
+});
+
+app.test('admins: deleting one\u2019s own account is refused and the row stays', async (fx) => {
+  const { page } = fx;
+  await openTile(fx, 'tab-platform', 'admins', 'screen-sa-admins');
+  await visible(page, 'admin-row-1-delete').click();
+  await visible(page, 'admin-delete-dialog').waitFor();
+  await expectAccessible(page, 'users and roles, delete dialog');
+  await visible(page, 'admin-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+  await notice(page, 'You cannot delete your own account.').waitFor();
+  await visible(page, 'admin-delete-dialog').waitFor();
+  assert.ok(fx.server.store.superAdminByEmail('operator@tovalinde.example'));
+});

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { SUPPORT_MESSAGES, type SupportMessageRecord } from '../server/routes/support';
+import type { StandIn } from '../server';
+import {
+  ARTIFACTS_DIR,
+  e2eSuite,
+  expectAccessible,
+  fillField,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+const OWN = 'support_ACME_103';
+
+const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function openSupport(fx: E2EFixture) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, 'Staff user'));
+  await fx.byTestId('tab-dashboard').waitFor();
+  await shown(fx.page, 'tab-more').click();
+  await shown(fx.page, 'menu-tile-support').click();
+  await shown(fx.page, 'screen-support').waitFor();
+}
+
+async function operatorSays(server: StandIn, content: string) {
+  const token = await server.control.tokenFor('operator@tovalinde.example');
+  const reply = await fetch(`${server.url}/api/Chat/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ sessionId: OWN, content, isFromAdmin: true }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+async function heartbeat(server: StandIn) {
+  const token = await server.control.tokenFor('operator@tovalinde.example');
+  await fetch(`${server.url}/api/Chat/agent-heartbeat`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+}
+
+async function ask(page: Page, text: string) {
+  await fillField(page, 'support-input', text);
+  await shown(page, 'support-send').click();
+}
+
+app.test('staff ask support about a broken printer and read the reply live', async (fx) => {
+  const { page, server } = fx;
+  await heartbeat(server);
+  await openSupport(fx);
+  await page.getByText('Support agent online').waitFor();
+  await page.getByText('No messages yet').waitFor();
+  await expectAccessible(page, 'support, empty');
+
+  await ask(page, 'The printer on floor 2 is broken');
+  await page.getByText('The printer on floor 2 is broken').waitFor();
+  await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
+  const stored = server.store
+    .collection<SupportMessageRecord>(SUPPORT_MESSAGES)
+    .filter((m) => m.sessionId === OWN);
+  assert.equal(stored.length, 1);
+  assert.equal(stored[0].visitorName, 'Uma User (Acme Workspace)');
+
+  await operatorSays(server, 'A technician is on the way.');
+  const reply = page.getByText('A technician is on the way.');
+  await reply.waitFor();
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'support-thread.png') });
+  await expectAccessible(page, 'support, thread');
+});
+
+app.test('with the hub held down the reply still comes by the 8-second poll', async (fx) => {
+  const { page, server } = fx;
+  await openSupport(fx);
+  await page.getByText('Support online').waitFor();
+  server.control.fail({
+    method: 'POST',
+    path: '/hubs/visitor-chat/negotiate',
+    status: 503,
+    times: 50,
+  });
+  server.control.dropHubs('terminate');
+  await page.getByText('Support offline — we’ll retry').waitFor();
+  await ask(page, 'Is anyone there?');
+  await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
+  await operatorSays(server, 'Yes, we are looking into it.');
+  await page.getByText('Yes, we are looking into it.').waitFor({ timeout: 12_000 });
+  await expectAccessible(page, 'support, offline');
+});
+
+app.test('a refused message shows the service message and "Not sent"', async (fx) => {
+  const { page, server } = fx;
+  server.control.fail({
+    method: 'POST',
+    path: '/ai/chat',
+    status: 503,
+    message: 'Support is unavailable right now',
+    once: true,
+  });
+  await openSupport(fx);
+  await ask(page, 'Hello?');
+  await page.getByText('Support is unavailable right now').waitFor();
+  await page.getByText('Not sent').waitFor();
+  await expectAccessible(page, 'support, refused');
+  await shown(page, 'screen-support-header-back').click();
+  await page.getByText('1 message not sent').waitFor();
+});

@@ -1,0 +1,372 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  dashboardApi,
+  type DashboardSummary,
+  type DrilldownReply,
+  type Reservation,
+} from '../../core/api';
+import { navigate } from '../../core/navigation';
+import { DonutChart, LineChart } from '../../ui/charts';
+import {
+  AppHeader,
+  Card,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  KpiCard,
+  ListRow,
+  LoadingState,
+  ModalSheet,
+  Screen,
+  SegmentedControl,
+} from '../../ui/components';
+import { useAsyncLoader, useMounted, usePermissionTest } from '../../ui/screen';
+import { colors, spacing, typography } from '../../ui/theme';
+import { formatDate, formatStatus, formatTime } from '../../ui/util';
+import {
+  drillKey,
+  drillSubtitle,
+  drillTitle,
+  KPI_TILES,
+  PERIODS,
+  statusColor,
+  statusSlices,
+  trendPoints,
+  type KpiTile,
+  type Period,
+} from './dashboard';
+
+const header = (right?: ReactNode) => (
+  <AppHeader title="Dashboard" showBack={false} right={right} testID="dashboard-header" />
+);
+
+/** The frame of the views that stand in for the dashboard: locked, loading, failed. */
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <Screen testID="screen-dashboard-home" header={header()}>
+      <View testID="screen-dashboard" style={styles.fill}>
+        {children}
+      </View>
+    </Screen>
+  );
+}
+
+export function DashboardScreen() {
+  // Without the right, nothing is fetched: the statistics are mounted only past the test.
+  if (!usePermissionTest('Dashboard')) {
+    return (
+      <Frame>
+        <EmptyState
+          testID="dashboard-permission"
+          icon="lock-closed-outline"
+          title="You don't have access"
+          message="Ask an administrator for permission."
+        />
+      </Frame>
+    );
+  }
+  return <Dashboard />;
+}
+
+interface SheetState {
+  visible: boolean;
+  loading: boolean;
+  error: string | null;
+  reply: DrilldownReply | null;
+  title: string;
+}
+
+const CLOSED: SheetState = { visible: false, loading: false, error: null, reply: null, title: '' };
+
+function Dashboard() {
+  const [period, setPeriod] = useState<Period>('week');
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheet, setSheet] = useState<SheetState>(CLOSED);
+  const drillRun = useRef(0);
+  const isMounted = useMounted();
+
+  const summary = useAsyncLoader(() => dashboardApi.get(), []);
+  const series = useAsyncLoader(() => dashboardApi.chartData({ period }), [period]);
+  const status = useAsyncLoader(() => dashboardApi.statusChart({ period }), [period]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([summary.onRefresh(), series.onRefresh(), status.onRefresh()]);
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const openDrill = async (tile: KpiTile) => {
+    if (!tile.drill) return;
+    const run = ++drillRun.current;
+    const title = tile.drill.title;
+    setSheet({ visible: true, loading: true, error: null, reply: null, title });
+    let next: SheetState;
+    try {
+      const reply = await dashboardApi.drilldown(tile.drill.request);
+      next = { visible: true, loading: false, error: null, reply, title };
+    } catch {
+      next = {
+        visible: true,
+        loading: false,
+        error: "Couldn't load these details.",
+        reply: null,
+        title,
+      };
+    }
+    // Only the latest request of an open sheet may fill it.
+    if (isMounted() && run === drillRun.current) setSheet(next);
+  };
+  const [drilled, setDrilled] = useState<KpiTile | null>(null);
+  const pressTile = (tile: KpiTile) => {
+    if (tile.route) {
+      navigate(tile.route);
+      return;
+    }
+    setDrilled(tile);
+    void openDrill(tile);
+  };
+  const closeSheet = () => {
+    drillRun.current += 1;
+    setSheet(CLOSED);
+  };
+
+  if (summary.loading && summary.data === undefined) {
+    return (
+      <Frame>
+        <LoadingState testID="dashboard-loading" message="Loading your dashboard…" />
+      </Frame>
+    );
+  }
+  if (summary.error && summary.data === undefined) {
+    return (
+      <Frame>
+        <ErrorState
+          testID="dashboard-error"
+          title="Something went wrong"
+          message="Couldn't load your dashboard."
+          onRetry={() => void summary.refetch()}
+        />
+      </Frame>
+    );
+  }
+
+  const data: DashboardSummary = summary.data ?? {};
+  const stats = data.stats ?? {};
+  const recent: Reservation[] = Array.isArray(data.recentReservations)
+    ? data.recentReservations
+    : [];
+  const points = trendPoints(series.data);
+  const slices = statusSlices(status.data);
+  const total = slices.reduce((sum, s) => sum + s.value, 0);
+  const items = Array.isArray(sheet.reply?.items) ? sheet.reply.items : [];
+
+  return (
+    <Screen
+      testID="screen-dashboard-home"
+      scroll
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      header={header(
+        <IconButton
+          name="refresh-outline"
+          accessibilityLabel="Refresh dashboard"
+          testID="dashboard-refresh"
+          onPress={() => void refresh()}
+        />,
+      )}
+    >
+      <View testID="screen-dashboard" style={styles.content}>
+        <View testID="dashboard-kpis" style={styles.grid}>
+          {KPI_TILES.map((tile) => (
+            <View key={tile.key} style={styles.cell}>
+              <KpiCard
+                testID={`dashboard-kpi-${tile.key}`}
+                label={tile.label}
+                value={tile.value(stats)}
+                icon={tile.icon}
+                color={tile.color}
+                onPress={tile.drill || tile.route ? () => pressTile(tile) : undefined}
+              />
+            </View>
+          ))}
+        </View>
+
+        <Card testID="dashboard-trend-card" style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            Reservations
+          </Text>
+          <SegmentedControl
+            testID="dashboard-period"
+            options={PERIODS}
+            value={period}
+            onChange={setPeriod}
+          />
+          {series.loading && series.data === undefined ? (
+            <LoadingState message="Loading chart…" />
+          ) : points.length === 0 ? (
+            <EmptyState
+              icon="stats-chart-outline"
+              title="No activity yet"
+              message="Bookings and stats will appear here once your team starts booking."
+            />
+          ) : (
+            <LineChart testID="dashboard-line-chart" data={points} height={200} />
+          )}
+        </Card>
+
+        <Card testID="dashboard-status-card" style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            Reservations by status
+          </Text>
+          {status.loading && status.data === undefined ? (
+            <LoadingState message="Loading chart…" />
+          ) : slices.length === 0 ? (
+            <EmptyState
+              icon="pie-chart-outline"
+              title="Nothing to show yet"
+              message="No reservations in this period."
+            />
+          ) : (
+            <View style={styles.donut}>
+              <DonutChart
+                testID="dashboard-donut"
+                data={slices}
+                size={180}
+                thickness={24}
+                centerValue={total}
+                centerLabel="Total"
+              />
+              <View style={styles.legend}>
+                {slices.map((slice) => (
+                  <View key={slice.label} style={styles.legendRow}>
+                    <View style={[styles.swatch, { backgroundColor: slice.color }]} />
+                    <Text style={styles.legendLabel} numberOfLines={1}>
+                      {slice.label}
+                    </Text>
+                    <Text style={styles.legendValue}>{slice.value}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          )}
+        </Card>
+
+        <Card testID="dashboard-recent-card" style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text style={[styles.cardTitle, styles.grow]} accessibilityRole="header">
+              Recent bookings
+            </Text>
+            <Pressable
+              onPress={() => navigate('BookingsHome')}
+              accessibilityRole="button"
+              accessibilityLabel="See all bookings"
+              hitSlop={8}
+              style={styles.link}
+              testID="dashboard-see-all"
+            >
+              <Text style={styles.linkText}>See all</Text>
+            </Pressable>
+          </View>
+          {recent.length === 0 ? (
+            <EmptyState
+              testID="dashboard-recent-empty"
+              icon="calendar-outline"
+              title="No activity yet"
+              message="Bookings and stats will appear here once your team starts booking."
+              actionLabel="Book a space"
+              onAction={() => navigate('BookingCreate')}
+            />
+          ) : (
+            recent.map((booking, index) => (
+              <RecentRow
+                key={String(booking.reservationId ?? index)}
+                booking={booking}
+                index={index}
+              />
+            ))
+          )}
+        </Card>
+      </View>
+
+      <ModalSheet
+        visible={sheet.visible}
+        title={sheet.title || 'Details'}
+        onClose={closeSheet}
+        testID="dashboard-drilldown"
+      >
+        {sheet.loading ? (
+          <LoadingState message="Loading…" />
+        ) : sheet.error ? (
+          <ErrorState
+            message={sheet.error}
+            onRetry={() => {
+              if (drilled) void openDrill(drilled);
+            }}
+          />
+        ) : items.length === 0 ? (
+          <EmptyState
+            icon="file-tray-outline"
+            title="No results"
+            message="Nothing matched this metric."
+          />
+        ) : (
+          // Focusable so the list can be scrolled from the keyboard too.
+          <View focusable role="group" aria-label={sheet.title || 'Details'}>
+            {items.slice(0, 20).map((item, index) => (
+              <ListRow
+                key={drillKey(item, index)}
+                testID={`dashboard-drilldown-item-${index}`}
+                title={drillTitle(item)}
+                subtitle={drillSubtitle(item)}
+              />
+            ))}
+          </View>
+        )}
+      </ModalSheet>
+    </Screen>
+  );
+}
+
+function RecentRow({ booking, index }: { booking: Reservation; index: number }) {
+  const color = statusColor(booking.status);
+  return (
+    <ListRow
+      testID={`dashboard-recent-${booking.reservationId ?? index}`}
+      title={booking.spaceName || 'Space'}
+      subtitle={`${formatDate(booking.reservationDate)} · ${formatTime(booking.startTime)}–${formatTime(booking.endTime)}`}
+      meta={booking.userName ? `Booked by ${booking.userName}` : undefined}
+      right={
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: color }]} />
+          <Text style={[styles.statusText, { color }]}>{formatStatus(booking.status)}</Text>
+        </View>
+      }
+      style={styles.recentRow}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: spacing.lg, paddingVertical: spacing.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
+  cell: { width: '50%', padding: spacing.xs },
+  card: { gap: spacing.md },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { ...typography.h4, color: colors.text },
+  grow: { flex: 1 },
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  linkText: { ...typography.label, color: colors.primary },
+  donut: { alignItems: 'center', gap: spacing.md },
+  legend: { alignSelf: 'stretch', gap: spacing.xs },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  swatch: { width: 12, height: 12, borderRadius: 3 },
+  legendLabel: { ...typography.bodySm, color: colors.text, flex: 1 },
+  legendValue: { ...typography.label, color: colors.text, fontVariant: ['tabular-nums'] },
+  recentRow: { paddingHorizontal: 0 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { ...typography.caption },
+});
