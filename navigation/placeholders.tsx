@@ -13,7 +13,6 @@ export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>>
   Reports: 'Reports',
   SADashboard: 'Dashboard',
   SAChat: 'Live chat',
-  SAKnowledge: 'Knowledge base',
   SALogs: 'Activity logs',
 };
 

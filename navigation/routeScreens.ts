@@ -43,7 +43,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAFeatures: () => require('../screens/operator/clients').SAFeaturesScreen,
   SADefaults: () => require('../screens/operator/clients').SADefaultsScreen,
   SAProducts: () => require('../screens/operator/catalog').SAProductsScreen,
-  SAKnowledge: placeholder,
+  SAKnowledge: () => require('../screens/operator/catalog').SAKnowledgeScreen,
   SABlogs: () => require('../screens/operator/catalog').SABlogsScreen,
   SAPlatformMenu: menuGrid,
   SAAdmins: () => require('../screens/operator/platform').SAAdminsScreen,
