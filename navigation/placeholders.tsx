@@ -10,10 +10,6 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Reports: 'Reports',
-  SADashboard: 'Dashboard',
-  SAChat: 'Live chat',
-  SALogs: 'Activity logs',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };

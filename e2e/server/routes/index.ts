@@ -10,10 +10,12 @@ import { contactsRoutes } from './contacts';
 import { dashboardRoutes } from './dashboard';
 import type { RouteEntry } from './helpers';
 import { hubRoutes } from './hubs';
+import { logsRoutes } from './logs';
 import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { operatorAdminsRoutes } from './operatorAdmins';
 import { pushRoutes } from './push';
+import { reportsRoutes } from './reports';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
 import { settingsRoutes } from './settings';
@@ -53,6 +55,8 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  reports: reportsRoutes,
+  logs: logsRoutes,
   operatorAdmins: operatorAdminsRoutes,
   catalog: catalogRoutes,
 };
