@@ -56,7 +56,7 @@ function entryParts(entry: KnowledgeEntry): RowParts {
     subtitle: typeof entry.answer === 'string' ? entry.answer : '',
     meta: entryMeta(entry),
     left: <Badge size="sm" tone="info" label={entryCategory(entry)} />,
-    extra: entry.isActive === false ? <Badge size="sm" tone="neutral" label="Inactive" /> : null,
+    right: entry.isActive === false ? <Badge size="sm" tone="neutral" label="Inactive" /> : null,
   };
 }
 

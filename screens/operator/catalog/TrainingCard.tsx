@@ -12,6 +12,11 @@ import { TRAINING_FAILED, trainingMessage, type TrainingKind } from './knowledge
 
 type Result = { ok: boolean; text: string };
 
+const TRAININGS = [
+  { kind: 'products', title: 'Train from products', icon: 'pricetags-outline' },
+  { kind: 'blogs', title: 'Train from blogs', icon: 'document-text-outline' },
+] as const;
+
 const TRAIN: Readonly<Record<TrainingKind, () => Promise<unknown>>> = {
   products: () => aiApi.knowledge.trainProducts(),
   blogs: () => aiApi.knowledge.trainBlogs(),
@@ -46,26 +51,19 @@ export function TrainingCard({ onTrained }: { onTrained: () => Promise<void> }) 
     <Card style={styles.card} testID="knowledge-training">
       <Text style={styles.hint}>Import the catalog into the AI knowledge base.</Text>
       <View style={styles.buttons}>
-        <PrimaryButton
-          testID="knowledge-train-products"
-          title="Train from products"
-          icon="pricetags-outline"
-          size="sm"
-          variant="secondary"
-          loading={running === 'products'}
-          disabled={running !== null}
-          onPress={() => void train('products')}
-        />
-        <PrimaryButton
-          testID="knowledge-train-blogs"
-          title="Train from blogs"
-          icon="document-text-outline"
-          size="sm"
-          variant="secondary"
-          loading={running === 'blogs'}
-          disabled={running !== null}
-          onPress={() => void train('blogs')}
-        />
+        {TRAININGS.map(({ kind, title, icon }) => (
+          <PrimaryButton
+            key={kind}
+            testID={`knowledge-train-${kind}`}
+            title={title}
+            icon={icon}
+            size="sm"
+            variant="secondary"
+            loading={running === kind}
+            disabled={running !== null}
+            onPress={() => void train(kind)}
+          />
+        ))}
       </View>
       <View accessibilityLiveRegion="polite" aria-live="polite">
         {result ? (
