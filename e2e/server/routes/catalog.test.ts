@@ -23,10 +23,15 @@ const as = (method: string, path: string, body?: unknown) =>
   call(server, method, path, { token: operator, body });
 
 test('sign-in grants the pages of the role; no role grants every page; inactive is refused', async () => {
-  assert.deepEqual(
-    (await signIn('operator@tovalinde.example', 'Operator!2345')).body.data.permissions,
-    [],
-  );
+  const olive = await signIn('operator@tovalinde.example', 'Operator!2345');
+  assert.equal(olive.body.data.permissions.length, 15);
+  const created = await as('POST', '/SuperAdmin/admins', {
+    name: 'Nia Berg',
+    email: 'nia@tovalinde.example',
+    password: 'Nia!23456',
+  });
+  assert.equal(created.status, 200);
+  assert.deepEqual((await signIn('nia@tovalinde.example', 'Nia!23456')).body.data.permissions, []);
   const cora = await signIn('cora.lindqvist@tovalinde.example', 'Catalog!2345');
   assert.deepEqual(cora.body.data.permissions, [
     'Dashboard',
