@@ -10,7 +10,6 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  SAKnowledge: 'Knowledge base',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };

@@ -4,9 +4,7 @@ import type { TabRouteName } from '../core/navigation';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The screen each route of both tab frames mounts, as a getter: a screen's module is evaluated
-// only when its route first renders, so adding a screen adds nothing to start-up. Routes whose
-// screens are not built yet show the placeholder until they are.
-const placeholder = (): ComponentType => require('./placeholders').PlaceholderScreen;
+// only when its route first renders, so adding a screen adds nothing to start-up.
 const menuGrid = (): ComponentType => require('./MenuGridScreen').MenuGridScreen;
 
 export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> = {
@@ -43,7 +41,7 @@ export const ROUTE_SCREENS: Readonly<Record<TabRouteName, () => ComponentType>> 
   SAFeatures: () => require('../screens/operator/clients').SAFeaturesScreen,
   SADefaults: () => require('../screens/operator/clients').SADefaultsScreen,
   SAProducts: () => require('../screens/operator/catalog').SAProductsScreen,
-  SAKnowledge: placeholder,
+  SAKnowledge: () => require('../screens/operator/catalog').SAKnowledgeScreen,
   SABlogs: () => require('../screens/operator/catalog').SABlogsScreen,
   SAPlatformMenu: menuGrid,
   SAAdmins: () => require('../screens/operator/platform').SAAdminsScreen,

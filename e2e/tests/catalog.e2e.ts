@@ -222,3 +222,56 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
   assert.equal(post.isPublished, true);
   assert.equal(post.content, '<p>Book them from the map.</p>\n');
 });
+
+async function choose(page: Page, select: string, option: string) {
+  await visible(page, select).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+app.test('knowledge: filtered, then trained from products', async (fx) => {
+  const { page, server } = fx;
+  await openTile(fx, 'tab-catalog', 'knowledge', 'screen-sa-knowledge');
+  await visible(page, 'knowledge-row-1').waitFor();
+  await expectAccessible(page, 'knowledge base');
+
+  await choose(page, 'knowledge-filter-category', 'FAQ');
+  await visible(page, 'knowledge-row-1').waitFor({ state: 'detached' });
+  await visible(page, 'knowledge-row-7').waitFor();
+  await choose(page, 'knowledge-filter-status', 'Inactive only');
+  await visible(page, 'knowledge-row-7').waitFor({ state: 'detached' });
+  await visible(page, 'knowledge-row-9').waitFor();
+  await page.getByText('Inactive', { exact: true }).first().waitFor();
+  await expectAccessible(page, 'knowledge base, filtered');
+
+  await choose(page, 'knowledge-filter-category', 'All categories');
+  await visible(page, 'knowledge-row-3').waitFor();
+  await choose(page, 'knowledge-filter-status', 'All entries');
+  await visible(page, 'knowledge-row-1').waitFor();
+
+  await page.getByRole('button', { name: 'Train from products' }).click();
+  await visible(page, 'knowledge-training-result')
+    .getByText('Added 3 entries from products.')
+    .waitFor();
+  await notice(page, 'Added 3 entries from products.').waitFor();
+  const added = page.getByText('What does the Business plan include?');
+  for (let i = 0; i < 10 && (await added.count()) === 0; i += 1) {
+    await visible(page, 'knowledge-row-1').hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await added.waitFor();
+  await expectAccessible(page, 'knowledge base, trained');
+
+  server.control.fail({
+    method: 'POST',
+    path: '/ai/knowledge/train/blogs',
+    status: 500,
+    message: '',
+    once: true,
+  });
+  await page.getByRole('button', { name: 'Train from blogs' }).click();
+  await visible(page, 'knowledge-training-result')
+    .getByText('Training failed. Please try again.')
+    .waitFor();
+  assert.equal(server.store.collection('knowledgeBase').length, 15);
+});

@@ -38,9 +38,12 @@ function grantsAny(entry: Record<string, unknown>): boolean {
   });
 }
 
-/** The page ids an administrator's role grants (any flag set); no role grants every page. */
+/**
+ * The page ids an administrator's role grants (any flag set). Without a role the account's own
+ * list stands, empty for accounts made here, and an empty list grants every page.
+ */
 export function operatorPagesOf(store: Store, admin: SuperAdminRecord): string[] {
-  if (admin.roleId === null || admin.roleId === undefined) return [];
+  if (admin.roleId === null || admin.roleId === undefined) return admin.permissions ?? [];
   const role = rolesOf(store).find((r) => String(r.ruleId) === String(admin.roleId));
   if (!role) return [];
   let grid: unknown;

@@ -88,7 +88,7 @@ export function SABlogsScreen() {
             tone={published ? 'success' : 'warning'}
           />
         ),
-        extra: allowed ? (
+        control: allowed ? (
           <RowSwitch
             testID={`blog-row-${String(post.blogId)}-publish`}
             value={published}

@@ -43,12 +43,16 @@ export interface CatalogTexts {
   deleteFailed: string;
 }
 
-/** What a row shows besides its title; `extra` stands before the delete button. */
+/**
+ * What a row shows besides its title: `right` inside the row's button (badges, texts),
+ * `control` as a control of its own before the delete button.
+ */
 export interface RowParts {
   subtitle: string;
   meta: string;
   left?: ReactNode;
-  extra?: ReactNode;
+  right?: ReactNode;
+  control?: ReactNode;
 }
 
 export interface CatalogApi {
@@ -116,10 +120,11 @@ const CatalogRow = memo(function CatalogRow<T>({
       meta={parts.meta}
       left={parts.left}
       onPress={allowed ? () => onOpen(id) : undefined}
-      right={
+      right={parts.right}
+      actions={
         allowed ? (
           <>
-            {parts.extra}
+            {parts.control}
             <IconButton
               name="trash-outline"
               color={colors.error}
@@ -128,9 +133,7 @@ const CatalogRow = memo(function CatalogRow<T>({
               onPress={() => onDelete(id)}
             />
           </>
-        ) : (
-          parts.extra
-        )
+        ) : undefined
       }
     />
   );

@@ -52,7 +52,7 @@ function productParts(product: Product, allowed: boolean): RowParts {
     meta: `${formatPrice(product.price)} • ${String(days)} trial days`,
     left: product.isFeatured === true ? <Badge size="sm" tone="info" label="Featured" /> : null,
     // The active state shows only to an operator who cannot change it.
-    extra: allowed ? null : (
+    right: allowed ? null : (
       <Text style={styles.muted}>{product.isActive === false ? 'Inactive' : 'Active'}</Text>
     ),
   };

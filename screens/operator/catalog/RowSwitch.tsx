@@ -12,6 +12,9 @@ export interface RowSwitchProps {
   testID?: string;
 }
 
+// react-native-web paints an "on" thumb in its own teal unless told otherwise.
+const WEB_THUMB = { activeThumbColor: colors.surface } as object;
+
 /** The small on/off switch of an operator list row, in the console's accent. */
 export const RowSwitch = memo(function RowSwitch({
   value,
@@ -29,6 +32,7 @@ export const RowSwitch = memo(function RowSwitch({
       accessibilityLabel={accessibilityLabel}
       trackColor={{ true: palettes.violet[700], false: palettes.neutral[300] }}
       thumbColor={colors.surface}
+      {...WEB_THUMB}
       style={busy ? styles.dimmed : undefined}
     />
   );

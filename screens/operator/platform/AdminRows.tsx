@@ -65,7 +65,7 @@ export const AdminRow = memo(function AdminRow({
           tone={active ? 'success' : 'neutral'}
         />
       }
-      right={
+      actions={
         <>
           <ActiveToggle
             testID={`admin-row-${id}-toggle`}
@@ -113,7 +113,7 @@ export const OperatorRoleRow = memo(function OperatorRoleRow({
       subtitle={rule.ruleDescription || 'Super Admin role'}
       meta={`${countPagePermissions(rule.ruleValue)} page permissions`}
       onPress={() => onOpen(id)}
-      right={
+      actions={
         <IconButton
           name="trash-outline"
           color={colors.error}
