@@ -21,8 +21,11 @@ export const superAdminRoutes: RouteEntry[] = [
         'visitorSessions',
       );
       const contacts = contactsOf(store);
+      const unreadChats = sessions.reduce((sum, s) => sum + (Number(s.unreadCount) || 0), 0);
       return ok({
-        unreadChats: sessions.reduce((sum, s) => sum + (Number(s.unreadCount) || 0), 0),
+        unreadChats,
+        unreadChatMsgs: unreadChats,
+        pendingTrials: store.clients.filter((c) => c.isTrial && !c.isActive).length,
         activeChats: sessions.filter((s) => s.status !== 'Closed').length,
         unreadContacts: contacts.filter((c) => !c.isRead).length,
         inactiveClients: store.clients.filter((c) => !c.isActive).length,

@@ -18,3 +18,4 @@ export {
   type DemoAccount,
   type LimitsMap,
 } from './clientRecords';
+export { SADashboardScreen, type SADashboardScreenProps } from './SADashboardScreen';

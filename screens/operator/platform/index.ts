@@ -8,4 +8,6 @@ export {
   type SettingMap,
 } from './settingsStore';
 export { SALES_SITE_SECTIONS } from './salesSite';
+export { SALogsScreen } from './SALogsScreen';
+export { LOG_FILTERS, buildLogsQuery, type ActivityLog } from './logs';
 export { SAAdminsScreen } from './AdminsScreen';

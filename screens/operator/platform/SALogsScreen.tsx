@@ -1,0 +1,290 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { superAdminApi } from '../../../core/api';
+import type { SAPlatformStackParamList } from '../../../core/navigation';
+import { OPERATOR_PAGE } from '../../../core/session';
+import {
+  AppHeader,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  LoadingState,
+  Screen,
+} from '../../../ui/components';
+import {
+  useExclusiveAction,
+  useMounted,
+  usePagedLoader,
+  usePermissionTest,
+} from '../../../ui/screen';
+import { colors, palettes, spacing, typography } from '../../../ui/theme';
+import { errorMessage, feedback } from '../../../ui/util';
+import { LogRow } from './LogRow';
+import { LogDetailSheet, LogFilterSheet, ManageLogsSheet, type ManageState } from './LogSheets';
+import {
+  CLEAR_WORD,
+  DEFAULT_KEEP_DAYS,
+  DELETE_WORD,
+  EMPTY_FILTERS,
+  LOGS_PAGE_SIZE,
+  activeFilters,
+  buildLogsQuery,
+  filtersSubtitle,
+  filtersSummary,
+  initialFilters,
+  logKey,
+  readDays,
+  wordCounts,
+  type ActivityLog,
+  type LogFilterKey,
+  type LogFilters,
+} from './logs';
+import { PlatformLocked, useBackToPlatform } from './StoreScreen';
+
+const ROOT = 'screen-sa-logs';
+const TITLE = 'Activity Logs';
+const ACCENT = palettes.violet[700];
+
+export function SALogsScreen() {
+  if (!usePermissionTest(OPERATOR_PAGE.Logs)) return <PlatformLocked testID={ROOT} title={TITLE} />;
+  return <ActivityLogs />;
+}
+
+type Sheet = 'filter' | 'manage' | null;
+
+function ActivityLogs() {
+  const params = useRoute<RouteProp<SAPlatformStackParamList, 'SALogs'>>().params;
+  const onBack = useBackToPlatform();
+  const [edited, setEdited] = useState<LogFilters>(() => initialFilters(params?.filters));
+  const [applied, setApplied] = useState<LogFilters>(() => initialFilters(params?.filters));
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [selected, setSelected] = useState<ActivityLog | null>(null);
+  const [manage, setManage] = useState<ManageState>({
+    clearWord: '',
+    days: DEFAULT_KEEP_DAYS,
+    deleteWord: '',
+  });
+  const clearing = useExclusiveAction();
+  const deleting = useExclusiveAction();
+
+  const fetchPage = useCallback(
+    async (page: number, pageSize: number) => {
+      const reply = await superAdminApi.getLogs(buildLogsQuery(page, pageSize, applied));
+      // A bare array is no page: the listing reads only `items`.
+      return Array.isArray(reply) ? { items: [] } : reply;
+    },
+    [applied],
+  );
+  const list = usePagedLoader<ActivityLog>(fetchPage, { pageSize: LOGS_PAGE_SIZE });
+  const { refresh } = list;
+
+  // Only the latest full reload may mark the list loaded, so the rows follow the filters last applied.
+  const [loadedFor, setLoadedFor] = useState<LogFilters | null>(null);
+  const reloads = useRef(0);
+  const isMounted = useMounted();
+  useEffect(() => {
+    const run = ++reloads.current;
+    void refresh().then(() => {
+      if (isMounted() && reloads.current === run) setLoadedFor(applied);
+    });
+  }, [applied, refresh, isMounted]);
+  const loaded = loadedFor === applied;
+
+  const count = activeFilters(applied).length;
+  const clearFilters = useCallback(() => {
+    setEdited(EMPTY_FILTERS);
+    setApplied(EMPTY_FILTERS);
+  }, []);
+  const editFilter = useCallback(
+    (key: LogFilterKey, text: string) => setEdited((f) => ({ ...f, [key]: text })),
+    [],
+  );
+  const closeManage = useCallback(() => {
+    setSheet(null);
+    setManage((m) => ({ ...m, clearWord: '', deleteWord: '' }));
+  }, []);
+  const changeManage = useCallback(
+    (change: Partial<ManageState>) => setManage((m) => ({ ...m, ...change })),
+    [],
+  );
+
+  const clearAll = () =>
+    clearing.run(async () => {
+      if (!wordCounts(manage.clearWord, CLEAR_WORD)) return;
+      try {
+        await superAdminApi.clearLogs();
+      } catch (failure) {
+        feedback.error(errorMessage(failure, 'Could not clear the logs'));
+        return;
+      }
+      feedback.success('All activity logs cleared');
+      closeManage();
+      void refresh();
+    });
+
+  const deleteOlder = () =>
+    deleting.run(async () => {
+      const days = readDays(manage.days);
+      if (days === undefined || !wordCounts(manage.deleteWord, DELETE_WORD)) return;
+      try {
+        await superAdminApi.deleteLogsOlderThan(days);
+      } catch (failure) {
+        feedback.error(errorMessage(failure, 'Could not delete the logs'));
+        return;
+      }
+      feedback.success(`Logs older than ${days} days deleted`);
+      closeManage();
+      void refresh();
+    });
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ActivityLog; index: number }) => (
+      <LogRow entry={item} rowKey={logKey(item, index)} onOpen={setSelected} />
+    ),
+    [],
+  );
+
+  const { items, error } = list;
+  let body;
+  if (!loaded && !error) {
+    body = <LoadingState fullScreen message="Loading logs…" testID="logs-loading" />;
+  } else if (error && items.length === 0) {
+    body = (
+      <ErrorState
+        testID="logs-error"
+        title="Couldn't load logs"
+        message="Couldn't load logs."
+        onRetry={() => void refresh()}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="logs-list"
+        data={items}
+        keyExtractor={logKey}
+        renderItem={renderItem}
+        onEndReached={() => {
+          if (list.hasMore) void list.loadMore();
+        }}
+        onEndReachedThreshold={0.4}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void refresh()} />
+        }
+        contentContainerStyle={items.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={
+          list.refreshing ? null : (
+            <EmptyState
+              testID="logs-empty"
+              icon="document-text-outline"
+              title="No activity logs"
+              message="Platform actions will be recorded here."
+            />
+          )
+        }
+        ListFooterComponent={
+          list.loading && items.length > 0 ? (
+            <ActivityIndicator testID="logs-more" style={styles.more} color={ACCENT} />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <Screen
+      testID={ROOT}
+      scroll={false}
+      header={
+        <AppHeader
+          title={TITLE}
+          subtitle={filtersSubtitle(applied)}
+          onBack={onBack}
+          right={
+            <>
+              <IconButton
+                testID="logs-filter"
+                name="filter-outline"
+                color={count > 0 ? ACCENT : colors.text}
+                accessibilityLabel="Filter logs"
+                onPress={() => setSheet('filter')}
+              />
+              <IconButton
+                testID="logs-manage"
+                name="trash-outline"
+                color={colors.error}
+                accessibilityLabel="Manage logs"
+                onPress={() => setSheet('manage')}
+              />
+            </>
+          }
+        />
+      }
+    >
+      {count > 0 ? (
+        <View style={styles.strip} testID="logs-filter-summary">
+          <Text style={styles.stripText} numberOfLines={1}>
+            {filtersSummary(applied)}
+          </Text>
+          <Pressable
+            testID="logs-clear-filters"
+            accessibilityRole="button"
+            accessibilityLabel="Clear filters"
+            onPress={clearFilters}
+            hitSlop={12}
+          >
+            <Ionicons name="close-circle" size={18} color={ACCENT} />
+          </Pressable>
+        </View>
+      ) : null}
+      {body}
+      <LogFilterSheet
+        visible={sheet === 'filter'}
+        filters={edited}
+        onChange={editFilter}
+        onClear={clearFilters}
+        onApply={() => {
+          setApplied({ ...edited });
+          setSheet(null);
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <LogDetailSheet entry={selected} onClose={() => setSelected(null)} />
+      <ManageLogsSheet
+        visible={sheet === 'manage'}
+        state={manage}
+        onChange={changeManage}
+        clearing={clearing.busy}
+        deleting={deleting.busy}
+        onClearAll={() => void clearAll()}
+        onDeleteOlder={() => void deleteOlder()}
+        onClose={closeManage}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: palettes.violet[50],
+  },
+  stripText: { ...typography.caption, color: palettes.violet[700], flex: 1 },
+  emptyList: { flexGrow: 1 },
+  more: { paddingVertical: spacing.lg },
+});

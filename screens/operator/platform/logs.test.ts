@@ -1,0 +1,83 @@
+import {
+  EMPTY_FILTERS,
+  buildLogsQuery,
+  filtersSubtitle,
+  filtersSummary,
+  logDetailRows,
+  logSubtitle,
+  logTitle,
+  readDays,
+  wordCounts,
+} from './logs';
+
+describe('buildLogsQuery', () => {
+  it.each([
+    ['no filter set', undefined, { page: 2, pageSize: 20 }],
+    ['the empty set', EMPTY_FILTERS, { page: 2, pageSize: 20 }],
+    [
+      'trimmed, blanks dropped, in filter order',
+      {
+        ...EMPTY_FILTERS,
+        dateTo: '2026-12-31',
+        action: '  login ',
+        userName: '   ',
+        clientId: '4',
+      },
+      { page: 2, pageSize: 20, clientId: '4', action: 'login', dateTo: '2026-12-31' },
+    ],
+  ])('%s', (_name, filters, expected) => {
+    const query = buildLogsQuery(2, 20, filters);
+    expect(query).toEqual(expected);
+    expect(Object.keys(query)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('the header and the strip', () => {
+  it('counts only filters that are not blank and shows them as typed', () => {
+    const applied = { ...EMPTY_FILTERS, action: ' login ', details: '  ', ipAddress: '10.0' };
+    expect(filtersSubtitle(applied)).toBe('2 filter(s) active');
+    expect(filtersSummary(applied)).toBe('Action:  login    IP address: 10.0');
+    expect(filtersSubtitle(EMPTY_FILTERS)).toBe('All platforms');
+  });
+});
+
+describe('the clean-up guards', () => {
+  it.each([
+    ['7abc', 7],
+    ['1.9', 1],
+    ['  12 days', 12],
+    ['-3', undefined],
+    ['0', undefined],
+    ['', undefined],
+    ['days', undefined],
+  ])('days %j reads %j', (text, days) => {
+    expect(readDays(text)).toBe(days);
+  });
+
+  it.each([
+    [' clear ', 'CLEAR', true],
+    ['Clear', 'CLEAR', true],
+    ['CLEARS', 'CLEAR', false],
+    ['', 'CLEAR', false],
+    ['delete', 'DELETE', true],
+    ['DELETE X', 'DELETE', false],
+  ])('%j for %s counts: %s', (typed, word, counts) => {
+    expect(wordCounts(typed, word)).toBe(counts);
+  });
+});
+
+describe('rows and detail', () => {
+  it('falls back where fields are empty', () => {
+    const bare = { logId: 9, action: '', entityType: null, userName: '' };
+    expect(logTitle(bare)).toBe('Activity');
+    expect(logSubtitle(bare)).toBe('—');
+    expect(logDetailRows({ ...bare, userId: 7, createdAt: 'nonsense' })).toEqual(
+      expect.arrayContaining([
+        { label: 'Log ID', value: '9' },
+        { label: 'User', value: '7' },
+        { label: 'Client', value: '—' },
+        { label: 'When', value: '—' },
+      ]),
+    );
+  });
+});
