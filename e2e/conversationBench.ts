@@ -36,7 +36,7 @@ function fillConversation(server: StandIn): void {
 async function main(): Promise<void> {
   await withBenchPage('user@acme.example', fillConversation, async (page) => {
     await page.locator('[data-testid="tab-comms"]:visible').first().click();
-    await page.locator('[data-testid="chats-sample-conversation"]:visible').first().click();
+    await page.locator('[data-testid="conversation-row-1"]:visible').first().click();
     const list = page.locator('[data-testid="conversation-list"]:visible').first();
     await list.waitFor();
     await list.hover();

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import { fillBenchData } from './benchData';
 import { DEFAULT_DIST_DIR, startServer } from './server';
 
 const DEFAULT_PORT = 8787;
@@ -42,6 +43,15 @@ async function main(): Promise<number> {
         `[e-mail] to ${message.to}: ${message.code ? `code ${message.code}` : message.subject}`,
       ),
   });
+  // `npm run demo -- --data bench`: the benchmarks' long lists, to look at by hand.
+  const data = process.argv.find((a) => a.startsWith('--data'));
+  const dataSet = data === '--data' ? process.argv[process.argv.indexOf(data) + 1] : data?.slice(7);
+  if (dataSet === 'bench') fillBenchData(server.store);
+  else if (dataSet !== undefined) {
+    await server.close();
+    console.error(`Unknown data set "${dataSet}": the one there is is "bench".`);
+    return 1;
+  }
   const notes = server.store.notes;
   const lines = [
     '',
