@@ -25,9 +25,17 @@ function importFile(rows: number): string {
 
 const FILE = importFile(5000);
 const OPTIONS = { warmup: 3, iterations: 40, budgetMs: 4000 };
+const LARGE = importFile(50_000);
 const results: BenchResult[] = [];
+const large: BenchResult[] = [];
 
-afterAll(() => printTable('Spaces CSV import, 5,000 rows (one op = the whole file)', results));
+afterAll(() => {
+  printTable('Spaces CSV import, 5,000 rows (one op = the whole file)', results);
+  printTable('Spaces CSV import, 50,000 rows: 10x the rows', large);
+  // Linear cost shows as about 10x; more means something grows faster than the file.
+  const growth = large.map((r, i) => `${r.name} ${(r.meanUs / results[i].meanUs).toFixed(1)}x`);
+  if (growth.length > 0) process.stdout.write(`cost 50,000 / 5,000 rows: ${growth.join(', ')}\n\n`);
+});
 
 describe('spaces CSV import', () => {
   it('parses the file and builds its rows', () => {
@@ -36,6 +44,16 @@ describe('spaces CSV import', () => {
     results.push(
       benchSync('parseCsv', () => parseCsv(FILE), OPTIONS),
       benchSync('rowsFromCsv', () => rowsFromCsv(FILE), OPTIONS),
+    );
+  });
+
+  it('keeps the cost in proportion on a file ten times longer', () => {
+    const read = rowsFromCsv(LARGE);
+    expect('rows' in read && read.rows.length).toBe(50_000);
+    const options = { warmup: 1, iterations: 8, budgetMs: 6000 };
+    large.push(
+      benchSync('parseCsv', () => parseCsv(LARGE), options),
+      benchSync('rowsFromCsv', () => rowsFromCsv(LARGE), options),
     );
   });
 });

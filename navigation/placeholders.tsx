@@ -10,11 +10,7 @@ import { kebabCase } from './kebab';
 export const PLACEHOLDER_TITLES: Readonly<Partial<Record<TabRouteName, string>>> = {
   BookingsHome: 'Bookings',
   Approvals: 'Approvals',
-  Reports: 'Reports',
-  SAChat: 'Live chat',
-  SAProducts: 'Products',
   SAKnowledge: 'Knowledge base',
-  SABlogs: 'Blogs',
 };
 
 type PlaceholderLink = { title: string; route: TabRouteName; testID: string; params?: object };

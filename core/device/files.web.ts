@@ -27,3 +27,6 @@ export async function saveToDocuments(name: string, base64: string): Promise<str
   }
   return name;
 }
+
+/** Nor a cache directory: the same download. */
+export const saveToCache = saveToDocuments;

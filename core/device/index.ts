@@ -3,6 +3,6 @@
 export { pickImage, requestImageLibraryAccess } from './pickers';
 export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
 export { pickDocument, pickedDocument } from './documents';
-export { readText, saveToDocuments } from './files';
+export { readText, saveToCache, saveToDocuments } from './files';
 export { canShareFiles, shareFile } from './sharing';
 export { downloadFile } from './downloads';

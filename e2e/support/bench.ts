@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startServer, type StandIn } from '../server';
 import { chromiumArgs, ensureChromium } from './chromium';
 
-const PHONE_VIEWPORT = { width: 412, height: 915 };
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 export interface TaskWatch {
   elapsedMs: number;
@@ -41,6 +41,14 @@ export async function readTaskWatch(page: Page): Promise<TaskWatch> {
   });
 }
 
+/** The web build the browser benchmarks serve, made first when dist/ has none. */
+export function ensureWebBuild(): void {
+  if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) {
+    console.log('No web build in dist/: building it first');
+    execSync('npm run build:web', { stdio: 'inherit' });
+  }
+}
+
 /**
  * One browser benchmark's stage: the web build (made when missing), a stand-in service that
  * `prepare` may fill, and a phone-sized page signed in as `email`. Closes both afterwards.
@@ -50,10 +58,7 @@ export async function withBenchPage(
   prepare: (server: StandIn) => void,
   run: (page: Page, server: StandIn) => Promise<void>,
 ): Promise<void> {
-  if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) {
-    console.log('No web build in dist/: building it first');
-    execSync('npm run build:web', { stdio: 'inherit' });
-  }
+  ensureWebBuild();
   const server = await startServer({ distDir: DEFAULT_DIST_DIR, control: false });
   prepare(server);
   const browser = await chromium.launch({
@@ -70,4 +75,12 @@ export async function withBenchPage(
     await browser.close();
     await server.close();
   }
+}
+
+/** Runs a benchmark script's main: a failure prints its message and fails the process. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

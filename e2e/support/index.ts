@@ -196,4 +196,11 @@ export function seedSignIn(server: StandIn, label: string): PasswordSignIn {
   return { email: found.email, password: found.password, workspace: found.workspace };
 }
 export { asSecondPerson } from './secondPerson';
-export { readTaskWatch, startTaskWatch, withBenchPage, type TaskWatch } from './bench';
+export {
+  ensureWebBuild,
+  readTaskWatch,
+  runBench,
+  startTaskWatch,
+  withBenchPage,
+  type TaskWatch,
+} from './bench';

@@ -118,3 +118,107 @@ app.test('admins: deleting one\u2019s own account is refused and the row stays',
   await visible(page, 'admin-delete-dialog').waitFor();
   assert.ok(fx.server.store.superAdminByEmail('operator@tovalinde.example'));
 });
+
+app.test('products: created with blank trial days, edited, then deleted', async (fx) => {
+  const { page } = fx;
+  await openTile(fx, 'tab-catalog', 'products', 'screen-sa-products');
+  await visible(page, 'product-row-2').getByText('149.50 • 14 trial days').waitFor();
+  await expectAccessible(page, 'products');
+
+  await page.getByRole('button', { name: 'New product' }).click();
+  await fillField(page, 'screen-sa-products-form-productName', 'Campus');
+  await fillField(page, 'screen-sa-products-form-price', '89.90');
+  await fillField(page, 'screen-sa-products-form-trialDays', '');
+  await expectAccessible(page, 'products, form');
+  await page.getByRole('button', { name: 'Create product' }).click();
+  await notice(page, 'Product created').waitFor();
+  const stored = () => fx.server.store.collection<Record<string, unknown>>('products');
+  const campus = stored().find((p) => p.productName === 'Campus');
+  assert.ok(campus);
+  assert.equal(campus.trialDays, 30);
+  assert.equal(campus.shortDescription, '');
+
+  const row = visible(page, `product-row-${String(campus.productId)}`);
+  await row.getByText('89.90 • 30 trial days').waitFor();
+  await row.click();
+  await fillField(page, 'screen-sa-products-form-shortDescription', 'For universities');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await notice(page, 'Product updated').waitFor();
+  await row.getByText('For universities').waitFor();
+
+  await page.getByRole('button', { name: 'Delete Campus' }).click();
+  await visible(page, 'screen-sa-products-delete-dialog').waitFor();
+  await expectAccessible(page, 'products, delete dialog');
+  await visible(page, 'screen-sa-products-delete-dialog')
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await notice(page, 'Product deleted').waitFor();
+  await row.waitFor({ state: 'detached' });
+  assert.equal(stored().length, 4);
+});
+
+app.test('products: a refused save and a failed delete keep their input', async (fx) => {
+  const { page, server } = fx;
+  await openTile(fx, 'tab-catalog', 'products', 'screen-sa-products');
+  server.control.fail({
+    method: 'POST',
+    path: '/SuperAdmin/products',
+    status: 409,
+    message: 'A product with this name already exists',
+    once: true,
+  });
+  await page.getByRole('button', { name: 'New product' }).click();
+  await fillField(page, 'screen-sa-products-form-productName', 'Starter');
+  await fillField(page, 'screen-sa-products-form-price', '49');
+  await page.getByRole('button', { name: 'Create product' }).click();
+  await notice(page, 'A product with this name already exists').waitFor();
+  const field = 'screen-sa-products-form-productName';
+  const name = page
+    .locator(`input[data-testid="${field}"], [data-testid="${field}"] input`)
+    .first();
+  assert.equal(await name.inputValue(), 'Starter');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  server.control.fail({
+    method: 'DELETE',
+    path: '/SuperAdmin/products/:id',
+    status: 500,
+    message: 'The product is in use',
+    once: true,
+  });
+  await page.getByRole('button', { name: 'Delete Starter' }).click();
+  const dialog = visible(page, 'screen-sa-products-delete-dialog');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await notice(page, 'The product is in use').waitFor();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await notice(page, 'Product deleted').waitFor();
+});
+
+app.test('blogs: a draft is written, then published from its row', async (fx) => {
+  const { page } = fx;
+  await openTile(fx, 'tab-catalog', 'blogs', 'screen-sa-blogs');
+  await visible(page, 'blog-row-3').getByText('Draft').waitFor();
+  await expectAccessible(page, 'blogs');
+
+  await page.getByRole('button', { name: 'New post' }).click();
+  await fillField(page, 'screen-sa-blogs-form-title', 'Quiet rooms are back');
+  await fillField(page, 'screen-sa-blogs-form-content', '<p>Book them from the map.</p>\n');
+  await fillField(page, 'screen-sa-blogs-form-summary', 'Focus spaces return on every floor.');
+  await expectAccessible(page, 'blogs, form');
+  await page.getByRole('button', { name: 'Create post' }).click();
+  await notice(page, 'Post created').waitFor();
+  const posts = () => fx.server.store.collection<Record<string, unknown>>('blogs');
+  const post = posts().find((p) => p.title === 'Quiet rooms are back');
+  assert.ok(post);
+  assert.equal(post.isPublished, false);
+  assert.equal(post.content, '<p>Book them from the map.</p>\n');
+  assert.equal(post.slug, 'quiet-rooms-are-back');
+
+  const row = visible(page, `blog-row-${String(post.blogId)}`);
+  await row.getByText('Draft').waitFor();
+  await page.getByRole('switch', { name: 'Publish Quiet rooms are back' }).click();
+  await notice(page, 'Post published').waitFor();
+  await row.getByText('Published').waitFor();
+  assert.equal(post.isPublished, true);
+  assert.equal(post.content, '<p>Book them from the map.</p>\n');
+});

@@ -197,7 +197,7 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       subtitle={subtitle}
       meta={`${countPermissions(rule.ruleValue)} feature permissions`}
       onPress={() => onOpen(id)}
-      right={
+      actions={
         <IconButton
           name="trash-outline"
           color={colors.error}

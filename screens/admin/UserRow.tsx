@@ -44,7 +44,7 @@ export const UserRow = memo(function UserRow({
       meta={rule ? `Rule: ${rule}` : undefined}
       left={<BadgeColumn role={roleOf(user)} />}
       onPress={() => onOpen(id)}
-      right={
+      actions={
         <>
           <IconButton
             name="key-outline"

@@ -36,5 +36,6 @@ export { SettingsScreen, SettingToggle, TextSettingRow, renderRow } from './Sett
 export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './settings';
 export { ProfileScreen } from './ProfileScreen';
 export { resolveMimeType } from './profile';
+export { ReportsScreen } from './ReportsScreen';
 export { errorText, reportChange } from './errorText';
 export { FormButtons, type FormButtonsProps } from './FormButtons';

@@ -111,7 +111,7 @@ export const GroupRow = memo(function GroupRow({
       subtitle={group.description || subtitle}
       meta={meta}
       left={<Avatar name={name} size={40} />}
-      right={right}
+      actions={right}
       onPress={() => onOpen(id)}
     />
   );

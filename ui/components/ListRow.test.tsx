@@ -33,7 +33,7 @@ describe('ListRow', () => {
     expect(lines.map((n) => n.children.join(''))).toEqual(['Desk 4', '', 'Floor 2']);
   });
 
-  it('keeps controls on the right beside the row’s button, not inside it', async () => {
+  it('keeps its actions beside the row’s button, not inside it', async () => {
     const onPress = jest.fn();
     const onMore = jest.fn();
     await render(
@@ -41,7 +41,7 @@ describe('ListRow', () => {
         title="Ada"
         onPress={onPress}
         testID="row"
-        right={<Text onPress={onMore} accessibilityRole="button" accessibilityLabel="More" />}
+        actions={<Text onPress={onMore} accessibilityRole="button" accessibilityLabel="More" />}
       />,
     );
     const row = screen.getByTestId('row');

@@ -10,7 +10,13 @@ export interface ListRowProps {
   subtitle?: string;
   meta?: string;
   left?: ReactNode;
+  /** Shown at the end of the row, inside its button when it has one (badges, figures). */
   right?: ReactNode;
+  /**
+   * Buttons of their own (edit, remove): drawn beside the row's button, never inside it, so
+   * each is reached and announced on its own.
+   */
+  actions?: ReactNode;
   onPress?: () => void;
   /** Shown dimmed and announced as unavailable; presses are ignored. */
   disabled?: boolean;
@@ -34,12 +40,14 @@ export const ListRow = memo(function ListRow({
   meta,
   left,
   right,
+  actions,
   onPress,
   disabled,
   style,
   testID,
 }: ListRowProps) {
   const hasRight = hasContent(right);
+  const hasActions = hasContent(actions);
   const main = (
     <>
       {hasContent(left) ? left : null}
@@ -61,38 +69,36 @@ export const ListRow = memo(function ListRow({
           </Text>
         ) : null}
       </View>
-    </>
-  );
-
-  // Controls on the right stand beside the row's own button, never inside it, so each is
-  // reached and announced on its own.
-  if (onPress && hasRight) {
-    return (
-      <View style={[styles.row, style]}>
-        <Surface
-          testID={testID}
-          onPress={onPress}
-          disabled={disabled}
-          style={styles.main}
-          pressedStyle={styles.pressed}
-        >
-          {main}
-        </Surface>
-        <View style={styles.right}>{right}</View>
-      </View>
-    );
-  }
-
-  const content = (
-    <>
-      {main}
       {hasRight ? (
         <View style={styles.right}>{right}</View>
-      ) : onPress ? (
+      ) : onPress && !hasActions ? (
         <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.textTertiary} />
       ) : null}
     </>
   );
+
+  if (hasActions) {
+    return (
+      <View style={[styles.row, style]}>
+        {onPress ? (
+          <Surface
+            testID={testID}
+            onPress={onPress}
+            disabled={disabled}
+            style={styles.main}
+            pressedStyle={styles.pressed}
+          >
+            {main}
+          </Surface>
+        ) : (
+          <View testID={testID} style={styles.main}>
+            {main}
+          </View>
+        )}
+        <View style={styles.right}>{actions}</View>
+      </View>
+    );
+  }
 
   return (
     <Surface
@@ -102,7 +108,7 @@ export const ListRow = memo(function ListRow({
       style={[styles.row, style]}
       pressedStyle={styles.pressed}
     >
-      {content}
+      {main}
     </Surface>
   );
 });

@@ -117,7 +117,7 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         <ScrollView
           style={styles.list}
           showsVerticalScrollIndicator={false}
-          {...listboxProps(multiple)}
+          {...listboxProps(multiple, label)}
         >
           {options.map((option, index) => {
             const chosen = isChosen(option.value, props.value, multiple);
@@ -145,8 +145,10 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
 }
 
 // Options belong in a listbox; React Native has no such role, the web build does.
-const listboxProps = (multiple: boolean): object =>
-  Platform.OS === 'web' ? { role: 'listbox', 'aria-multiselectable': multiple } : {};
+const listboxProps = (multiple: boolean, label: string | undefined): object =>
+  Platform.OS === 'web'
+    ? { role: 'listbox', 'aria-multiselectable': multiple, 'aria-label': label || undefined }
+    : {};
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -1,6 +1,7 @@
 // The one route table of the stand-in service. Each area keeps its entries in its own module;
 // adding an area is one import and one line in ROUTE_MODULES.
 import { announcementsRoutes } from './announcements';
+import { catalogRoutes } from './catalog';
 import { authRoutes } from './auth';
 import { chatsRoutes } from './chats';
 import { clientsRoutes } from './clients';
@@ -14,6 +15,7 @@ import { messagesRoutes } from './messages';
 import { notificationsRoutes } from './notifications';
 import { operatorAdminsRoutes } from './operatorAdmins';
 import { pushRoutes } from './push';
+import { reportsRoutes } from './reports';
 import { reservationsRoutes } from './reservations';
 import { rulesRoutes } from './rules';
 import { settingsRoutes } from './settings';
@@ -53,8 +55,10 @@ export const ROUTE_MODULES: Record<string, RouteEntry[]> = {
   usersImport: usersImportRoutes,
   contacts: contactsRoutes,
   traffic: trafficRoutes,
+  reports: reportsRoutes,
   logs: logsRoutes,
   operatorAdmins: operatorAdminsRoutes,
+  catalog: catalogRoutes,
 };
 
 export const ROUTES: RouteEntry[] = Object.values(ROUTE_MODULES).flat();

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { StandIn } from '../server';
 import { call, login, quietServer } from '../testkit';
+import { ASSISTANT_DELAY_MS } from './support';
 
 let server: StandIn;
 let staff: string;
@@ -64,4 +65,55 @@ test('an agent counts as online for a minute after a heartbeat', async () => {
   const afterBeat = await call(server, 'GET', '/Chat/agent-status', {});
   assert.equal(afterBeat.body.data.online, true);
   assert.equal((await call(server, 'POST', '/Chat/agent-heartbeat', { token: staff })).status, 403);
+});
+
+test('the operator lists, reads, takes over, releases and deletes conversations', async () => {
+  await call(server, 'POST', '/ai/chat', {
+    token: staff,
+    body: { message: 'Hello', sessionId: OWN, directToAgent: true },
+  });
+  assert.equal((await call(server, 'GET', '/Chat/sessions', { token: staff })).status, 403);
+  const listed = await call(server, 'GET', '/Chat/sessions', { token: operator });
+  const mine = listed.body.data.find((s: { sessionId: string }) => s.sessionId === OWN);
+  assert.equal(mine.unreadCount, 1);
+  await call(server, 'POST', `/Chat/mark-read/${OWN}`, { token: operator });
+  const taken = await call(server, 'POST', `/Chat/takeover/${OWN}`, { token: operator });
+  assert.equal(taken.body.data.status, 'Agent');
+  assert.equal(taken.body.data.unreadCount, 0);
+  const released = await call(server, 'POST', `/Chat/release/${OWN}`, { token: operator });
+  assert.equal(released.body.data.status, 'AI');
+  assert.equal(
+    (await call(server, 'DELETE', `/Chat/sessions/${OWN}`, { token: operator })).status,
+    200,
+  );
+  const thread = await call(server, 'GET', `/Chat/messages/${OWN}`, { token: operator });
+  assert.deepEqual(thread.body.data, []);
+  assert.equal(
+    (await call(server, 'DELETE', `/Chat/sessions/${OWN}`, { token: operator })).status,
+    404,
+  );
+});
+
+test('a website visitor is answered by the assistant a moment later', async () => {
+  const first = await call(server, 'POST', '/ai/chat', {
+    body: {
+      message: 'Do you have meeting rooms?',
+      visitorName: 'Sam',
+      visitorEmail: 'sam@web.test',
+    },
+  });
+  assert.equal(first.status, 200);
+  assert.equal(first.body.data.status, 'AI');
+  const sessionId = first.body.data.sessionId;
+  await new Promise((resolve) => setTimeout(resolve, ASSISTANT_DELAY_MS + 200));
+  const thread = await call(server, 'GET', `/Chat/messages/${sessionId}`, {});
+  assert.deepEqual(
+    thread.body.data.map((m: { isFromAdmin: boolean }) => m.isFromAdmin),
+    [false, true],
+  );
+  // Asking for a person stops the assistant.
+  const human = await call(server, 'POST', '/ai/chat', {
+    body: { message: 'A person, please', sessionId, directToAgent: true },
+  });
+  assert.equal(human.body.data.status, 'Transferred');
 });

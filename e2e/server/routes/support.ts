@@ -107,7 +107,69 @@ function post(
   return message;
 }
 
+function operatorSession(ctx: RouteContext): VisitorSessionRecord {
+  requireOperator(ctx);
+  const session = sessionsOf(ctx).find((s) => s.sessionId === ctx.params.sessionId);
+  if (!session) throw new HttpError(404, 'Conversation not found');
+  return session;
+}
+
+function setStatus(ctx: RouteContext, session: VisitorSessionRecord, status: 'AI' | 'Agent') {
+  session.status = status;
+  ctx.service.hubs
+    .get('visitor-chat')
+    .sendWhere(
+      (c) => c.identity.sessionId === session.sessionId || c.role === OPERATOR_ROLE,
+      'SessionUpdated',
+      session.sessionId,
+      { status },
+    );
+  return ok({ ...session });
+}
+
 export const supportRoutes: RouteEntry[] = [
+  {
+    method: 'GET',
+    path: '/Chat/sessions',
+    roles: [OPERATOR_ROLE],
+    handler: (ctx) => ok([...sessionsOf(ctx)].sort((a, b) => (a.lastTime < b.lastTime ? 1 : -1))),
+  },
+  {
+    method: 'POST',
+    path: '/Chat/mark-read/:sessionId',
+    roles: [OPERATOR_ROLE],
+    handler: (ctx) => {
+      operatorSession(ctx).unreadCount = 0;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/Chat/takeover/:sessionId',
+    roles: [OPERATOR_ROLE],
+    handler: (ctx) => setStatus(ctx, operatorSession(ctx), 'Agent'),
+  },
+  {
+    method: 'POST',
+    path: '/Chat/release/:sessionId',
+    roles: [OPERATOR_ROLE],
+    handler: (ctx) => setStatus(ctx, operatorSession(ctx), 'AI'),
+  },
+  {
+    method: 'DELETE',
+    path: '/Chat/sessions/:sessionId',
+    roles: [OPERATOR_ROLE],
+    handler: (ctx) => {
+      const session = operatorSession(ctx);
+      const store = ctx.service.store;
+      const sessions = sessionsOf(ctx);
+      sessions.splice(sessions.indexOf(session), 1);
+      const messages = store.collection<SupportMessageRecord>(SUPPORT_MESSAGES);
+      const kept = messages.filter((m) => m.sessionId !== session.sessionId);
+      messages.splice(0, messages.length, ...kept);
+      return ok(null, 'Conversation deleted');
+    },
+  },
   {
     method: 'POST',
     path: '/ai/chat',

@@ -32,3 +32,4 @@ export {
 export { SAContactsScreen } from './SAContactsScreen';
 export { contactId, lastDays, type ContactMessage } from './contacts';
 export { SATrafficScreen } from './SATrafficScreen';
+export { SAChatScreen } from './SAChatScreen';

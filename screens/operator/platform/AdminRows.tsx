@@ -1,12 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Switch } from 'react-native';
 
 import type { Rule, SuperAdminAccount } from '../../../core/api';
 import { Badge, IconButton, ListRow } from '../../../ui/components';
-import { colors, palettes } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
+import { RowSwitch } from '../catalog';
 import { adminTitle, countPagePermissions } from './admins';
-
-const ACCENT = palettes.violet[700];
 
 export interface ActiveToggleProps {
   value: boolean;
@@ -16,7 +14,7 @@ export interface ActiveToggleProps {
   testID?: string;
 }
 
-/** The row's on/off switch; dimmed and deaf to taps while its change runs. */
+/** The account's active switch, named for screen readers by the account. */
 export const ActiveToggle = memo(function ActiveToggle({
   value,
   label,
@@ -25,15 +23,12 @@ export const ActiveToggle = memo(function ActiveToggle({
   testID,
 }: ActiveToggleProps) {
   return (
-    <Switch
+    <RowSwitch
       testID={testID}
       value={value}
-      disabled={busy}
-      onValueChange={onToggle}
       accessibilityLabel={`Toggle ${label}`}
-      trackColor={{ true: ACCENT, false: palettes.neutral[300] }}
-      thumbColor={colors.surface}
-      style={busy ? styles.dimmed : undefined}
+      busy={busy}
+      onToggle={onToggle}
     />
   );
 });
@@ -130,5 +125,3 @@ export const OperatorRoleRow = memo(function OperatorRoleRow({
     />
   );
 });
-
-const styles = StyleSheet.create({ dimmed: { opacity: 0.5 } });

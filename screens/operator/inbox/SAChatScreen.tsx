@@ -1,0 +1,729 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { chatApi, superAdminApi } from '../../../core/api';
+import type { SuperAdminStackParamLists } from '../../../core/navigation';
+import { useNotificationCenter } from '../../../core/notifications';
+import { useVisitorChat } from '../../../core/realtime';
+import {
+  AppHeader,
+  Badge,
+  ChipRow,
+  ConfirmDialog,
+  EmptyState,
+  ErrorState,
+  IconButton,
+  LoadingState,
+  MessageLine,
+  PrimaryButton,
+  Screen,
+  SearchBar,
+  SelectionBar,
+  StatusStrip,
+  TextField,
+} from '../../../ui/components';
+import {
+  deleteAll,
+  normalizeError,
+  useAppActive,
+  useMounted,
+  useOffline,
+  useSelection,
+  type ApiError,
+} from '../../../ui/screen';
+import { colors, spacing, typography } from '../../../ui/theme';
+import {
+  localMessage,
+  mergeMessages,
+  messageKey,
+  statusLabel,
+  statusTone,
+  type SupportMessage,
+  type VisitorSession,
+} from '../../comms';
+import { ChatSessionRow } from './ChatSessionRow';
+import { INBOX_ACCENT } from './ContactRow';
+import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import {
+  HEARTBEAT_MS,
+  LIVE_QUERY,
+  POLL_MS,
+  RELOAD_AFTER_REPLY_MS,
+  STATUS_FILTERS,
+  bulkDeleteMessage,
+  contactBody,
+  conversationTitle,
+  hasEmail,
+  liveLine,
+  openRecord,
+  shownConversations,
+  updatedStatus,
+  withIncoming,
+  withStatus,
+  withUnreadCleared,
+  type StatusFilter,
+} from './liveChat';
+import { loadErrorMessage } from './loadError';
+import { SupportMessageRow } from './SupportMessageRow';
+import { normalizeList } from './traffic';
+
+type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAChat'>;
+type Dialog = 'bulk' | 'thread' | null;
+type Action = 'takeOver' | 'release' | 'delete' | null;
+interface Stats {
+  bookingsToday?: unknown;
+  spacesBookedToday?: unknown;
+}
+
+const ROOT = 'screen-sa-chat';
+
+export function SAChatScreen() {
+  return (
+    <OperatorPageGate page="Chat" title="Live Chat" testID={ROOT}>
+      {(onBack) => <LiveChat onBack={onBack} />}
+    </OperatorPageGate>
+  );
+}
+
+const figure = (value: unknown) =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '—';
+
+function LiveChat({ onBack }: { onBack: () => void }) {
+  const route = useRoute<Route>();
+  const [startId] = useState(() => route.params?.sessionId || null);
+  const visitorChat = useVisitorChat();
+  const { setActiveSession } = useNotificationCenter();
+  const offline = useOffline();
+  const active = useAppActive();
+  const isMounted = useMounted();
+  const selection = useSelection();
+  const runs = useNewestRun();
+
+  const [conversations, setConversations] = useState<VisitorSession[]>([]);
+  const [listLoading, setListLoading] = useState(true);
+  const [listError, setListError] = useState<ApiError | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<StatusFilter>('all');
+  const [openId, setOpenId] = useState<string | null>(startId);
+  const [messages, setMessages] = useState<SupportMessage[]>([]);
+  const [threadLoading, setThreadLoading] = useState(false);
+  const [threadError, setThreadError] = useState<ApiError | null>(null);
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const [action, setAction] = useState<Action>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
+  const [savingContact, setSavingContact] = useState(false);
+  const [contactSaved, setContactSaved] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [liveCount, setLiveCount] = useState(0);
+  const [stats, setStats] = useState<Stats | null>(null);
+
+  // The open id as answers see it when they arrive: a thread answer counts only for its own thread.
+  const openRef = useRef<string | null>(startId);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelReload = useCallback(() => {
+    if (reloadTimer.current !== null) clearTimeout(reloadTimer.current);
+    reloadTimer.current = null;
+  }, []);
+
+  const loadList = useCallback(
+    async (silent: boolean) => {
+      const run = runs.start();
+      if (silent) setRefreshing(true);
+      else setListLoading(true);
+      try {
+        const answer = await chatApi.sessions();
+        if (!runs.isNewest(run)) return;
+        setConversations(normalizeList<VisitorSession>(answer));
+        setListError(null);
+      } catch (failure) {
+        if (!runs.isNewest(run)) return;
+        if (!silent) setListError(normalizeError(failure));
+      } finally {
+        if (runs.isNewest(run)) {
+          setListLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [runs],
+  );
+
+  const loadThread = useCallback(
+    async (id: string | null, silent: boolean) => {
+      if (!id) return;
+      if (!silent) setThreadLoading(true);
+      const stillOpen = () => isMounted() && openRef.current === id;
+      try {
+        const answer = await chatApi.messages(id);
+        if (!stillOpen()) return;
+        setMessages((list) => mergeMessages(list, normalizeList<SupportMessage>(answer)));
+        if (!silent) setThreadError(null);
+      } catch (failure) {
+        if (!silent && stillOpen()) setThreadError(normalizeError(failure));
+      } finally {
+        if (!silent && stillOpen()) setThreadLoading(false);
+      }
+    },
+    [isMounted],
+  );
+
+  // First loads; the route's conversation opens at once while the list loads behind it.
+  useEffect(() => {
+    void Promise.resolve().then(() => loadList(false));
+    if (startId) {
+      void Promise.resolve().then(() => loadThread(startId, false));
+      chatApi.markRead(startId).catch(() => undefined);
+    }
+    superAdminApi
+      .getStats()
+      .then((answer) => {
+        if (isMounted()) setStats((answer ?? null) as Stats | null);
+      })
+      .catch(() => undefined);
+  }, [loadList, loadThread, startId, isMounted]);
+
+  useEffect(() => {
+    setActiveSession(openId);
+  }, [openId, setActiveSession]);
+  useEffect(() => () => setActiveSession(null), [setActiveSession]);
+  useEffect(() => cancelReload, [cancelReload]);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    const beat = () => void chatApi.agentHeartbeat().catch(() => undefined);
+    const live = () =>
+      void chatApi
+        .trafficLive(LIVE_QUERY)
+        .then((answer) => {
+          if (isMounted()) setLiveCount(normalizeList(answer).length);
+        })
+        .catch(() => undefined);
+    beat();
+    live();
+    const timer = setInterval(() => {
+      beat();
+      live();
+    }, HEARTBEAT_MS);
+    return () => clearInterval(timer);
+  }, [active, isMounted]);
+
+  const hubUp = visitorChat.status === 'connected';
+  useEffect(() => {
+    if (!active || hubUp) return undefined;
+    const timer = setInterval(() => void loadList(true), POLL_MS);
+    return () => clearInterval(timer);
+  }, [active, hubUp, loadList]);
+
+  const { onMessage, onSessionUpdated, onNewSession } = visitorChat;
+  useEffect(() => {
+    const offMessage = onMessage((sessionId: unknown, message: SupportMessage | undefined) => {
+      if (!message) return;
+      const id = String(sessionId);
+      const open = openRef.current;
+      if (open !== null && id === open) setMessages((list) => mergeMessages(list, [message]));
+      setConversations((list) => withIncoming(list, id, message, open));
+    });
+    const offUpdate = onSessionUpdated((sessionId: unknown, update: unknown) => {
+      const status = updatedStatus(update);
+      if (status) setConversations((list) => withStatus(list, String(sessionId), status));
+    });
+    const offNew = onNewSession(() => void loadList(true));
+    return () => {
+      offMessage();
+      offUpdate();
+      offNew();
+    };
+  }, [onMessage, onSessionUpdated, onNewSession, loadList]);
+
+  const openConversation = useCallback(
+    (id: string) => {
+      openRef.current = id;
+      setOpenId(id);
+      setMessages([]);
+      setReply('');
+      setActionError(null);
+      setContactSaved(false);
+      setThreadError(null);
+      setConversations((list) => withUnreadCleared(list, id));
+      void loadThread(id, false);
+      chatApi.markRead(id).catch(() => undefined);
+    },
+    [loadThread],
+  );
+
+  const closeThread = () => {
+    cancelReload();
+    openRef.current = null;
+    setOpenId(null);
+    setMessages([]);
+    setReply('');
+    setActionError(null);
+    setThreadLoading(false);
+  };
+
+  const record = openId ? openRecord(conversations, openId) : null;
+
+  const sendReply = async () => {
+    const content = reply.trim();
+    if (!content || sending || !record) return;
+    const id = record.sessionId;
+    setSending(true);
+    setActionError(null);
+    const copy = localMessage({ sessionId: id, content, isFromAdmin: true });
+    setMessages((list) => [...list, copy]);
+    setReply('');
+    try {
+      await chatApi.send({
+        sessionId: id,
+        content,
+        isFromAdmin: true,
+        ...(record.visitorName ? { visitorName: record.visitorName } : {}),
+        ...(record.visitorEmail ? { visitorEmail: record.visitorEmail } : {}),
+      });
+      if (!isMounted()) return;
+      cancelReload();
+      reloadTimer.current = setTimeout(() => {
+        reloadTimer.current = null;
+        void loadThread(id, true);
+      }, RELOAD_AFTER_REPLY_MS);
+    } catch (failure) {
+      if (!isMounted()) return;
+      setActionError(normalizeError(failure).message || 'Message could not be sent.');
+      setMessages((list) =>
+        list.map((m) => (m === copy ? { ...m, pending: false, failed: true } : m)),
+      );
+    } finally {
+      if (isMounted()) setSending(false);
+    }
+  };
+
+  const changeStatus = async (kind: 'takeOver' | 'release') => {
+    if (!record) return;
+    const id = record.sessionId;
+    setAction(kind);
+    setActionError(null);
+    try {
+      await (kind === 'takeOver' ? chatApi.takeOver(id) : chatApi.release(id));
+      if (isMounted())
+        setConversations((list) => withStatus(list, id, kind === 'takeOver' ? 'Agent' : 'AI'));
+    } catch (failure) {
+      if (isMounted()) setActionError(normalizeError(failure).message);
+    } finally {
+      if (isMounted()) setAction(null);
+    }
+  };
+
+  const saveContact = async () => {
+    if (!record || !hasEmail(record)) return;
+    setSavingContact(true);
+    setActionError(null);
+    try {
+      await chatApi.contact(contactBody(record));
+      if (isMounted()) setContactSaved(true);
+    } catch (failure) {
+      if (isMounted()) setActionError(normalizeError(failure).message);
+    } finally {
+      if (isMounted()) setSavingContact(false);
+    }
+  };
+
+  const confirmDelete = async () => {
+    const fromThread = dialog === 'thread';
+    const ids = fromThread ? (openId ? [openId] : []) : [...selection.ids];
+    if (ids.length === 0) {
+      setDialog(null);
+      return;
+    }
+    setAction('delete');
+    try {
+      await deleteAll(ids, (id) => chatApi.deleteSession(id));
+      if (!isMounted()) return;
+      const gone = new Set(ids);
+      setConversations((list) => list.filter((entry) => !gone.has(entry.sessionId)));
+      selection.clear();
+      if (fromThread) closeThread();
+    } catch (failure) {
+      if (isMounted()) setActionError(normalizeError(failure).message);
+    } finally {
+      if (isMounted()) {
+        setDialog(null);
+        setAction(null);
+      }
+    }
+  };
+
+  const shown = useMemo(
+    () => shownConversations(conversations, search, filter),
+    [conversations, search, filter],
+  );
+
+  const dialogs = (
+    <ConfirmDialog
+      testID="chat-confirm"
+      visible={dialog !== null}
+      title={dialog === 'bulk' ? 'Delete conversations?' : 'Delete conversation?'}
+      message={
+        dialog === 'bulk'
+          ? bulkDeleteMessage(selection.count)
+          : 'This permanently removes the visitor session and its messages.'
+      }
+      confirmLabel="Delete"
+      destructive
+      loading={action === 'delete'}
+      onConfirm={() => void confirmDelete()}
+      onCancel={() => {
+        if (action !== 'delete') setDialog(null);
+      }}
+    />
+  );
+
+  if (record) {
+    return (
+      <ThreadView
+        record={record}
+        hubUp={hubUp}
+        messages={messages}
+        loading={threadLoading}
+        error={threadError}
+        reply={reply}
+        sending={sending}
+        action={action}
+        actionError={actionError}
+        savingContact={savingContact}
+        contactSaved={contactSaved}
+        onBack={closeThread}
+        onRetry={() => void loadThread(record.sessionId, false)}
+        onReply={setReply}
+        onSend={() => void sendReply()}
+        onTakeOver={() => void changeStatus('takeOver')}
+        onRelease={() => void changeStatus('release')}
+        onSaveContact={() => void saveContact()}
+        onDelete={() => setDialog('thread')}
+        dialogs={dialogs}
+      />
+    );
+  }
+
+  let body: ReactNode;
+  if (listLoading) {
+    body = <LoadingState testID="chat-loading" message="Loading conversations…" fullScreen />;
+  } else if (listError) {
+    body = (
+      <ErrorState
+        testID="chat-error"
+        title="Couldn’t load live chats."
+        message={loadErrorMessage(listError)}
+        onRetry={() => void loadList(false)}
+      />
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <EmptyState
+        testID="chat-empty"
+        icon="chatbubbles-outline"
+        title="No conversations right now"
+        message="Visitor chats will arrive here."
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="chat-list"
+        data={shown}
+        keyExtractor={(entry) => entry.sessionId}
+        renderItem={({ item }) => (
+          <ChatSessionRow
+            entry={item}
+            checked={selection.selected.has(item.sessionId)}
+            onOpen={openConversation}
+            onToggle={selection.toggle}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        focusable
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void loadList(true)}
+            colors={[INBOX_ACCENT]}
+            tintColor={INBOX_ACCENT}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <Screen
+      testID={ROOT}
+      padded={false}
+      header={
+        <AppHeader
+          title="Live Chat"
+          subtitle={hubUp ? 'Live' : offline ? 'Offline' : 'Reconnecting…'}
+          onBack={onBack}
+          testID="chat-header"
+          right={
+            <IconButton
+              testID="chat-refresh"
+              name="refresh-outline"
+              accessibilityLabel="Refresh conversations"
+              onPress={() => void loadList(true)}
+            />
+          }
+        />
+      }
+    >
+      {offline ? (
+        <StatusStrip
+          testID="chat-offline"
+          icon="cloud-offline-outline"
+          tone="warning"
+          text="You are offline. Showing the last loaded conversations."
+        />
+      ) : null}
+      <View style={styles.controls}>
+        <View style={styles.figures}>
+          <Figure label="Bookings today" value={figure(stats?.bookingsToday)} />
+          <Figure label="Spaces booked today" value={figure(stats?.spacesBookedToday)} />
+        </View>
+        <View testID="chat-live" style={styles.live}>
+          <Ionicons name="pulse-outline" size={16} color={INBOX_ACCENT} />
+          <Text style={styles.liveText}>{liveLine(liveCount)}</Text>
+        </View>
+        <SearchBar
+          testID="chat-search"
+          placeholder="Search visitors"
+          value={search}
+          onChangeText={setSearch}
+          onClear={() => setSearch('')}
+        />
+        <ChipRow
+          testID="chat-filter"
+          accessibilityLabel="Status"
+          options={STATUS_FILTERS}
+          value={filter}
+          onChange={setFilter}
+          chipTestID={(value) => `chat-filter-${value}`}
+        />
+      </View>
+      <SelectionBar
+        testID="chat-selection"
+        count={selection.count}
+        onDelete={() => setDialog('bulk')}
+      />
+      <MessageLine testID="chat-action-error" text={actionError} style={styles.errorLine} />
+      {body}
+      {dialogs}
+    </Screen>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+interface ThreadViewProps {
+  record: VisitorSession;
+  hubUp: boolean;
+  messages: SupportMessage[];
+  loading: boolean;
+  error: ApiError | null;
+  reply: string;
+  sending: boolean;
+  action: Action;
+  actionError: string | null;
+  savingContact: boolean;
+  contactSaved: boolean;
+  onBack: () => void;
+  onRetry: () => void;
+  onReply: (text: string) => void;
+  onSend: () => void;
+  onTakeOver: () => void;
+  onRelease: () => void;
+  onSaveContact: () => void;
+  onDelete: () => void;
+  dialogs: ReactNode;
+}
+
+function ThreadView(props: ThreadViewProps) {
+  const { record, messages } = props;
+  const list = useRef<FlatList<SupportMessage>>(null);
+  const canSend = props.reply.trim() !== '' && !props.sending;
+  const isAgent = record.status === 'Agent';
+
+  let body: ReactNode;
+  if (props.loading) {
+    body = <LoadingState testID="thread-loading" message="Loading messages…" fullScreen />;
+  } else if (props.error) {
+    body = (
+      <ErrorState
+        testID="thread-error"
+        title="Couldn’t load messages."
+        message={loadErrorMessage(props.error)}
+        onRetry={props.onRetry}
+      />
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <EmptyState
+        testID="thread-empty"
+        icon="chatbubbles-outline"
+        title="No messages yet"
+        message="The visitor hasn’t sent anything in this session."
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        testID="thread-messages"
+        data={messages}
+        keyExtractor={messageKey}
+        renderItem={({ item }) => <SupportMessageRow message={item} rowKey={messageKey(item)} />}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        contentContainerStyle={styles.thread}
+      />
+    );
+  }
+
+  return (
+    <Screen
+      testID={ROOT}
+      padded={false}
+      header={
+        <AppHeader
+          title={conversationTitle(record)}
+          subtitle={record.visitorEmail || 'Visitor conversation'}
+          onBack={props.onBack}
+          testID="thread-header"
+          right={
+            <IconButton
+              testID="thread-delete"
+              name="trash-outline"
+              color={colors.error}
+              accessibilityLabel="Delete conversation"
+              onPress={props.onDelete}
+            />
+          }
+        />
+      }
+    >
+      {!props.hubUp ? (
+        <StatusStrip
+          testID="thread-reconnecting"
+          icon="sync-outline"
+          tone="warning"
+          text="Reconnecting… messages will keep loading"
+        />
+      ) : null}
+      <MessageLine testID="thread-action-error" text={props.actionError} style={styles.errorLine} />
+      <View style={styles.actions}>
+        {isAgent ? (
+          <PrimaryButton
+            testID="thread-release"
+            title="Release to AI"
+            icon="sparkles-outline"
+            variant="secondary"
+            size="sm"
+            loading={props.action === 'release'}
+            onPress={props.onRelease}
+          />
+        ) : (
+          <PrimaryButton
+            testID="thread-take-over"
+            title="Take over"
+            icon="headset-outline"
+            size="sm"
+            loading={props.action === 'takeOver'}
+            onPress={props.onTakeOver}
+          />
+        )}
+        <Badge
+          testID="thread-status"
+          label={statusLabel(record.status)}
+          tone={statusTone(record.status)}
+        />
+        {hasEmail(record) ? (
+          <PrimaryButton
+            testID="thread-save-contact"
+            title={props.contactSaved ? 'Saved to contacts' : 'Save as contact'}
+            icon="person-add-outline"
+            variant="ghost"
+            size="sm"
+            disabled={props.contactSaved}
+            loading={props.savingContact}
+            onPress={props.onSaveContact}
+          />
+        ) : null}
+      </View>
+      {body}
+      <View style={styles.composer}>
+        <View style={styles.field}>
+          <TextField
+            testID="thread-reply"
+            placeholder="Type a reply…"
+            value={props.reply}
+            onChangeText={props.onReply}
+            multiline
+          />
+        </View>
+        <IconButton
+          testID="thread-send"
+          name="send"
+          accessibilityLabel="Send reply"
+          color={canSend ? INBOX_ACCENT : colors.textMuted}
+          disabled={!canSend}
+          onPress={props.onSend}
+        />
+      </View>
+      {props.dialogs}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  figures: { flexDirection: 'row', gap: spacing.sm },
+  figure: {
+    flex: 1,
+    padding: spacing.md,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  figureValue: { ...typography.h3, color: colors.text },
+  figureLabel: { ...typography.caption, color: colors.textMuted },
+  live: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  liveText: { ...typography.bodySm, color: colors.text },
+  errorLine: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  thread: { paddingVertical: spacing.sm },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  field: { flex: 1 },
+});
