@@ -4,7 +4,6 @@
 import { HttpError, ok, paged, type RouteContext, type RouteEntry, type Store } from './helpers';
 import { ACTIVITY_LOGS, type ActivityRecord } from './activity';
 import { dayText, reservationsOf } from './reservations';
-import { SESSIONS } from './support';
 
 const GENERATED = 'activityLogsGenerated';
 const GENERATED_COUNT = 3000;
@@ -135,18 +134,6 @@ function reservationFigures(store: Store) {
 }
 
 export const logsRoutes: RouteEntry[] = [
-  {
-    // The least list of support conversations the dashboard reads, newest first.
-    method: 'GET',
-    path: '/Chat/sessions',
-    roles: ['SuperAdmin'],
-    handler: (ctx) =>
-      ok(
-        [...ctx.service.store.collection<{ lastTime?: string }>(SESSIONS)].sort((a, b) =>
-          String(b.lastTime ?? '').localeCompare(String(a.lastTime ?? '')),
-        ),
-      ),
-  },
   {
     method: 'GET',
     path: '/SuperAdmin/logs',
