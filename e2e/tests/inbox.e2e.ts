@@ -18,10 +18,20 @@ function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
 }
 
-async function openInbox(fx: E2EFixture, tile: 'contacts' | 'traffic') {
+async function openInbox(fx: E2EFixture, tile: 'contacts' | 'traffic', beforeTile?: () => void) {
   await fx.open('/');
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
+  if (beforeTile) {
+    // The dashboard reads the traffic too: let its reads pass before a switch meant for the screen.
+    const read = (path: string) =>
+      fx.server.control.requests.some((r) => r.method === 'GET' && r.path === path);
+    const deadline = Date.now() + 10_000;
+    while (!read('/Chat/traffic/daily') && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    beforeTile();
+  }
   await fx.byTestId('tab-comms').click();
   await visible(fx.page, `menu-tile-${tile}`).click();
   await visible(
@@ -83,7 +93,11 @@ app.test(
       .first()
       .waitFor();
     // The search waits for typing to pause before it filters.
-    await page.getByText('Nora Lind', { exact: true }).first().waitFor({ state: 'detached' });
+    await page
+      .getByTestId('screen-sa-contacts')
+      .getByText('Nora Lind', { exact: true })
+      .first()
+      .waitFor({ state: 'detached' });
     await fillField(page, 'contacts-search', '');
 
     await page.getByRole('tab', { name: '90 days' }).click();
@@ -208,7 +222,7 @@ app.test(
     await expectAccessible(page, 'clear traffic dialog');
     await dialog.getByText('Clear', { exact: true }).click();
     await page.getByText('No visits in this period').waitFor();
-    await page.getByText('No traffic recorded').waitFor();
+    await page.getByTestId('screen-sa-traffic').getByText('No traffic recorded').waitFor();
   },
 );
 
@@ -216,15 +230,16 @@ app.test(
   'failing traffic loads: the figures keep the visits, live and daily failures change nothing',
   async (fx) => {
     const { page, server } = fx;
-    server.control.fail({
-      method: 'GET',
-      path: '/Chat/traffic/daily',
-      status: 200,
-      body: { success: true, data: { total: 3 }, message: null, errors: null },
-      once: true,
-    });
-    await openInbox(fx, 'traffic');
-    await page.getByText('No traffic recorded').waitFor();
+    await openInbox(fx, 'traffic', () =>
+      server.control.fail({
+        method: 'GET',
+        path: '/Chat/traffic/daily',
+        status: 200,
+        body: { success: true, data: { total: 3 }, message: null, errors: null },
+        once: true,
+      }),
+    );
+    await page.getByTestId('screen-sa-traffic').getByText('No traffic recorded').waitFor();
     const head = page.getByTestId('traffic-list-head');
     await head.getByText(/^Visits \(\d+\)$/).waitFor();
     const visits = await page.getByTestId('traffic-visits').textContent();

@@ -54,6 +54,8 @@ app.test(
     await byTestId('reports-donut').waitFor();
     await byTestId('reports-table').waitFor();
     await shot(page, 'reservations');
+    await byTestId('reports-table').scrollIntoViewIfNeeded();
+    await shot(page, 'table');
     await expectAccessible(page, 'reports');
 
     await byTestId('reports-choice').click();

@@ -23,6 +23,8 @@ export interface ChipRowProps<V extends OptionValue = OptionValue> {
   /** The row's identifier; each chip's is `chipTestID(value)` when given. */
   testID?: string;
   chipTestID?: (value: V) => string;
+  /** The selected chip's colour; the operator's screens use their accent. */
+  selectedColor?: string;
 }
 
 const CHIP_HEIGHT = 32;
@@ -45,6 +47,7 @@ function ChipRowInner<V extends OptionValue>({
   chipLabel,
   testID,
   chipTestID,
+  selectedColor,
 }: ChipRowProps<V>) {
   const scroller = useRef<ScrollView>(null);
   const frames = useRef(new Map<string, { x: number; width: number }>());
@@ -101,7 +104,13 @@ function ChipRowInner<V extends OptionValue>({
               frames.current.set(key(option.value), { x, width });
               if (selected) reveal();
             }}
-            style={[styles.chip, selected ? styles.chipSelected : null]}
+            style={[
+              styles.chip,
+              selected ? styles.chipSelected : null,
+              selected && selectedColor
+                ? { backgroundColor: selectedColor, borderColor: selectedColor }
+                : null,
+            ]}
           >
             <Text style={[styles.label, selected ? styles.labelSelected : null]}>
               {option.label}

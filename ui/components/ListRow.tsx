@@ -10,12 +10,12 @@ export interface ListRowProps {
   subtitle?: string;
   meta?: string;
   left?: ReactNode;
-  /** Shown at the end of the row, inside its button when it has one (badges, figures). */
-  right?: ReactNode;
   /**
-   * Buttons of their own (edit, remove): drawn beside the row's button, never inside it, so
-   * each is reached and announced on its own.
+   * Shown at the end of the row. On a pressable row it stands beside the row's button, never
+   * inside it, so a control here is reached and announced on its own.
    */
+  right?: ReactNode;
+  /** More controls after `right`, kept beside the row's button the same way. */
   actions?: ReactNode;
   onPress?: () => void;
   /** Shown dimmed and announced as unavailable; presses are ignored. */
@@ -69,33 +69,29 @@ export const ListRow = memo(function ListRow({
           </Text>
         ) : null}
       </View>
-      {hasRight ? (
-        <View style={styles.right}>{right}</View>
-      ) : onPress && !hasActions ? (
-        <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.textTertiary} />
-      ) : null}
     </>
   );
+  const side =
+    hasRight || hasActions ? (
+      <View style={styles.right}>
+        {hasRight ? right : null}
+        {hasActions ? actions : null}
+      </View>
+    ) : null;
 
-  if (hasActions) {
+  if (side && onPress) {
     return (
       <View style={[styles.row, style]}>
-        {onPress ? (
-          <Surface
-            testID={testID}
-            onPress={onPress}
-            disabled={disabled}
-            style={styles.main}
-            pressedStyle={styles.pressed}
-          >
-            {main}
-          </Surface>
-        ) : (
-          <View testID={testID} style={styles.main}>
-            {main}
-          </View>
-        )}
-        <View style={styles.right}>{actions}</View>
+        <Surface
+          testID={testID}
+          onPress={onPress}
+          disabled={disabled}
+          style={styles.main}
+          pressedStyle={styles.pressed}
+        >
+          {main}
+        </Surface>
+        {side}
       </View>
     );
   }
@@ -109,6 +105,10 @@ export const ListRow = memo(function ListRow({
       pressedStyle={styles.pressed}
     >
       {main}
+      {side ??
+        (onPress ? (
+          <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.textTertiary} />
+        ) : null)}
     </Surface>
   );
 });

@@ -15,37 +15,40 @@ interface Props {
 export const ClientRow = memo(function ClientRow({ client, onOpen, onActions }: Props) {
   const key = clientKey(client);
   const title = clientTitle(client);
+  // The row's id sits on the whole row: its button and the badges and actions beside it.
   return (
-    <ListRow
-      testID={`client-row-${key}`}
-      title={title}
-      subtitle={client.adminEmail ?? ''}
-      meta={joinParts(client.clientCode, client.subscriptionPlan)}
-      left={<Avatar name={title} />}
-      onPress={() => onOpen(key)}
-      right={
-        <View style={styles.badges}>
-          {client.isTrial === true ? (
-            <Badge label="Trial" tone="warning" size="sm" />
-          ) : (
-            <Badge label="Paid" tone="success" size="sm" />
-          )}
-          {client.isActive === true ? (
-            <Badge label="Active" tone="success" size="sm" />
-          ) : (
-            <Badge label="Inactive" tone="danger" size="sm" />
-          )}
-        </View>
-      }
-      actions={
-        <IconButton
-          testID={`client-actions-${key}`}
-          name="ellipsis-vertical"
-          accessibilityLabel={`Actions for ${title}`}
-          onPress={() => onActions(key)}
-        />
-      }
-    />
+    <View testID={`client-row-${key}`}>
+      <ListRow
+        testID={`client-open-${key}`}
+        title={title}
+        subtitle={client.adminEmail ?? ''}
+        meta={joinParts(client.clientCode, client.subscriptionPlan)}
+        left={<Avatar name={title} />}
+        onPress={() => onOpen(key)}
+        right={
+          <View style={styles.badges}>
+            {client.isTrial === true ? (
+              <Badge label="Trial" tone="warning" size="sm" />
+            ) : (
+              <Badge label="Paid" tone="success" size="sm" />
+            )}
+            {client.isActive === true ? (
+              <Badge label="Active" tone="success" size="sm" />
+            ) : (
+              <Badge label="Inactive" tone="danger" size="sm" />
+            )}
+          </View>
+        }
+        actions={
+          <IconButton
+            testID={`client-actions-${key}`}
+            name="ellipsis-vertical"
+            accessibilityLabel={`Actions for ${title}`}
+            onPress={() => onActions(key)}
+          />
+        }
+      />
+    </View>
   );
 });
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AccessLock } from '../../../ui/components';
-import { useMounted, usePermissionTest } from '../../../ui/screen';
+import { normalizeError, useMounted, usePermissionTest, type ApiError } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
 
 /**
@@ -39,6 +39,41 @@ export function useNewestRun() {
   const isNewest = useCallback((run: number) => isMounted() && run === latest.current, [isMounted]);
   // One stable object, so loaders built on it keep their identity across renders.
   return useMemo(() => ({ start, isNewest }), [start, isNewest]);
+}
+
+/**
+ * A list's full and silent loads: a full one shows the loading view and keeps its failure, a
+ * silent one shows only the refresh indicator and keeps what is shown when it fails. Of
+ * overlapping loads only the newest writes.
+ */
+export function useListLoad() {
+  const runs = useNewestRun();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<ApiError | null>(null);
+  const load = useCallback(
+    async (silent: boolean, fetch: () => Promise<unknown>, apply: (answer: unknown) => void) => {
+      const run = runs.start();
+      if (silent) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const answer = await fetch();
+        if (!runs.isNewest(run)) return;
+        apply(answer);
+        setError(null);
+      } catch (failure) {
+        if (!runs.isNewest(run)) return;
+        if (!silent) setError(normalizeError(failure));
+      } finally {
+        if (runs.isNewest(run)) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [runs],
+  );
+  return { loading, refreshing, error, setError, load };
 }
 
 export function Separator() {

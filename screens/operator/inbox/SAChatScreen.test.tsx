@@ -188,11 +188,15 @@ test('bulk deletion changes the list only when every deletion succeeded', async 
   expect(row('support_ACME_7')).toBeOnTheScreen();
   expect(screen.getByText('2 selected')).toBeOnTheScreen();
 
+  // The half that went is unticked once a list load no longer holds it.
+  api.sessions.mockResolvedValueOnce([{ ...SESSIONS[0] }]);
+  await fireEvent.press(screen.getByLabelText('Refresh conversations'));
+  expect(await screen.findByText('1 selected')).toBeOnTheScreen();
   api.deleteSession.mockResolvedValue(undefined);
   await fireEvent.press(screen.getByTestId('chat-selection-delete'));
   await fireEvent.press(within(screen.getByTestId('chat-confirm')).getByText('Delete'));
   expect(screen.getByText('No conversations right now')).toBeOnTheScreen();
-  expect(screen.queryByText('2 selected')).not.toBeOnTheScreen();
+  expect(screen.queryByText('1 selected')).not.toBeOnTheScreen();
 });
 
 test('a notification opens the thread at once; replies reload once, 500 ms after the last', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { chatApi, superAdminApi } from '../../../core/api';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
@@ -45,7 +45,7 @@ import {
 } from '../../comms';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
 import {
   HEARTBEAT_MS,
   LIVE_QUERY,
@@ -57,6 +57,7 @@ import {
   conversationTitle,
   hasEmail,
   liveLine,
+  liveVisitors,
   openRecord,
   shownConversations,
   updatedStatus,
@@ -99,12 +100,9 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const active = useAppActive();
   const isMounted = useMounted();
   const selection = useSelection();
-  const runs = useNewestRun();
+  const { loading: listLoading, refreshing, error: listError, load: runListLoad } = useListLoad();
 
   const [conversations, setConversations] = useState<VisitorSession[]>([]);
-  const [listLoading, setListLoading] = useState(true);
-  const [listError, setListError] = useState<ApiError | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [openId, setOpenId] = useState<string | null>(startId);
@@ -130,26 +128,11 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   }, []);
 
   const loadList = useCallback(
-    async (silent: boolean) => {
-      const run = runs.start();
-      if (silent) setRefreshing(true);
-      else setListLoading(true);
-      try {
-        const answer = await chatApi.sessions();
-        if (!runs.isNewest(run)) return;
-        setConversations(normalizeList<VisitorSession>(answer));
-        setListError(null);
-      } catch (failure) {
-        if (!runs.isNewest(run)) return;
-        if (!silent) setListError(normalizeError(failure));
-      } finally {
-        if (runs.isNewest(run)) {
-          setListLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [runs],
+    (silent: boolean) =>
+      runListLoad(silent, chatApi.sessions, (answer) =>
+        setConversations(normalizeList<VisitorSession>(answer)),
+      ),
+    [runListLoad],
   );
 
   const loadThread = useCallback(
@@ -199,7 +182,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       void chatApi
         .trafficLive(LIVE_QUERY)
         .then((answer) => {
-          if (isMounted()) setLiveCount(normalizeList(answer).length);
+          if (isMounted()) setLiveCount(liveVisitors(answer).length);
         })
         .catch(() => undefined);
     beat();
@@ -255,7 +238,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     [loadThread],
   );
 
-  const closeThread = () => {
+  const closeThread = useCallback(() => {
     cancelReload();
     openRef.current = null;
     setOpenId(null);
@@ -263,7 +246,18 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     setReply('');
     setActionError(null);
     setThreadLoading(false);
-  };
+  }, [cancelReload]);
+
+  // The device's back button closes the thread as the header's does, rather than the screen.
+  const threadShown = openId !== null;
+  useEffect(() => {
+    if (!threadShown) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeThread();
+      return true;
+    });
+    return () => sub.remove();
+  }, [threadShown, closeThread]);
 
   const record = openId ? openRecord(conversations, openId) : null;
 
@@ -355,6 +349,15 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       }
     }
   };
+
+  // A conversation gone from the list (deleted elsewhere, or by half of a failed bulk deletion)
+  // cannot stay ticked: every later bulk deletion would fail on it.
+  const { ids: tickedIds, toggle: toggleTicked } = selection;
+  useEffect(() => {
+    if (tickedIds.length === 0) return;
+    const present = new Set(conversations.map((entry) => entry.sessionId));
+    tickedIds.filter((id) => !present.has(id)).forEach(toggleTicked);
+  }, [conversations, tickedIds, toggleTicked]);
 
   const shown = useMemo(
     () => shownConversations(conversations, search, filter),
@@ -509,6 +512,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
           value={filter}
           onChange={setFilter}
           chipTestID={(value) => `chat-filter-${value}`}
+          selectedColor={INBOX_ACCENT}
         />
       </View>
       <SelectionBar

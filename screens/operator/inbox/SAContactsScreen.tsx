@@ -24,7 +24,6 @@ import {
   useMounted,
   useOffline,
   useSelection,
-  type ApiError,
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import { ContactRow } from './ContactRow';
@@ -44,7 +43,7 @@ import {
   type RangeDays,
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
 import { loadErrorMessage } from './loadError';
 import { normalizeList } from './traffic';
 
@@ -74,9 +73,6 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
   const [range, setRange] = useState<ContactRange>(start.range);
   const [days, setDays] = useState<RangeDays | null>(start.days);
   const [entries, setEntries] = useState<ContactMessage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState(CONTACTS_PAGE);
   const [openEntry, setOpenEntry] = useState<ContactMessage | null>(null);
@@ -87,30 +83,19 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
   const isMounted = useMounted();
   const debounced = useDebouncedValue(search);
   // Only the newest load may write: an answer for an earlier range or an overtaken load is dropped.
-  const runs = useNewestRun();
+  const { loading, refreshing, error, setError, load: run } = useListLoad();
 
   const load = useCallback(
-    async (target: ContactRange, silent: boolean) => {
-      const run = runs.start();
-      if (silent) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const answer = await chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo });
-        if (!runs.isNewest(run)) return;
-        setEntries(normalizeList<ContactMessage>(answer));
-        setError(null);
-        setVisible(CONTACTS_PAGE);
-      } catch (failure) {
-        if (!runs.isNewest(run)) return;
-        if (!silent) setError(normalizeError(failure));
-      } finally {
-        if (runs.isNewest(run)) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [runs],
+    (target: ContactRange, silent: boolean) =>
+      run(
+        silent,
+        () => chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo }),
+        (answer) => {
+          setEntries(normalizeList<ContactMessage>(answer));
+          setVisible(CONTACTS_PAGE);
+        },
+      ),
+    [run],
   );
 
   useEffect(() => {
