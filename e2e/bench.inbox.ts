@@ -1,6 +1,7 @@
 // Browser figures of the operator's two long lists (npm run bench, after npm run build:web):
-// scrolling 2,000 visits of one day and an inbox of 3,000 entries drawn 20 at a time, with the
-// longest main-thread task and the tasks over 50 ms. It prints figures and asserts nothing.
+// scrolling 2,000 visits of one day, an inbox of 3,000 entries drawn 20 at a time and the activity
+// log paged to 20 pages, with the longest main-thread task and the tasks over 50 ms. It prints
+// figures and asserts nothing.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -121,6 +122,26 @@ async function main(): Promise<void> {
       ),
     );
     const shown = await page.getByTestId('contacts-footer').textContent();
+
+    // The activity log, 20 entries a page, paged to its twentieth page by scrolling.
+    await page.getByTestId('tab-platform').click();
+    await page.locator('[data-testid="menu-tile-logs"]:visible').click();
+    await page.locator('[data-testid^="log-row-"]').first().waitFor({ timeout: 30_000 });
+    await watchTasks(page);
+    let lastPage = 1;
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/SuperAdmin/logs'))
+        lastPage = Math.max(lastPage, Number(url.searchParams.get('page')) || 1);
+    });
+    const logsStarted = Date.now();
+    for (let step = 0; step < 600 && lastPage < 20; step += 1) {
+      await page.getByTestId('logs-list').evaluate((node) => node.scrollBy(0, 900));
+      await page.waitForTimeout(40);
+    }
+    rows.push(
+      await figures(page, `logs: paged to page ${lastPage} (20 a page)`, Date.now() - logsStarted),
+    );
 
     console.log('\nOperator lists in chromium at 412x915 (main-thread long tasks)\n');
     console.log(

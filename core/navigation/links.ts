@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import { openExternal } from './browserOpener';
+
 // The app's one door to the platform's URL handling: links into the app and addresses out of it.
 
 /** The platform's own prefix of links into the app (on the web, the page's origin). */
@@ -20,5 +22,5 @@ export async function canOpenInBrowser(url: string): Promise<boolean> {
 /** Opens a web address in the browser; fails for any other kind of address. */
 export async function openInBrowser(url: unknown): Promise<void> {
   if (!isWebAddress(url)) throw new Error('Only web addresses can be opened');
-  await Linking.openURL(url.trim());
+  await openExternal(url.trim());
 }

@@ -217,15 +217,15 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
     >
       <View style={styles.tiles}>
         {TILES.map((tile) => (
-          <KpiCard
-            key={tile.key}
-            testID={`tile-${tile.key}`}
-            label={tile.label}
-            value={tileValue(tile.key)}
-            icon={tile.icon}
-            color={tile.color}
-            style={styles.tile}
-          />
+          <View key={tile.key} style={styles.tile}>
+            <KpiCard
+              testID={`tile-${tile.key}`}
+              label={tile.label}
+              value={tileValue(tile.key)}
+              icon={tile.icon}
+              color={tile.color}
+            />
+          </View>
         ))}
       </View>
       <Text style={styles.note}>
@@ -430,11 +430,11 @@ const styles = StyleSheet.create({
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: spacing.md,
+    marginHorizontal: -spacing.xs,
+    marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
-  tile: { width: '48%' },
+  tile: { width: '50%', padding: spacing.xs },
   note: { ...typography.caption, color: colors.textMuted, marginBottom: spacing.md },
   failure: { ...typography.bodySm, color: colors.error, marginBottom: spacing.sm },
   counts: { flexDirection: 'row' },

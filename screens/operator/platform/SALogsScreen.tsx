@@ -15,6 +15,7 @@ import { superAdminApi } from '../../../core/api';
 import type { SAPlatformStackParamList } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
+  AccessLock,
   AppHeader,
   EmptyState,
   ErrorState,
@@ -50,22 +51,24 @@ import {
   type LogFilterKey,
   type LogFilters,
 } from './logs';
-import { PlatformLocked, useBackToPlatform } from './StoreScreen';
+import { useBackToPlatform } from './StoreScreen';
 
 const ROOT = 'screen-sa-logs';
 const TITLE = 'Activity Logs';
 const ACCENT = palettes.violet[700];
 
 export function SALogsScreen() {
-  if (!usePermissionTest(OPERATOR_PAGE.Logs)) return <PlatformLocked testID={ROOT} title={TITLE} />;
-  return <ActivityLogs />;
+  const onBack = useBackToPlatform();
+  if (!usePermissionTest(OPERATOR_PAGE.Logs)) {
+    return <AccessLock testID={ROOT} title={TITLE} onBack={onBack} />;
+  }
+  return <ActivityLogs onBack={onBack} />;
 }
 
 type Sheet = 'filter' | 'manage' | null;
 
-function ActivityLogs() {
+function ActivityLogs({ onBack }: { onBack: () => void }) {
   const params = useRoute<RouteProp<SAPlatformStackParamList, 'SALogs'>>().params;
-  const onBack = useBackToPlatform();
   const [edited, setEdited] = useState<LogFilters>(() => initialFilters(params?.filters));
   const [applied, setApplied] = useState<LogFilters>(() => initialFilters(params?.filters));
   const [sheet, setSheet] = useState<Sheet>(null);

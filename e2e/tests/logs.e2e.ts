@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  e2eSuite,
+  expectAccessible,
+  fillField,
+  seedSignIn,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+function notice(page: Page, text: string) {
+  return page.getByTestId('feedback-notice').filter({ hasText: text });
+}
+
+async function valueOf(page: Page, testId: string) {
+  const element = visible(page, testId);
+  const tag = await element.evaluate((node) => node.tagName.toLowerCase());
+  return (tag === 'input' ? element : element.locator('input').first()).inputValue();
+}
+
+const logRows = (page: Page) => page.locator('[data-testid^="log-row-"]:visible');
+
+async function signIn(fx: E2EFixture) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
+}
+
+async function openLogs(fx: E2EFixture, beforeOpening?: () => void) {
+  await signIn(fx);
+  // The dashboard reads the logs too: a switch meant for this screen is armed once it has.
+  await fx
+    .byText('No recent errors. All good.')
+    .or(fx.page.locator('[data-testid^="dashboard-error-"]'))
+    .first()
+    .waitFor();
+  beforeOpening?.();
+  await fx.byTestId('tab-platform').click();
+  await visible(fx.page, 'menu-tile-logs').click();
+  await visible(fx.page, 'screen-sa-logs').waitFor();
+}
+
+function setMainSite(fx: E2EFixture, value: string | undefined) {
+  const settings = fx.server.service.store.collection<{ settingKey: string; settingValue: string }>(
+    'platformSettings',
+  );
+  const entry = settings.find((s) => s.settingKey === 'MainSiteUrl');
+  if (entry && value !== undefined) entry.settingValue = value;
+  if (entry && value === undefined) settings.splice(settings.indexOf(entry), 1);
+}
+
+app.test('dashboard: figures, errors, clearing the logs and a recent chat', async (fx) => {
+  const { page, server } = fx;
+  await fetch(`${server.url}/api/ai/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      sessionId: 'web_dash1',
+      visitorName: 'Ines Moreau',
+      message: 'Do you offer a plan for 40 desks?',
+    }),
+  });
+  await signIn(fx);
+  await visible(page, 'screen-sa-dashboard').waitFor();
+  await fx.byText('Command Center').first().waitFor();
+  const clients = String(server.service.store.clients.length);
+  await page.locator('[data-testid="tile-totalClients"]:visible', { hasText: clients }).waitFor();
+  await fx.byText('Reservations · 14 days').waitFor();
+  await page.locator('[data-testid^="dashboard-error-"]:visible').first().waitFor();
+  assert.ok((await fx.byText('EXCEPTION', true).count()) > 0);
+  await expectAccessible(page, 'operator dashboard');
+
+  await visible(page, 'dashboard-clear-logs').click();
+  await fx.byText('Clear all logs?').waitFor();
+  await expectAccessible(page, 'dashboard clear-logs dialog');
+  await fx.byText('Clear logs', true).click();
+  await notice(page, 'Activity logs cleared').waitFor();
+  await fx.byText('No recent errors. All good.').waitFor();
+
+  await visible(page, 'dashboard-session-web_dash1').click();
+  await visible(page, 'screen-sa-chat').waitFor();
+});
+
+app.test('dashboard: the globe opens the configured site, or says it is missing', async (fx) => {
+  const { page, context, server } = fx;
+  setMainSite(fx, `${server.url}/?sales-site`);
+  await signIn(fx);
+  await visible(page, 'screen-sa-dashboard').waitFor();
+  const opened = context.waitForEvent('page');
+  await page.getByLabel('View sales site').click();
+  const site = await opened;
+  await site.waitForLoadState('domcontentloaded');
+  assert.equal(site.url(), `${server.url}/?sales-site`);
+  await site.close();
+
+  setMainSite(fx, undefined);
+  await page.getByLabel('View sales site').click();
+  await notice(page, 'The sales site URL is not configured.').waitFor();
+});
+
+app.test('dashboard: failing stats show the card and Retry stats recovers', async (fx) => {
+  const { page, server } = fx;
+  server.control.fail({ method: 'GET', path: '/SuperAdmin/stats', status: 500, once: true });
+  await signIn(fx);
+  await fx.byText("Couldn't load platform stats.").waitFor();
+  await expectAccessible(page, 'dashboard with failed stats');
+  await fx.byText('Retry stats').click();
+  await page
+    .locator('[data-testid="tile-totalClients"]:visible', {
+      hasText: String(server.service.store.clients.length),
+    })
+    .waitFor();
+  assert.equal(await fx.byText("Couldn't load platform stats.").count(), 0);
+});
+
+app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
+  const { page } = fx;
+  await openLogs(fx);
+  await logRows(page).first().waitFor();
+  assert.equal(await logRows(page).count(), 20);
+  await expectAccessible(page, 'activity logs');
+  await logRows(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="log-row-"]').length > 20,
+  );
+
+  await visible(page, 'logs-filter').click();
+  await expectAccessible(page, 'log filters');
+  await fillField(page, 'logs-filter-action', 'login');
+  await visible(page, 'logs-filter-apply').click();
+  await fx.byText('1 filter(s) active').waitFor();
+  await logRows(page).first().waitFor();
+  const actions = await page
+    .locator('[data-testid^="log-row-"]:visible')
+    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+  assert.ok(actions.length > 0 && actions.every((t) => /login/i.test(t)), actions.join('|'));
+  await page.getByLabel('Clear filters').click();
+  await fx.byText('All platforms').waitFor();
+
+  await logRows(page).first().click();
+  await fx.byText('Log detail').waitFor();
+  await expectAccessible(page, 'log detail');
+  await page.keyboard.press('Escape');
+  await fx.byText('Log detail').waitFor({ state: 'hidden' });
+
+  await visible(page, 'logs-manage').click();
+  await expectAccessible(page, 'manage logs');
+  await fillField(page, 'logs-keep-days', '90');
+  await fillField(page, 'logs-delete-word', 'delete');
+  const pruned = page.waitForRequest((r) => r.url().includes('/SuperAdmin/logs/older-than'));
+  await visible(page, 'logs-delete-older').click();
+  assert.equal(new URL((await pruned).url()).searchParams.get('days'), '90');
+  await notice(page, 'Logs older than 90 days deleted').waitFor();
+  await visible(page, 'logs-manage').click();
+  assert.equal(await valueOf(page, 'logs-keep-days'), '90');
+  assert.equal(await valueOf(page, 'logs-delete-word'), '');
+
+  await fillField(page, 'logs-clear-word', 'clear');
+  await visible(page, 'logs-clear-all').click();
+  await notice(page, 'All activity logs cleared').waitFor();
+  await fx.byText('No activity logs').waitFor();
+  await expectAccessible(page, 'empty activity logs');
+});
+
+app.test('logs: a failing first page and a failing clean-up', async (fx) => {
+  const { page, server } = fx;
+  await openLogs(fx, () =>
+    server.control.fail({ method: 'GET', path: '/SuperAdmin/logs', status: 500, once: true }),
+  );
+  await fx.byText("Couldn't load logs.").waitFor();
+  await expectAccessible(page, 'activity logs error');
+  await fx.byText('Retry').click();
+  await logRows(page).first().waitFor();
+
+  server.control.fail({
+    method: 'DELETE',
+    path: '/SuperAdmin/logs/clear',
+    status: 500,
+    message: 'Clean-up refused',
+    once: true,
+  });
+  await visible(page, 'logs-manage').click();
+  await fillField(page, 'logs-clear-word', 'clear');
+  await visible(page, 'logs-clear-all').click();
+  await notice(page, 'Clean-up refused').waitFor();
+  await visible(page, 'logs-manage-sheet').waitFor();
+  assert.equal(await valueOf(page, 'logs-clear-word'), 'clear');
+});
