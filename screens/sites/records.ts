@@ -39,3 +39,10 @@ export function listOf<T>(reply: unknown): T[] {
 /** Ids compared as text: the server may send a number where a select gives text. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a != null && b != null && String(a) === String(b);
+
+/** Roles the service lets add or change buildings, floors, plans and spaces. */
+const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'];
+
+export function maySiteEdit(role: string | null | undefined): boolean {
+  return typeof role === 'string' && SITE_EDITOR_ROLES.includes(role);
+}
