@@ -53,6 +53,7 @@ export {
   type NoticeKind,
 } from './feedback';
 export { errorMessage, friendlyMessage } from './errorText';
+export { floorTitle, sameId } from './records';
 export { FeedbackHost } from './FeedbackHost';
 export { onDemand } from './onDemand';
 export { useNoticeClearance, useNoticeInset } from './noticeClearance';
