@@ -53,6 +53,21 @@ export {
   type NoticeKind,
 } from './feedback';
 export { errorMessage, friendlyMessage } from './errorText';
+export { floorTitle, sameId } from './records';
+export {
+  DEFAULT_SESSION_STATUS,
+  LOCAL_ID_PREFIX,
+  SUPPORT_SESSION_PREFIX,
+  localMessage,
+  mergeMessages,
+  messageKey,
+  statusLabel,
+  statusTone,
+  supportClientCode,
+  type SessionStatusTone,
+  type SupportMessage,
+  type VisitorSession,
+} from './supportMessages';
 export { FeedbackHost } from './FeedbackHost';
 export { onDemand } from './onDemand';
 export { useNoticeClearance, useNoticeInset } from './noticeClearance';
