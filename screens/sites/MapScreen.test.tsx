@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { buildingsApi, floorsApi, reservationsApi, spacesApi, uploadApi } from '../../core/api';
 import { pickImage, requestImageLibraryAccess } from '../../core/device';
+import { navigate } from '../../core/navigation';
 import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
@@ -17,6 +18,11 @@ jest.mock('../../core/api', () => ({
 }));
 
 jest.mock('./imageSize', () => ({ imageSize: jest.fn() }));
+
+jest.mock('../../core/navigation', () => ({
+  ...jest.requireActual('../../core/navigation'),
+  navigate: jest.fn(),
+}));
 
 jest.mock('../../core/device', () => ({
   pickImage: jest.fn(),
@@ -139,10 +145,8 @@ describe('MapScreen plan', () => {
     expect(sheet.getByText('Screen, whiteboard')).toBeTruthy();
     expect(sheet.getByText('Shared space')).toBeTruthy();
     await fireEvent.press(sheet.getByTestId('map-book-button'));
-    const target = await screen.findByTestId('route-Bookings');
-    expect(target).toHaveTextContent(
-      `Bookings ${JSON.stringify({ screen: 'BookingCreate', params: { spaceId: 2, date: todayISO() } })}`,
-    );
+    expect(navigate).toHaveBeenCalledWith('BookingCreate', { spaceId: 2, date: todayISO() });
+    expect(screen.queryByTestId('map-space-sheet')).toBeNull();
   });
 
   it.each([

@@ -28,7 +28,7 @@ import {
   type Id,
   type SpaceStatusEntry,
 } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { navigate, type MapStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -147,10 +147,8 @@ export function MapScreen() {
 
   const book = (entry: SpaceStatusEntry) => {
     setOpenKey(null);
-    navigation.navigate('Bookings', {
-      screen: 'BookingCreate',
-      params: { spaceId: entry.spaceId, date: day },
-    });
+    // A jump to the bookings tab: Back from the form returns here, not to an earlier form.
+    navigate('BookingCreate', { spaceId: entry.spaceId, date: day });
   };
 
   // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
