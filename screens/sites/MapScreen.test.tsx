@@ -304,10 +304,14 @@ describe('MapScreen tools by role', () => {
     expect(screen.queryByTestId('map-manage-sites')).not.toBeOnTheScreen();
   });
 
-  it('opens the buildings list from the header', async () => {
-    await openMap();
+  it('opens the buildings list from the header, and shows what was added there on return', async () => {
+    api.buildings.list.mockResolvedValueOnce([]);
+    const { navigation } = await openMap();
     await fireEvent.press(await screen.findByTestId('map-manage-sites'));
     expect(await screen.findByTestId('route-Buildings')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(await screen.findByTestId('map-dot-1')).toBeTruthy();
+    expect(api.buildings.list).toHaveBeenCalledTimes(2);
   });
 });
 
