@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi, type SpaceType } from '../../core/api';
+import { rulesApi, spaceTypesApi, usersApi, type Rule, type SpaceType } from '../../core/api';
 import {
   AppHeader,
   ConfirmDialog,
@@ -25,8 +25,8 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useDebouncedValue, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
+import { listOf } from '../../ui/util';
 import { errorText, reportChange } from './errorText';
-import { listOf, type Rule } from './permissions';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';

@@ -1,18 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { featuresApi, userPermissionsApi, type Id } from '../../core/api';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback } from '../../ui/util';
-import { errorText } from './errorText';
 import {
   buildPermissionMap,
-  listOf,
   parseRuleValue,
   togglePermission,
   type GridItem,
   type PermissionAction,
   type PermissionMap,
-} from './permissions';
+} from '../../ui/roles';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { feedback, listOf } from '../../ui/util';
+import { errorText } from './errorText';
 import type { UserAccount } from './users';
 
 export interface PermissionsSheet {

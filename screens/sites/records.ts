@@ -19,13 +19,3 @@ export function resolveImageUrl(
   if (rooted.startsWith('/api/')) return origin + rooted;
   return baseUrl.replace(/\/$/, '') + rooted;
 }
-
-/** A list answer: the bare array or the array in `items`; anything else is empty. */
-export function listOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  if (reply && typeof reply === 'object') {
-    const items = (reply as { items?: unknown }).items;
-    if (Array.isArray(items)) return items as T[];
-  }
-  return [];
-}

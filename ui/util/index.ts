@@ -53,7 +53,7 @@ export {
   type NoticeKind,
 } from './feedback';
 export { errorMessage, friendlyMessage } from './errorText';
-export { floorTitle, sameId } from './records';
+export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,
   LOCAL_ID_PREFIX,

@@ -24,8 +24,9 @@ import {
   type AsyncState,
 } from '../../../ui/screen';
 import { colors, palettes, spacing } from '../../../ui/theme';
-import { feedback } from '../../../ui/util';
-import { errorText, listOf, reportChange, RuleFormBody, type RuleBody } from '../../admin';
+import { RuleFormBody, type RuleBody } from '../../../ui/roles';
+import { feedback, listOf } from '../../../ui/util';
+import { errorText, reportChange } from '../../admin';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
 import { adminTitle, isOperatorRole, operatorPages, readPageText, type AdminBody } from './admins';
