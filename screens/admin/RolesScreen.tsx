@@ -21,10 +21,9 @@ import {
   type ListStatus,
   type RuleBody,
 } from '../../ui/roles';
-import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
+import { reportChange, useAsyncLoader, useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
 import { listOf } from '../../ui/util';
-import { reportChange } from './errorText';
 
 type RuleForm = { rule: Rule | null; opening: number };
 

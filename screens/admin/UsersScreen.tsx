@@ -23,10 +23,15 @@ import {
   Screen,
   SearchBar,
 } from '../../ui/components';
-import { useAsyncLoader, useDebouncedValue, useExclusiveAction, useMounted } from '../../ui/screen';
+import {
+  reportChange,
+  useAsyncLoader,
+  useDebouncedValue,
+  useExclusiveAction,
+  useMounted,
+} from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { listOf } from '../../ui/util';
-import { errorText, reportChange } from './errorText';
+import { listOf, serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
@@ -168,7 +173,7 @@ export function UsersScreen() {
       }
     } catch (error) {
       if (isMounted() && run === logRuns.current) {
-        const message = errorText(error, 'Could not load activity logs');
+        const message = serviceMessage(error, 'Could not load activity logs');
         setLogs({ open: true, loading: false, error: message, rows: [] });
       }
     }

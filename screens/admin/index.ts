@@ -13,4 +13,3 @@ export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './sett
 export { ProfileScreen } from './ProfileScreen';
 export { resolveMimeType } from './profile';
 export { ReportsScreen } from './ReportsScreen';
-export { errorText, reportChange } from './errorText';

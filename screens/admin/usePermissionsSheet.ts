@@ -10,8 +10,7 @@ import {
   type PermissionMap,
 } from '../../ui/roles';
 import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback, listOf } from '../../ui/util';
-import { errorText } from './errorText';
+import { feedback, listOf, serviceMessage } from '../../ui/util';
 import type { UserAccount } from './users';
 
 export interface PermissionsSheet {
@@ -71,7 +70,7 @@ export function usePermissionsSheet(): PermissionsSheet {
         setLoading(false);
       } catch (error) {
         if (!current(opening)) return;
-        feedback.error(errorText(error, 'Could not load permissions'));
+        feedback.error(serviceMessage(error, 'Could not load permissions'));
         close();
       }
     },
@@ -106,7 +105,7 @@ export function usePermissionsSheet(): PermissionsSheet {
           }),
         );
       } catch (error) {
-        feedback.error(errorText(error, 'Could not save permissions'));
+        feedback.error(serviceMessage(error, 'Could not save permissions'));
         return;
       }
       feedback.success('Permissions saved');

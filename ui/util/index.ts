@@ -52,7 +52,13 @@ export {
   type Notice,
   type NoticeKind,
 } from './feedback';
-export { errorMessage, friendlyMessage } from './errorText';
+export {
+  NETWORK_MESSAGE,
+  errorMessage,
+  friendlyMessage,
+  loadErrorMessage,
+  serviceMessage,
+} from './errorText';
 export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,
