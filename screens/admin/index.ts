@@ -1,15 +1,7 @@
 export { RolesScreen } from './RolesScreen';
 export { UsersScreen } from './UsersScreen';
-export { tenantRoleOptions } from './users';
-export {
-  arrayBufferToBase64,
-  parseUsersCsv,
-  splitCsvLine,
-  type UserImportPreview,
-  type UserImportRow,
-} from './usersCsv';
-export { SettingsScreen, SettingToggle, TextSettingRow, renderRow } from './SettingsScreen';
-export { isLocked, isOn, settingSections, toSettingMap, usageRows } from './settings';
+export { SettingsScreen } from './SettingsScreen';
 export { ProfileScreen } from './ProfileScreen';
-export { resolveMimeType } from './profile';
 export { ReportsScreen } from './ReportsScreen';
+// The import bench times the reader by itself.
+export { parseUsersCsv } from './usersCsv';
