@@ -19,3 +19,10 @@ export function resolveImageUrl(
   if (rooted.startsWith('/api/')) return origin + rooted;
   return baseUrl.replace(/\/$/, '') + rooted;
 }
+
+/** Roles the service lets add or change buildings, floors, plans and spaces. */
+const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'];
+
+export function maySiteEdit(role: string | null | undefined): boolean {
+  return typeof role === 'string' && SITE_EDITOR_ROLES.includes(role);
+}

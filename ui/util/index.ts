@@ -79,3 +79,17 @@ export { onDemand } from './onDemand';
 export { useNoticeClearance, useNoticeInset } from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
+export {
+  IMAGE_TYPES,
+  MAX_AVATAR_BYTES,
+  MAX_IMAGE_BYTES,
+  MAX_IMPORT_BYTES,
+  MAX_IMPORT_ROWS,
+  MAX_PREVIEW_LINES,
+  imageProblem,
+  importRowsProblem,
+  importSizeProblem,
+  previewLines,
+  resolveImageType,
+  type FileFacts,
+} from './fileLimits';
