@@ -71,8 +71,11 @@ export function UsersScreen() {
   const navigation = useNavigation();
   const { role: sessionRole } = useAuth();
   const [role, setRole] = useState<RoleFilter>('All');
-  // The latest chip wins: the loader applies only the answer of its newest run.
-  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role]);
+  // The latest chip wins; the rows of the last chip stay on screen while the next one loads.
+  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role], {
+    key: ['users', 'list'],
+    keepPrevious: true,
+  });
   const rules = useAsyncLoader(() => rulesApi.list(), []);
   const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), []);
 
