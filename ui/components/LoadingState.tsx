@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../theme';
 import { isPresent } from './logic';
+import { Spinner } from './Spinner';
 
 export interface LoadingStateProps {
   message?: string;
@@ -18,7 +19,7 @@ export function LoadingState({ message, fullScreen = false, testID }: LoadingSta
       accessibilityLabel={isPresent(message) ? message : 'Loading'}
       aria-busy
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner size="large" label={isPresent(message) ? message : 'Loading'} />
       {isPresent(message) ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
 import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
+import { OverlayModal } from './OverlayModal';
 
 interface BottomSheetFrameProps {
   visible: boolean;
@@ -35,13 +35,11 @@ export function BottomSheetFrame({
   testID,
 }: BottomSheetFrameProps) {
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
-      transparent
       animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => onClose?.()}
-      aria-label={title}
+      onDismiss={() => onClose?.()}
+      label={title}
     >
       <KeyboardAvoidingView
         style={styles.host}
@@ -58,7 +56,7 @@ export function BottomSheetFrame({
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -64,6 +64,7 @@ import {
   groupRowTexts,
   liveCount,
   pageOf,
+  plural,
   type FlatRow,
   type TrafficGroup,
   type TrafficView,
@@ -312,6 +313,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
               height={150}
               color={TRAFFIC_ACCENT}
               selectedIndex={selectedBar >= 0 ? selectedBar : null}
+              barLabel={(point) => `${point.label}: ${plural(point.value, 'visit')}`}
               onBarPress={(_, point) => {
                 if (!point.date) return;
                 setKind('day');
