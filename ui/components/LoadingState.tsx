@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../theme';
 import { isPresent } from './logic';
-import { Spinner } from './Spinner';
 
 export interface LoadingStateProps {
   message?: string;
@@ -19,7 +18,7 @@ export function LoadingState({ message, fullScreen = false, testID }: LoadingSta
       accessibilityLabel={isPresent(message) ? message : 'Loading'}
       aria-busy
     >
-      <Spinner size="large" label={isPresent(message) ? message : 'Loading'} />
+      <ActivityIndicator size="large" color={colors.primary} />
       {isPresent(message) ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );

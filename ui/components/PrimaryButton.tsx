@@ -1,9 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius, spacing, typography, type IconName } from '../theme';
 import { fromTable, MIN_TOUCH_TARGET, touchSlop } from './logic';
-import { Spinner } from './Spinner';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -82,7 +88,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <Spinner color={look.fg} />
+        <ActivityIndicator size="small" color={look.fg} />
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={18} color={look.fg} /> : null}
