@@ -139,3 +139,28 @@ app.test(
     await visible(page, 'menu-tile-users').waitFor();
   },
 );
+
+app.test('Back with a client’s actions open closes them, and the typed delete too', async (fx) => {
+  const { page, server } = fx;
+  await signIn(fx, 'Platform operator');
+  await fx.byTestId('tab-clients').click();
+  const clients = visible(page, 'screen-sa-clients-list');
+  await clients.getByTestId('client-row-1').waitFor();
+  const back = () => page.evaluate(() => history.back());
+
+  await clients.getByTestId('client-actions-1').click();
+  await visible(page, 'client-actions-sheet').getByText('Delete permanently').waitFor();
+  await back();
+  await expectLayers(page, []);
+  await clients.getByTestId('client-row-1').waitFor();
+
+  await clients.getByTestId('client-actions-1').click();
+  await visible(page, 'client-action-permanentDelete').click();
+  await visible(page, 'client-typed-confirm').waitFor();
+  await expectLayers(page, [true]);
+  await back();
+  await expectLayers(page, []);
+  await page.waitForTimeout(300);
+  assert.ok(await clients.getByTestId('client-row-1').isVisible());
+  assert.ok(!server.control.requests.some((r) => r.method === 'DELETE'), 'nothing was deleted');
+});

@@ -123,3 +123,23 @@ app.test('each traffic day is a named button that a keyboard reaches and picks',
     .waitFor();
   assert.ok(server.control.requests.filter((r) => r.path === '/Chat/traffic').length > before);
 });
+
+app.test('a live-chat row is named by its own text in the browser', async (fx) => {
+  const { page } = fx;
+  const reply = await fetch(`${fx.server.url}/api/ai/chat`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ message: 'Hello', visitorName: 'Mira Holt', directToAgent: true }),
+  });
+  const { data } = (await reply.json()) as { data: { sessionId: string } };
+  await signIn(fx, 'Platform operator');
+  await fx.byTestId('tab-comms').click();
+  await visible(page, 'menu-tile-chat').click();
+  const chat = visible(page, 'screen-sa-chat');
+  const open = chat.getByTestId(`chat-row-${data.sessionId}-open`);
+  await open.waitFor();
+  // As contact and traffic rows: what speech input hears is what the row shows.
+  assert.equal(await open.getAttribute('aria-label'), null);
+  await chat.getByRole('button', { name: /^Mira Holt/ }).waitFor();
+  await expectAccessible(page, 'live chat rows');
+});
