@@ -10,7 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi, type SpaceType } from '../../core/api';
+import { rulesApi, spaceTypesApi, usersApi, type Rule, type SpaceType } from '../../core/api';
+import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
   ConfirmDialog,
@@ -23,10 +24,15 @@ import {
   Screen,
   SearchBar,
 } from '../../ui/components';
-import { useAsyncLoader, useDebouncedValue, useExclusiveAction, useMounted } from '../../ui/screen';
+import {
+  reportChange,
+  useAsyncLoader,
+  useDebouncedValue,
+  useExclusiveAction,
+  useMounted,
+} from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorText, reportChange } from './errorText';
-import { listOf, type Rule } from './permissions';
+import { listOf, serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
@@ -63,9 +69,13 @@ const TOOLBAR: readonly { action: ToolbarAction; title: string; testID: string }
 
 export function UsersScreen() {
   const navigation = useNavigation();
+  const { role: sessionRole } = useAuth();
   const [role, setRole] = useState<RoleFilter>('All');
-  // The latest chip wins: the loader applies only the answer of its newest run.
-  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role]);
+  // The latest chip wins; the rows of the last chip stay on screen while the next one loads.
+  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role], {
+    key: ['users', 'list'],
+    keepPrevious: true,
+  });
   const rules = useAsyncLoader(() => rulesApi.list(), []);
   const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), []);
 
@@ -168,7 +178,7 @@ export function UsersScreen() {
       }
     } catch (error) {
       if (isMounted() && run === logRuns.current) {
-        const message = errorText(error, 'Could not load activity logs');
+        const message = serviceMessage(error, 'Could not load activity logs');
         setLogs({ open: true, loading: false, error: message, rows: [] });
       }
     }
@@ -191,12 +201,22 @@ export function UsersScreen() {
       onBack={() => navigation.goBack()}
       testID="users-header"
       right={
-        <IconButton
-          name="person-add-outline"
-          accessibilityLabel="Add user"
-          testID="users-add"
-          onPress={() => openForm(null)}
-        />
+        <>
+          {sessionRole === ADMIN_ROLE ? (
+            <IconButton
+              name="shield-checkmark-outline"
+              accessibilityLabel="Roles"
+              testID="users-roles"
+              onPress={() => navigation.navigate('Roles')}
+            />
+          ) : null}
+          <IconButton
+            name="person-add-outline"
+            accessibilityLabel="Add user"
+            testID="users-add"
+            onPress={() => openForm(null)}
+          />
+        </>
       }
     />
   );

@@ -15,7 +15,7 @@ import {
 
 import { messagesApi, uploadApi } from '../../core/api';
 import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
-import type { CommsStackParamList } from '../../core/navigation';
+import { openInBrowser, type CommsStackParamList } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
 import {
@@ -33,7 +33,7 @@ import {
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
+import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
   PAGE_SIZE,
   applyEdited,
@@ -42,6 +42,7 @@ import {
   applyReaction,
   applyReceived,
   attachmentName,
+  attachmentUrl,
   idText,
   isOwnMessage,
   localCopy,
@@ -67,13 +68,6 @@ const NO_FILE_URL = 'Upload did not return a file URL.';
 interface OutboxEntry {
   id: string;
   content: string;
-}
-
-function loadErrorText(error: unknown): string {
-  if ((error as { code?: unknown } | null)?.code === 'NETWORK') {
-    return 'Check your internet connection and try again.';
-  }
-  return errorMessage(error, 'Something went wrong');
 }
 
 function uploadAnswer(answer: unknown, pickedName: string) {
@@ -412,6 +406,10 @@ export function ConversationScreen() {
     actionsRef.current = openActions;
   }, [openActions]);
   const onLongPress = useCallback((id: string) => actionsRef.current(id), []);
+  // The system viewer (a new tab on the web) shows the file; a refusal is told on the line.
+  const openFile = useCallback((url: string) => {
+    openInBrowser(url).catch(() => setMessageLine('Could not open the file.'));
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
@@ -419,10 +417,12 @@ export function ConversationScreen() {
         message={item}
         mine={isOwnMessage(item, userId)}
         fileName={attachmentName(item, fileNames)}
+        fileUrl={attachmentUrl(item)}
         onLongPress={onLongPress}
+        onOpenFile={openFile}
       />
     ),
-    [userId, fileNames, onLongPress],
+    [userId, fileNames, onLongPress, openFile],
   );
 
   const olderEnd = loadingOlder ? (
@@ -444,7 +444,7 @@ export function ConversationScreen() {
     body = (
       <ErrorState
         title="Couldn’t load messages."
-        message={loadErrorText(loadError)}
+        message={loadErrorMessage(loadError, 'Something went wrong')}
         onRetry={() => void refresh()}
         testID="conversation-error"
       />
