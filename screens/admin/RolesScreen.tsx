@@ -19,6 +19,7 @@ import { colors } from '../../ui/theme';
 import { reportChange } from './errorText';
 import { countPermissions, listOf, type GridItem, type Rule, type RuleBody } from './permissions';
 import { RuleFormBody, type ListStatus } from './RuleFormBody';
+import { plural } from '../../ui/util';
 
 type RuleForm = { rule: Rule | null; opening: number };
 
@@ -195,7 +196,7 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       testID={`role-row-${id}`}
       title={name}
       subtitle={subtitle}
-      meta={`${countPermissions(rule.ruleValue)} feature permissions`}
+      meta={plural(countPermissions(rule.ruleValue), 'feature permission')}
       onPress={() => onOpen(id)}
       actions={
         <IconButton

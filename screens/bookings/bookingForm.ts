@@ -1,5 +1,5 @@
 import type { BookingPayload, Id } from '../../core/api';
-import { formatDate } from '../../ui/util';
+import { formatDate, plural } from '../../ui/util';
 
 // The booking form's rules, apart from the screen: steps, validation, the payload and the
 // lines the form derives from what has been chosen.
@@ -185,7 +185,7 @@ export function availabilityLine(reply: unknown, spaceId: Id | null): Availabili
   if (present(spaceId) && !listed) {
     return { tone: 'warning', text: 'The selected space may be unavailable at that time.' };
   }
-  return { tone: 'success', text: `${reply.length} spaces available for that slot.` };
+  return { tone: 'success', text: `${plural(reply.length, 'space')} available for that slot.` };
 }
 
 export interface SummaryInput {

@@ -7,7 +7,7 @@ import { canShareFiles, downloadFile, pickDocument, readText, shareFile } from '
 import { Badge, ModalSheet, PrimaryButton } from '../../ui/components';
 import { useExclusiveAction } from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, joinParts } from '../../ui/util';
+import { errorMessage, feedback, joinParts, plural } from '../../ui/util';
 import { importEntry, readPreview, readResult, type ImportStep } from './importSheet';
 import { FormError } from './parts';
 import { rowsFromCsv } from './spacesCsv';
@@ -154,7 +154,7 @@ export function SpacesImportSheet({
           <View style={styles.badges}>
             <Badge label={`${counts.valid} valid`} tone="success" />
             <Badge
-              label={`${counts.invalid} errors`}
+              label={plural(counts.invalid, 'error')}
               tone={counts.invalid > 0 ? 'danger' : 'neutral'}
             />
           </View>

@@ -55,6 +55,13 @@ export {
 export { errorMessage, friendlyMessage } from './errorText';
 export { FeedbackHost } from './FeedbackHost';
 export { onDemand } from './onDemand';
-export { useNoticeClearance, useNoticeInset } from './noticeClearance';
+export {
+  isSheetOpen,
+  useNoticeClearance,
+  useNoticeInset,
+  useSheetOpen,
+  useSheetPresence,
+} from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
+export { countWord, plural } from './plural';
