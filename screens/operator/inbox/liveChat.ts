@@ -1,5 +1,10 @@
-import { supportClientCode, type SupportMessage, type VisitorSession } from '../../comms';
-import { countWord, plural } from '../../../ui/util';
+import {
+  countWord,
+  plural,
+  supportClientCode,
+  type SupportMessage,
+  type VisitorSession,
+} from '../../../ui/util';
 
 export type StatusFilter = 'all' | 'AI' | 'Transferred' | 'Agent';
 
