@@ -60,6 +60,11 @@ describe('reading a users file', () => {
       [row({ email: 'only@x.io' }), row({ email: 'z@x.io', firstName: 'Zed', phone: '1' })],
     ],
     ['a header alone', 'email,role\n', []],
+    [
+      'blank lines before the header and after the last row',
+      '\n \r\nemail,first name\na@x.io,Ann\n\n\n',
+      [row({ email: 'a@x.io', firstName: 'Ann' })],
+    ],
     ['lines ending in a lone carriage return are one line', 'email\rz@x.io\r', []],
     ['a no-break space is trimmed', 'email\n\u00A0a@x.io\u00A0', [row({ email: 'a@x.io' })]],
   ])('%s', (_name, text, rows) => {

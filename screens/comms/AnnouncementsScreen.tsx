@@ -63,6 +63,8 @@ export function AnnouncementsScreen() {
           ? announcementsApi.manage()
           : announcementsApi.feed(),
     [mode, hasFeature],
+    // A loaded list stays on screen while a change of mode loads the other one.
+    { key: ['announcements', 'list'], keepPrevious: true },
   );
   const rows = useMemo(() => asArray<AnnouncementRecord>(list.data), [list.data]);
   const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);

@@ -1,7 +1,7 @@
 import type { Id, SpaceStatusEntry } from '../../core/api';
 import { mapColors } from '../../ui/theme';
-import { formatDate, plural, sameId } from '../../ui/util';
-import { listOf, type Floor, type Space } from './records';
+import { formatDate, listOf, plural, sameId } from '../../ui/util';
+import type { Floor, Space } from './records';
 
 export type { SpaceStatusEntry };
 

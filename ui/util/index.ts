@@ -52,8 +52,14 @@ export {
   type Notice,
   type NoticeKind,
 } from './feedback';
-export { errorMessage, friendlyMessage } from './errorText';
-export { floorTitle, sameId } from './records';
+export {
+  NETWORK_MESSAGE,
+  errorMessage,
+  friendlyMessage,
+  loadErrorMessage,
+  serviceMessage,
+} from './errorText';
+export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,
   LOCAL_ID_PREFIX,

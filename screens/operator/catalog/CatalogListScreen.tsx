@@ -16,9 +16,13 @@ import {
   Screen,
   type IconName,
 } from '../../../ui/components';
-import { useAsyncLoader, useExclusiveAction, usePermissionTest } from '../../../ui/screen';
+import {
+  reportChange,
+  useAsyncLoader,
+  useExclusiveAction,
+  usePermissionTest,
+} from '../../../ui/screen';
 import { colors, palettes } from '../../../ui/theme';
-import { reportChange } from '../../admin';
 import { catalogList, type CatalogFormSpec } from './catalogForm';
 import { CatalogForm } from './CatalogForm';
 

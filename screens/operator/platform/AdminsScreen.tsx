@@ -17,15 +17,16 @@ import {
   SegmentedControl,
 } from '../../../ui/components';
 import {
+  type AsyncState,
+  reportChange,
   useAsyncLoader,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
-  type AsyncState,
 } from '../../../ui/screen';
 import { colors, palettes, spacing } from '../../../ui/theme';
-import { feedback } from '../../../ui/util';
-import { errorText, listOf, reportChange, RuleFormBody, type RuleBody } from '../../admin';
+import { RuleFormBody, type RuleBody } from '../../../ui/roles';
+import { feedback, listOf, serviceMessage } from '../../../ui/util';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
 import {
@@ -221,7 +222,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
         feedback.success(wasActive ? 'Admin deactivated' : 'Admin activated');
         void refetchAdmins();
       } catch (error) {
-        feedback.error(errorText(error, 'Could not change the admin status'));
+        feedback.error(serviceMessage(error, 'Could not change the admin status'));
       } finally {
         if (isMounted()) setToggling(null);
       }

@@ -7,7 +7,7 @@ import {
   type GridItem,
   type PermissionMap,
   type TextEntryReader,
-} from '../../admin';
+} from '../../../ui/roles';
 import { email, password, required, trim, type ErrorMap } from '../../../ui/util';
 
 /** The operator pages as the roles grid lists them, in table order. */
