@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { useSheetPresence } from '../util';
 import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
 import { OverlayModal } from './OverlayModal';
@@ -34,6 +35,7 @@ export function BottomSheetFrame({
   sheetStyle,
   testID,
 }: BottomSheetFrameProps) {
+  useSheetPresence(visible);
   return (
     <OverlayModal
       visible={visible}
