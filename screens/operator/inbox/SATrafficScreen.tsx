@@ -26,7 +26,7 @@ import {
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatDate, loadErrorMessage } from '../../../ui/util';
+import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
 import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
 import {
   ONE_DAY_MAX_MS,
@@ -63,7 +63,6 @@ import {
   groupRowTexts,
   liveCount,
   pageOf,
-  plural,
   type FlatRow,
   type TrafficGroup,
   type TrafficView,
