@@ -21,9 +21,7 @@ export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
 export {
   FeatureGate,
   PermissionGate,
-  useFeature,
   useFeatureTest,
-  usePermission,
   usePermissionTest,
 } from './access';
 export { useMounted } from './useMounted';
