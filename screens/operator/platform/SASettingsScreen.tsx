@@ -9,7 +9,7 @@ import { usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, radius, spacing, typography } from '../../../ui/theme';
 import { feedback } from '../../../ui/util';
 import { SettingsGroupForm } from './SettingsGroupForm';
-import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreScreen';
+import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreFrame';
 import { SETTINGS_GROUPS, groupFor, toSettingMap } from './settingsStore';
 import { TestEmailPanel } from './TestEmailPanel';
 

@@ -7,7 +7,7 @@ import { SegmentedControl } from '../../../ui/components';
 import { usePermissionTest } from '../../../ui/screen';
 import { SALES_SITE_SECTIONS, sectionFor } from './salesSite';
 import { SalesSiteForm } from './SalesSiteForm';
-import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreScreen';
+import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreFrame';
 import { toSettingMap } from './settingsStore';
 
 const TEST_ID = 'screen-sa-sales-site';
