@@ -85,7 +85,7 @@ describe('reading a users file', () => {
 it('summarises a preview and shows at most five errors', () => {
   const errors = ['1', '2', '3', '4', '5', '6', '7'].map((n) => `Row ${n}: bad`);
   expect(previewSummary({ rows: [1, 2], validCount: 1, errorCount: 1, errors }, 9)).toBe(
-    '2 rows • 1 valid • 1 errors',
+    '2 rows • 1 valid • 1 error',
   );
   expect(previewSummary({}, 3)).toBe('3 rows • 0 valid • 0 errors');
   expect(previewErrors({ errors })).toHaveLength(5);
