@@ -14,9 +14,11 @@ import {
   signInWithPassword,
   waitForRender,
   type E2EFixture,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const supportScreen = (page: Page) => within(page, 'screen-support');
 const OWN = 'support_ACME_103';
 
 const shown = (page: Page, testId: string) =>
@@ -59,12 +61,12 @@ app.test('staff ask support about a broken printer and read the reply live', asy
   const { page, server } = fx;
   await heartbeat(server);
   await openSupport(fx);
-  await page.getByText('Support agent online').waitFor();
-  await page.getByText('No messages yet').waitFor();
+  await supportScreen(page).getByText('Support agent online').waitFor();
+  await supportScreen(page).getByText('No messages yet').waitFor();
   await expectAccessible(page, 'support, empty');
 
   await ask(page, 'The printer on floor 2 is broken');
-  await page.getByText('The printer on floor 2 is broken').waitFor();
+  await supportScreen(page).getByText('The printer on floor 2 is broken').waitFor();
   await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
   const stored = server.store
     .collection<SupportMessageRecord>(SUPPORT_MESSAGES)
@@ -73,7 +75,7 @@ app.test('staff ask support about a broken printer and read the reply live', asy
   assert.equal(stored[0].visitorName, 'Uma User (Acme Workspace)');
 
   await operatorSays(server, 'A technician is on the way.');
-  const reply = page.getByText('A technician is on the way.');
+  const reply = supportScreen(page).getByText('A technician is on the way.');
   await reply.waitFor();
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'support-thread.png') });
   await expectAccessible(page, 'support, thread');
@@ -82,7 +84,7 @@ app.test('staff ask support about a broken printer and read the reply live', asy
 app.test('with the hub held down the reply still comes by the 8-second poll', async (fx) => {
   const { page, server } = fx;
   await openSupport(fx);
-  await page.getByText('Support online').waitFor();
+  await supportScreen(page).getByText('Support online').waitFor();
   server.control.fail({
     method: 'POST',
     path: '/hubs/visitor-chat/negotiate',
@@ -90,11 +92,11 @@ app.test('with the hub held down the reply still comes by the 8-second poll', as
     times: 50,
   });
   server.control.dropHubs('terminate');
-  await page.getByText('Support offline — we’ll retry').waitFor();
+  await supportScreen(page).getByText('Support offline — we’ll retry').waitFor();
   await ask(page, 'Is anyone there?');
   await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
   await operatorSays(server, 'Yes, we are looking into it.');
-  await page.getByText('Yes, we are looking into it.').waitFor({ timeout: 12_000 });
+  await supportScreen(page).getByText('Yes, we are looking into it.').waitFor({ timeout: 12_000 });
   await expectAccessible(page, 'support, offline');
 });
 
@@ -109,9 +111,9 @@ app.test('a refused message shows the service message and "Not sent"', async (fx
   });
   await openSupport(fx);
   await ask(page, 'Hello?');
-  await page.getByText('Support is unavailable right now').waitFor();
-  await page.getByText('Not sent').waitFor();
+  await supportScreen(page).getByText('Support is unavailable right now').waitFor();
+  await supportScreen(page).getByText('Not sent').waitFor();
   await expectAccessible(page, 'support, refused');
   await shown(page, 'screen-support-header-back').click();
-  await page.getByText('1 message not sent').waitFor();
+  await within(page, 'feedback-notice').getByText('1 message not sent').waitFor();
 });
