@@ -10,7 +10,10 @@ import {
   reservationsApi,
   settingsApi,
   spacesApi,
+  type Building,
+  type Floor,
   type Id,
+  type Space,
 } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
 import {
@@ -30,8 +33,7 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useFeatureTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback } from '../../ui/util';
-import { floorTitle, sameId, type Building, type Floor, type Space } from '../sites';
+import { feedback, floorTitle, sameId } from '../../ui/util';
 import {
   REPEAT_PERIODS,
   STEP_COUNT,

@@ -232,6 +232,16 @@ describe('FloorsScreen', () => {
     ],
     ['a cancelled pick', () => pick.mockResolvedValue(null), null],
     [
+      'a picked video',
+      () => pick.mockResolvedValue({ uri: 'file:///walk.mp4', name: null, type: 'video/mp4' }),
+      'Choose a JPG, PNG, GIF or WebP image.',
+    ],
+    [
+      'a plan over 10 MB',
+      () => pick.mockResolvedValue({ uri: 'file:///p.png', name: null, type: null, size: 50e6 }),
+      'Images must be 10 MB or smaller.',
+    ],
+    [
       'a failed upload',
       () => uploads.mapImage.mockRejectedValue({ message: 'Too large' }),
       'Too large',

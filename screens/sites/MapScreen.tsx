@@ -43,10 +43,10 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, todayISO } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { floorTitle, listOf, resolveImageUrl, sameId, type Building } from './records';
+import { listOf, resolveImageUrl, type Building } from './records';
 import {
   LEGEND,
   dayHeading,
