@@ -7,10 +7,12 @@ import { NotificationCenter } from '../core/notifications';
 import { ChatProvider, VisitorChatProvider } from '../core/realtime';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
+import { ServerStateProvider } from '../ui/screen';
 import { FeedbackHost } from '../ui/util';
 
 /**
- * The long-lived contexts, outside in: safe-area insets, the session, the chat hub, the
+ * The long-lived contexts, outside in: safe-area insets, the session, the cache of server
+ * answers, the chat hub, the
  * visitor-chat hub, then the one navigation container. Only the tree under the root
  * navigator is ever exchanged.
  */
@@ -20,20 +22,22 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ChatProvider>
-          <VisitorChatProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              // Each screen names the browser tab itself (AppHeader), not by its route name.
-              documentTitle={DOCUMENT_TITLE}
-            >
-              <StatusBar style="auto" />
-              <NotificationCenter />
-              <RootNavigator />
-            </NavigationContainer>
-          </VisitorChatProvider>
-        </ChatProvider>
+        <ServerStateProvider>
+          <ChatProvider>
+            <VisitorChatProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                // Each screen names the browser tab itself (AppHeader), not by its route name.
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <StatusBar style="auto" />
+                <NotificationCenter />
+                <RootNavigator />
+              </NavigationContainer>
+            </VisitorChatProvider>
+          </ChatProvider>
+        </ServerStateProvider>
         <FeedbackHost />
       </AuthProvider>
     </SafeAreaProvider>

@@ -45,7 +45,9 @@ import {
   localDayText,
   localTimeText,
   messagesOfStep,
+  sameSlot,
   saveFailureMessage,
+  slotOfBooking,
   summaryLines,
   validateBookingForm,
   type BookingValues,
@@ -136,6 +138,13 @@ export function BookingScreen() {
     [keyOf(spaceToPlace)],
   );
 
+  // An edit keeps its own slot free for itself: that slot is no conflict.
+  const bookedSlot = useMemo(
+    () =>
+      isEdit && booking.data ? slotOfBooking(booking.data, booking.data.spaceId ?? null) : null,
+    [isEdit, booking.data],
+  );
+
   const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
   const slotComplete =
     buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
@@ -173,10 +182,7 @@ export function BookingScreen() {
       buildingId: space.buildingId,
       floorId: space.floorId ?? null,
       values: {
-        spaceId: space.spaceId,
-        reservationDate: record.reservationDate ? record.reservationDate.slice(0, 10) : null,
-        startTime: record.startTime ? record.startTime.slice(0, 5) : null,
-        endTime: record.endTime ? record.endTime.slice(0, 5) : null,
+        ...slotOfBooking(record, space.spaceId),
         endDate: null,
         notes: record.notes ?? '',
       },
@@ -309,7 +315,11 @@ export function BookingScreen() {
   const chosenBuilding = buildingOptions.find((o) => sameId(o.value, buildingId));
   const chosenFloor = floorOptions.find((o) => sameId(o.value, floorId));
   const chosenSpace = spaceOptions.find((o) => sameId(o.value, values.spaceId));
-  const slot = availabilityLine(current(availability.data ?? undefined, slotKey), values.spaceId);
+  const slot = availabilityLine(
+    current(availability.data ?? undefined, slotKey),
+    values.spaceId,
+    sameSlot(values, bookedSlot),
+  );
   const { messages } = state;
   const noBuildings = buildings.data !== undefined && !buildings.error && buildingList.length === 0;
 

@@ -169,6 +169,18 @@ describe('FloorsScreen', () => {
     expect(floors.list).toHaveBeenCalledWith({ buildingId: 2 });
   });
 
+  it('opens the spaces of a floor, filtered to its building and floor', async () => {
+    await renderWithProviders(<FloorsScreen />, {
+      routeName: 'Floors',
+      params: { buildingId: 2 },
+      routes: ['Spaces'],
+    });
+    await fireEvent.press(await screen.findByTestId('floor-11-spaces'));
+    expect(await screen.findByTestId('route-Spaces')).toHaveTextContent(
+      'Spaces {"buildingId":2,"floorId":11}',
+    );
+  });
+
   it('leads to the buildings screen when there are none', async () => {
     buildings.list.mockResolvedValue([]);
     await renderWithProviders(<FloorsScreen />, { routeName: 'Floors', routes: ['Buildings'] });

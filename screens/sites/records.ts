@@ -29,3 +29,10 @@ export function listOf<T>(reply: unknown): T[] {
   }
   return [];
 }
+
+/** Roles the service lets add or change buildings, floors, plans and spaces. */
+const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'];
+
+export function maySiteEdit(role: string | null | undefined): boolean {
+  return typeof role === 'string' && SITE_EDITOR_ROLES.includes(role);
+}
