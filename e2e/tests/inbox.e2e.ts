@@ -203,7 +203,7 @@ app.test(
     await trafficScreen(page).locator('[data-testid^="visit-group-"]').first().waitFor();
     await trafficScreen(page).getByRole('tab', { name: 'By day' }).click();
     const dayGroup = trafficScreen(page).locator('[data-testid^="visit-group-"]').first();
-    await dayGroup.getByText(/visitors$/).waitFor();
+    await dayGroup.getByText(/visitors?$/).waitFor();
     await dayGroup.click();
     await page
       .getByTestId('traffic-detail-count')

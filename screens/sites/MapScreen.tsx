@@ -44,10 +44,10 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, listOf, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { listOf, maySiteEdit, resolveImageUrl, type Building } from './records';
+import { maySiteEdit, resolveImageUrl, type Building } from './records';
 import {
   LEGEND,
   dayHeading,

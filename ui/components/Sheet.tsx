@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { useSheetPresence } from '../util';
 import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
 
@@ -34,6 +35,7 @@ export function BottomSheetFrame({
   sheetStyle,
   testID,
 }: BottomSheetFrameProps) {
+  useSheetPresence(visible);
   return (
     <Modal
       visible={visible}

@@ -4,6 +4,7 @@ export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
 export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipRowProps } from './ChipRow';
 export { Form, type FormProps } from './Form';
+export { FormButtons, type FormButtonsProps } from './FormButtons';
 export { DatePickerDialog, TimePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';

@@ -26,9 +26,8 @@ import {
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatDate } from '../../../ui/util';
+import { formatDate, loadErrorMessage } from '../../../ui/util';
 import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
-import { loadErrorMessage } from './loadError';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,
