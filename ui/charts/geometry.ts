@@ -87,6 +87,18 @@ export function lineSummary(entries: readonly LineEntry[]): string {
   return `Line chart with ${plural(entries.length, 'point')}, minimum ${printNumber(Math.min(...values))}, maximum ${printNumber(Math.max(...values))}`;
 }
 
+/** The most points a chart lists for a screen reader; the rest are counted. */
+export const LISTED_POINTS = 31;
+
+/** A chart's data as text: "<label>: <value>" per point, the first 31, then "and <n> more". */
+export function chartDataText(entries: readonly LineEntry[]): string {
+  const listed = entries
+    .slice(0, LISTED_POINTS)
+    .map((entry) => `${entry.label}: ${printNumber(entry.value)}`);
+  const rest = entries.length - listed.length;
+  return [...listed, ...(rest > 0 ? [`and ${rest} more`] : [])].join(', ');
+}
+
 export interface BarRect {
   x: number;
   y: number;

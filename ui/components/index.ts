@@ -12,6 +12,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { KpiCard, type KpiCardProps } from './KpiCard';
 export { ListRow, type ListRowProps } from './ListRow';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { Spinner, type SpinnerProps } from './Spinner';
 export {
   PrimaryButton,
   type ButtonSize,

@@ -26,7 +26,7 @@ import {
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatDate, loadErrorMessage } from '../../../ui/util';
+import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
 import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
 import {
   ONE_DAY_MAX_MS,
@@ -311,6 +311,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
               height={150}
               color={TRAFFIC_ACCENT}
               selectedIndex={selectedBar >= 0 ? selectedBar : null}
+              barLabel={(point) => `${point.label}: ${plural(point.value, 'visit')}`}
               onBarPress={(_, point) => {
                 if (!point.date) return;
                 setKind('day');
