@@ -7,6 +7,7 @@ import { SUPPORT_MESSAGES, type SupportMessageRecord } from '../server/routes/su
 import type { StandIn } from '../server';
 import {
   ARTIFACTS_DIR,
+  asSecondPerson,
   e2eSuite,
   expectAccessible,
   fillField,
@@ -117,3 +118,61 @@ app.test('a refused message shows the service message and "Not sent"', async (fx
   await shown(page, 'screen-support-header-back').click();
   await within(page, 'feedback-notice').getByText('1 message not sent').waitFor();
 });
+
+app.test(
+  'the operator answers staff live, both ways, takes the conversation over and releases it',
+  async (fx) => {
+    const { page: operator, server } = fx;
+    await fx.open('/');
+    await waitForRender(operator);
+    await signInWithPassword(operator, seedSignIn(server, 'Platform operator'));
+    await fx.byTestId('tab-comms').click();
+    await shown(operator, 'menu-tile-chat').click();
+    const inbox = shown(operator, 'screen-sa-chat');
+    // The sample conversations are there before anyone writes.
+    await inbox.getByText('Hannah Wright').waitFor();
+    await inbox.getByText('Aisha Khan (Acme Workspace)').waitFor();
+
+    await asSecondPerson(fx, 'user@acme.example', async (staff) => {
+      await shown(staff, 'tab-more').click();
+      await shown(staff, 'menu-tile-support').click();
+      const support = shown(staff, 'screen-support');
+      // The operator's open live chat reports an agent.
+      await support.getByText('Support agent online').waitFor();
+      await fillField(staff, 'support-input', 'The monitor at desk 12 keeps flickering');
+      await support.getByTestId('support-send').click();
+
+      const row = inbox.getByTestId(`chat-row-${OWN}`);
+      await row.getByText('Uma User (Acme Workspace)').waitFor();
+      await row.getByText('Transferred').waitFor();
+      await inbox.getByTestId(`chat-row-${OWN}-open`).click();
+      const thread = shown(operator, 'screen-sa-chat');
+      await thread.getByText('The monitor at desk 12 keeps flickering').waitFor();
+
+      await thread.getByTestId('thread-take-over').click();
+      await thread.getByTestId('thread-status').getByText('Agent').waitFor();
+      await fillField(operator, 'thread-reply', 'We will swap the cable this afternoon.');
+      await thread.getByTestId('thread-send').click();
+      await support.getByText('We will swap the cable this afternoon.').waitFor();
+
+      await fillField(staff, 'support-input', 'Thank you, I will sit at desk 13 until then');
+      await support.getByTestId('support-send').click();
+      await thread.getByText('Thank you, I will sit at desk 13 until then').waitFor();
+
+      await thread.getByTestId('thread-release').click();
+      await thread.getByTestId('thread-status').getByText('AI').waitFor();
+      await thread.getByTestId('thread-take-over').waitFor();
+      await expectAccessible(operator, 'live chat thread, released');
+    });
+
+    const stored = server.store
+      .collection<SupportMessageRecord>(SUPPORT_MESSAGES)
+      .filter((m) => m.sessionId === OWN)
+      .map((m) => [m.isFromAdmin, m.content]);
+    assert.deepEqual(stored, [
+      [false, 'The monitor at desk 12 keeps flickering'],
+      [true, 'We will swap the cable this afternoon.'],
+      [false, 'Thank you, I will sit at desk 13 until then'],
+    ]);
+  },
+);
