@@ -3,15 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../core/navigation';
-import { NotificationCenter } from '../core/notifications';
-import { ChatProvider, VisitorChatProvider } from '../core/realtime';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
 import { FeedbackHost } from '../ui/util';
 
 /**
- * The long-lived contexts, outside in: safe-area insets, the session, the chat hub, the
- * visitor-chat hub, then the one navigation container. Only the tree under the root
+ * The long-lived contexts, outside in: safe-area insets, the session, then the one navigation
+ * container. The hub contexts and the notification center mount with the signed-in frames
+ * (RootNavigator), so nothing of them loads before sign-in. Only the tree under the root
  * navigator is ever exchanged.
  */
 const DOCUMENT_TITLE = { enabled: false } as const;
@@ -20,20 +19,15 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ChatProvider>
-          <VisitorChatProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              // Each screen names the browser tab itself (AppHeader), not by its route name.
-              documentTitle={DOCUMENT_TITLE}
-            >
-              <StatusBar style="auto" />
-              <NotificationCenter />
-              <RootNavigator />
-            </NavigationContainer>
-          </VisitorChatProvider>
-        </ChatProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          // Each screen names the browser tab itself (AppHeader), not by its route name.
+          documentTitle={DOCUMENT_TITLE}
+        >
+          <StatusBar style="auto" />
+          <RootNavigator />
+        </NavigationContainer>
         <FeedbackHost />
       </AuthProvider>
     </SafeAreaProvider>
