@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +7,8 @@ import { navigationRef } from '../core/navigation';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
 import { FeedbackHost } from '../ui/util';
+import { keepTypedInput } from './typedInput';
+import { windowMetrics } from './windowMetrics';
 
 /**
  * The long-lived contexts, outside in: safe-area insets, the session, then the one navigation
@@ -16,8 +19,10 @@ import { FeedbackHost } from '../ui/util';
 const DOCUMENT_TITLE = { enabled: false } as const;
 
 export default function App() {
+  // Runs once the first render is on screen: on the web, after the pre-rendered page is taken over.
+  useEffect(keepTypedInput, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <AuthProvider>
         <NavigationContainer
           ref={navigationRef}
