@@ -1,4 +1,4 @@
-import { mergeMessages, type SupportMessage } from '../screens/comms';
+import { mergeMessages, type SupportMessage } from '../ui/util';
 import { summarize, type TrafficLog } from '../screens/operator/inbox';
 import {
   flatRowTexts,

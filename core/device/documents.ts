@@ -29,10 +29,12 @@ export function pickedDocument(
     Record<string, unknown> | null | undefined;
   if (!asset || typeof asset.uri !== 'string') return null;
   const file = asset.file instanceof Blob ? asset.file : null;
+  const size = typeof asset.size === 'number' ? asset.size : file ? file.size : null;
   return {
     uri: asset.uri,
     name: typeof asset.name === 'string' ? asset.name : null,
     type: typeof asset.mimeType === 'string' ? asset.mimeType : null,
     file,
+    ...(size === null ? {} : { size }),
   };
 }

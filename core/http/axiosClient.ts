@@ -18,6 +18,7 @@ import {
   isNoReply,
   networkError,
   normalizeError,
+  replyMessage,
 } from './errors';
 import { emitForceLogout } from './forceLogout';
 import { decodeUtf8 } from './jwt';
@@ -136,7 +137,7 @@ async function failureStep(failure: unknown): Promise<never> {
       body,
     });
   }
-  throw new ApiError(bodyMessage(body) ?? `Request failed (${status})`, {
+  throw new ApiError(replyMessage(status, body, `Request failed (${status})`), {
     code: `HTTP_${status}`,
     status,
     errors: bodyErrors(body),

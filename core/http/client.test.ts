@@ -211,6 +211,18 @@ describe('failure mapping', () => {
       'conflict',
       { code: 'HTTP_409', message: 'Request failed (409)', body: 'conflict' },
     ],
+    [
+      "413 with a proxy's page",
+      413,
+      '<html>413 Request Entity Too Large</html>',
+      { code: 'HTTP_413', message: 'The file is too large for the service' },
+    ],
+    [
+      '413 with the server own message',
+      413,
+      { message: 'Images up to 2 MB', errors: { file: ['big'] } },
+      { code: 'HTTP_413', message: 'Images up to 2 MB', errors: { file: ['big'] } },
+    ],
   ])('%s', async (_name, status, body, expected) => {
     mock.onGet('/x').reply(status, body);
     const error = await caught(api.get('/x'));

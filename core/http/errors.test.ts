@@ -101,6 +101,11 @@ describe('normalizeError', () => {
       { code: 'HTTP_500', message: 'Request failed with status code 500', body: 'plain' },
     ],
     [
+      'a 413 without a message of the server',
+      replied(413, '<html>Too Large</html>', 'Request failed with status code 413'),
+      { code: 'HTTP_413', status: 413, message: 'The file is too large for the service' },
+    ],
+    [
       'a client failure that never got sent',
       new AxiosError('', 'ERR_BAD_OPTION', config),
       { code: 'SERVER', message: 'Request failed' },

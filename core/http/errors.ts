@@ -81,6 +81,17 @@ export function bodyMessage(body: unknown): string | undefined {
   return text(field(body, 'message')) ?? text(field(body, 'Message'));
 }
 
+/**
+ * A 413 often comes from whatever stands in front of the service (a proxy's page, not its JSON),
+ * so without a message of the server's it still says what the user can act on.
+ */
+export const TOO_LARGE_MESSAGE = 'The file is too large for the service';
+
+/** The message of a failing reply: the server's, else a 413's own, else the fallback. */
+export function replyMessage(status: number | undefined, body: unknown, fallback: string): string {
+  return bodyMessage(body) ?? (status === 413 ? TOO_LARGE_MESSAGE : fallback);
+}
+
 export function bodyErrors(body: unknown): unknown {
   return field(body, 'errors');
 }
@@ -108,7 +119,7 @@ export function normalizeError(value: unknown): ApiError {
   }
   const body: unknown = value.response?.data;
   const status = value.response?.status;
-  return new ApiError(bodyMessage(body) ?? text(value.message) ?? 'Request failed', {
+  return new ApiError(replyMessage(status, body, text(value.message) ?? 'Request failed'), {
     code: typeof status === 'number' ? `HTTP_${status}` : 'SERVER',
     status,
     errors: bodyErrors(body),

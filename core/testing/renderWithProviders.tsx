@@ -4,6 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -17,6 +18,7 @@ import {
   type AuthContextValue,
   type SessionState,
 } from '../session';
+import { makeQueryClient } from '../../ui/screen';
 import {
   FakeChat,
   FakeChatProvider,
@@ -82,6 +84,8 @@ export interface RenderWithProvidersOptions {
   chat?: FakeChat;
   visitorChat?: FakeVisitorChat;
   notifications?: FakeNotificationCenter;
+  /** The cache of server answers; a fresh one unless given, so no test sees another's. */
+  queryClient?: QueryClient;
 }
 
 function Placeholder({ route }: { route: { name: string; params?: object } }) {
@@ -103,6 +107,7 @@ export async function renderWithProviders(
     chat = new FakeChat(),
     visitorChat = new FakeVisitorChat(),
     notifications = createFakeNotificationCenter(),
+    queryClient = makeQueryClient(),
   }: RenderWithProvidersOptions = {},
 ) {
   const value = makeSession(session);
@@ -113,34 +118,36 @@ export async function renderWithProviders(
   const result = await render(
     <SafeAreaProvider>
       <AuthContext.Provider value={value}>
-        <FakeChatProvider fake={chat}>
-          <FakeVisitorChatProvider fake={visitorChat}>
-            <FakeNotificationCenterProvider fake={notifications}>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator
-                  initialRouteName={routeName}
-                  screenOptions={{ headerShown: false }}
-                >
-                  <Stack.Screen name={routeName} initialParams={params}>
-                    {(props) =>
-                      isValidElement(element)
-                        ? cloneElement(element as ReactElement<object>, {
-                            ...props,
-                            ...(element.props as object),
-                          })
-                        : element
-                    }
-                  </Stack.Screen>
-                  {others.map((name) => (
-                    <Stack.Screen key={name} name={name} component={Placeholder} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </FakeNotificationCenterProvider>
-          </FakeVisitorChatProvider>
-        </FakeChatProvider>
+        <QueryClientProvider client={queryClient}>
+          <FakeChatProvider fake={chat}>
+            <FakeVisitorChatProvider fake={visitorChat}>
+              <FakeNotificationCenterProvider fake={notifications}>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator
+                    initialRouteName={routeName}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    <Stack.Screen name={routeName} initialParams={params}>
+                      {(props) =>
+                        isValidElement(element)
+                          ? cloneElement(element as ReactElement<object>, {
+                              ...props,
+                              ...(element.props as object),
+                            })
+                          : element
+                      }
+                    </Stack.Screen>
+                    {others.map((name) => (
+                      <Stack.Screen key={name} name={name} component={Placeholder} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </FakeNotificationCenterProvider>
+            </FakeVisitorChatProvider>
+          </FakeChatProvider>
+        </QueryClientProvider>
       </AuthContext.Provider>
     </SafeAreaProvider>,
   );
-  return { ...result, session: value, navigation, chat, visitorChat, notifications };
+  return { ...result, session: value, navigation, chat, visitorChat, notifications, queryClient };
 }

@@ -244,6 +244,37 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
   await row.waitFor();
   assert.equal(await page.getByText('Desk S1', { exact: true }).count(), 0);
 
+  const uploads = () =>
+    server.control.requests.filter((r) => r.path.startsWith('/Upload/space-image')).length;
+  for (const [file, refusal] of [
+    [
+      { name: 'walkthrough.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048) },
+      'Choose a JPG, PNG, GIF or WebP image.',
+    ],
+    [
+      { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(11 * 1024 * 1024) },
+      'Images must be 10 MB or smaller.',
+    ],
+  ] as const) {
+    const refused = page.waitForEvent('filechooser');
+    await page.getByTestId(`space-upload-${created.spaceId}`).click();
+    await (await refused).setFiles(file);
+    await notice(page, refusal).waitFor();
+  }
+  assert.equal(uploads(), 0);
+  // A proxy in front of the service refusing the body answers with its own page, not JSON.
+  server.control.fail({
+    method: 'POST',
+    path: `/Upload/space-image/${created.spaceId}`,
+    status: 413,
+    body: '413 Request Entity Too Large',
+    once: true,
+  });
+  const proxied = page.waitForEvent('filechooser');
+  await page.getByTestId(`space-upload-${created.spaceId}`).click();
+  await (await proxied).setFiles(PLAN);
+  await notice(page, 'The file is too large for the service').waitFor();
+
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`space-upload-${created.spaceId}`).click();
   await (await chooser).setFiles(PLAN);
@@ -260,7 +291,10 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
   await page.getByTestId('space-delete-dialog').getByText('Delete', { exact: true }).click();
   await notice(page, 'Space removed').waitFor();
   await page.getByTestId('spaces-empty').waitFor();
-  assert.deepEqual(errors, []);
+  // The browser logs the one refusal the proxy above was set to give, and nothing else.
+  assert.deepEqual(errors, [
+    'console: Failed to load resource: the server responded with a status of 413 (Payload Too Large)',
+  ]);
 });
 
 const IMPORT_CSV = [
@@ -287,6 +321,22 @@ app.test(
     assert.equal((await download).suggestedFilename(), 'spaces_template.xlsx');
     await notice(page, 'Template saved to spaces_template.xlsx').waitFor();
 
+    const [header, first] = IMPORT_CSV.split('\r\n');
+    const tooMany = page.waitForEvent('filechooser');
+    await page.getByTestId('import-choose-file').click();
+    await (
+      await tooMany
+    ).setFiles({
+      name: 'everything.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from([header, ...Array<string>(10_001).fill(first)].join('\r\n')),
+    });
+    await sheet.getByText('Import at most 10,000 rows at a time; this file has 10,001.').waitFor();
+    assert.equal(
+      server.control.requests.filter((r) => r.path.startsWith('/Spaces/import')).length,
+      0,
+    );
+
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('import-choose-file').click();
     await (
@@ -298,7 +348,7 @@ app.test(
     await expectAccessible(page, 'spaces, import preview');
 
     await page.getByTestId('import-confirm').click();
-    await sheet.getByText('2 created, 0 skipped.').waitFor();
+    await sheet.getByText('2 created, 1 skipped.').waitFor();
     await expectAccessible(page, 'spaces, import done');
     await page.getByTestId('import-done').click();
     await page.getByTestId('import-sheet').waitFor({ state: 'detached' });

@@ -309,18 +309,24 @@ app.test(
 );
 
 app.test(
-  'a header-only file sends nothing; a refused preview leaves the import possible',
+  'a header-only file or one of too many rows sends nothing; a refused preview clears the last one',
   async (fx) => {
     const { page, server, byTestId } = fx;
     await openImport(fx);
+    const sheet = byTestId('users-import-sheet');
+    const many = ['Email', ...Array.from({ length: 10_001 }, (_, i) => `u${i}@acme.example`)];
+    await chooseCsv(page, 'everyone.csv', many.join('\r\n'));
+    await sheet.getByText('Import at most 10,000 rows at a time; this file has 10,001.').waitFor();
     await chooseCsv(page, 'empty.csv', 'First Name,Last Name,Email\r\n');
-    await page.getByText('No rows were found in the selected file.').waitFor();
+    await sheet.getByText('No rows were found in the selected file.').waitFor();
     assert.equal(
       server.control.requests.filter((r) => r.path.startsWith('/Users/import')).length,
       0,
     );
     assert.equal(await byTestId('users-import-submit').isDisabled(), true);
 
+    await chooseCsv(page, 'colleagues.csv', COLLEAGUES);
+    await sheet.getByText('5 rows • 4 valid • 1 errors').waitFor();
     server.control.fail({
       method: 'POST',
       path: '/Users/import-preview',
@@ -329,8 +335,9 @@ app.test(
       once: true,
     });
     await chooseCsv(page, 'colleagues.csv', COLLEAGUES);
-    await page.getByText('The import service is paused for maintenance').waitFor();
-    assert.equal(await byTestId('users-import-submit').isDisabled(), false);
+    await sheet.getByText('The import service is paused for maintenance').waitFor();
+    assert.equal(await byTestId('users-import-preview').count(), 0);
+    assert.equal(await byTestId('users-import-submit').isDisabled(), true);
   },
 );
 

@@ -90,7 +90,7 @@ it('keeps the preview of the latest choice when two previews answer in reverse o
   await waitFor(() => expect(users.list).toHaveBeenCalledTimes(2));
 });
 
-it('a header-only file sends nothing; a refused preview keeps the rows importable', async () => {
+it('a header-only file sends nothing; a refused preview leaves nothing to import', async () => {
   reader.mockResolvedValueOnce('email,role\n').mockResolvedValueOnce(FILE_A);
   users.importPreview.mockRejectedValueOnce(new Error('Preview refused'));
   await openSheet();
@@ -101,12 +101,64 @@ it('a header-only file sends nothing; a refused preview keeps the rows importabl
 
   await fireEvent.press(screen.getByTestId('users-import-choose'));
   expect(await screen.findByText('Preview refused')).toBeTruthy();
-  expect(screen.getByTestId('users-import-submit')).toBeEnabled();
+  expect(screen.getByTestId('users-import-submit')).toBeDisabled();
 
   // Closing keeps what the sheet holds.
   await fireEvent.press(screen.getByLabelText('Close'));
   await fireEvent.press(screen.getByTestId('users-import'));
   expect(screen.getByText('Preview refused')).toBeTruthy();
+});
+
+it.each<[string, () => void]>([
+  ['is refused', () => users.importPreview.mockRejectedValueOnce(new Error('Preview refused'))],
+  ['never answers', () => users.importPreview.mockReturnValueOnce(new Promise(() => {}))],
+])(
+  'a second file whose preview %s drops the first preview and its rows at once',
+  async (_name, second) => {
+    reader.mockResolvedValueOnce(FILE_A).mockResolvedValueOnce(FILE_B);
+    users.importPreview.mockResolvedValueOnce({ rows: [{}, {}], validCount: 1, errorCount: 1 });
+    second();
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    expect(await screen.findByText('2 rows • 1 valid • 1 errors')).toBeTruthy();
+    expect(screen.getByTestId('users-import-submit')).toBeEnabled();
+
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    await waitFor(() => expect(users.importPreview).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('users-import-preview')).toBeNull();
+    expect(screen.getByTestId('users-import-submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('users-import-submit'));
+    expect(users.import).not.toHaveBeenCalled();
+  },
+);
+
+it.each<[string, () => void, string]>([
+  [
+    'reported as over 5 MB',
+    () => picker.mockResolvedValueOnce({ uri: 'file:///big.csv', size: 6 * 1024 * 1024 }),
+    'Files to import must be 5 MB or smaller.',
+  ],
+  [
+    'of more than 10,000 rows',
+    () =>
+      reader.mockResolvedValueOnce(
+        ['email', ...Array.from({ length: 10_001 }, (_, i) => `u${i}@x.io`)].join('\n'),
+      ),
+    'Import at most 10,000 rows at a time; this file has 10,001.',
+  ],
+])('a file %s is refused before its preview, clearing the last one', async (_n, arrange, text) => {
+  reader.mockResolvedValueOnce(FILE_A);
+  users.importPreview.mockResolvedValueOnce({ rows: [{}, {}], validCount: 2, errorCount: 0 });
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByText('2 rows • 2 valid • 0 errors')).toBeTruthy();
+
+  arrange();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(users.importPreview).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('users-import-preview')).toBeNull();
+  expect(screen.getByTestId('users-import-submit')).toBeDisabled();
 });
 
 it('a cancelled pick changes nothing', async () => {

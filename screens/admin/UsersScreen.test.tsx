@@ -112,6 +112,20 @@ describe('the list', () => {
     expect(screen.getByText('No users yet')).toBeTruthy();
   });
 
+  it.each([
+    ['an administrator', { role: 'Admin' }, true],
+    ['a manager', { role: 'Manager' }, false],
+  ])('offers the roles screen to %s: %p', async (_, session, shown) => {
+    await renderWithProviders(<UsersScreen />, { routeName: 'Users', session, routes: ['Roles'] });
+    await screen.findByTestId('user-row-1');
+    if (!shown) {
+      expect(screen.queryByTestId('users-roles')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByTestId('users-roles'));
+    expect(await screen.findByTestId('route-Roles')).toBeTruthy();
+  });
+
   it('shows a failed load with its message and recovers on retry', async () => {
     users.list.mockRejectedValueOnce(new Error('Bad gateway'));
     await renderWithProviders(<UsersScreen />, { routeName: 'Users' });

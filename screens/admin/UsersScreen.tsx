@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { rulesApi, spaceTypesApi, usersApi, type SpaceType } from '../../core/api';
+import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
   ConfirmDialog,
@@ -63,9 +64,13 @@ const TOOLBAR: readonly { action: ToolbarAction; title: string; testID: string }
 
 export function UsersScreen() {
   const navigation = useNavigation();
+  const { role: sessionRole } = useAuth();
   const [role, setRole] = useState<RoleFilter>('All');
-  // The latest chip wins: the loader applies only the answer of its newest run.
-  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role]);
+  // The latest chip wins; the rows of the last chip stay on screen while the next one loads.
+  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role], {
+    key: ['users', 'list'],
+    keepPrevious: true,
+  });
   const rules = useAsyncLoader(() => rulesApi.list(), []);
   const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), []);
 
@@ -191,12 +196,22 @@ export function UsersScreen() {
       onBack={() => navigation.goBack()}
       testID="users-header"
       right={
-        <IconButton
-          name="person-add-outline"
-          accessibilityLabel="Add user"
-          testID="users-add"
-          onPress={() => openForm(null)}
-        />
+        <>
+          {sessionRole === ADMIN_ROLE ? (
+            <IconButton
+              name="shield-checkmark-outline"
+              accessibilityLabel="Roles"
+              testID="users-roles"
+              onPress={() => navigation.navigate('Roles')}
+            />
+          ) : null}
+          <IconButton
+            name="person-add-outline"
+            accessibilityLabel="Add user"
+            testID="users-add"
+            onPress={() => openForm(null)}
+          />
+        </>
       }
     />
   );

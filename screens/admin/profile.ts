@@ -1,42 +1,26 @@
 import type { PickedFile } from '../../core/device';
-import { required, trim, validate, type ErrorMap } from '../../ui/util';
+import {
+  MAX_AVATAR_BYTES,
+  imageProblem,
+  required,
+  resolveImageType,
+  trim,
+  validate,
+  type ErrorMap,
+} from '../../ui/util';
 import type { UserAccount } from './users';
 
-export const allowedAvatarTypes = [
-  'image/jpeg',
-  'image/jpg',
-  'image/png',
-  'image/gif',
-  'image/webp',
-];
-export const maxAvatarBytes = 5 * 1024 * 1024;
+export const maxAvatarBytes = MAX_AVATAR_BYTES;
 export const AVATAR_QUALITY = 0.8;
 export const AVATAR_FALLBACK_NAME = 'avatar.jpg';
 
-const BY_ENDING: readonly [string, string][] = [
-  ['.png', 'image/png'],
-  ['.gif', 'image/gif'],
-  ['.webp', 'image/webp'],
-];
-
-/** The picker's own type, else one judged by the file name's (or address's) ending. */
-export function resolveMimeType(image: Pick<PickedFile, 'uri' | 'name' | 'type'>): string {
-  if (image.type) return image.type;
-  const name = (image.name || image.uri || '').toLowerCase();
-  return BY_ENDING.find(([ending]) => name.endsWith(ending))?.[1] ?? 'image/jpeg';
-}
+export const resolveMimeType = resolveImageType;
 
 /** Why a picked image cannot be a photo, or null when it can. */
 export function avatarProblem(
   image: Pick<PickedFile, 'uri' | 'name' | 'type' | 'size'>,
 ): string | null {
-  if (!allowedAvatarTypes.includes(resolveMimeType(image))) {
-    return 'Choose a JPG, PNG, GIF or WebP image.';
-  }
-  if (typeof image.size === 'number' && image.size > maxAvatarBytes) {
-    return 'Images must be 5 MB or smaller.';
-  }
-  return null;
+  return imageProblem(image, MAX_AVATAR_BYTES);
 }
 
 export interface ProfileForm {

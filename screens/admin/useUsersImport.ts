@@ -9,7 +9,7 @@ import {
   shareFile,
 } from '../../core/device';
 import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback } from '../../ui/util';
+import { feedback, importRowsProblem, importSizeProblem } from '../../ui/util';
 import { errorText, reportChange } from './errorText';
 import {
   arrayBufferToBase64,
@@ -25,6 +25,11 @@ export const IMPORT_FILE_TYPES = [
 ];
 export const TEMPLATE_NAME = 'users-template.xlsx';
 export const TEMPLATE_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+interface Held {
+  rows: readonly UserImportRow[];
+  preview: UserImportPreview;
+}
 
 export interface UsersImport {
   open: boolean;
@@ -42,13 +47,13 @@ export interface UsersImport {
 
 /**
  * The import sheet's state, held by the users screen so closing the sheet keeps it. Each
- * choice of file is numbered; what a superseded choice reads or previews is dropped, so the
- * preview always belongs to the rows held.
+ * choice of file is numbered and clears what an earlier one held; what a superseded choice reads
+ * or previews is dropped, so the rows held are always those of the preview on screen.
  */
 export function useUsersImport(onImported: () => void): UsersImport {
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<readonly UserImportRow[]>([]);
-  const [preview, setPreview] = useState<UserImportPreview | null>(null);
+  // Rows are held only with their own preview, so the import sends what the preview showed.
+  const [held, setHeld] = useState<Held | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [previewing, setPreviewing] = useState(false);
   const importAction = useExclusiveAction();
@@ -62,16 +67,30 @@ export function useUsersImport(onImported: () => void): UsersImport {
     try {
       const picked = await pickDocument(IMPORT_FILE_TYPES);
       if (!picked || !current()) return;
+      setHeld(null);
+      const tooLarge = importSizeProblem(picked);
+      if (tooLarge) {
+        setMessage(tooLarge);
+        return;
+      }
       setPreviewing(true);
-      const found = parseUsersCsv(await readText(picked));
+      const text = await readText(picked);
       if (!current()) return;
+      const refused = importSizeProblem(text);
+      const found = refused ? [] : parseUsersCsv(text);
+      const problem = refused ?? importRowsProblem(found.length);
+      if (problem) {
+        setMessage(problem);
+        return;
+      }
       if (found.length === 0) {
         setMessage('No rows were found in the selected file.');
         return;
       }
-      setRows(found);
       const answer = await usersApi.importPreview({ users: found });
-      if (current()) setPreview(answer && typeof answer === 'object' ? answer : {});
+      if (current()) {
+        setHeld({ rows: found, preview: answer && typeof answer === 'object' ? answer : {} });
+      }
     } catch (error) {
       if (current()) setMessage(errorText(error, 'Could not read the selected file.'));
     } finally {
@@ -80,10 +99,10 @@ export function useUsersImport(onImported: () => void): UsersImport {
   }, [isMounted]);
 
   const confirmImport = async () => {
-    if (rows.length === 0) return;
-    const held = rows;
+    if (!held) return;
+    const sent = held.rows;
     await importAction.run(async () => {
-      const imported = await reportChange(() => usersApi.import({ users: held }), {
+      const imported = await reportChange(() => usersApi.import({ users: sent }), {
         done: 'Users imported',
         failed: 'Import failed',
       });
@@ -91,8 +110,7 @@ export function useUsersImport(onImported: () => void): UsersImport {
       choices.current += 1;
       setPreviewing(false);
       setOpen(false);
-      setRows([]);
-      setPreview(null);
+      setHeld(null);
       onImported();
     });
   };
@@ -116,8 +134,8 @@ export function useUsersImport(onImported: () => void): UsersImport {
 
   return {
     open,
-    rows,
-    preview,
+    rows: held?.rows ?? [],
+    preview: held?.preview ?? null,
     message,
     previewing,
     importing: importAction.busy,

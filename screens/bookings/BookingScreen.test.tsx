@@ -270,21 +270,26 @@ describe('BookingScreen saving', () => {
 });
 
 describe('BookingScreen editing', () => {
-  it('fills the form from the booking and its space, and saves through update', async () => {
-    api.reservations.get.mockResolvedValue({
-      reservationId: 5,
-      spaceId: 12,
-      reservationDate: '2026-03-02T00:00:00',
-      startTime: '09:00:00',
-      endTime: '17:00:00',
-      notes: 'Sync',
-    });
+  const BOOKED = {
+    reservationId: 5,
+    spaceId: 12,
+    reservationDate: '2026-03-02T00:00:00',
+    startTime: '09:00:00',
+    endTime: '17:00:00',
+    notes: 'Sync',
+  };
+  async function openEdit() {
     await renderWithProviders(<BookingScreen />, {
       routeName: 'BookingEdit',
       params: { reservationId: 5 },
       routes: ROUTES,
     });
     expect(await within(screen.getByTestId('booking-space')).findByText('Desk 12')).toBeTruthy();
+  }
+
+  it('fills the form from the booking and its space, and saves through update', async () => {
+    api.reservations.get.mockResolvedValue(BOOKED);
+    await openEdit();
     await fireEvent.press(screen.getByTestId('booking-next'));
     await fireEvent.press(screen.getByTestId('booking-next'));
     await subtitle('Step 3 of 3 · Review & notes');
@@ -300,6 +305,21 @@ describe('BookingScreen editing', () => {
       }),
     );
     expect(notice.success).toHaveBeenCalledWith('Booking updated');
+  });
+
+  it('does not count the booking’s own slot as a conflict, but warns once the slot changes', async () => {
+    api.reservations.get.mockResolvedValue(BOOKED);
+    // The service lists the edited booking's space as taken: by this very booking.
+    api.reservations.available.mockResolvedValue([{ spaceId: 13 }]);
+    await openEdit();
+    await fireEvent.press(screen.getByTestId('booking-next'));
+    const line = screen.getByTestId('booking-availability');
+    expect(await within(line).findByText('2 spaces available for that slot.')).toBeTruthy();
+
+    await pickAt('booking-end-time', new Date(2026, 0, 1, 18, 0));
+    expect(
+      await within(line).findByText('The selected space may be unavailable at that time.'),
+    ).toBeTruthy();
   });
 
   it('offers a retry when the booking cannot be loaded', async () => {

@@ -10,7 +10,10 @@ import {
   reservationsApi,
   settingsApi,
   spacesApi,
+  type Building,
+  type Floor,
   type Id,
+  type Space,
 } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
 import {
@@ -30,8 +33,7 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useFeatureTest } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback } from '../../ui/util';
-import { floorTitle, sameId, type Building, type Floor, type Space } from '../sites';
+import { feedback, floorTitle, sameId } from '../../ui/util';
 import {
   REPEAT_PERIODS,
   STEP_COUNT,
@@ -43,7 +45,9 @@ import {
   localDayText,
   localTimeText,
   messagesOfStep,
+  sameSlot,
   saveFailureMessage,
+  slotOfBooking,
   summaryLines,
   validateBookingForm,
   type BookingValues,
@@ -134,6 +138,13 @@ export function BookingScreen() {
     [keyOf(spaceToPlace)],
   );
 
+  // An edit keeps its own slot free for itself: that slot is no conflict.
+  const bookedSlot = useMemo(
+    () =>
+      isEdit && booking.data ? slotOfBooking(booking.data, booking.data.spaceId ?? null) : null,
+    [isEdit, booking.data],
+  );
+
   const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
   const slotComplete =
     buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
@@ -171,10 +182,7 @@ export function BookingScreen() {
       buildingId: space.buildingId,
       floorId: space.floorId ?? null,
       values: {
-        spaceId: space.spaceId,
-        reservationDate: record.reservationDate ? record.reservationDate.slice(0, 10) : null,
-        startTime: record.startTime ? record.startTime.slice(0, 5) : null,
-        endTime: record.endTime ? record.endTime.slice(0, 5) : null,
+        ...slotOfBooking(record, space.spaceId),
         endDate: null,
         notes: record.notes ?? '',
       },
@@ -307,7 +315,11 @@ export function BookingScreen() {
   const chosenBuilding = buildingOptions.find((o) => sameId(o.value, buildingId));
   const chosenFloor = floorOptions.find((o) => sameId(o.value, floorId));
   const chosenSpace = spaceOptions.find((o) => sameId(o.value, values.spaceId));
-  const slot = availabilityLine(current(availability.data ?? undefined, slotKey), values.spaceId);
+  const slot = availabilityLine(
+    current(availability.data ?? undefined, slotKey),
+    values.spaceId,
+    sameSlot(values, bookedSlot),
+  );
   const { messages } = state;
   const noBuildings = buildings.data !== undefined && !buildings.error && buildingList.length === 0;
 

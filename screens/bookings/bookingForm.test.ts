@@ -4,7 +4,9 @@ import {
   buildBookingPayload,
   firstFailingStep,
   messagesOfStep,
+  sameSlot,
   saveFailureMessage,
+  slotOfBooking,
   summaryLines,
   validateBookingForm,
   type BookingValues,
@@ -258,6 +260,29 @@ describe('lines derived from the form', () => {
     ],
   ])('availability with %s', (_, reply, spaceId, tone, text) => {
     expect(availabilityLine(reply, spaceId)).toEqual({ tone, text });
+  });
+
+  const OWN = { spaceId: 7, reservationDate: '2026-03-02', startTime: '09:00', endTime: '17:00' };
+  it.each([
+    ['the booking’s own slot', OWN, true],
+    ['its slot with an id of another type', { ...OWN, spaceId: '7' }, true],
+    ['another space', { ...OWN, spaceId: 8 }, false],
+    ['another day', { ...OWN, reservationDate: '2026-03-03' }, false],
+    ['a later end', { ...OWN, endTime: '18:00' }, false],
+    ['no space', { ...OWN, spaceId: null }, false],
+  ])('%s is the edited booking’s slot: %p', (_, values, own) => {
+    expect(sameSlot(values, slotOfBooking({ ...OWN, startTime: '09:00:00' }, 7))).toBe(own);
+    expect(sameSlot(values, null)).toBe(false);
+  });
+
+  it('an edited booking’s own space is free for it and counted', () => {
+    expect(availabilityLine([{ spaceId: 8 }], 7, true)).toEqual({
+      tone: 'success',
+      text: '2 spaces available for that slot.',
+    });
+    expect(availabilityLine([{ spaceId: 7 }], 7, true).text).toBe(
+      '1 spaces available for that slot.',
+    );
   });
 
   it.each([

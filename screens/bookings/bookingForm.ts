@@ -173,8 +173,42 @@ export interface Availability {
   text: string;
 }
 
-/** The advisory line under the times; `reply` is undefined until a reply for the slot came. */
-export function availabilityLine(reply: unknown, spaceId: Id | null): Availability {
+/** The day, times and space of one booking, as the form holds them. */
+export type Slot = Pick<BookingValues, 'spaceId' | 'reservationDate' | 'startTime' | 'endTime'>;
+
+/** A booking's record read into the form's slot: the day's first 10 characters, "HH:mm" times. */
+export function slotOfBooking(
+  record: { reservationDate?: string | null; startTime?: string | null; endTime?: string | null },
+  spaceId: Id | null,
+): Slot {
+  return {
+    spaceId,
+    reservationDate: record.reservationDate ? record.reservationDate.slice(0, 10) : null,
+    startTime: record.startTime ? record.startTime.slice(0, 5) : null,
+    endTime: record.endTime ? record.endTime.slice(0, 5) : null,
+  };
+}
+
+export function sameSlot(a: Slot, b: Slot | null | undefined): boolean {
+  return (
+    !!b &&
+    present(a.spaceId) &&
+    String(a.spaceId) === String(b.spaceId) &&
+    a.reservationDate === b.reservationDate &&
+    a.startTime === b.startTime &&
+    a.endTime === b.endTime
+  );
+}
+
+/**
+ * The advisory line under the times; `reply` is undefined until a reply for the slot came.
+ * `ownSlot`: the slot is that of the booking being edited, which holds the space itself.
+ */
+export function availabilityLine(
+  reply: unknown,
+  spaceId: Id | null,
+  ownSlot = false,
+): Availability {
   if (!Array.isArray(reply)) return { tone: 'success', text: 'Checking availability…' };
   const listed = reply.some(
     (entry) =>
@@ -182,10 +216,12 @@ export function availabilityLine(reply: unknown, spaceId: Id | null): Availabili
       typeof entry === 'object' &&
       String((entry as { spaceId?: unknown }).spaceId) === String(spaceId),
   );
-  if (present(spaceId) && !listed) {
+  if (present(spaceId) && !listed && !ownSlot) {
     return { tone: 'warning', text: 'The selected space may be unavailable at that time.' };
   }
-  return { tone: 'success', text: `${reply.length} spaces available for that slot.` };
+  // The booking's own space is free for it, though the service counts it as taken.
+  const count = reply.length + (present(spaceId) && !listed ? 1 : 0);
+  return { tone: 'success', text: `${count} spaces available for that slot.` };
 }
 
 export interface SummaryInput {

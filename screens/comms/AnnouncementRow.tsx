@@ -67,8 +67,7 @@ export const AnnouncementRow = memo(function AnnouncementRow({
       subtitle={record.content ?? ''}
       meta={announcementMeta(record)}
       unread={feed ? unread : undefined}
-      // A read announcement in the feed leads nowhere.
-      onPress={feed && !unread ? undefined : () => onPress(id)}
+      onPress={() => onPress(id)}
       actions={feed ? unread ? null : <ReadMark testID={`${testID}-read`} /> : manageActions}
     />
   );

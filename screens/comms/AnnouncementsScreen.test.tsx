@@ -156,11 +156,26 @@ describe('feed', () => {
     expect(within(unread).getByTestId('announcement-row-1-unread')).toBeOnTheScreen();
     const read = screen.getByTestId('announcement-row-2');
     expect(within(read).getByText('Normal • Published • Jan 5, 2026')).toBeOnTheScreen();
-    expect(within(read).queryByRole('button')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('announcement-row-1-open'));
     expect(api.markRead).toHaveBeenCalledWith(1);
     await waitFor(() => expect(api.feed).toHaveBeenCalledTimes(2));
+  });
+
+  const LONG = `First line of the notice.\n${'The rest goes on and on. '.repeat(12)}Last words.`;
+
+  test.each([
+    ['an unread', item(1, { content: LONG }), 1],
+    ['a read', item(2, { content: LONG, isRead: true }), 0],
+  ])('a tap on %s row shows the whole message in a sheet', async (_, record, marks) => {
+    api.feed.mockResolvedValue([record]);
+    await renderScreen();
+    const id = String(record.announcementId);
+    await fireEvent.press(await screen.findByTestId(`announcement-row-${id}-open`));
+    const sheet = within(screen.getByTestId('announcement-reader'));
+    expect(sheet.getByText(`Notice ${id}`)).toBeOnTheScreen();
+    expect(sheet.getByTestId('announcement-reader-text').props.children).toBe(LONG);
+    expect(api.markRead).toHaveBeenCalledTimes(marks);
   });
 
   test('a failed mark shows its message, or the fallback', async () => {

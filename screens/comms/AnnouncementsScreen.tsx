@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { announcementsApi, type AnnouncementRecord } from '../../core/api';
 import type { CommsStackParamList } from '../../core/navigation';
@@ -20,10 +21,16 @@ import {
   useFeatureTest,
   usePermissionTest,
 } from '../../ui/screen';
+import { colors, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { AnnouncementFormBody } from './AnnouncementFormBody';
 import { AnnouncementRow } from './AnnouncementRow';
-import { announcementKey, type AnnouncementMode, type AnnouncementPayload } from './announcements';
+import {
+  announcementKey,
+  announcementMeta,
+  type AnnouncementMode,
+  type AnnouncementPayload,
+} from './announcements';
 import { BoardList } from './BoardList';
 import { asArray } from './asArray';
 import { ModeTabs } from './ModeTabs';
@@ -56,6 +63,8 @@ export function AnnouncementsScreen() {
           ? announcementsApi.manage()
           : announcementsApi.feed(),
     [mode, hasFeature],
+    // A loaded list stays on screen while a change of mode loads the other one.
+    { key: ['announcements', 'list'], keepPrevious: true },
   );
   const rows = useMemo(() => asArray<AnnouncementRecord>(list.data), [list.data]);
   const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);
@@ -86,10 +95,14 @@ export function AnnouncementsScreen() {
     [byId],
   );
 
+  // A tap in the feed shows the whole message and, when it was unread, marks it read.
+  const [reading, setReading] = useState<AnnouncementRecord | null>(null);
   const handleRead = useCallback(
     (id: string) => {
       const record = byId.get(id);
-      if (!record || record.isRead === true) return;
+      if (!record) return;
+      setReading(record);
+      if (record.isRead === true) return;
       void (async () => {
         try {
           await announcementsApi.markRead(record.announcementId);
@@ -274,6 +287,21 @@ export function AnnouncementsScreen() {
           />
         ) : null}
       </ModalSheet>
+      <ModalSheet
+        testID="announcement-reader"
+        visible={reading !== null}
+        onClose={() => setReading(null)}
+        title={reading?.title ?? ''}
+      >
+        {reading ? (
+          <View style={styles.reader}>
+            <Text style={styles.readerText} testID="announcement-reader-text" selectable>
+              {reading.content ?? ''}
+            </Text>
+            <Text style={styles.readerMeta}>{announcementMeta(reading)}</Text>
+          </View>
+        ) : null}
+      </ModalSheet>
       <ConfirmDialog
         testID="announcement-delete"
         visible={pendingDelete !== null}
@@ -288,3 +316,9 @@ export function AnnouncementsScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  reader: { gap: spacing.md, paddingBottom: spacing.md },
+  readerText: { ...typography.body, color: colors.text },
+  readerMeta: { ...typography.caption, color: colors.textMuted },
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { messagesApi, uploadApi } from '../../core/api';
 import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
+import { openInBrowser } from '../../core/navigation';
 import { FakeChat, deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { ConversationScreen } from './ConversationScreen';
@@ -15,6 +16,10 @@ jest.mock('../../core/device', () => ({
   requestImageLibraryAccess: jest.fn(),
   pickImage: jest.fn(),
   pickDocument: jest.fn(),
+}));
+jest.mock('../../core/navigation', () => ({
+  ...jest.requireActual('../../core/navigation'),
+  openInBrowser: jest.fn(async () => undefined),
 }));
 jest.mock('../../ui/util', () => ({
   ...jest.requireActual('../../ui/util'),
@@ -188,6 +193,42 @@ test('an image without name or type uploads as photo.jpg; the buttons wait until
   expect(
     screen.getByTestId('conversation-attach-document').props.accessibilityState?.disabled,
   ).toBe(false);
+});
+
+describe('opening an attachment', () => {
+  const opener = openInBrowser as jest.Mock;
+  const file = (fileName: string, fileUrl: string | null) => ({
+    attachment: { fileName, fileUrl },
+  });
+  it.each([
+    [
+      'a sent file',
+      'https://files.test/a/plan.pdf',
+      file('plan.pdf', 'https://files.test/a/plan.pdf'),
+      true,
+    ],
+    ['a file address as the text', 'http://files.test/b/photo.jpg', {}, true],
+    [
+      'a file whose address is a script',
+      'javascript:alert(1)',
+      file('x.pdf', 'javascript:alert(1)'),
+      false,
+    ],
+    ['a file with no address', '', file('y.pdf', null), false],
+  ])('%s (%s) opens only a web address', async (_, content, more, opens) => {
+    list.mockResolvedValue({ items: [msg(3, content, more)], totalCount: 1 });
+    await open();
+    await fireEvent.press(await screen.findByTestId('message-3-attachment'));
+    expect(opener.mock.calls).toEqual(opens ? [[content]] : []);
+  });
+
+  it('tells when the address cannot be opened', async () => {
+    opener.mockRejectedValueOnce(new Error('No handler'));
+    list.mockResolvedValue({ items: [msg(3, 'https://files.test/c.pdf')], totalCount: 1 });
+    await open();
+    await fireEvent.press(await screen.findByTestId('message-3-attachment'));
+    expect(await screen.findByText('Could not open the file.')).toBeTruthy();
+  });
 });
 
 test('a refused upload shows the service message and sends nothing', async () => {

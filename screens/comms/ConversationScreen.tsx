@@ -15,7 +15,7 @@ import {
 
 import { messagesApi, uploadApi } from '../../core/api';
 import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
-import type { CommsStackParamList } from '../../core/navigation';
+import { openInBrowser, type CommsStackParamList } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
 import {
@@ -42,6 +42,7 @@ import {
   applyReaction,
   applyReceived,
   attachmentName,
+  attachmentUrl,
   idText,
   isOwnMessage,
   localCopy,
@@ -412,6 +413,10 @@ export function ConversationScreen() {
     actionsRef.current = openActions;
   }, [openActions]);
   const onLongPress = useCallback((id: string) => actionsRef.current(id), []);
+  // The system viewer (a new tab on the web) shows the file; a refusal is told on the line.
+  const openFile = useCallback((url: string) => {
+    openInBrowser(url).catch(() => setMessageLine('Could not open the file.'));
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
@@ -419,10 +424,12 @@ export function ConversationScreen() {
         message={item}
         mine={isOwnMessage(item, userId)}
         fileName={attachmentName(item, fileNames)}
+        fileUrl={attachmentUrl(item)}
         onLongPress={onLongPress}
+        onOpenFile={openFile}
       />
     ),
-    [userId, fileNames, onLongPress],
+    [userId, fileNames, onLongPress, openFile],
   );
 
   const olderEnd = loadingOlder ? (

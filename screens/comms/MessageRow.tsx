@@ -13,7 +13,10 @@ export interface MessageRowProps {
   mine: boolean;
   /** The attachment line's name, or null when the message carries no file. */
   fileName: string | null;
+  /** Where the file opens; null when its address is not a web address (it then opens nothing). */
+  fileUrl: string | null;
   onLongPress: (messageId: string) => void;
+  onOpenFile: (url: string) => void;
 }
 
 /** One message bubble: the reader's own on the right in the primary colour, others' on the left. */
@@ -21,7 +24,9 @@ export const MessageRow = memo(function MessageRow({
   message,
   mine,
   fileName,
+  fileUrl,
   onLongPress,
+  onOpenFile,
 }: MessageRowProps) {
   const id = String(message.messageId);
   const sender = mine ? 'you' : message.senderName || 'teammate';
@@ -46,12 +51,31 @@ export const MessageRow = memo(function MessageRow({
           </Text>
         ) : null}
         {fileName !== null ? (
-          <View style={styles.attachment} testID={`message-${id}-attachment`}>
+          <Pressable
+            style={styles.attachment}
+            testID={`message-${id}-attachment`}
+            accessibilityRole={fileUrl !== null ? 'link' : undefined}
+            accessibilityLabel={fileUrl !== null ? `Open ${fileName}` : fileName}
+            disabled={fileUrl === null}
+            delayLongPress={LONG_PRESS_MS}
+            onPress={() => {
+              if (fileUrl !== null) onOpenFile(fileUrl);
+            }}
+            onLongPress={() => onLongPress(id)}
+          >
             <Ionicons name="document-outline" size={18} color={mine ? '#fff' : colors.text} />
-            <Text numberOfLines={1} style={[styles.text, textColor, styles.fileName]}>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.text,
+                textColor,
+                styles.fileName,
+                fileUrl !== null ? styles.fileLink : null,
+              ]}
+            >
               {fileName}
             </Text>
-          </View>
+          </Pressable>
         ) : (
           <Text style={[styles.text, textColor]}>{message.content ?? ''}</Text>
         )}
@@ -121,6 +145,7 @@ const styles = StyleSheet.create({
   otherText: { color: colors.text },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   fileName: { flexShrink: 1 },
+  fileLink: { textDecorationLine: 'underline' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
   chip: {
     ...typography.caption,

@@ -19,7 +19,6 @@ import {
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, formatLocaleTime } from '../../ui/util';
 import {
   AGENT_POLL_MS,
   OFFLINE_POLL_MS,
@@ -28,7 +27,15 @@ import {
   supportList,
   supportPlace,
 } from './support';
-import { localMessage, mergeMessages, messageKey, type SupportMessage } from './supportMessages';
+import {
+  errorMessage,
+  feedback,
+  formatLocaleTime,
+  localMessage,
+  mergeMessages,
+  messageKey,
+  type SupportMessage,
+} from '../../ui/util';
 
 interface LoadFailure {
   code?: string;

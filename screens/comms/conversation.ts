@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../core/navigation';
 import { readDate } from '../../ui/util';
 import { asArray } from './asArray';
 
@@ -269,6 +270,15 @@ const FILE_SUFFIX = /\.[a-z0-9]{2,5}(?:\?|$)/i;
 export function looksLikeFile(text: unknown): boolean {
   if (typeof text !== 'string' || text === '') return false;
   return /^https?:\/\/./i.test(text) && FILE_SUFFIX.test(text);
+}
+
+/** The web address a message's file opens at, or null: only http(s) addresses leave the app. */
+export function attachmentUrl(message: ChatMessage): string | null {
+  const fromAttachment = message.attachment?.fileUrl;
+  if (isWebAddress(fromAttachment)) return fromAttachment.trim();
+  const content = message.content;
+  if (looksLikeFile(content) && isWebAddress(content)) return content.trim();
+  return null;
 }
 
 /** The name a message's attachment line shows, or null when the message carries no file. */

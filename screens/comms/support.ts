@@ -1,5 +1,5 @@
 import { decodeJwt, supportSessionId, type AuthContextValue } from '../../core/session';
-import type { SupportMessage } from './supportMessages';
+import type { SupportMessage } from '../../ui/util';
 
 // The tenant's side of the support chat: who is writing, in which conversation, and how the
 // service's answers read.

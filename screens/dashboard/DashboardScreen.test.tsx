@@ -102,6 +102,25 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard-drilldown')).toBeNull();
   });
 
+  it.each([
+    [
+      'an admin without the permission',
+      { role: 'Admin', isFullAccess: false, permissions: ['Dashboard'] },
+      true,
+    ],
+    [
+      'an approver',
+      { role: 'Manager', isFullAccess: false, permissions: ['Dashboard', 'Approvals'] },
+      true,
+    ],
+    ['staff', { role: 'User', isFullAccess: false, permissions: ['Dashboard', 'Bookings'] }, false],
+  ])('the approvals tile shows for %s: %p', async (_, session, shown) => {
+    await open(session);
+    await screen.findByTestId('dashboard-kpi-totalReservations');
+    expect(screen.queryByTestId('dashboard-kpi-pendingApproval') !== null).toBe(shown);
+    expect(screen.getByTestId('dashboard-kpi-guestsToday')).toBeTruthy();
+  });
+
   it('shows only the latest drill-down reply, whatever order the replies come in', async () => {
     const first = deferred<{ items: Record<string, unknown>[] }>();
     const second = deferred<{ items: Record<string, unknown>[] }>();

@@ -8,6 +8,7 @@ import {
   type Reservation,
 } from '../../core/api';
 import { navigate } from '../../core/navigation';
+import { useAuth } from '../../core/session';
 import { DonutChart, LineChart } from '../../ui/charts';
 import {
   AppHeader,
@@ -29,10 +30,10 @@ import {
   drillKey,
   drillSubtitle,
   drillTitle,
-  KPI_TILES,
   PERIODS,
   statusColor,
   statusSlices,
+  tilesFor,
   trendPoints,
   type KpiTile,
   type Period,
@@ -86,6 +87,7 @@ function Dashboard() {
   const [sheet, setSheet] = useState<SheetState>(CLOSED);
   const drillRun = useRef(0);
   const isMounted = useMounted();
+  const { role, hasPermission } = useAuth();
 
   const summary = useAsyncLoader(() => dashboardApi.get(), []);
   const series = useAsyncLoader(() => dashboardApi.chartData({ period }), [period]);
@@ -179,7 +181,7 @@ function Dashboard() {
     >
       <View testID="screen-dashboard" style={styles.content}>
         <View testID="dashboard-kpis" style={styles.grid}>
-          {KPI_TILES.map((tile) => (
+          {tilesFor(role, hasPermission).map((tile) => (
             <View key={tile.key} style={styles.cell}>
               <KpiCard
                 testID={`dashboard-kpi-${tile.key}`}

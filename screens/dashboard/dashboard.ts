@@ -6,6 +6,7 @@ import type {
   StatusCounts,
 } from '../../core/api';
 import type { TabRouteName } from '../../core/navigation';
+import { ADMIN_ROLE } from '../../core/session';
 import type { IconName } from '../../ui/components';
 import { chartColors, colors, statusTones } from '../../ui/theme';
 import { formatDate, formatStatus, formatTime, joinParts, titleCase } from '../../ui/util';
@@ -31,6 +32,8 @@ export interface KpiTile {
   color: string;
   drill?: Drill;
   route?: TabRouteName;
+  /** Shown only to an administrator or to whoever holds this permission. */
+  permission?: string;
 }
 
 const MISSING = '—';
@@ -95,6 +98,7 @@ export const KPI_TILES: readonly KpiTile[] = [
     icon: 'hourglass-outline',
     color: colors.warning,
     route: 'Approvals',
+    permission: 'Approvals',
   },
   {
     key: 'noShowRate',
@@ -204,4 +208,11 @@ export function drillKey(item: DrilldownItem, index: number): string {
     if (item[key] !== null && item[key] !== undefined) return `${key}-${String(item[key])}`;
   }
   return `at-${index}`;
+}
+
+/** The tiles this session may use: the service lets approvals only to admins and approvers. */
+export function tilesFor(role: string | null, hasPermission: (name: string) => boolean): KpiTile[] {
+  return KPI_TILES.filter(
+    (tile) => !tile.permission || role === ADMIN_ROLE || hasPermission(tile.permission),
+  );
 }

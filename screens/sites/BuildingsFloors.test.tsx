@@ -169,6 +169,18 @@ describe('FloorsScreen', () => {
     expect(floors.list).toHaveBeenCalledWith({ buildingId: 2 });
   });
 
+  it('opens the spaces of a floor, filtered to its building and floor', async () => {
+    await renderWithProviders(<FloorsScreen />, {
+      routeName: 'Floors',
+      params: { buildingId: 2 },
+      routes: ['Spaces'],
+    });
+    await fireEvent.press(await screen.findByTestId('floor-11-spaces'));
+    expect(await screen.findByTestId('route-Spaces')).toHaveTextContent(
+      'Spaces {"buildingId":2,"floorId":11}',
+    );
+  });
+
   it('leads to the buildings screen when there are none', async () => {
     buildings.list.mockResolvedValue([]);
     await renderWithProviders(<FloorsScreen />, { routeName: 'Floors', routes: ['Buildings'] });
@@ -231,6 +243,16 @@ describe('FloorsScreen', () => {
       'Photo permission is needed to upload a floor plan',
     ],
     ['a cancelled pick', () => pick.mockResolvedValue(null), null],
+    [
+      'a picked video',
+      () => pick.mockResolvedValue({ uri: 'file:///walk.mp4', name: null, type: 'video/mp4' }),
+      'Choose a JPG, PNG, GIF or WebP image.',
+    ],
+    [
+      'a plan over 10 MB',
+      () => pick.mockResolvedValue({ uri: 'file:///p.png', name: null, type: null, size: 50e6 }),
+      'Images must be 10 MB or smaller.',
+    ],
     [
       'a failed upload',
       () => uploads.mapImage.mockRejectedValue({ message: 'Too large' }),

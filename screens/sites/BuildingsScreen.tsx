@@ -17,7 +17,7 @@ import {
   ConfirmDialog,
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
-import { hasErrors, type ErrorMap } from '../../ui/util';
+import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
   buildingFormFrom,
@@ -29,7 +29,7 @@ import {
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { FormError, LetterMark, RowActions, siteStyles } from './parts';
-import { listOf, sameId, type Building } from './records';
+import { listOf, type Building } from './records';
 import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;

@@ -21,7 +21,7 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, sameId } from '../../ui/util';
 import {
   buildFloorPayload,
   EMPTY_FLOOR_FORM,
@@ -34,7 +34,7 @@ import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './parts';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { floorTitle, listOf, resolveImageUrl, sameId, type Building, type Floor } from './records';
+import { listOf, resolveImageUrl, type Building, type Floor } from './records';
 import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;
@@ -110,6 +110,16 @@ export function FloorsScreen() {
     const floor = floorList.find((f) => sameId(f.floorId, id));
     if (floor) void upload(floor);
   });
+  // The floor's spaces are where a new floor gets its desks and rooms.
+  const onSpaces = useStableHandler((id: string) => {
+    const floor = floorList.find((f) => sameId(f.floorId, id));
+    if (floor) {
+      navigation.navigate('Spaces', {
+        buildingId: chosenBuilding?.buildingId ?? floor.buildingId,
+        floorId: floor.floorId,
+      });
+    }
+  });
 
   const save = () =>
     saving.run(async () => {
@@ -165,6 +175,7 @@ export function FloorsScreen() {
             floor={f}
             uploading={uploading === String(f.floorId)}
             onUpload={onUpload}
+            onSpaces={onSpaces}
             onEdit={onEdit}
             onDelete={onDelete}
           />
@@ -295,6 +306,7 @@ interface FloorRowProps {
   floor: Floor;
   uploading: boolean;
   onUpload: (id: string) => void;
+  onSpaces: (id: string) => void;
   onEdit: (id: string) => void;
   onDelete: (id: string) => void;
 }
@@ -303,6 +315,7 @@ const FloorRow = memo(function FloorRow({
   floor,
   uploading,
   onUpload,
+  onSpaces,
   onEdit,
   onDelete,
 }: FloorRowProps) {
@@ -328,6 +341,12 @@ const FloorRow = memo(function FloorRow({
             testID={`floor-upload-${id}`}
             disabled={uploading}
             onPress={() => onUpload(id)}
+          />
+          <IconButton
+            name="grid-outline"
+            accessibilityLabel={`Spaces on ${title}`}
+            testID={`floor-${id}-spaces`}
+            onPress={() => onSpaces(id)}
           />
         </RowActions>
       }

@@ -102,10 +102,11 @@ beforeEach(() => {
   upload.mapImage.mockResolvedValue(undefined);
 });
 
-async function openMap() {
+async function openMap(session?: object) {
   return renderWithProviders(<MapScreen />, {
     routeName: 'MapHome',
     routes: ['Bookings', 'Buildings', 'Floors'],
+    session,
   });
 }
 
@@ -272,6 +273,37 @@ describe('MapScreen empty and failed views', () => {
     await openMap();
     expect(await screen.findByText("Couldn't load locations.")).toBeTruthy();
     expect(screen.getByText('No route to host')).toBeTruthy();
+  });
+});
+
+describe('MapScreen tools by role', () => {
+  const siteMap = { isFullAccess: false, permissions: ['SiteMap'] };
+  it.each([
+    ['an admin', { role: 'Admin' }, true],
+    ['a manager with the map', { role: 'Manager', ...siteMap }, true],
+    ['staff with the map', { role: 'User', ...siteMap }, false],
+    ['a guest with the map', { role: 'Guest', ...siteMap }, false],
+  ])('%s gets the site and upload tools: %p', async (_, session, shown) => {
+    await openMap(session);
+    await screen.findByTestId('map-dot-1');
+    for (const id of ['map-manage-sites', 'map-upload']) {
+      expect(screen.queryByTestId(id) !== null).toBe(shown);
+    }
+    await fireEvent.press(screen.getByTestId('map-floor-11'));
+    expect(screen.getByText('No floor plan')).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-upload-empty') !== null).toBe(shown);
+  });
+
+  it('a manager without the map permission gets no way to the buildings', async () => {
+    await openMap({ role: 'Manager', isFullAccess: false, permissions: ['Bookings'] });
+    await screen.findByTestId('map-dot-1');
+    expect(screen.queryByTestId('map-manage-sites')).not.toBeOnTheScreen();
+  });
+
+  it('opens the buildings list from the header', async () => {
+    await openMap();
+    await fireEvent.press(await screen.findByTestId('map-manage-sites'));
+    expect(await screen.findByTestId('route-Buildings')).toBeTruthy();
   });
 });
 

@@ -29,6 +29,7 @@ import {
   type SpaceStatusEntry,
 } from '../../core/api';
 import type { MapStackParamList } from '../../core/navigation';
+import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Badge,
@@ -43,10 +44,10 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, todayISO } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { floorTitle, listOf, resolveImageUrl, sameId, type Building } from './records';
+import { listOf, maySiteEdit, resolveImageUrl, type Building } from './records';
 import {
   LEGEND,
   dayHeading,
@@ -75,6 +76,10 @@ export function MapScreen() {
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const isMounted = useMounted();
+  const { role, hasPermission } = useAuth();
+  // Staff may look at the map; only those the service lets change sites get the tools for it.
+  const mayEdit = maySiteEdit(role);
+  const mayManage = mayEdit && hasPermission('SiteMap');
 
   const buildings = useAsyncLoader(() => buildingsApi.list(), []);
   const buildingList = listOf<Building>(buildings.data);
@@ -151,7 +156,7 @@ export function MapScreen() {
   // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
   const uploadPlan = async () => {
     const floor = shownFloor;
-    if (!floor || uploading) return;
+    if (!floor || uploading || !mayEdit) return;
     try {
       const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
       if (!picked) return;
@@ -242,14 +247,16 @@ export function MapScreen() {
         <Ionicons name="image-outline" size={36} color={colors.textMuted} />
         <Text style={styles.noPlanTitle}>No floor plan</Text>
         <Text style={styles.noPlanText}>Upload an image for this floor to place space dots.</Text>
-        <PrimaryButton
-          testID="map-upload-empty"
-          title="Upload floor plan"
-          icon="cloud-upload-outline"
-          size="sm"
-          loading={uploading}
-          onPress={() => void uploadPlan()}
-        />
+        {mayEdit ? (
+          <PrimaryButton
+            testID="map-upload-empty"
+            title="Upload floor plan"
+            icon="cloud-upload-outline"
+            size="sm"
+            loading={uploading}
+            onPress={() => void uploadPlan()}
+          />
+        ) : null}
       </View>
     );
   })();
@@ -265,14 +272,26 @@ export function MapScreen() {
           showBack={false}
           testID="map-header"
           right={
-            shownFloor ? (
-              <IconButton
-                testID="map-upload"
-                name="cloud-upload-outline"
-                accessibilityLabel="Upload floor plan"
-                disabled={uploading}
-                onPress={() => void uploadPlan()}
-              />
+            mayManage || (mayEdit && shownFloor) ? (
+              <>
+                {mayManage ? (
+                  <IconButton
+                    testID="map-manage-sites"
+                    name="business-outline"
+                    accessibilityLabel="Manage buildings"
+                    onPress={() => navigation.navigate('Buildings')}
+                  />
+                ) : null}
+                {mayEdit && shownFloor ? (
+                  <IconButton
+                    testID="map-upload"
+                    name="cloud-upload-outline"
+                    accessibilityLabel="Upload floor plan"
+                    disabled={uploading}
+                    onPress={() => void uploadPlan()}
+                  />
+                ) : null}
+              </>
             ) : null
           }
         />

@@ -119,7 +119,8 @@ describe('SpacesImportSheet', () => {
     expect(within(screen.getByTestId('import-row-2')).getByText('Valid')).toBeTruthy();
 
     await press('import-confirm');
-    await screen.findByText('1 created, 0 skipped.');
+    // The invalid row was never sent: it counts as skipped.
+    await screen.findByText('1 created, 1 skipped.');
     const [sent] = api.import.mock.calls[0];
     expect(sent.spaces).toHaveLength(1);
     expect(Object.keys(sent.spaces[0])).toEqual([
@@ -150,6 +151,49 @@ describe('SpacesImportSheet', () => {
     await press('import-choose-file');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(api.importPreview).not.toHaveBeenCalled();
+  });
+
+  const header = IMPORT_COLUMNS.join(',');
+  const manyRows = (n: number) =>
+    [header, ...Array.from({ length: n }, (_, i) => `Desk ${i},HQ,1,Desk,1,0,0,,no,no`)].join('\n');
+
+  it.each<[string, { size?: number; text?: string }, string]>([
+    [
+      'a file the picker reports as over 5 MB',
+      { size: 5 * 1024 * 1024 + 1 },
+      'Files to import must be 5 MB or smaller.',
+    ],
+    [
+      'a text over 5 MB once read',
+      { text: `${header}\n${'x'.repeat(5 * 1024 * 1024)}` },
+      'Files to import must be 5 MB or smaller.',
+    ],
+    [
+      'more than 10,000 rows',
+      { text: manyRows(10_001) },
+      'Import at most 10,000 rows at a time; this file has 10,001.',
+    ],
+  ])('refuses %s before sending anything', async (_name, file, message) => {
+    if (file.size) device.pick.mockResolvedValueOnce({ uri: 'file:///big.csv', size: file.size });
+    if (file.text) device.read.mockResolvedValueOnce(file.text);
+    await sheet();
+    await press('import-choose-file');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(api.importPreview).not.toHaveBeenCalled();
+    if (file.size) expect(device.read).not.toHaveBeenCalled();
+  });
+
+  it('lists the first 200 preview rows and counts the rest', async () => {
+    const rows = Array.from({ length: 205 }, (_, i) => ({ ...ROWS[0], rowNumber: i + 2 }));
+    api.importPreview.mockResolvedValueOnce({ rows });
+    await sheet();
+    await press('import-choose-file');
+    await screen.findByText('205 valid');
+    expect(screen.getByTestId('import-row-201')).toBeTruthy();
+    expect(screen.queryByTestId('import-row-202')).toBeNull();
+    expect(screen.getByText('and 5 more')).toBeTruthy();
+    await press('import-confirm');
+    expect(api.import.mock.calls[0][0].spaces).toHaveLength(205);
   });
 
   it('says nothing when the picker is cancelled, and shows a failed preview', async () => {
@@ -193,7 +237,7 @@ describe('SpacesImportSheet', () => {
     const reloading = deferred<void>();
     reload.mockReturnValueOnce(reloading.promise);
     await press('import-confirm');
-    await screen.findByText('1 created, 0 skipped.');
+    await screen.findByText('1 created, 1 skipped.');
     await press('import-done');
     expect(onClose).not.toHaveBeenCalled();
     reloading.resolve();
@@ -241,14 +285,22 @@ describe('preview and result answers', () => {
     expect(readPreview(null)).toEqual({ rows: [], valid: 0, invalid: 0 });
   });
 
-  it('reads an empty answer as every row created and names at most 20 skipped rows', () => {
-    expect(readResult(null, 4)).toEqual({ line: '4 created, 0 skipped.', errors: [] });
-    expect(readResult({}, 2).line).toBe('2 created, 0 skipped.');
+  it.each<[string, Parameters<typeof readResult>[0], number, number, string]>([
+    ['an empty answer', null, 4, 0, '4 created, 0 skipped.'],
+    ['an empty object', {}, 2, 0, '2 created, 0 skipped.'],
+    ['an empty answer after rows left out', {}, 2, 1, '2 created, 1 skipped.'],
+    ['the service skipping some', { created: 1, skipped: 2 }, 3, 0, '1 created, 2 skipped.'],
+    ['both skipping', { created: 1, skipped: 2 }, 3, 4, '1 created, 6 skipped.'],
+  ])('counts %s', (_name, reply, sent, leftOut, line) => {
+    expect(readResult(reply, sent, leftOut).line).toBe(line);
+  });
+
+  it('names at most 20 skipped rows', () => {
     const errors = Array.from({ length: 25 }, (_, i) => ({ row: i + 2, reason: 'Duplicate' }));
-    const read = readResult({ created: 3, errors: [...errors, { reason: '' } as never] }, 28);
+    const read = readResult({ created: 3, errors: [...errors, { reason: '' } as never] }, 28, 0);
     expect(read.line).toBe('3 created, 0 skipped.');
     expect(read.errors).toHaveLength(20);
     expect(read.errors[0]).toBe('Row 2: Duplicate');
-    expect(readResult({ errors: [{}] }, 1).errors).toEqual(['Row ?: Error']);
+    expect(readResult({ errors: [{}] }, 1, 0).errors).toEqual(['Row ?: Error']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spacesApi, type SpaceImportPreviewRow } from '../../core/api';
@@ -7,7 +7,14 @@ import { canShareFiles, downloadFile, pickDocument, readText, shareFile } from '
 import { Badge, ModalSheet, PrimaryButton } from '../../ui/components';
 import { useExclusiveAction } from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, joinParts } from '../../ui/util';
+import {
+  errorMessage,
+  feedback,
+  importRowsProblem,
+  importSizeProblem,
+  joinParts,
+  previewLines,
+} from '../../ui/util';
 import { importEntry, readPreview, readResult, type ImportStep } from './importSheet';
 import { FormError } from './parts';
 import { rowsFromCsv } from './spacesCsv';
@@ -38,6 +45,7 @@ export function SpacesImportSheet({
   const [counts, setCounts] = useState({ valid: 0, invalid: 0 });
   const [result, setResult] = useState<ReturnType<typeof readResult> | null>(null);
   const task = useExclusiveAction();
+  const { shown, more } = useMemo(() => previewLines(rows), [rows]);
 
   const reset = () => {
     setStep('idle');
@@ -81,15 +89,26 @@ export function SpacesImportSheet({
     }
     if (!picked) return;
     const file = picked;
+    const tooLarge = importSizeProblem(file);
+    if (tooLarge) {
+      setError(tooLarge);
+      return;
+    }
     await task.run(async () => {
       try {
-        const read = rowsFromCsv(await readText(file));
-        if ('error' in read) {
-          setError(read.error);
+        const text = await readText(file);
+        const read = importSizeProblem(text) ?? rowsFromCsv(text);
+        if (typeof read === 'string' || 'error' in read) {
+          setError(typeof read === 'string' ? read : read.error);
           return;
         }
         if (read.rows.length === 0) {
           setError('No data rows found in the file.');
+          return;
+        }
+        const tooMany = importRowsProblem(read.rows.length);
+        if (tooMany) {
+          setError(tooMany);
           return;
         }
         const preview = readPreview(await spacesApi.importPreview({ spaces: read.rows }));
@@ -109,7 +128,7 @@ export function SpacesImportSheet({
       setError('');
       try {
         const answer = await spacesApi.import({ spaces: valid.map(importEntry) });
-        setResult(readResult(answer, valid.length));
+        setResult(readResult(answer, valid.length, rows.length - valid.length));
         setStep('done');
       } catch (failure) {
         setError(errorMessage(failure, 'Import failed. Please try again.'));
@@ -164,9 +183,14 @@ export function SpacesImportSheet({
           <ScrollView style={styles.rows} nestedScrollEnabled>
             {/* Focusable so the bounded list can be scrolled from the keyboard too. */}
             <View focusable role="group" aria-label="Rows of the file">
-              {rows.map((row, index) => (
+              {shown.map((row, index) => (
                 <PreviewLine key={row.rowNumber ?? `at-${index}`} row={row} position={index} />
               ))}
+              {more ? (
+                <Text style={styles.more} testID="import-more">
+                  {more}
+                </Text>
+              ) : null}
             </View>
           </ScrollView>
           <FormError message={error} testID="import-error" />
@@ -255,6 +279,7 @@ const styles = StyleSheet.create({
   lineTexts: { flex: 1, minWidth: 0 },
   lineTitle: { ...typography.label, color: colors.text },
   lineDetail: { ...typography.caption, color: colors.textMuted },
+  more: { ...typography.caption, color: colors.textMuted, paddingVertical: spacing.sm },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   result: { ...typography.body, color: colors.text },
   errorLine: { ...typography.bodySm, color: palettes.danger[700] },

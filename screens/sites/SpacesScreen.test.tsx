@@ -288,6 +288,11 @@ describe('SpacesScreen space form', () => {
       'Upload failed',
     ],
     ['a failed upload', () => upload.mockRejectedValue({ message: 'Too big' }), 'Too big'],
+    [
+      'picking a 50 MB photo',
+      () => (pickImage as jest.Mock).mockResolvedValue({ uri: 'file:///s.jpg', size: 50e6 }),
+      'Images must be 10 MB or smaller.',
+    ],
   ])('after %s only the notice shows', async (_name, arrange, message) => {
     arrange();
     await open();

@@ -26,20 +26,12 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, required, type ErrorMap } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { siteStyles } from './parts';
 import { pickPhoto, uploadPart } from './photoUpload';
-import {
-  floorTitle,
-  listOf,
-  sameId,
-  type Building,
-  type Floor,
-  type Space,
-  type SpaceType,
-} from './records';
+import { listOf, type Building, type Floor, type Space, type SpaceType } from './records';
 import {
   buildSpacePayload,
   buildTypePayload,

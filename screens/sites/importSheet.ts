@@ -36,12 +36,19 @@ export function importEntry(row: SpaceImportPreviewRow) {
 const isEmptyAnswer = (reply: unknown) =>
   reply == null || typeof reply !== 'object' || Object.keys(reply).length === 0;
 
-/** The import's answer, an empty one reading as every sent row created. */
-export function readResult(reply: SpaceImportResult | null | undefined, sent: number) {
-  if (isEmptyAnswer(reply)) return { line: `${sent} created, 0 skipped.`, errors: [] };
+/**
+ * The import's answer, an empty one reading as every sent row created. Rows the preview found
+ * invalid were never sent, so they count as skipped beside those the service skipped.
+ */
+export function readResult(
+  reply: SpaceImportResult | null | undefined,
+  sent: number,
+  leftOut: number,
+) {
+  if (isEmptyAnswer(reply)) return { line: `${sent} created, ${leftOut} skipped.`, errors: [] };
   const errors = Array.isArray(reply?.errors) ? reply.errors : [];
   return {
-    line: `${reply?.created ?? 0} created, ${reply?.skipped ?? 0} skipped.`,
+    line: `${reply?.created ?? 0} created, ${(reply?.skipped ?? 0) + leftOut} skipped.`,
     errors: errors
       .slice(0, MAX_ERROR_LINES)
       .map((e) => `Row ${e?.row ?? '?'}: ${e?.reason || 'Error'}`),

@@ -1,4 +1,4 @@
-import { floorTitle, listOf, resolveImageUrl } from './records';
+import { listOf, resolveImageUrl } from './records';
 
 const BASE = 'https://book.example.com/api';
 
@@ -31,18 +31,6 @@ describe('resolveImageUrl', () => {
     ['a base ending in /API', 'https://h.example/API'],
   ])('takes the origin from %s', (_name, base) => {
     expect(resolveImageUrl('/api/u/p.png', base)).toBe('https://h.example/api/u/p.png');
-  });
-});
-
-describe('floorTitle', () => {
-  it.each([
-    [{ floorName: 'Ground Floor', floorNumber: 0 }, 'Ground Floor'],
-    [{ floorName: null, floorNumber: 3 }, 'Floor 3'],
-    [{ floorName: '', floorNumber: 0 }, 'Floor 0'],
-    [{ floorName: '   ', floorNumber: -2 }, 'Floor -2'],
-    [{ floorNumber: 1 }, 'Floor 1'],
-  ])('%j is titled %s', (floor, title) => {
-    expect(floorTitle(floor)).toBe(title);
   });
 });
 

@@ -1,14 +1,8 @@
 import { API_BASE_URL } from '../../core/config';
 import type { Building, Floor, Space, SpaceType } from '../../core/api';
 
-// The site records are the API's own; the sites screens, the booking form and the map share them.
+// The site records are the API's own; every sites screen reads them.
 export type { Building, Floor, Space, SpaceType };
-
-/** The title every screen gives a floor: its name, or "Floor <number>" without one. */
-export function floorTitle(floor: Pick<Floor, 'floorName' | 'floorNumber'>): string {
-  const name = floor.floorName?.trim();
-  return name ? floor.floorName! : `Floor ${floor.floorNumber}`;
-}
 
 const SCHEMED = /^(https?|data|file|content|blob):/i;
 
@@ -36,6 +30,9 @@ export function listOf<T>(reply: unknown): T[] {
   return [];
 }
 
-/** Ids compared as text: the server may send a number where a select gives text. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a != null && b != null && String(a) === String(b);
+/** Roles the service lets add or change buildings, floors, plans and spaces. */
+const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'];
+
+export function maySiteEdit(role: string | null | undefined): boolean {
+  return typeof role === 'string' && SITE_EDITOR_ROLES.includes(role);
+}

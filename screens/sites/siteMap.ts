@@ -1,7 +1,7 @@
 import type { Id, SpaceStatusEntry } from '../../core/api';
 import { mapColors } from '../../ui/theme';
-import { formatDate } from '../../ui/util';
-import { listOf, sameId, type Floor, type Space } from './records';
+import { formatDate, sameId } from '../../ui/util';
+import { listOf, type Floor, type Space } from './records';
 
 export type { SpaceStatusEntry };
 

@@ -1,7 +1,7 @@
 import type { Id } from '../../core/api';
 import type { Option } from '../../ui/components';
-import { trim } from '../../ui/util';
-import { floorTitle, sameId, type Floor, type Space, type SpaceType } from './records';
+import { floorTitle, sameId, trim } from '../../ui/util';
+import type { Floor, Space, SpaceType } from './records';
 
 /** An id as a select gives it, or the empty text for none. */
 export type FormId = Id | '';

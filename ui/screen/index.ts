@@ -1,6 +1,22 @@
 export type { AsyncState, PageLoader, PagedList, PagedResult } from './types';
-export { useAsyncLoader } from './useAsyncLoader';
-export { DEFAULT_PAGE_SIZE, usePagedLoader, type PagedLoaderOptions } from './usePagedLoader';
+export { useAsyncLoader, type LoaderOptions } from './useAsyncLoader';
+export {
+  DEFAULT_PAGE_SIZE,
+  usePagedLoader,
+  type PagedEntry,
+  type PagedLoaderOptions,
+} from './usePagedLoader';
+export { ServerStateProvider, makeQueryClient, watchForCache } from './serverCache';
+export { AREAS, CHANGE_AREAS, keysChangedBy, type Area, type ChangeKind } from './serverKeys';
+export {
+  useCacheMerge,
+  useChange,
+  useInvalidate,
+  type Change,
+  type ChangeOptions,
+  type ChangeOutcome,
+} from './useChange';
+export { useDraft, type Draft } from './useDraft';
 export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
 export {
   FeatureGate,

@@ -1,74 +1,139 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { hashKey, keepPreviousData, useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
+import { fromCache, toCache, useOwnKey } from './cacheEntry';
+import { useCacheClient } from './serverCache';
 import type { AsyncState } from './types';
 import { useMounted } from './useMounted';
 
-function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
-  if (!a || a.length !== b.length) return false;
-  return a.every((value, i) => Object.is(value, b[i]));
+export interface LoaderOptions {
+  /**
+   * The area this data belongs to, such as `['reservations', 'list']`; the inputs are added
+   * after it. Without one the loader keeps its answers under a key of its own.
+   */
+  key?: QueryKey;
+  /**
+   * For screens whose rule keeps a loaded list on screen while other inputs load: the answer
+   * for the previous inputs stays shown (with `loading` set) until the new one comes.
+   */
+  keepPrevious?: boolean;
+}
+
+/** The error left by the screen's own last load or refresh of one key, and when. */
+interface RunOutcome {
+  hash: string;
+  error: ApiError | undefined;
+  at: number;
 }
 
 /**
- * Loads one piece of data when the screen opens and whenever `inputs` change. Only the run that
- * started last may write `data` or `error`, so a slow reply for old inputs never wins, and
- * nothing is written once the screen has gone.
+ * Loads one piece of data when the screen opens and whenever `inputs` change, through the
+ * query cache under a key built from the area and the inputs; a change elsewhere that makes
+ * the key stale refetches it. The data shown is always the answer for the current inputs.
+ * `refetch` and `onRefresh` are runs of their own: of overlapping runs only the newest writes,
+ * each settles when its request has ended, and nothing is written once the screen has gone.
+ * A refresh leaves an earlier error standing; only a load clears it.
  */
 export function useAsyncLoader<T>(
   load: () => Promise<T>,
   inputs: readonly unknown[] = [],
+  options?: LoaderOptions,
 ): AsyncState<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [error, setError] = useState<ApiError | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
+  const client = useCacheClient();
+  const own = useOwnKey();
   const loadRef = useRef(load);
-  const isMounted = useMounted();
-  const lastRun = useRef(0);
-  const lastLoad = useRef(0);
-  const lastRefresh = useRef(0);
-  const previousInputs = useRef<readonly unknown[] | undefined>(undefined);
-
   // Always call the operation handed most recently.
   useEffect(() => {
     loadRef.current = load;
   });
 
+  const queryKey = [...(options?.key ?? own), ...inputs];
+  const hash = hashKey(queryKey);
+  const query = useQuery(
+    {
+      queryKey,
+      queryFn: async () => toCache(await loadRef.current()),
+      // A loader's own answers serve nobody else once it has gone.
+      gcTime: options?.key ? undefined : 0,
+      placeholderData: options?.keepPrevious ? keepPreviousData : undefined,
+    },
+    client,
+  );
+
+  const isMounted = useMounted();
+  const runs = useRef({ last: 0, load: 0, refresh: 0 });
+  const [loadRunning, setLoadRunning] = useState(false);
+  const [refreshRunning, setRefreshRunning] = useState(false);
+  const [outcome, setOutcome] = useState<RunOutcome | undefined>(undefined);
+  const current = useRef({ key: queryKey, hash, error: undefined as ApiError | undefined });
+
+  const data = fromCache<T>(query.data);
+  // A background refetch of data already on screen is silent; a first load for these inputs
+  // and an asked-for load are not.
+  const loading =
+    loadRunning ||
+    (!refreshRunning &&
+      (data === undefined || query.isPlaceholderData) &&
+      query.fetchStatus !== 'idle');
+  const queryError = useMemo(
+    () => (query.error ? normalizeError(query.error) : undefined),
+    [query.error],
+  );
+  const error = loading ? undefined : latestError(query, queryError, outcome, hash);
+
+  useEffect(() => {
+    current.current = { key: queryKey, hash, error };
+  });
+
   const run = useCallback(
     async (kind: 'load' | 'refresh') => {
-      const id = ++lastRun.current;
-      if (kind === 'load') {
-        lastLoad.current = id;
-        setLoading(true);
-        setError(undefined);
-      } else {
-        lastRefresh.current = id;
-        setRefreshing(true);
-      }
+      const id = ++runs.current.last;
+      runs.current[kind] = id;
+      const { key, hash: runHash, error: before } = current.current;
+      if (kind === 'load') setLoadRunning(true);
+      else setRefreshRunning(true);
       try {
         const result = await loadRef.current();
-        if (isMounted() && id === lastRun.current) setData(() => result);
+        if (isMounted() && id === runs.current.last) {
+          client.setQueryData<unknown>(key, toCache(result));
+          setOutcome({
+            hash: runHash,
+            error: kind === 'load' ? undefined : before,
+            at: Date.now(),
+          });
+        }
       } catch (failure) {
-        if (isMounted() && id === lastRun.current) setError(normalizeError(failure));
+        if (isMounted() && id === runs.current.last) {
+          setOutcome({ hash: runHash, error: normalizeError(failure), at: Date.now() });
+        }
       } finally {
-        if (isMounted()) {
-          if (kind === 'load' && id === lastLoad.current) setLoading(false);
-          if (kind === 'refresh' && id === lastRefresh.current) setRefreshing(false);
+        if (isMounted() && runs.current[kind] === id) {
+          if (kind === 'load') setLoadRunning(false);
+          else setRefreshRunning(false);
         }
       }
     },
-    [isMounted],
+    [client, isMounted],
   );
 
   const refetch = useCallback(() => run('load'), [run]);
   const onRefresh = useCallback(() => run('refresh'), [run]);
 
-  useEffect(() => {
-    if (sameInputs(previousInputs.current, inputs)) return;
-    previousInputs.current = [...inputs];
-    void run('load');
-  });
+  return { data, loading, error, refreshing: refreshRunning, refetch, onRefresh };
+}
 
-  return { data, loading, error, refreshing, refetch, onRefresh };
+/** The error of whichever came last for this key: a fetch of the cache's or a run of ours. */
+function latestError(
+  query: { status: string; errorUpdatedAt: number; dataUpdatedAt: number },
+  queryError: ApiError | undefined,
+  outcome: RunOutcome | undefined,
+  hash: string,
+): ApiError | undefined {
+  const fetched =
+    query.status === 'error' && queryError
+      ? { error: queryError, at: query.errorUpdatedAt }
+      : { error: undefined, at: query.dataUpdatedAt };
+  if (!outcome || outcome.hash !== hash || fetched.at > outcome.at) return fetched.error;
+  return outcome.error;
 }

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { networkState, type NetworkSnapshot } from './networkState';
 
-// Only an explicit "not connected" counts: a state without the flag is taken as online.
-function isOffline(state: NetworkSnapshot | null | undefined): boolean {
+/** Only an explicit "not connected" counts: a state without the flag is taken as online. */
+export function isOffline(state: NetworkSnapshot | null | undefined): boolean {
   return state?.isConnected === false;
 }
 

@@ -1,6 +1,9 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
+import { useOwnKey } from './cacheEntry';
+import { useCacheClient } from './serverCache';
 import type { PageLoader, PagedList, PagedResult } from './types';
 import { useMounted } from './useMounted';
 
@@ -8,7 +11,18 @@ export const DEFAULT_PAGE_SIZE = 20;
 
 export interface PagedLoaderOptions {
   pageSize?: number;
+  /** The area and filters of this listing, such as `['reservations', 'list', filters]`. */
+  key?: QueryKey;
 }
+
+/** What the cache keeps of a paged listing: the rows so far and where they end. */
+export interface PagedEntry<T> {
+  items: T[];
+  page: number;
+  hasMore: boolean;
+}
+
+const EMPTY: PagedEntry<never> = Object.freeze({ items: [], page: 1, hasMore: true }) as never;
 
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -36,8 +50,9 @@ interface InFlight {
 }
 
 /**
- * Loads a listing page by page. One request is in flight at a time: `loadMore` waits its turn,
- * while `refresh` sets the request in flight aside so the rows end as the latest page 1.
+ * Loads a listing page by page into the query cache. One request is in flight at a time:
+ * `loadMore` waits its turn, while `refresh` (and a refetch after a change invalidated the
+ * listing) sets the request in flight aside so the rows end as the latest page 1.
  * It never loads by itself; the owner calls `refresh` when it opens and when its filters change.
  */
 export function usePagedLoader<T>(
@@ -50,70 +65,117 @@ export function usePagedLoader<T>(
       ? requested
       : DEFAULT_PAGE_SIZE;
 
-  const [items, setItems] = useState<T[]>([]);
+  const client = useCacheClient();
+  const own = useOwnKey();
+  const queryKey = options?.key ?? own;
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const [page, setPage] = useState(1);
   const [error, setError] = useState<ApiError | undefined>(undefined);
 
   const fetchRef = useRef(fetchPage);
   const sizeRef = useRef(pageSize);
+  const keyRef = useRef(queryKey);
   const inFlight = useRef<InFlight | null>(null);
-  const hasMoreRef = useRef(true);
-  const pageRef = useRef(1);
   const isMounted = useMounted();
 
   useEffect(() => {
     fetchRef.current = fetchPage;
     sizeRef.current = pageSize;
+    keyRef.current = queryKey;
   });
 
-  const request = useCallback(
-    async (target: number, replace: boolean) => {
-      const previous = inFlight.current;
-      if (previous) {
-        if (!replace) return;
-        if (previous.appending) setLoading(false);
-      }
-      const mine: InFlight = { appending: !replace };
-      inFlight.current = mine;
-      if (replace) setRefreshing(true);
-      else setLoading(true);
-      setError(undefined);
+  /** Marks a replacing request as the one in flight, setting aside any other. */
+  const beginReplace = useCallback((): InFlight => {
+    if (inFlight.current?.appending) setLoading(false);
+    const mine: InFlight = { appending: false };
+    inFlight.current = mine;
+    return mine;
+  }, []);
 
-      const size = sizeRef.current;
-      try {
-        const reply = await fetchRef.current(target, size);
-        if (!isMounted() || inFlight.current !== mine) return;
-        const received = pageItems(reply);
-        const more = morePagesAfter(reply, target, size, received.length);
-        setItems((rows) => (replace ? received : [...rows, ...received]));
-        pageRef.current = target;
-        hasMoreRef.current = more;
-        setPage(target);
-        setHasMore(more);
-      } catch (failure) {
-        if (!isMounted() || inFlight.current !== mine) return;
-        setError(normalizeError(failure));
-      }
-      inFlight.current = null;
-      setLoading(false);
-      setRefreshing(false);
+  const query = useQuery(
+    {
+      queryKey,
+      queryFn: async (): Promise<PagedEntry<T>> => {
+        const mine = beginReplace();
+        const size = sizeRef.current;
+        try {
+          const reply = await fetchRef.current(1, size);
+          const received = pageItems(reply);
+          return {
+            items: received,
+            page: 1,
+            hasMore: morePagesAfter(reply, 1, size, received.length),
+          };
+        } finally {
+          if (inFlight.current === mine) inFlight.current = null;
+        }
+      },
+      initialData: EMPTY as PagedEntry<T>,
+      // Page 1 comes when the owner asks, or when a change makes the listing stale.
+      refetchOnMount: false,
+      gcTime: options?.key ? undefined : 0,
     },
-    [isMounted],
+    client,
   );
+  const entry = query.data;
+  const entryRef = useRef(entry);
+  useEffect(() => {
+    entryRef.current = entry;
+  });
+  const refetchQuery = query.refetch;
+  const refreshes = useRef(0);
 
   const loadMore = useCallback(async () => {
-    if (!hasMoreRef.current || inFlight.current) return;
-    await request(pageRef.current + 1, false);
-  }, [request]);
+    if (!entryRef.current.hasMore || inFlight.current) return;
+    const key = keyRef.current;
+    if (client.getQueryState(key)?.fetchStatus === 'fetching') return;
+    const target = entryRef.current.page + 1;
+    const mine: InFlight = { appending: true };
+    inFlight.current = mine;
+    setLoading(true);
+    setError(undefined);
+    const size = sizeRef.current;
+    try {
+      const reply = await fetchRef.current(target, size);
+      if (!isMounted() || inFlight.current !== mine) return;
+      const received = pageItems(reply);
+      const more = morePagesAfter(reply, target, size, received.length);
+      client.setQueryData<PagedEntry<T>>(key, (rows) => ({
+        items: [...(rows?.items ?? []), ...received],
+        page: target,
+        hasMore: more,
+      }));
+    } catch (failure) {
+      if (!isMounted() || inFlight.current !== mine) return;
+      setError(normalizeError(failure));
+    }
+    inFlight.current = null;
+    setLoading(false);
+  }, [client, isMounted]);
 
   const refresh = useCallback(async () => {
-    hasMoreRef.current = true;
-    setHasMore(true);
-    await request(1, true);
-  }, [request]);
+    const id = ++refreshes.current;
+    client.setQueryData<PagedEntry<T>>(keyRef.current, (rows) => ({
+      ...(rows ?? (EMPTY as PagedEntry<T>)),
+      hasMore: true,
+    }));
+    setRefreshing(true);
+    setError(undefined);
+    const result = await refetchQuery();
+    if (!isMounted() || refreshes.current !== id) return;
+    setRefreshing(false);
+    // Set aside by a refetch after a change: that one's outcome is not this refresh's.
+    if (result.isError && !result.isFetching) setError(normalizeError(result.error));
+  }, [client, isMounted, refetchQuery]);
 
-  return { items, loadMore, refresh, loading, refreshing, hasMore, page, error };
+  return {
+    items: entry.items,
+    loadMore,
+    refresh,
+    loading,
+    refreshing,
+    hasMore: entry.hasMore,
+    page: entry.page,
+    error,
+  };
 }

@@ -53,8 +53,37 @@ export {
   type NoticeKind,
 } from './feedback';
 export { errorMessage, friendlyMessage } from './errorText';
+export { floorTitle, sameId } from './records';
+export {
+  DEFAULT_SESSION_STATUS,
+  LOCAL_ID_PREFIX,
+  SUPPORT_SESSION_PREFIX,
+  localMessage,
+  mergeMessages,
+  messageKey,
+  statusLabel,
+  statusTone,
+  supportClientCode,
+  type SessionStatusTone,
+  type SupportMessage,
+  type VisitorSession,
+} from './supportMessages';
 export { FeedbackHost } from './FeedbackHost';
 export { onDemand } from './onDemand';
 export { useNoticeClearance, useNoticeInset } from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
+export {
+  IMAGE_TYPES,
+  MAX_AVATAR_BYTES,
+  MAX_IMAGE_BYTES,
+  MAX_IMPORT_BYTES,
+  MAX_IMPORT_ROWS,
+  MAX_PREVIEW_LINES,
+  imageProblem,
+  importRowsProblem,
+  importSizeProblem,
+  previewLines,
+  resolveImageType,
+  type FileFacts,
+} from './fileLimits';

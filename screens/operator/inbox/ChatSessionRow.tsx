@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Badge, SelectionCheckbox } from '../../../ui/components';
 import { colors, spacing, typography } from '../../../ui/theme';
-import { formatTime } from '../../../ui/util';
-import { statusLabel, statusTone, type VisitorSession } from '../../comms';
+import { formatTime, statusLabel, statusTone, type VisitorSession } from '../../../ui/util';
 import { INBOX_ACCENT } from './ContactRow';
 import { rowLabel } from './InboxParts';
 import { conversationTitle, unreadPill } from './liveChat';

@@ -4,7 +4,7 @@ import { chatApi, superAdminApi } from '../../../core/api';
 import { ApiError } from '../../../core/http';
 import { FakeVisitorChat, deferred, renderWithProviders } from '../../../core/testing';
 import { appActivity } from '../../../ui/screen/appActivity';
-import type { VisitorSession } from '../../comms';
+import type { VisitorSession } from '../../../ui/util';
 import { SAChatScreen } from './SAChatScreen';
 
 jest.mock('../../../core/api', () => ({

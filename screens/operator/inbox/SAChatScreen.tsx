@@ -42,7 +42,7 @@ import {
   statusTone,
   type SupportMessage,
   type VisitorSession,
-} from '../../comms';
+} from '../../../ui/util';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
 import { OperatorPageGate, Separator, useListLoad } from './InboxParts';

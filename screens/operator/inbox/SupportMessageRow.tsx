@@ -3,8 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatChatTime } from '../../../ui/util';
-import type { SupportMessage } from '../../comms';
+import { formatChatTime, type SupportMessage } from '../../../ui/util';
 import { INBOX_ACCENT } from './ContactRow';
 
 /** One message of a live chat: the visitor's on the left, support's on the right in the accent. */

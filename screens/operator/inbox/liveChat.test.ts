@@ -1,4 +1,4 @@
-import type { VisitorSession } from '../../comms';
+import type { VisitorSession } from '../../../ui/util';
 import {
   contactBody,
   conversationTitle,

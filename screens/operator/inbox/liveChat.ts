@@ -1,4 +1,4 @@
-import { supportClientCode, type SupportMessage, type VisitorSession } from '../../comms';
+import { supportClientCode, type SupportMessage, type VisitorSession } from '../../../ui/util';
 
 export type StatusFilter = 'all' | 'AI' | 'Transferred' | 'Agent';
 

@@ -1,4 +1,4 @@
-import { readDate } from '../../ui/util';
+import { readDate } from './format';
 
 /** One support conversation as the service lists it; only `sessionId` is sure to be there. */
 export interface VisitorSession {

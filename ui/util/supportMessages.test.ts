@@ -8,7 +8,7 @@ import {
   supportClientCode,
   type SupportMessage,
 } from './supportMessages';
-import { readDate } from '../../ui/util';
+import { readDate } from './format';
 
 const at = (minute: number) => `2024-03-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
 

@@ -1,0 +1,101 @@
+import {
+  QueryClient,
+  QueryClientContext,
+  QueryClientProvider,
+  focusManager,
+  notifyManager,
+  onlineManager,
+} from '@tanstack/react-query';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '../../core/session';
+import { appActivity } from './appActivity';
+import { networkState } from './networkState';
+import { isOffline } from './useOffline';
+
+// Cache notices reach the screens in the same turn, so a settled reply is on screen before
+// the next interaction (and before a test's act ends), not one timer later.
+notifyManager.setScheduler(queueMicrotask);
+
+/**
+ * A fresh cache of server answers. The HTTP client already decides what to retry, so a failed
+ * request is shown once; and the cache refetches only when a change invalidates what it holds,
+ * not on focus or reconnect.
+ */
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Offline requests still run, so the HTTP client's own message reaches the screen.
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** Feeds the cache's focus and online state from our app-state and network watchers. */
+export function watchForCache(): void {
+  focusManager.setEventListener((setFocused) =>
+    appActivity.subscribe((state) => setFocused(state === 'active')),
+  );
+  onlineManager.setEventListener((setOnline) => {
+    let heardEvent = false;
+    const unsubscribe = networkState.subscribe((state) => {
+      heardEvent = true;
+      setOnline(!isOffline(state));
+    });
+    networkState.fetch().then(
+      (state) => {
+        if (!heardEvent) setOnline(!isOffline(state));
+      },
+      () => undefined,
+    );
+    return unsubscribe;
+  });
+}
+
+/** Whose data the cache holds: another user, role or client view starts it empty. */
+function holderOf(session: AuthContextValue | null): string {
+  if (!session || session.status !== 'authenticated') return '';
+  return [session.role, session.user?.userId, session.impersonatedTenant?.clientId].join('|');
+}
+
+/**
+ * The cache of server answers under the app; tests hand their own client. Inside the session,
+ * so that what one user was shown is gone when another signs in.
+ */
+export function ServerStateProvider({
+  client,
+  children,
+}: {
+  client?: QueryClient;
+  children: ReactNode;
+}) {
+  const [own] = useState(() => client ?? makeQueryClient());
+  const cache = client ?? own;
+  const holder = holderOf(useContext(AuthContext));
+  useEffect(() => {
+    watchForCache();
+  }, []);
+  const heldFor = useRef(holder);
+  useEffect(() => {
+    if (holder === heldFor.current) return;
+    heldFor.current = holder;
+    cache.clear();
+  }, [cache, holder]);
+  return <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
+}
+
+/**
+ * The app's cache; a hook used outside the provider (a test of one hook, say) gets a private
+ * cache of its own instead of failing.
+ */
+export function useCacheClient(): QueryClient {
+  const shared = useContext(QueryClientContext);
+  const [own] = useState(() => (shared ? undefined : makeQueryClient()));
+  return shared ?? (own as QueryClient);
+}

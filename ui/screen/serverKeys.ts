@@ -1,0 +1,50 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+/**
+ * The areas of server data a screen shows. A query key starts with its area, then the inputs:
+ * `['reservations', 'list', filters]`; invalidating `['reservations']` reaches every one.
+ */
+export const AREAS = [
+  'reservations',
+  'approvals',
+  'dashboard',
+  'map',
+  'buildings',
+  'floors',
+  'spaces',
+  'spaceTypes',
+  'chats',
+  'groups',
+  'announcements',
+  'notifications',
+  'users',
+  'roles',
+  'clients',
+  'catalog',
+  'settings',
+] as const;
+export type Area = (typeof AREAS)[number];
+
+/** Which areas show the data that a change of each kind alters. */
+export const CHANGE_AREAS = {
+  reservation: ['reservations', 'approvals', 'dashboard'],
+  site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
+  spaceType: ['spaceTypes', 'spaces', 'map'],
+  message: ['chats'],
+  group: ['chats', 'groups'],
+  announcement: ['announcements', 'notifications'],
+  notification: ['notifications'],
+  user: ['users', 'dashboard'],
+  role: ['roles', 'users'],
+  client: ['clients'],
+  catalog: ['catalog'],
+  settings: ['settings'],
+} as const satisfies Record<string, readonly Area[]>;
+export type ChangeKind = keyof typeof CHANGE_AREAS;
+
+/** The key prefixes a change of these kinds makes stale, each area once. */
+export function keysChangedBy(kinds: ChangeKind | readonly ChangeKind[]): QueryKey[] {
+  const list: readonly ChangeKind[] = typeof kinds === 'string' ? [kinds] : kinds;
+  const areas = new Set<Area>(list.flatMap((kind) => CHANGE_AREAS[kind]));
+  return [...areas].map((area) => [area]);
+}

@@ -1,0 +1,278 @@
+import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '../../core/session';
+import { deferred, makeSession, type Deferred } from '../../core/testing';
+import { feedback } from '../util';
+import { appActivity } from './appActivity';
+import { networkState, type NetworkSnapshot } from './networkState';
+import { ServerStateProvider, makeQueryClient, watchForCache } from './serverCache';
+import { useAsyncLoader } from './useAsyncLoader';
+import { useCacheMerge, useChange } from './useChange';
+import { useDraft } from './useDraft';
+import { usePagedLoader } from './usePagedLoader';
+
+jest.mock('../util', () => ({
+  ...jest.requireActual('../util'),
+  feedback: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
+}));
+jest.mock('./networkState', () => ({
+  networkState: { fetch: jest.fn(), subscribe: jest.fn() },
+}));
+jest.mock('./appActivity', () => ({ appActivity: { subscribe: jest.fn() } }));
+
+const notice = feedback as jest.Mocked<typeof feedback>;
+const LIST = ['reservations', 'list'] as const;
+const clients: QueryClient[] = [];
+
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+function within(client: QueryClient) {
+  clients.push(client);
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <ServerStateProvider client={client}>{children}</ServerStateProvider>;
+  };
+}
+
+/** A load whose calls the test answers one by one, each told the inputs it was for. */
+function controlledLoad<T>() {
+  const calls: { inputs: unknown[]; reply: Deferred<T> }[] = [];
+  const load = jest.fn((...inputs: unknown[]) => {
+    const reply = deferred<T>();
+    calls.push({ inputs, reply });
+    return reply.promise;
+  });
+  return { load, calls };
+}
+
+beforeEach(() => {
+  jest.mocked(networkState.fetch).mockReturnValue(new Promise(() => {}));
+  jest.mocked(networkState.subscribe).mockReturnValue(() => {});
+  jest.mocked(appActivity.subscribe).mockReturnValue(() => {});
+  Object.values(notice).forEach((fn) => (fn as jest.Mock).mockReset());
+});
+
+describe('keyed loaders', () => {
+  test('loaders of one area and equal inputs share the answer; other inputs get their own', async () => {
+    const client = makeQueryClient();
+    const { load, calls } = controlledLoad<string>();
+    const first = await renderHook(
+      () => useAsyncLoader(() => load('week'), ['week'], { key: LIST }),
+      {
+        wrapper: within(client),
+      },
+    );
+    await act(async () => calls[0].reply.resolve('week rows'));
+
+    const same = await renderHook(
+      () => useAsyncLoader(() => load('week'), ['week'], { key: LIST }),
+      {
+        wrapper: within(client),
+      },
+    );
+    // The cached answer shows at once while a silent refetch runs.
+    expect(same.result.current).toMatchObject({ data: 'week rows', loading: false });
+
+    const other = await renderHook(
+      () => useAsyncLoader(() => load('month'), ['month'], { key: LIST }),
+      { wrapper: within(client) },
+    );
+    expect(other.result.current).toMatchObject({ data: undefined, loading: true });
+    expect(calls.map((c) => c.inputs)).toEqual([['week'], ['week'], ['month']]);
+    expect(first.result.current.data).toBe('week rows');
+  });
+
+  test('when the inputs change, the old answer is not shown for the new ones', async () => {
+    const client = makeQueryClient();
+    const { load, calls } = controlledLoad<string>();
+    const { result, rerender } = await renderHook(
+      ({ id }: { id: string }) =>
+        useAsyncLoader(() => load(id), [id], { key: ['clients', 'detail'] }),
+      { initialProps: { id: 'a' }, wrapper: within(client) },
+    );
+    await act(async () => calls[0].reply.resolve('client a'));
+    await rerender({ id: 'b' });
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await act(async () => calls[1].reply.resolve('client b'));
+    expect(result.current.data).toBe('client b');
+    // Back to a: its cached answer, never b's.
+    await rerender({ id: 'a' });
+    expect(result.current.data).toBe('client a');
+  });
+
+  test('of two refetches of one key, the newer answer stays whatever order they come in', async () => {
+    const client = makeQueryClient();
+    const { load, calls } = controlledLoad<string>();
+    const { result } = await renderHook(() => useAsyncLoader(() => load(), [], { key: LIST }), {
+      wrapper: within(client),
+    });
+    await act(async () => calls[0].reply.resolve('first'));
+    await act(async () => {
+      void result.current.refetch();
+      void result.current.refetch();
+    });
+    await act(async () => calls[2].reply.resolve('newest'));
+    await act(async () => calls[1].reply.resolve('older'));
+    expect(result.current).toMatchObject({ data: 'newest', loading: false });
+    expect(client.getQueryData(LIST)).toBe('newest');
+  });
+});
+
+describe('useChange', () => {
+  function mountListAndChange(change: () => Promise<string>) {
+    const client = makeQueryClient();
+    const list = controlledLoad<string[]>();
+    const pages = controlledLoad<{ items: string[] }>();
+    const chats = jest.fn(async () => ['chat']);
+    const hook = renderHook(
+      () => ({
+        list: useAsyncLoader(() => list.load(), [], { key: LIST }),
+        paged: usePagedLoader(() => pages.load(), { key: ['approvals', 'pending'] }),
+        chats: useAsyncLoader(chats, [], { key: ['chats'] }),
+        change: useChange(change, {
+          changes: 'reservation',
+          success: (id) => `Booking ${id} created`,
+          failure: 'Could not create the booking',
+        }),
+      }),
+      { wrapper: within(client) },
+    );
+    return { client, list, pages, chats, hook };
+  }
+
+  test('a change reports its success and refetches every mounted list it alters', async () => {
+    const { list, pages, chats, hook } = mountListAndChange(async () => 'r-9');
+    const { result } = await hook;
+    await act(async () => list.calls[0].reply.resolve(['old']));
+    await act(async () => {
+      void result.current.paged.refresh();
+    });
+    await act(async () => pages.calls[0].reply.resolve({ items: ['pending old'] }));
+
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.change.run();
+    });
+    expect(outcome).toEqual({ ok: true, value: 'r-9' });
+    expect(notice.success).toHaveBeenCalledWith('Booking r-9 created');
+
+    await act(async () => list.calls[1].reply.resolve(['old', 'new']));
+    await act(async () => pages.calls[1].reply.resolve({ items: ['pending new'] }));
+    expect(result.current.list.data).toEqual(['old', 'new']);
+    expect(result.current.paged.items).toEqual(['pending new']);
+    // Chats show nothing a booking changes.
+    expect(chats).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed change shows the failure, settles with it, and leaves the lists alone', async () => {
+    const { list, hook } = mountListAndChange(async () => {
+      throw new Error('');
+    });
+    const { result } = await hook;
+    await act(async () => list.calls[0].reply.resolve(['old']));
+    let outcome: { ok: boolean } | undefined;
+    await act(async () => {
+      outcome = await result.current.change.run();
+    });
+    expect(outcome?.ok).toBe(false);
+    expect(notice.error).toHaveBeenCalledWith('Could not create the booking');
+    expect(notice.success).not.toHaveBeenCalled();
+    expect(list.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hub event merges into the cached answer a mounted loader shows', async () => {
+    const client = makeQueryClient();
+    const { result } = await renderHook(
+      () => ({
+        chats: useAsyncLoader(async () => [{ id: 1, unread: 0 }], [], { key: ['chats', 'list'] }),
+        merge: useCacheMerge(),
+      }),
+      { wrapper: within(client) },
+    );
+    await act(async () => undefined);
+    await act(async () =>
+      result.current.merge<{ id: number; unread: number }[]>(['chats'], (rows) =>
+        rows.map((row) => ({ ...row, unread: row.unread + 1 })),
+      ),
+    );
+    expect(result.current.chats.data).toEqual([{ id: 1, unread: 1 }]);
+  });
+});
+
+describe('useDraft', () => {
+  test('keeps the edits for one record and starts again from a new one', async () => {
+    const a = { id: 'a', name: 'Alpha' };
+    const { result, rerender } = await renderHook(
+      ({ record }: { record?: typeof a }) => useDraft(record, (r) => r.id),
+      { initialProps: { record: undefined as typeof a | undefined } },
+    );
+    expect(result.current.draft).toBeUndefined();
+    await rerender({ record: a });
+    expect(result.current.draft).toBe(a);
+
+    await act(async () => result.current.setDraft((d) => d && { ...d, name: 'Edited' }));
+    await rerender({ record: { ...a } });
+    expect(result.current.draft).toEqual({ id: 'a', name: 'Edited' });
+
+    await rerender({ record: { id: 'b', name: 'Beta' } });
+    expect(result.current.draft).toEqual({ id: 'b', name: 'Beta' });
+    await act(async () => result.current.setDraft((d) => d && { ...d, name: 'B2' }));
+    await act(async () => result.current.reset());
+    expect(result.current.draft).toEqual({ id: 'b', name: 'Beta' });
+  });
+});
+
+test('what one user was shown is gone when another signs in', async () => {
+  const client = makeQueryClient();
+  clients.push(client);
+  const signedIn = (userId: string) =>
+    makeSession({
+      user: { userId, firstName: 'A', lastName: 'B', email: 'a@b.test', role: 'Admin' },
+    });
+  function Tree({ session }: { session: AuthContextValue }) {
+    return (
+      <AuthContext.Provider value={session}>
+        <ServerStateProvider client={client}>{null}</ServerStateProvider>
+      </AuthContext.Provider>
+    );
+  }
+  const view = await render(<Tree session={signedIn('u-1')} />);
+  client.setQueryData(LIST, ['u-1 rows']);
+  await view.rerender(<Tree session={signedIn('u-1')} />);
+  expect(client.getQueryData(LIST)).toEqual(['u-1 rows']);
+  await view.rerender(<Tree session={signedIn('u-2')} />);
+  expect(client.getQueryData(LIST)).toBeUndefined();
+});
+
+describe('the cache follows our watchers', () => {
+  test('app state feeds focus and the network state feeds online', async () => {
+    let activity!: (state: string) => void;
+    let network!: (state: NetworkSnapshot) => void;
+    const first = deferred<NetworkSnapshot>();
+    jest.mocked(appActivity.subscribe).mockImplementation((listener) => {
+      activity = listener;
+      return () => {};
+    });
+    jest.mocked(networkState.subscribe).mockImplementation((listener) => {
+      network = listener;
+      return () => {};
+    });
+    jest.mocked(networkState.fetch).mockReturnValue(first.promise);
+    watchForCache();
+
+    activity('background');
+    expect(focusManager.isFocused()).toBe(false);
+    activity('active');
+    expect(focusManager.isFocused()).toBe(true);
+
+    await act(async () => first.resolve({ isConnected: false }));
+    expect(onlineManager.isOnline()).toBe(false);
+    network({ isConnected: true });
+    expect(onlineManager.isOnline()).toBe(true);
+    network({ isConnected: null });
+    expect(onlineManager.isOnline()).toBe(true);
+    network({ isConnected: false });
+    expect(onlineManager.isOnline()).toBe(false);
+  });
+});

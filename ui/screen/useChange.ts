@@ -1,0 +1,95 @@
+import { useMutation, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { normalizeError, type ApiError } from '../../core/http';
+import { errorMessage, feedback } from '../util';
+import { fromCache, toCache } from './cacheEntry';
+import { useCacheClient } from './serverCache';
+import { keysChangedBy, type ChangeKind } from './serverKeys';
+
+export type ChangeOutcome<R> = { ok: true; value: R } | { ok: false; error: ApiError };
+
+export interface ChangeOptions<R> {
+  /** What the change alters; every area showing it is refetched (see CHANGE_AREAS). */
+  changes: ChangeKind | readonly ChangeKind[];
+  /** Further keys the change makes stale, such as one record's `['clients', 'detail', id]`. */
+  alsoKeys?: readonly QueryKey[];
+  /** The notice on success; none when absent or when it gives an empty text. */
+  success?: string | ((value: R) => string | undefined);
+  /**
+   * The notice on failure: a text shown when the failure brings no message of its own, or the
+   * caller's own reading of it; none when absent.
+   */
+  failure?: string | ((failure: unknown) => string);
+}
+
+export interface Change<A extends unknown[], R> {
+  /** Runs the change; settles with its outcome and never fails. */
+  run: (...args: A) => Promise<ChangeOutcome<R>>;
+  busy: boolean;
+}
+
+/**
+ * Runs a change against the service, reports it with the caller's texts, and marks stale
+ * every cached answer it alters, so the screens showing them are right when next seen.
+ */
+export function useChange<A extends unknown[], R>(
+  change: (...args: A) => Promise<R>,
+  options: ChangeOptions<R>,
+): Change<A, R> {
+  const client = useCacheClient();
+  const latest = useRef({ change, options });
+  useEffect(() => {
+    latest.current = { change, options };
+  });
+  const mutation = useMutation({ mutationFn: (args: A) => latest.current.change(...args) }, client);
+  const { mutateAsync } = mutation;
+
+  const run = useCallback(
+    async (...args: A): Promise<ChangeOutcome<R>> => {
+      const { options: texts } = latest.current;
+      try {
+        const value = await mutateAsync(args);
+        const keys = [...keysChangedBy(texts.changes), ...(texts.alsoKeys ?? [])];
+        for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+        const notice = typeof texts.success === 'function' ? texts.success(value) : texts.success;
+        if (notice) feedback.success(notice);
+        return { ok: true, value };
+      } catch (failure) {
+        if (typeof texts.failure === 'function') feedback.error(texts.failure(failure));
+        else if (texts.failure !== undefined) feedback.error(errorMessage(failure, texts.failure));
+        return { ok: false, error: normalizeError(failure) };
+      }
+    },
+    [client, mutateAsync],
+  );
+
+  return { run, busy: mutation.isPending };
+}
+
+/** Marks stale what changes of these kinds alter, for changes that arrive by other ways. */
+export function useInvalidate(): (kinds: ChangeKind | readonly ChangeKind[]) => void {
+  const client = useCacheClient();
+  return useCallback(
+    (kinds) => {
+      for (const queryKey of keysChangedBy(kinds)) void client.invalidateQueries({ queryKey });
+    },
+    [client],
+  );
+}
+
+/**
+ * Writes a hub event into every cached answer under `key` (a prefix), by the screen's merge
+ * rule. Keys with no answer yet are left alone: their first load brings the event with it.
+ */
+export function useCacheMerge(): <T>(key: QueryKey, merge: (current: T) => T) => void {
+  const client = useCacheClient();
+  return useCallback(
+    <T>(key: QueryKey, merge: (current: T) => T) => {
+      client.setQueriesData({ queryKey: key }, (current: unknown) =>
+        current === undefined ? current : toCache(merge(fromCache<T>(current) as T)),
+      );
+    },
+    [client],
+  );
+}
