@@ -21,6 +21,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   Screen,
 } from '../../../ui/components';
 import {
@@ -175,6 +176,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
     body = (
       <FlatList
         testID="logs-list"
+        {...LONG_LIST_BATCHES}
         data={items}
         keyExtractor={logKey}
         renderItem={renderItem}
