@@ -176,6 +176,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
     body = (
       <FlatList
         testID="logs-list"
+        // The first page whole, at once; later ones in the small batches.
+        initialNumToRender={LOGS_PAGE_SIZE}
         {...LONG_LIST_BATCHES}
         data={items}
         keyExtractor={logKey}
