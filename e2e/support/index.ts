@@ -204,3 +204,4 @@ export {
   withBenchPage,
   type TaskWatch,
 } from './bench';
+export { answerPicker, chooseFiles, shownByTestId, signInAs } from './steps';

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../server';
 import { dayText, reservationsOf, type ReservationRecord } from '../server/routes/reservations';
 import {
+  answerPicker,
   e2eSuite,
   expectAccessible,
   fillField,
@@ -48,15 +49,7 @@ async function choose(page: Page, selectId: string, label: string) {
   await page.getByRole('option', { name: label, exact: true }).click();
 }
 
-/** Answers the browser's picker dialog that a field opens. */
-async function pick(page: Page, fieldId: string, value: string) {
-  await page.getByTestId(fieldId).click();
-  const dialog = page.getByTestId('booking-picker');
-  await dialog.waitFor();
-  await page.getByTestId('booking-picker-input').fill(value);
-  await page.getByTestId('booking-picker-done').click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const pick = answerPicker;
 
 async function openForm(page: Page, server: StandIn, open: (path?: string) => Promise<void>) {
   await open('/');

@@ -8,15 +8,15 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback, importRowsProblem, importSizeProblem } from '../../ui/util';
-import { errorText, reportChange } from './errorText';
+import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import {
   arrayBufferToBase64,
-  parseUsersCsv,
-  type UserImportPreview,
-  type UserImportRow,
-} from './usersCsv';
+  feedback,
+  importRowsProblem,
+  importSizeProblem,
+  serviceMessage,
+} from '../../ui/util';
+import { parseUsersCsv, type UserImportPreview, type UserImportRow } from './usersCsv';
 
 export const IMPORT_FILE_TYPES = [
   'text/csv',
@@ -92,7 +92,7 @@ export function useUsersImport(onImported: () => void): UsersImport {
         setHeld({ rows: found, preview: answer && typeof answer === 'object' ? answer : {} });
       }
     } catch (error) {
-      if (current()) setMessage(errorText(error, 'Could not read the selected file.'));
+      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
     } finally {
       if (current()) setPreviewing(false);
     }
@@ -128,7 +128,7 @@ export function useUsersImport(onImported: () => void): UsersImport {
         feedback.info(`Template saved to ${where}`);
       }
     } catch (error) {
-      feedback.error(errorText(error, 'Could not download the template'));
+      feedback.error(serviceMessage(error, 'Could not download the template'));
     }
   };
 

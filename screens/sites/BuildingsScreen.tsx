@@ -17,7 +17,7 @@ import {
   ConfirmDialog,
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
-import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
+import { hasErrors, listOf, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
   buildingFormFrom,
@@ -28,8 +28,8 @@ import {
 } from './buildingForm';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { FormError, LetterMark, RowActions, siteStyles } from './parts';
-import { listOf, type Building } from './records';
+import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
+import type { Building } from './records';
 import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;

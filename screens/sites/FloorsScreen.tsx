@@ -21,7 +21,7 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, sameId } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, listOf, sameId } from '../../ui/util';
 import {
   buildFloorPayload,
   EMPTY_FLOOR_FORM,
@@ -32,9 +32,9 @@ import {
 } from './floorForm';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './parts';
+import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { listOf, resolveImageUrl, type Building, type Floor } from './records';
+import { resolveImageUrl, type Building, type Floor } from './records';
 import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;

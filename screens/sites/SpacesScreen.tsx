@@ -26,12 +26,20 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
+import {
+  errorMessage,
+  feedback,
+  floorTitle,
+  listOf,
+  required,
+  sameId,
+  type ErrorMap,
+} from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { siteStyles } from './parts';
+import { siteStyles } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { listOf, type Building, type Floor, type Space, type SpaceType } from './records';
+import type { Building, Floor, Space, SpaceType } from './records';
 import {
   buildSpacePayload,
   buildTypePayload,

@@ -35,6 +35,7 @@ import {
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import {
+  loadErrorMessage,
   localMessage,
   mergeMessages,
   messageKey,
@@ -45,7 +46,7 @@ import {
 } from '../../../ui/util';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
-import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxList';
 import {
   HEARTBEAT_MS,
   LIVE_QUERY,
@@ -66,7 +67,6 @@ import {
   withUnreadCleared,
   type StatusFilter,
 } from './liveChat';
-import { loadErrorMessage } from './loadError';
 import { SupportMessageRow } from './SupportMessageRow';
 import { normalizeList } from './traffic';
 

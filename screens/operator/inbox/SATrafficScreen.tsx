@@ -27,9 +27,8 @@ import {
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatDate } from '../../../ui/util';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
-import { loadErrorMessage } from './loadError';
+import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
+import { OperatorPageGate, Separator, useNewestRun } from './InboxList';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,
@@ -54,7 +53,7 @@ import {
   TrafficDetailSheet,
   VisitRow,
   type TrafficDetail,
-} from './TrafficParts';
+} from './TrafficRows';
 import {
   LIVE_INTERVAL_MS,
   TOP_COUNT,
@@ -313,6 +312,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
               height={150}
               color={TRAFFIC_ACCENT}
               selectedIndex={selectedBar >= 0 ? selectedBar : null}
+              barLabel={(point) => `${point.label}: ${plural(point.value, 'visit')}`}
               onBarPress={(_, point) => {
                 if (!point.date) return;
                 setKind('day');
