@@ -6,9 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { superAdminApi, type PlatformSettingsReply } from '../../../core/api';
 import type { SAPlatformStackParamList } from '../../../core/navigation';
 import { AppHeader, EmptyState, ErrorState, LoadingState, Screen } from '../../../ui/components';
-import { useAsyncLoader, useExclusiveAction, type AsyncState } from '../../../ui/screen';
+import { useAsyncLoader, useChange, useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
-import { errorMessage, feedback } from '../../../ui/util';
 
 /** Back in the stack, or to the Platform menu when the screen was opened first. */
 export function useBackToPlatform(): () => void {
@@ -38,19 +37,17 @@ export function PlatformLocked({ testID, title }: { testID: string; title: strin
  * success while the form stays on screen.
  */
 export function useSettingsStore(notice: string, failure: string) {
-  const settings = useAsyncLoader(() => superAdminApi.getSettings(), []);
+  const settings = useAsyncLoader(() => superAdminApi.getSettings(), [], {
+    key: ['settings', 'platform'],
+  });
   const { busy, run } = useExclusiveAction();
-  const save = (body: Record<string, string>) =>
-    void run(async () => {
-      try {
-        await superAdminApi.setSettings(body);
-      } catch (error) {
-        feedback.error(errorMessage(error, failure));
-        return;
-      }
-      feedback.success(notice);
-      await settings.refetch();
-    });
+  const change = useChange(superAdminApi.setSettings, {
+    changes: 'settings',
+    success: notice,
+    failure,
+    waitForRefetch: true,
+  });
+  const save = (body: Record<string, string>) => void run(() => change.run(body));
   return { settings, saving: busy, save };
 }
 
