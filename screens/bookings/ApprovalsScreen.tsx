@@ -20,7 +20,7 @@ import { useAsyncLoader, useExclusiveAction, useFeatureTest, useMounted } from '
 import { colors, spacing, type IconName } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
-import { itemsOnly, reservationKey, type Reservation } from './reservation';
+import { reservationKey, type Reservation } from './reservation';
 import { TextConfirmDialog, type ConfirmText } from './TextConfirmDialog';
 
 export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
@@ -97,13 +97,9 @@ export function rejectionText(booking: Reservation): ConfirmText {
   };
 }
 
-/** The number in the subtitle: the count reply's `count`, else the rows on screen. */
-export function waitingNumber(countReply: unknown, rows: number): number {
-  const count =
-    countReply && typeof countReply === 'object'
-      ? (countReply as { count?: unknown }).count
-      : undefined;
-  return typeof count === 'number' && Number.isFinite(count) ? count : rows;
+/** The number in the subtitle: the service's count, else the rows on screen. */
+export function waitingNumber(count: number | null | undefined, rows: number): number {
+  return count ?? rows;
 }
 
 export function ApprovalsScreen() {
@@ -271,7 +267,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
     );
   }
 
-  const rows = itemsOnly(pendingList.data).filter((row) => !hidden.has(reservationKey(row)));
+  const rows = (pendingList.data ?? []).filter((row) => !hidden.has(reservationKey(row)));
   const waiting = waitingNumber(pendingCount.data, rows.length);
   const dialog: ConfirmText | null = confirmation
     ? confirmation.kind === 'reject'

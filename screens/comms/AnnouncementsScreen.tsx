@@ -32,7 +32,6 @@ import {
   type AnnouncementPayload,
 } from './announcements';
 import { BoardList } from './BoardList';
-import { asArray } from './asArray';
 import { ModeTabs } from './ModeTabs';
 
 type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Announcements'>;
@@ -41,6 +40,7 @@ type Route = RouteProp<CommsStackParamList, 'Announcements'>;
 /** The form sheet: closed, open for a new announcement, or open for one being edited. */
 type FormState = { open: false } | { open: true; editing: AnnouncementRecord | null };
 
+const NO_ROWS: AnnouncementRecord[] = [];
 const CLOSED: FormState = { open: false };
 const NEW_FORM: FormState = { open: true, editing: null };
 
@@ -55,10 +55,10 @@ export function AnnouncementsScreen() {
   // Without the permission the screen stays in the feed, whatever the route asked.
   const mode: AnnouncementMode = mayManage ? chosenMode : 'feed';
 
-  const list = useAsyncLoader<unknown>(
+  const list = useAsyncLoader<AnnouncementRecord[]>(
     () =>
       !hasFeature
-        ? Promise.resolve([])
+        ? Promise.resolve(NO_ROWS)
         : mode === 'manage'
           ? announcementsApi.manage()
           : announcementsApi.feed(),
@@ -66,7 +66,7 @@ export function AnnouncementsScreen() {
     // A loaded list stays on screen while a change of mode loads the other one.
     { key: ['announcements', 'list'], keepPrevious: true },
   );
-  const rows = useMemo(() => asArray<AnnouncementRecord>(list.data), [list.data]);
+  const rows: AnnouncementRecord[] = list.data ?? NO_ROWS;
   const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);
 
   const [form, setForm] = useState<FormState>(CLOSED);

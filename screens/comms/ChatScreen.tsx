@@ -88,7 +88,10 @@ function unreadCount(answer: unknown): number {
 
 async function loadChats(): Promise<ChatData> {
   const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
-    settle(() => conversationsApi.list(), bareList<ConversationEntry>),
+    conversationsApi.list().then(
+      (rows) => rows as ConversationEntry[],
+      () => [],
+    ),
     settle(() => messagesApi.unreadTotal(), unreadCount),
     settle(() => conversationsApi.online(), bareList<unknown>),
     settle(() => groupsApi.list(), bareList<GroupEntry>),

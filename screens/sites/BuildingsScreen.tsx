@@ -29,15 +29,15 @@ import {
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { FormError, LetterMark, RowActions, siteStyles } from './parts';
-import { listOf, type Building } from './records';
+import type { Building } from './records';
 import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;
 
 export function BuildingsScreen() {
   const navigation = useNavigation<Nav>();
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const list = listOf<Building>(buildings.data);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const list: Building[] = buildings.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<Building | null>(null);

@@ -34,7 +34,7 @@ import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './parts';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { listOf, resolveImageUrl, type Building, type Floor } from './records';
+import { resolveImageUrl, type Building, type Floor } from './records';
 import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;
@@ -44,8 +44,8 @@ export function FloorsScreen() {
   const route = useRoute<RouteProp<MapStackParamList, 'Floors'>>();
   const isMounted = useMounted();
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const buildingList = listOf<Building>(buildings.data);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const buildingList: Building[] = buildings.data ?? [];
   const [picked, setChosen] = useState<Id | ''>(route.params?.buildingId ?? '');
   // Without a choice of its own the screen takes the first building once the list holds one.
   const chosen: Id | '' = picked !== '' ? picked : (buildingList[0]?.buildingId ?? '');
@@ -54,8 +54,9 @@ export function FloorsScreen() {
   const floors = useAsyncLoader(
     () => (chosen === '' ? Promise.resolve([]) : floorsApi.list({ buildingId: chosen })),
     [chosen],
+    { key: ['floors', 'list'] },
   );
-  const floorList = listOf<Floor>(floors.data);
+  const floorList: Floor[] = floors.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<Floor | null>(null);

@@ -31,7 +31,7 @@ import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { siteStyles } from './parts';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { listOf, type Building, type Floor, type Space, type SpaceType } from './records';
+import type { Building, Floor, Space, SpaceType } from './records';
 import {
   buildSpacePayload,
   buildTypePayload,
@@ -75,9 +75,9 @@ export function SpacesScreen() {
   const [floorFilter, setFloorFilter] = useState<FormId>(route.params?.floorId ?? '');
   const [search, setSearch] = useState('');
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const floors = useAsyncLoader(() => floorsApi.list(), []);
-  const types = useAsyncLoader(() => spaceTypesApi.list(), []);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const floors = useAsyncLoader(() => floorsApi.list(), [], { key: ['floors', 'list'] });
+  const types = useAsyncLoader(() => spaceTypesApi.list(), [], { key: ['spaceTypes', 'list'] });
   const spaces = useAsyncLoader(
     () =>
       spacesApi.list({
@@ -85,12 +85,13 @@ export function SpacesScreen() {
         floorId: floorFilter === '' ? undefined : floorFilter,
       }),
     [buildingFilter, floorFilter],
+    { key: ['spaces', 'list'] },
   );
 
-  const buildingList = listOf<Building>(buildings.data);
-  const floorList = listOf<Floor>(floors.data);
-  const typeList = listOf<SpaceType>(types.data);
-  const spaceList = listOf<Space>(spaces.data);
+  const buildingList: Building[] = buildings.data ?? [];
+  const floorList: Floor[] = floors.data ?? [];
+  const typeList: SpaceType[] = types.data ?? [];
+  const spaceList: Space[] = spaces.data ?? [];
   const shown = searchSpaces(spaceList, search);
 
   const buildingOptions = buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId }));
@@ -172,7 +173,7 @@ export function SpacesScreen() {
         if (!picked) return;
         setUploading(true);
         const reply = await uploadApi.spaceImage(space.spaceId, uploadPart(picked, 'space.jpg'));
-        const address = reply?.ImageUrl || reply?.imageUrl;
+        const address = reply.imageUrl;
         const form = formNow.current;
         // Only the form of the space that was uploaded for takes the new photo.
         if (address && form.open && form.editing && sameId(form.editing.spaceId, space.spaceId)) {
