@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -28,16 +30,49 @@ const heavyPaths = [
   { name: 'date-fns', message: "Import each function from its own module ('date-fns/format')." },
   { name: 'date-fns/locale', message: "Import the one locale ('date-fns/locale/en-US')." },
 ];
-const restrict = (patterns, paths = heavyPaths) => ({
-  'no-restricted-imports': ['error', { paths, patterns: [...throughIndex, ...patterns] }],
+const restrict = (patterns, paths = heavyPaths, groups = []) => ({
+  'no-restricted-imports': [
+    'error',
+    { paths, patterns: [{ group: [...throughIndex, ...patterns] }, ...groups] },
+  ],
 });
 const above = (...folders) =>
   folders.flatMap((f) => [`../../${f}`, `../../${f}/**`, `../../../${f}`, `../../../${f}/**`]);
+
+// A screen area reaches another only through what ui/ or core/ exports: what two areas share
+// moves there, never into one of them.
+const AREAS = readdirSync(path.join(__dirname, 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const otherAreas = (area) => ({
+  group: AREAS.filter((other) => other !== area).flatMap((other) =>
+    ['../', '../../'].flatMap((up) => [`${up}${other}`, `${up}${other}/**`]),
+  ),
+  message: 'Screen areas share through ui/ or core/: move what both need there.',
+});
+const areaRules = AREAS.flatMap((area) => [
+  {
+    files: [`screens/${area}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict(above('core/http', 'core/storage', 'navigation', 'app'), heavyPaths, [
+      otherAreas(area),
+    ]),
+  },
+  {
+    files: [`screens/${area}/**/*.test.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreas(area)] }] },
+  },
+]);
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
+  },
+  {
+    // This file runs in Node, as metro.config.js does.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['core/**/*.{ts,tsx}'],
@@ -57,11 +92,7 @@ module.exports = defineConfig([
     files: ['ui/**/*.test.{ts,tsx}'],
     rules: restrict(above('core/api', 'core/storage', 'screens', 'navigation', 'app'), []),
   },
-  {
-    files: ['screens/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: restrict(above('core/http', 'core/storage', 'navigation', 'app')),
-  },
+  ...areaRules,
   {
     // The charts' own modules are loaded on demand by ui/charts/index.ts, react-native-svg with them.
     files: ['ui/charts/*.tsx'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   e2eSuite,
@@ -16,6 +16,13 @@ const app = e2eSuite();
 
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+/** Whether a text is clipped: an ellipsis on one line, or lines past its clamp. */
+function cutShort(text: Locator): Promise<boolean> {
+  return text.evaluate(
+    (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+  );
 }
 
 function notice(page: Page, text: string) {
@@ -107,9 +114,20 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
   });
 });
 
-app.test('admins: deleting one\u2019s own account is refused and the row stays', async (fx) => {
+app.test('admins: one\u2019s own account can be neither switched off nor deleted', async (fx) => {
   const { page } = fx;
   await openTile(fx, 'tab-platform', 'admins', 'screen-sa-admins');
+  const root = visible(page, 'screen-sa-admins');
+  const own = root.getByRole('switch', { name: 'Toggle Olive Operator' });
+  await root
+    .getByTestId('admin-row-1-own-hint')
+    .getByText("You can't switch off your own account.")
+    .waitFor();
+  assert.equal(await own.isDisabled(), true);
+  await own.click({ force: true });
+  assert.ok(!fx.server.control.requests.some((r) => r.path.endsWith('/toggle')));
+  assert.equal(fx.server.store.superAdminByEmail('operator@tovalinde.example')?.isActive, true);
+
   await visible(page, 'admin-row-1-delete').click();
   await visible(page, 'admin-delete-dialog').waitFor();
   await expectAccessible(page, 'users and roles, delete dialog');
@@ -199,6 +217,11 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
   await openTile(fx, 'tab-catalog', 'blogs', 'screen-sa-blogs');
   await visible(page, 'blog-row-3').getByText('Draft').waitFor();
   await expectAccessible(page, 'blogs');
+  // The badge stands over the title, which keeps the row's width and wraps before it is cut.
+  const title = visible(page, 'screen-sa-blogs')
+    .getByTestId('blog-row-1')
+    .getByText('Five ways to run a calmer hybrid office', { exact: true });
+  assert.equal(await cutShort(title), false);
 
   await page.getByRole('button', { name: 'New post' }).click();
   await fillField(page, 'screen-sa-blogs-form-title', 'Quiet rooms are back');

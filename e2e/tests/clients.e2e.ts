@@ -222,6 +222,28 @@ app.test('limits and switches saved in the detail reach the tenant at sign-in', 
   await tenant.context().close();
 });
 
+app.test(
+  'a cap that is not a whole number is refused under its field; nothing is sent',
+  async (fx) => {
+    await openDetail(fx, 1);
+    const root = visible(fx.page, 'screen-sa-client-detail');
+    await root.getByRole('tab', { name: 'Limits' }).click();
+    const before = fx.server.store.clientById(1)?.limits?.MaxFloors;
+    await fillField(fx.page, 'limit-MaxFloors', 'abc');
+    await root.getByTestId('client-save-limits').click();
+    await root.getByRole('tab', { name: 'Features' }).click();
+    await root.getByTestId('client-save-features').click();
+    await root.getByText('Enter a whole number, or leave it blank for unlimited').waitFor();
+    assert.equal(await fieldValue(fx.page, 'limit-MaxFloors'), 'abc');
+    assert.equal(await notice(fx.page, 'Limits saved').count(), 0);
+    const sent = fx.server.control.requests.filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/limits'),
+    );
+    assert.deepEqual(sent, []);
+    assert.equal(fx.server.store.clientById(1)?.limits?.MaxFloors, before);
+  },
+);
+
 app.test('a list-form client saves whole; a failed save keeps the edits', async (fx) => {
   const before = Object.keys(fx.server.store.clientById(HARBOR.id)?.limits ?? {});
   await openDetail(fx, HARBOR.id);
@@ -251,13 +273,20 @@ app.test('"Delete data" opens with the client chosen and logs each outcome', asy
   await visible(fx.page, 'screen-sa-delete-data').waitFor();
   await fx.byText(`${NORTHWIND.name} (${NORTHWIND.code})`).waitFor();
   await expectAccessible(fx.page, 'delete data');
+  const warning = visible(fx.page, 'screen-sa-delete-data')
+    .getByTestId('delete-segment-users')
+    .getByText('Removes every tenant user except the client admin.', { exact: true });
+  const clipped = await warning.evaluate(
+    (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+  );
+  assert.equal(clipped, false, 'a destructive warning is shown whole');
 
   await fx.byTestId('delete-segment-reservations').click();
   await expectAccessible(fx.page, 'delete data confirmation');
   await fillField(fx.page, 'delete-data-confirm-input', NORTHWIND.code);
   await fx.byTestId('delete-data-confirm-confirm').click();
   const results = fx.byTestId('delete-data-results');
-  await results.getByText(/^\d+ record\(s\) removed\.$/).waitFor();
+  await results.getByText(/^\d+ records? removed\.$/).waitFor();
 
   fx.server.control.fail({
     method: 'DELETE',
@@ -284,7 +313,25 @@ app.test('"Delete data" opens with the client chosen and logs each outcome', asy
     .textContent();
   const password = (line ?? '').replace('Password: ', '');
   assert.ok(password.length >= 8);
-  await results.getByText('Client reset. 3 demo account(s) created.').waitFor();
+  // Shown once only: the notice of the reset must leave every line and the button readable.
+  const shown = notice(fx.page, 'Client reset complete');
+  await shown.waitFor();
+  const noticeBox = await shown.boundingBox();
+  assert.ok(noticeBox);
+  const lines = sheet.getByText(/^(Email|Password|Role): /);
+  const targets = [...(await lines.all()), sheet.getByRole('button', { name: 'Done' })];
+  assert.ok(targets.length >= 4);
+  for (const target of targets) {
+    const box = await target.boundingBox();
+    assert.ok(box);
+    const apart =
+      box.y >= noticeBox.y + noticeBox.height ||
+      box.y + box.height <= noticeBox.y ||
+      box.x >= noticeBox.x + noticeBox.width ||
+      box.x + box.width <= noticeBox.x;
+    assert.ok(apart, `the notice covers "${await target.textContent()}"`);
+  }
+  await results.getByText('Client reset. 3 demo accounts created.').waitFor();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await fx.page.getByText(password, { exact: false }).count(), 0);

@@ -194,7 +194,7 @@ app.test(
     await page.locator('[data-testid^="visit-group-"]').first().waitFor();
     await page.getByRole('tab', { name: 'By day' }).click();
     const dayGroup = page.locator('[data-testid^="visit-group-"]').first();
-    await dayGroup.getByText(/visitors$/).waitFor();
+    await dayGroup.getByText(/visitors?$/).waitFor();
     await dayGroup.click();
     await page
       .getByTestId('traffic-detail-count')

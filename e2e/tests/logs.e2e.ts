@@ -139,7 +139,7 @@ app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
   await expectAccessible(page, 'log filters');
   await fillField(page, 'logs-filter-action', 'login');
   await visible(page, 'logs-filter-apply').click();
-  await fx.byText('1 filter(s) active').waitFor();
+  await fx.byText('1 filter active').waitFor();
   await logRows(page).first().waitFor();
   const actions = await page
     .locator('[data-testid^="log-row-"]:visible')
@@ -196,4 +196,30 @@ app.test('logs: a failing first page and a failing clean-up', async (fx) => {
   await notice(page, 'Clean-up refused').waitFor();
   await visible(page, 'logs-manage-sheet').waitFor();
   assert.equal(await valueOf(page, 'logs-clear-word'), 'clear');
+});
+
+app.test('logs: a date that does not read as YYYY-MM-DD is refused and not sent', async (fx) => {
+  const { page } = fx;
+  await openLogs(fx);
+  await logRows(page).first().waitFor();
+  const root = visible(page, 'screen-sa-logs');
+  const logCalls = () => fx.server.control.requests.filter((r) => r.path === '/SuperAdmin/logs');
+  const before = logCalls().length;
+
+  await root.getByTestId('logs-filter').click();
+  const sheet = visible(page, 'logs-filter-sheet');
+  for (const typed of ['yesterday', '2026-02-30']) {
+    await fillField(page, 'logs-filter-dateFrom', typed);
+    await sheet.getByTestId('logs-filter-apply').click();
+    await sheet.getByText('Enter a date as YYYY-MM-DD, or leave it blank').waitFor();
+  }
+  assert.equal(logCalls().length, before);
+  assert.equal(await root.getByText('All platforms').count(), 1);
+
+  await fillField(page, 'logs-filter-dateFrom', '2020-01-01');
+  await sheet.getByTestId('logs-filter-apply').click();
+  await root.getByText('1 filter active').waitFor();
+  await logRows(page).first().waitFor();
+  const sent = logCalls().slice(before);
+  assert.ok(sent.length > 0 && sent.every((r) => /dateFrom=2020-01-01/.test(r.query)));
 });

@@ -343,7 +343,7 @@ app.test(
       await chooser
     ).setFiles({ name: 'spaces.csv', mimeType: 'text/csv', buffer: Buffer.from(IMPORT_CSV) });
     await sheet.getByText('2 valid').waitFor();
-    await sheet.getByText('1 errors').waitFor();
+    await sheet.getByText('1 error', { exact: true }).waitFor();
     await page.getByTestId('import-row-4').getByText('Building "Nowhere" not found').waitFor();
     await expectAccessible(page, 'spaces, import preview');
 

@@ -295,7 +295,7 @@ app.test(
 
     await chooseCsv(page, 'colleagues.csv', COLLEAGUES);
     const preview = byTestId('users-import-preview');
-    await preview.getByText('5 rows • 4 valid • 1 errors').waitFor();
+    await preview.getByText('5 rows • 4 valid • 1 error').waitFor();
     await preview.getByText('Row 5: "not-an-address" is not a valid email address').waitFor();
     await expectAccessible(page, 'import preview');
     await byTestId('users-import-submit').click();
@@ -326,7 +326,7 @@ app.test(
     assert.equal(await byTestId('users-import-submit').isDisabled(), true);
 
     await chooseCsv(page, 'colleagues.csv', COLLEAGUES);
-    await sheet.getByText('5 rows • 4 valid • 1 errors').waitFor();
+    await sheet.getByText('5 rows • 4 valid • 1 error').waitFor();
     server.control.fail({
       method: 'POST',
       path: '/Users/import-preview',

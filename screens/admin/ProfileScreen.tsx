@@ -16,10 +16,9 @@ import {
   Screen,
   TextField,
 } from '../../ui/components';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
-import { feedback, hasErrors, type ErrorMap } from '../../ui/util';
-import { errorText, reportChange } from './errorText';
+import { feedback, hasErrors, serviceMessage, type ErrorMap } from '../../ui/util';
 import {
   AVATAR_FALLBACK_NAME,
   AVATAR_QUALITY,
@@ -113,7 +112,7 @@ export function ProfileScreen() {
         if (isMounted()) setPhoto(address);
         feedback.success('Avatar updated');
       } catch (error) {
-        feedback.error(errorText(error, 'Could not upload the avatar'));
+        feedback.error(serviceMessage(error, 'Could not upload the avatar'));
       }
     });
   };
@@ -127,7 +126,7 @@ export function ProfileScreen() {
       try {
         await exitImpersonation();
       } catch (error) {
-        feedback.error(errorText(error, 'Could not exit the client view'));
+        feedback.error(serviceMessage(error, 'Could not exit the client view'));
       }
     }
   };

@@ -95,6 +95,22 @@ test('opens on the reservations of this month and draws what the answer holds', 
   expect(screen.getByTestId('reports-donut')).toBeTruthy();
 });
 
+test.each<[string, Record<string, unknown>, string, string[]]>([
+  [
+    'rows alone: a table under its header',
+    { rows: [{ spaceName: 'Desk 1', floor: 'Ground' }] },
+    'reports-table',
+    ['Space Name', 'Floor', 'Desk 1', 'Ground'],
+  ],
+  ['a donut alone', { byStatus: { confirmed: 3, cancelled: 1 } }, 'reports-donut', ['By Status']],
+])('draws an answer of %s, not "no data"', async (_name, answer, testID, texts) => {
+  reports.get.mockResolvedValue(answer);
+  await open(withLimits({ AllowReports: true }));
+  const drawn = within(await screen.findByTestId(testID));
+  for (const text of texts) expect(drawn.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('reports-empty')).toBeNull();
+});
+
 test('an older answer that lands after a newer one changes nothing', async () => {
   const older = deferred<unknown>();
   const newer = deferred<unknown>();

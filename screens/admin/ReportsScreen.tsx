@@ -35,7 +35,7 @@ import {
   useOffline,
 } from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
+import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
   collectDonut,
   collectRows,
@@ -79,7 +79,6 @@ const EXPORT_BUTTONS: readonly { format: ExportFormat; icon: IconName; label: st
 ];
 
 const OFFLINE_TEXT = 'You are offline — showing the last loaded report.';
-const NETWORK_TEXT = 'Check your internet connection and try again.';
 
 function loadReport(reportId: string, reportsOn: boolean, params: ReportParams) {
   if (!reportsOn) return Promise.resolve(null);
@@ -338,7 +337,7 @@ function ReportBody({
     return (
       <ErrorState
         title="Couldn’t load this report."
-        message={error.code === 'NETWORK' ? NETWORK_TEXT : error.message}
+        message={loadErrorMessage(error)}
         onRetry={onRetry}
         testID="reports-error"
       />

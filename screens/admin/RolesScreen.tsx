@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { featuresApi, rulesApi } from '../../core/api';
+import { featuresApi, rulesApi, type Rule } from '../../core/api';
 import {
   AppHeader,
   ConfirmDialog,
@@ -14,11 +14,16 @@ import {
   ModalSheet,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
+import {
+  countPermissions,
+  RuleFormBody,
+  type GridItem,
+  type ListStatus,
+  type RuleBody,
+} from '../../ui/roles';
+import { reportChange, useAsyncLoader, useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
-import { reportChange } from './errorText';
-import { countPermissions, listOf, type GridItem, type Rule, type RuleBody } from './permissions';
-import { RuleFormBody, type ListStatus } from './RuleFormBody';
+import { listOf, plural } from '../../ui/util';
 
 type RuleForm = { rule: Rule | null; opening: number };
 
@@ -195,7 +200,7 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       testID={`role-row-${id}`}
       title={name}
       subtitle={subtitle}
-      meta={`${countPermissions(rule.ruleValue)} feature permissions`}
+      meta={plural(countPermissions(rule.ruleValue), 'feature permission')}
       onPress={() => onOpen(id)}
       actions={
         <IconButton

@@ -16,9 +16,8 @@ import {
   TextField,
   ToggleSwitch,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted } from '../../ui/screen';
+import { reportChange, useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
-import { reportChange } from './errorText';
 import {
   gateOf,
   isLocked,

@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Id, SpaceType } from '../../core/api';
-import { Select, TextField } from '../../ui/components';
+import type { Id, Rule, SpaceType } from '../../core/api';
+import { FormButtons, Select, TextField } from '../../ui/components';
 import { hasErrors, type ErrorMap } from '../../ui/util';
-import { FormButtons } from './FormButtons';
-import type { Rule } from './permissions';
 import {
   initialUserValues,
   tenantRoleOptions,

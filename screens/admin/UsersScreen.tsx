@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi, type SpaceType } from '../../core/api';
+import { rulesApi, spaceTypesApi, usersApi, type Rule, type SpaceType } from '../../core/api';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -24,10 +24,15 @@ import {
   Screen,
   SearchBar,
 } from '../../ui/components';
-import { useAsyncLoader, useDebouncedValue, useExclusiveAction, useMounted } from '../../ui/screen';
+import {
+  reportChange,
+  useAsyncLoader,
+  useDebouncedValue,
+  useExclusiveAction,
+  useMounted,
+} from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorText, reportChange } from './errorText';
-import { listOf, type Rule } from './permissions';
+import { listOf, serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
@@ -173,7 +178,7 @@ export function UsersScreen() {
       }
     } catch (error) {
       if (isMounted() && run === logRuns.current) {
-        const message = errorText(error, 'Could not load activity logs');
+        const message = serviceMessage(error, 'Could not load activity logs');
         setLogs({ open: true, loading: false, error: message, rows: [] });
       }
     }

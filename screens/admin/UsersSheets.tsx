@@ -1,9 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState, ErrorState, ListRow, LoadingState, ModalSheet } from '../../ui/components';
+import {
+  EmptyState,
+  ErrorState,
+  FormButtons,
+  ListRow,
+  LoadingState,
+  ModalSheet,
+} from '../../ui/components';
+import { PermissionGrid } from '../../ui/roles';
 import { colors, presenceColors, spacing, typography } from '../../ui/theme';
-import { FormButtons } from './FormButtons';
-import { PermissionGrid } from './PermissionGrid';
 import type { PermissionsSheet } from './usePermissionsSheet';
 import { logLine, PRESENCE_STATUSES } from './users';
 

@@ -10,6 +10,7 @@ import {
   collectSummary,
   formatDateTime,
   formatValue,
+  hasReportContent,
   humanize,
 } from './reportAnswer';
 
@@ -244,6 +245,32 @@ describe('the table', () => {
     expect(dated.createdAt).not.toBe('2026-03-04T15:06:00Z');
     expect(dated.reservationDate).toBe('soon');
     expect(dated.status).toBe('Confirmed');
+  });
+});
+
+describe('anything to draw', () => {
+  const pieces = (answer: unknown) => ({
+    summary: collectSummary(answer),
+    series: collectSeries(answer),
+    donut: collectDonut(answer),
+    table: collectRows(answer),
+  });
+  const none = { columns: [], rows: [] };
+  const byMonth = { byMonth: [{ month: 'Jan', count: 3 }] };
+
+  test.each<[string, Parameters<typeof hasReportContent>[0], boolean]>([
+    ['numbers alone', pieces({ total: 4 }), true],
+    ['rows alone', pieces({ rows: [{ spaceName: 'Desk 1' }] }), true],
+    ['a donut alone', pieces({ byStatus: { confirmed: 3, cancelled: 1 } }), true],
+    ['a series without its table', { ...pieces(byMonth), table: none }, true],
+    [
+      'columns without rows',
+      { ...pieces({}), table: { ...none, columns: [{ key: 'a', label: 'A', flex: 1 }] } },
+      false,
+    ],
+    ['a text and an empty list', pieces({ note: 'nothing', list: [] }), false],
+  ])('%s: %p', (_name, found, drawn) => {
+    expect(hasReportContent(found)).toBe(drawn);
   });
 });
 

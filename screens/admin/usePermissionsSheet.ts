@@ -1,18 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { featuresApi, userPermissionsApi, type Id } from '../../core/api';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback } from '../../ui/util';
-import { errorText } from './errorText';
 import {
   buildPermissionMap,
-  listOf,
   parseRuleValue,
   togglePermission,
   type GridItem,
   type PermissionAction,
   type PermissionMap,
-} from './permissions';
+} from '../../ui/roles';
+import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { feedback, listOf, serviceMessage } from '../../ui/util';
 import type { UserAccount } from './users';
 
 export interface PermissionsSheet {
@@ -72,7 +70,7 @@ export function usePermissionsSheet(): PermissionsSheet {
         setLoading(false);
       } catch (error) {
         if (!current(opening)) return;
-        feedback.error(errorText(error, 'Could not load permissions'));
+        feedback.error(serviceMessage(error, 'Could not load permissions'));
         close();
       }
     },
@@ -107,7 +105,7 @@ export function usePermissionsSheet(): PermissionsSheet {
           }),
         );
       } catch (error) {
-        feedback.error(errorText(error, 'Could not save permissions'));
+        feedback.error(serviceMessage(error, 'Could not save permissions'));
         return;
       }
       feedback.success('Permissions saved');

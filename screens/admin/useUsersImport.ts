@@ -8,9 +8,8 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback, importRowsProblem, importSizeProblem } from '../../ui/util';
-import { errorText, reportChange } from './errorText';
+import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import { feedback, importRowsProblem, importSizeProblem, serviceMessage } from '../../ui/util';
 import {
   arrayBufferToBase64,
   parseUsersCsv,
@@ -92,7 +91,7 @@ export function useUsersImport(onImported: () => void): UsersImport {
         setHeld({ rows: found, preview: answer && typeof answer === 'object' ? answer : {} });
       }
     } catch (error) {
-      if (current()) setMessage(errorText(error, 'Could not read the selected file.'));
+      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
     } finally {
       if (current()) setPreviewing(false);
     }
@@ -128,7 +127,7 @@ export function useUsersImport(onImported: () => void): UsersImport {
         feedback.info(`Template saved to ${where}`);
       }
     } catch (error) {
-      feedback.error(errorText(error, 'Could not download the template'));
+      feedback.error(serviceMessage(error, 'Could not download the template'));
     }
   };
 

@@ -60,6 +60,11 @@ describe('reading a users file', () => {
       [row({ email: 'only@x.io' }), row({ email: 'z@x.io', firstName: 'Zed', phone: '1' })],
     ],
     ['a header alone', 'email,role\n', []],
+    [
+      'blank lines before the header and after the last row',
+      '\n \r\nemail,first name\na@x.io,Ann\n\n\n',
+      [row({ email: 'a@x.io', firstName: 'Ann' })],
+    ],
     ['lines ending in a lone carriage return are one line', 'email\rz@x.io\r', []],
     ['a no-break space is trimmed', 'email\n\u00A0a@x.io\u00A0', [row({ email: 'a@x.io' })]],
   ])('%s', (_name, text, rows) => {
@@ -97,7 +102,7 @@ it.each<[number[], string]>([
 it('summarises a preview and shows at most five errors', () => {
   const errors = ['1', '2', '3', '4', '5', '6', '7'].map((n) => `Row ${n}: bad`);
   expect(previewSummary({ rows: [1, 2], validCount: 1, errorCount: 1, errors }, 9)).toBe(
-    '2 rows • 1 valid • 1 errors',
+    '2 rows • 1 valid • 1 error',
   );
   expect(previewSummary({}, 3)).toBe('3 rows • 0 valid • 0 errors');
   expect(previewErrors({ errors })).toHaveLength(5);

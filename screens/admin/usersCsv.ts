@@ -1,3 +1,4 @@
+import { plural } from '../../ui/util';
 // The users CSV as this app reads it. Not RFC 4180: lines are split first (a quoted value
 // cannot span lines), a quote anywhere in a cell turns quoting on, and only commas separate.
 
@@ -114,7 +115,7 @@ export function arrayBufferToBase64(buffer: ArrayBuffer | ArrayBufferView): stri
 export function previewSummary(preview: UserImportPreview, heldRows: number): string {
   const rows = Array.isArray(preview.rows) ? preview.rows.length : heldRows;
   const count = (value: unknown) => (typeof value === 'number' ? value : 0);
-  return `${rows} rows • ${count(preview.validCount)} valid • ${count(preview.errorCount)} errors`;
+  return `${plural(rows, 'row')} • ${count(preview.validCount)} valid • ${plural(count(preview.errorCount), 'error')}`;
 }
 
 export function previewErrors(preview: UserImportPreview): string[] {

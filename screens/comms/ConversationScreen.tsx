@@ -33,7 +33,7 @@ import {
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
+import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
   PAGE_SIZE,
   applyEdited,
@@ -68,13 +68,6 @@ const NO_FILE_URL = 'Upload did not return a file URL.';
 interface OutboxEntry {
   id: string;
   content: string;
-}
-
-function loadErrorText(error: unknown): string {
-  if ((error as { code?: unknown } | null)?.code === 'NETWORK') {
-    return 'Check your internet connection and try again.';
-  }
-  return errorMessage(error, 'Something went wrong');
 }
 
 function uploadAnswer(answer: unknown, pickedName: string) {
@@ -451,7 +444,7 @@ export function ConversationScreen() {
     body = (
       <ErrorState
         title="Couldn’t load messages."
-        message={loadErrorText(loadError)}
+        message={loadErrorMessage(loadError, 'Something went wrong')}
         onRetry={() => void refresh()}
         testID="conversation-error"
       />

@@ -31,6 +31,7 @@ import {
   errorMessage,
   feedback,
   formatLocaleTime,
+  loadErrorMessage,
   localMessage,
   mergeMessages,
   messageKey,
@@ -210,11 +211,7 @@ export function SupportScreen() {
       <ErrorState
         testID="support-error"
         title="Couldn’t load support chat."
-        message={
-          loadError.code === 'NETWORK'
-            ? 'Check your internet connection and try again.'
-            : loadError.message
-        }
+        message={loadErrorMessage(loadError)}
         onRetry={() => void load(true)}
       />
     );

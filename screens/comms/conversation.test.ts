@@ -4,7 +4,10 @@ import {
   applyReaction,
   applyReceived,
   attachmentName,
+  isOwnMessage,
+  localCopy,
   looksLikeFile,
+  markCopy,
   mergeChatMessages,
   reactionChips,
   reactionChoice,
@@ -30,6 +33,38 @@ describe('order and merge', () => {
       m('f'),
     ];
     expect(ids(sortNewestFirst(list))).toEqual(['d', 'b', 'e', 'a', 'c', 'f']);
+  });
+
+  const T = '2026-01-02T10:00:00Z';
+  test.each<[string, () => readonly ChatMessage[], string[]]>([
+    [
+      'a new message of a listed time goes behind the listed one',
+      () => mergeChatMessages([m('x', T), m('y', '2026-01-01T10:00:00Z')], [m('z', T)]),
+      ['x', 'z', 'y'],
+    ],
+    [
+      'one instant written in two zones is a tie, kept in list order',
+      () => sortNewestFirst([m('utc', T), m('plus2', '2026-01-02T12:00:00+02:00'), m('z', T)]),
+      ['utc', 'plus2', 'z'],
+    ],
+    [
+      'an echo takes its copy’s place among messages of its time',
+      () =>
+        applyReceived(
+          [m('a', T), m('temp-1', T, { content: 'hi', pending: true }), m('b', T)],
+          m(9, T, { content: 'hi', senderId: 103 }),
+          1,
+          103,
+        ),
+      ['a', '9', 'b'],
+    ],
+    [
+      'a fresh page keeps its own order of equal times, hub arrivals behind',
+      () => replaceWithPage([m('p1', T), m('p2', T)], [m('hub', T)]),
+      ['p1', 'p2', 'hub'],
+    ],
+  ])('ties: %s', (_name, order, expected) => {
+    expect(ids(order())).toEqual(expected);
   });
 
   test('a page lays its fields over listed messages by id as text and adds the rest', () => {
@@ -116,6 +151,58 @@ describe('the echo rule', () => {
     expect(applyReceived(list, message, 1, 103)).toBe(list);
   });
 
+  test('an echo replaces the pending copy of its own text, not the newest copy', () => {
+    const bye = m('temp-3', '2026-01-02T00:00:03Z', {
+      content: 'bye',
+      pending: true,
+      isMine: true,
+    });
+    const list = applyReceived(
+      [bye, pendingA],
+      m(14, '2026-01-02T00:00:02Z', { content: 'hi', ...own }),
+      1,
+      103,
+    );
+    expect(list.map((x) => [String(x.messageId), x.pending])).toEqual([
+      ['temp-3', true],
+      ['14', false],
+    ]);
+  });
+
+  test('the reader’s own message sent from another device is added as theirs', () => {
+    const listed = [m(1, '2026-01-02T00:00:00Z', { content: 'hello', senderId: 7 })];
+    const list = applyReceived(
+      listed,
+      m(15, '2026-01-02T00:00:06Z', { content: 'from my phone', senderId: '103' }),
+      1,
+      103,
+    );
+    expect(ids(list)).toEqual(['15', '1']);
+    expect(isOwnMessage(list[0], 103)).toBe(true);
+  });
+
+  test.each<[string, boolean, ChatMessage]>([
+    ['a just-sent local copy', true, localCopy('temp-9', 1, 103, 'hi')],
+    ['a message whose sender is the reader', true, m(1, null, { senderId: 103 })],
+    ['a sender id as text', true, m(1, null, { senderId: '103' })],
+    ['isMine false over a matching sender', false, m(1, null, { senderId: 103, isMine: false })],
+    ['a colleague', false, m(1, null, { senderId: 7 })],
+    ['no sender', false, m(1, null, { senderId: null })],
+  ])('%s is drawn as the reader’s own: %p', (_name, own, message) => {
+    expect(isOwnMessage(message, 103)).toBe(own);
+  });
+
+  test.each<['sent' | 'failed', Partial<ChatMessage>]>([
+    ['sent', { pending: false, failed: false }],
+    ['failed', { pending: true, failed: true }],
+  ])('a copy marked %s', (outcome, flags) => {
+    const copy = localCopy('temp-5', 1, 103, 'hi', { failed: outcome === 'sent' });
+    const list = markCopy([pendingA, copy], 'temp-5', outcome);
+    expect(list[1]).toMatchObject(flags);
+    expect(list[0]).toBe(pendingA);
+    expect(markCopy(list, 'temp-404', outcome)).toBe(list);
+  });
+
   test("someone else's message of the same text merges by id", () => {
     const list = applyReceived(
       [pendingA],
@@ -152,6 +239,9 @@ describe('events and reactions', () => {
     const mineNow = { ...listed[0], reactions: [{ userId: 103, emoji: '👍' }] };
     expect(reactionChoice(mineNow, 103, '👍')).toBeNull();
     expect(reactionChoice(mineNow, 103, '😂')).toBe('😂');
+    // A colleague's 👍 is theirs: picking it adds the reader's own.
+    expect(reactionChoice(listed[0], 103, '👍')).toBe('👍');
+    expect(reactionChoice({ ...listed[0], reactions: [] }, 103, '👍')).toBe('👍');
   });
 
   test('edits and pins reach only listed messages', () => {

@@ -1,5 +1,5 @@
 import { decodeJwt, supportSessionId, type AuthContextValue } from '../../core/session';
-import type { SupportMessage } from '../../ui/util';
+import { plural, type SupportMessage } from '../../ui/util';
 
 // The tenant's side of the support chat: who is writing, in which conversation, and how the
 // service's answers read.
@@ -80,5 +80,4 @@ export function agentIsOnline(answer: unknown): boolean {
   return flag === true || flag === 'true';
 }
 
-export const notSentText = (n: number) =>
-  n === 1 ? '1 message not sent' : `${n} messages not sent`;
+export const notSentText = (n: number) => `${plural(n, 'message')} not sent`;

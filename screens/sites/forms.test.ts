@@ -213,17 +213,22 @@ describe('space payload', () => {
     });
   });
 
-  it('sends back the plan size an edited space was loaded with', () => {
-    const space: Space = {
-      spaceId: 9,
-      spaceName: 'Room',
-      buildingId: 1,
-      mapWidth: 10,
-      mapHeight: 5,
-    };
-    const form = spaceFormFrom(space);
-    expect(form.capacity).toBe('1');
-    expect(buildSpacePayload(form)).toMatchObject({ mapWidth: 10, mapHeight: 5, capacity: 1 });
+  it.each<[string, Partial<Space>, Record<string, unknown>]>([
+    ['the plan size', { mapWidth: 10, mapHeight: 5 }, { mapWidth: 10, mapHeight: 5, capacity: 1 }],
+    ['its capacity', { capacity: 6 }, { capacity: 6 }],
+    [
+      'guests allowed, one booking at a time',
+      { visibleToGuests: true, allowMultipleBookings: false },
+      { visibleToGuests: true, allowMultipleBookings: false },
+    ],
+    [
+      'no guests, several bookings',
+      { visibleToGuests: false, allowMultipleBookings: true },
+      { visibleToGuests: false, allowMultipleBookings: true },
+    ],
+  ])('sends back %s an edited space was loaded with', (_name, fields, sent) => {
+    const space: Space = { spaceId: 9, spaceName: 'Room', buildingId: 1, ...fields };
+    expect(buildSpacePayload(spaceFormFrom(space))).toMatchObject(sent);
   });
 
   it('cuts typed numbers to what the fields accept', () => {

@@ -1,5 +1,5 @@
 import type { SpaceImportPreview, SpaceImportPreviewRow, SpaceImportResult } from '../../core/api';
-import { listOf } from './records';
+import { listOf } from '../../ui/util';
 
 export type ImportStep = 'idle' | 'preview' | 'done';
 

@@ -1,4 +1,4 @@
-import { listOf, resolveImageUrl } from './records';
+import { resolveImageUrl } from './records';
 
 const BASE = 'https://book.example.com/api';
 
@@ -31,17 +31,5 @@ describe('resolveImageUrl', () => {
     ['a base ending in /API', 'https://h.example/API'],
   ])('takes the origin from %s', (_name, base) => {
     expect(resolveImageUrl('/api/u/p.png', base)).toBe('https://h.example/api/u/p.png');
-  });
-});
-
-describe('listOf', () => {
-  it.each([
-    [[{ a: 1 }], [{ a: 1 }]],
-    [{ items: [{ a: 2 }], totalCount: 1 }, [{ a: 2 }]],
-    [{ items: 'no' }, []],
-    [null, []],
-    ['text', []],
-  ])('%j reads as %j', (reply, list) => {
-    expect(listOf(reply)).toEqual(list);
   });
 });

@@ -20,16 +20,6 @@ export function resolveImageUrl(
   return baseUrl.replace(/\/$/, '') + rooted;
 }
 
-/** A list answer: the bare array or the array in `items`; anything else is empty. */
-export function listOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  if (reply && typeof reply === 'object') {
-    const items = (reply as { items?: unknown }).items;
-    if (Array.isArray(items)) return items as T[];
-  }
-  return [];
-}
-
 /** Roles the service lets add or change buildings, floors, plans and spaces. */
 const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'];
 

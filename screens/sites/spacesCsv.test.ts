@@ -34,6 +34,8 @@ describe('parseCsv', () => {
     ],
     ['empty fields', ',,\n', [['', '', '']]],
     ['a blank line', 'a\n\nb', [['a'], [''], ['b']]],
+    ['two trailing blank lines', 'a\n\n\n', [['a'], [''], ['']]],
+    ['a leading blank line', '\na', [[''], ['a']]],
     ['nothing trimmed', ' a , b ', [[' a ', ' b ']]],
     ['a quoted comma and doubled quotes', '"x, ""y"" z",w', [['x, "y" z', 'w']]],
     ['a quoted line end, kept as LF', '"one\r\ntwo",3', [['one\ntwo', '3']]],
@@ -88,9 +90,9 @@ describe('rowsFromCsv', () => {
     [
       'a lower-case first column',
       HEADER.replace('Space Name', 'space name'),
-      'Missing column(s): Space Name',
+      'Missing column: Space Name',
     ],
-    ['no header names', 'a,b', `Missing column(s): ${IMPORT_COLUMNS.join(', ')}`],
+    ['no header names', 'a,b', `Missing columns: ${IMPORT_COLUMNS.join(', ')}`],
   ])('%s gives an error', (_name, text, error) => {
     expect(rowsFromCsv(text)).toEqual({ error });
   });
@@ -107,8 +109,8 @@ describe('rowsFromCsv', () => {
     expect(result).toEqual({ rows: [expect.objectContaining({ spaceName: 'Desk 1' })] });
   });
 
-  it('skips blank lines between records and fills a short record with defaults', () => {
-    const result = rowsFromCsv(`${HEADER}\n\n  \nOrion,Harbour House\n`);
+  it('skips blank lines around and between records and fills a short record with defaults', () => {
+    const result = rowsFromCsv(`\n \n${HEADER}\n\n  \nOrion,Harbour House\n\n\n`);
     expect(result).toEqual({
       rows: [
         {
@@ -133,6 +135,8 @@ describe('rowsFromCsv', () => {
     ['Capacity', '2.9', 'capacity', 2],
     ['Capacity', '-3', 'capacity', -3],
     ['Capacity', '12 desks', 'capacity', 12],
+    ['Capacity', 'desks: 12', 'capacity', 1],
+    ['Capacity', '4-6', 'capacity', 4],
     ['Price Per Hour', '12,50', 'pricePerHour', 12],
     ['Price Per Hour', '"12,50"', 'pricePerHour', 12],
     ['Price Per Hour', '12.50', 'pricePerHour', 12.5],
@@ -140,6 +144,7 @@ describe('rowsFromCsv', () => {
     ['Price Per Day', '1e2 per day', 'pricePerDay', 100],
     ['Price Per Day', '', 'pricePerDay', 0],
     ['Price Per Day', 'free', 'pricePerDay', 0],
+    ['Price Per Day', 'EUR 12.50', 'pricePerDay', 0],
     ['Allow Guest Booking', 'Yes', 'allowGuestBooking', true],
     ['Allow Guest Booking', 'YES', 'allowGuestBooking', true],
     ['Allow Guest Booking', '  yes ', 'allowGuestBooking', true],

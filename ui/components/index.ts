@@ -4,6 +4,7 @@ export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
 export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipRowProps } from './ChipRow';
 export { Form, type FormProps } from './Form';
+export { FormButtons, type FormButtonsProps } from './FormButtons';
 export { DatePickerDialog, TimePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
@@ -11,6 +12,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { KpiCard, type KpiCardProps } from './KpiCard';
 export { ListRow, type ListRowProps } from './ListRow';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { Spinner, type SpinnerProps } from './Spinner';
 export {
   PrimaryButton,
   type ButtonSize,

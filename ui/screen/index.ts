@@ -28,6 +28,7 @@ export {
 } from './access';
 export { useMounted } from './useMounted';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
+export { reportChange } from './reportChange';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';
 export { deleteAll, useSelection, type Selection } from './selection';

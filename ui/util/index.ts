@@ -52,8 +52,14 @@ export {
   type Notice,
   type NoticeKind,
 } from './feedback';
-export { errorMessage, friendlyMessage } from './errorText';
-export { floorTitle, sameId } from './records';
+export {
+  NETWORK_MESSAGE,
+  errorMessage,
+  friendlyMessage,
+  loadErrorMessage,
+  serviceMessage,
+} from './errorText';
+export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,
   LOCAL_ID_PREFIX,
@@ -70,9 +76,16 @@ export {
 } from './supportMessages';
 export { FeedbackHost } from './FeedbackHost';
 export { onDemand } from './onDemand';
-export { useNoticeClearance, useNoticeInset } from './noticeClearance';
+export {
+  isSheetOpen,
+  useNoticeClearance,
+  useNoticeInset,
+  useSheetOpen,
+  useSheetPresence,
+} from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
+export { countWord, plural } from './plural';
 export {
   IMAGE_TYPES,
   MAX_AVATAR_BYTES,

@@ -107,6 +107,19 @@ describe('mergeMessages', () => {
     expect(ids(mergeMessages([], [...list].reverse()))).toEqual([5, 4, 2, 6, 3, 1]);
   });
 
+  test('a pending copy keeps its place among server messages of its time', () => {
+    const copy = msg({
+      messageId: 'temp-1',
+      pending: true,
+      content: 'on my way',
+      createdAt: at(2),
+    });
+    const before = msg({ messageId: 1, createdAt: at(2), isFromAdmin: true });
+    const after = msg({ messageId: 2, createdAt: at(2), content: 'thanks' });
+    expect(ids(mergeMessages([before, copy], [after]))).toEqual([1, 'temp-1', 2]);
+    expect(ids(mergeMessages([copy, before], [after]))).toEqual(['temp-1', 1, 2]);
+  });
+
   test.each([
     '2024-03-01T10:00:00Z',
     '2024-03-01T10:00:00.123Z',

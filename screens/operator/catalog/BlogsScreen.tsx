@@ -4,8 +4,7 @@ import { superAdminApi } from '../../../core/api';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { Badge } from '../../../ui/components';
 import { useMounted } from '../../../ui/screen';
-import { feedback } from '../../../ui/util';
-import { errorText } from '../../admin';
+import { feedback, serviceMessage } from '../../../ui/util';
 import { blogForm, blogMeta, blogTitle, publishSwitchBody, type Blog } from './blogs';
 import {
   CatalogListScreen,
@@ -66,7 +65,7 @@ export function SABlogsScreen() {
         feedback.success(post.isPublished === true ? 'Post unpublished' : 'Post published');
         void reload();
       } catch (error) {
-        feedback.error(errorText(error, UPDATE_FAILED));
+        feedback.error(serviceMessage(error, UPDATE_FAILED));
       } finally {
         if (isMounted()) setSwitching(null);
       }
@@ -81,7 +80,7 @@ export function SABlogsScreen() {
       return {
         subtitle: summary || 'No summary',
         meta: blogMeta(post),
-        left: (
+        above: (
           <Badge
             size="sm"
             label={published ? 'Published' : 'Draft'}

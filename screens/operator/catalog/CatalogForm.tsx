@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ApiRecord } from '../../../core/api';
-import { Select, TextField, ToggleSwitch } from '../../../ui/components';
+import { FormButtons, Select, TextField, ToggleSwitch } from '../../../ui/components';
 import { palettes } from '../../../ui/theme';
 import { hasErrors, type ErrorMap } from '../../../ui/util';
-import { FormButtons } from '../../admin';
 import { valueText, type CatalogFormSpec, type CatalogValues } from './catalogForm';
 
 export interface CatalogFormProps<T> {

@@ -6,8 +6,7 @@ import { aiApi } from '../../../core/api';
 import { Card, PrimaryButton } from '../../../ui/components';
 import { useMounted } from '../../../ui/screen';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../../ui/theme';
-import { feedback } from '../../../ui/util';
-import { errorText as failureText } from '../../admin';
+import { feedback, serviceMessage } from '../../../ui/util';
 import { TRAINING_FAILED, trainingMessage, type TrainingKind } from './knowledge';
 
 type Result = { ok: boolean; text: string };
@@ -39,7 +38,7 @@ export function TrainingCard({ onTrained }: { onTrained: () => Promise<void> }) 
       feedback.success(text);
       void onTrained();
     } catch (error) {
-      const text = failureText(error, TRAINING_FAILED);
+      const text = serviceMessage(error, TRAINING_FAILED);
       if (isMounted()) setResult({ ok: false, text });
       feedback.error(text);
     } finally {

@@ -92,6 +92,28 @@ describe('SAFeaturesScreen', () => {
     expect(api.setLimits).toHaveBeenCalledTimes(1);
   });
 
+  it('sends nothing while a cap is not a whole number, not even for a switch', async () => {
+    api.getLimits.mockResolvedValue({ MaxFloors: 3, AllowChat: 'false' });
+    await renderScreen();
+    const field = await screen.findByTestId('features-limit-MaxFloors');
+    await fireEvent.changeText(field, 'abc');
+    await fireEvent(field, 'blur');
+    expect(screen.getByText('Enter a whole number, or leave it blank for unlimited')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Chat' }));
+    expect(screen.getByRole('switch', { name: 'Chat' })).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Save all limits'));
+    expect(api.setLimits).not.toHaveBeenCalled();
+    expect(notice.error).toHaveBeenCalledWith(
+      'Nothing saved: each limit must be a whole number or blank',
+    );
+
+    await fireEvent.changeText(field, '');
+    await fireEvent(field, 'blur');
+    await waitFor(() =>
+      expect(api.setLimits).toHaveBeenCalledWith(1, { MaxFloors: '', AllowChat: 'false' }),
+    );
+  });
+
   it("drops A's late limits when B is chosen meanwhile", async () => {
     const forA = deferred<unknown>();
     api.getLimits.mockImplementation((id) =>

@@ -35,6 +35,7 @@ import {
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import {
+  loadErrorMessage,
   localMessage,
   mergeMessages,
   messageKey,
@@ -66,7 +67,6 @@ import {
   withUnreadCleared,
   type StatusFilter,
 } from './liveChat';
-import { loadErrorMessage } from './loadError';
 import { SupportMessageRow } from './SupportMessageRow';
 import { normalizeList } from './traffic';
 

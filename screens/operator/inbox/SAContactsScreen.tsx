@@ -26,6 +26,7 @@ import {
   useSelection,
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
+import { loadErrorMessage } from '../../../ui/util';
 import { ContactRow } from './ContactRow';
 import {
   CONTACTS_PAGE,
@@ -44,7 +45,6 @@ import {
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
 import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
-import { loadErrorMessage } from './loadError';
 import { normalizeList } from './traffic';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;

@@ -26,9 +26,8 @@ import {
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatDate } from '../../../ui/util';
+import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
 import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
-import { loadErrorMessage } from './loadError';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,
@@ -312,6 +311,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
               height={150}
               color={TRAFFIC_ACCENT}
               selectedIndex={selectedBar >= 0 ? selectedBar : null}
+              barLabel={(point) => `${point.label}: ${plural(point.value, 'visit')}`}
               onBarPress={(_, point) => {
                 if (!point.date) return;
                 setKind('day');

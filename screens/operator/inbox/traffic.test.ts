@@ -178,6 +178,12 @@ describe('identities and lists', () => {
       'bad',
       'none',
     ]);
+    // Ties keep the order they came in, not that of their ids.
+    const tied: TrafficLog[] = [9, 3, 5, undefined].map((logId) => ({
+      logId,
+      createdAt: '2024-03-02T08:00:00',
+    }));
+    expect(sortNewest(tied).map((log) => log.logId)).toEqual([9, 3, 5, undefined]);
     expect(sortNewest(undefined)).toEqual([]);
   });
 

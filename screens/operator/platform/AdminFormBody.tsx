@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Id, Rule, SuperAdminAccount } from '../../../core/api';
-import { Select, TextField } from '../../../ui/components';
+import { FormButtons, Select, TextField } from '../../../ui/components';
 import { hasErrors, type ErrorMap } from '../../../ui/util';
-import { FormButtons } from '../../admin';
 import {
   adminBody,
   initialAdminValues,

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { superAdminApi, type Rule, type SuperAdminAccount } from '../../../core/api';
-import { OPERATOR_PAGE } from '../../../core/session';
+import { OPERATOR_PAGE, useAuth } from '../../../core/session';
 import {
   AccessLock,
   AppHeader,
@@ -17,18 +17,27 @@ import {
   SegmentedControl,
 } from '../../../ui/components';
 import {
+  type AsyncState,
+  reportChange,
   useAsyncLoader,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
-  type AsyncState,
 } from '../../../ui/screen';
 import { colors, palettes, spacing } from '../../../ui/theme';
-import { feedback } from '../../../ui/util';
-import { errorText, listOf, reportChange, RuleFormBody, type RuleBody } from '../../admin';
+import { RuleFormBody, type RuleBody } from '../../../ui/roles';
+import { feedback, listOf, serviceMessage } from '../../../ui/util';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
-import { adminTitle, isOperatorRole, operatorPages, readPageText, type AdminBody } from './admins';
+import {
+  adminTitle,
+  isOperatorRole,
+  isOwnAccount,
+  operatorPages,
+  readPageText,
+  signedInOperator,
+  type AdminBody,
+} from './admins';
 
 const ACCENT = palettes.violet[700];
 const TITLE = 'Users & Roles';
@@ -160,6 +169,10 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
   const [toggling, setToggling] = useState<string | null>(null);
   const action = useExclusiveAction();
   const isMounted = useMounted();
+  const { token } = useAuth();
+  // Switching oneself off would end the session, and for the last full-access operator lock
+  // everyone out, so the own row's switch stays off limits.
+  const me = useMemo(() => signedInOperator(token), [token]);
 
   const accounts = useMemo(() => listOf<SuperAdminAccount>(admins.data), [admins.data]);
   const operatorRoles = useMemo(
@@ -201,7 +214,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
   const toggle = useCallback(
     async (id: string) => {
       const account = accountsById.get(id);
-      if (!account) return;
+      if (!account || isOwnAccount(account, me)) return;
       const wasActive = account.isActive === true;
       setToggling(id);
       try {
@@ -209,12 +222,12 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
         feedback.success(wasActive ? 'Admin deactivated' : 'Admin activated');
         void refetchAdmins();
       } catch (error) {
-        feedback.error(errorText(error, 'Could not change the admin status'));
+        feedback.error(serviceMessage(error, 'Could not change the admin status'));
       } finally {
         if (isMounted()) setToggling(null);
       }
     },
-    [isMounted, refetchAdmins, accountsById],
+    [isMounted, refetchAdmins, accountsById, me],
   );
   const onToggle = useCallback((id: string) => void toggle(id), [toggle]);
 
@@ -285,12 +298,13 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
       <AdminRow
         account={item}
         busy={toggling === accountKey(item)}
+        own={isOwnAccount(item, me)}
         onToggle={onToggle}
         onEdit={editAdmin}
         onDelete={askDeleteAdmin}
       />
     ),
-    [toggling, onToggle, editAdmin, askDeleteAdmin],
+    [toggling, me, onToggle, editAdmin, askDeleteAdmin],
   );
   const renderRole = useCallback(
     ({ item }: { item: Rule }) => (

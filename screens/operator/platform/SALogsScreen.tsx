@@ -30,7 +30,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback } from '../../../ui/util';
+import { errorMessage, feedback, hasErrors, plural, type ErrorMap } from '../../../ui/util';
 import { LogRow } from './LogRow';
 import { LogDetailSheet, LogFilterSheet, ManageLogsSheet, type ManageState } from './LogSheets';
 import {
@@ -41,6 +41,7 @@ import {
   LOGS_PAGE_SIZE,
   activeFilters,
   buildLogsQuery,
+  filterErrors,
   filtersSubtitle,
   filtersSummary,
   initialFilters,
@@ -105,14 +106,29 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
   const loaded = loadedFor === applied;
 
   const count = activeFilters(applied).length;
+  const [filterMessages, setFilterMessages] = useState<ErrorMap>({});
   const clearFilters = useCallback(() => {
     setEdited(EMPTY_FILTERS);
     setApplied(EMPTY_FILTERS);
+    setFilterMessages({});
   }, []);
-  const editFilter = useCallback(
-    (key: LogFilterKey, text: string) => setEdited((f) => ({ ...f, [key]: text })),
-    [],
-  );
+  const editFilter = useCallback((key: LogFilterKey, text: string) => {
+    setEdited((f) => ({ ...f, [key]: text }));
+    setFilterMessages((m) => {
+      if (!(key in m)) return m;
+      const rest = { ...m };
+      delete rest[key];
+      return rest;
+    });
+  }, []);
+  const applyFilters = () => {
+    const messages = filterErrors(edited);
+    setFilterMessages(messages);
+    // A date the server cannot read would come back as an empty log, as if nothing happened.
+    if (hasErrors(messages)) return;
+    setApplied({ ...edited });
+    setSheet(null);
+  };
   const closeManage = useCallback(() => {
     setSheet(null);
     setManage((m) => ({ ...m, clearWord: '', deleteWord: '' }));
@@ -146,7 +162,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
         feedback.error(errorMessage(failure, 'Could not delete the logs'));
         return;
       }
-      feedback.success(`Logs older than ${days} days deleted`);
+      feedback.success(`Logs older than ${plural(days, 'day')} deleted`);
       closeManage();
       void refresh();
     });
@@ -257,10 +273,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
         filters={edited}
         onChange={editFilter}
         onClear={clearFilters}
-        onApply={() => {
-          setApplied({ ...edited });
-          setSheet(null);
-        }}
+        messages={filterMessages}
+        onApply={applyFilters}
         onClose={() => setSheet(null)}
       />
       <LogDetailSheet entry={selected} onClose={() => setSelected(null)} />

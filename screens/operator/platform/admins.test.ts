@@ -1,5 +1,5 @@
 import { OPERATOR_PAGES, permissionGranted } from '../../../core/session';
-import { ruleBody, ALL_PERMISSIONS, buildPermissionMap } from '../../admin';
+import { ruleBody, ALL_PERMISSIONS, buildPermissionMap } from '../../../ui/roles';
 import {
   adminBody,
   countPagePermissions,

@@ -1,11 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../core/api';
-import { PrimaryButton, Select, TextField } from '../../ui/components';
-import { FormButtons } from './FormButtons';
-import { colors, spacing, typography } from '../../ui/theme';
-import { hasErrors, type ErrorMap } from '../../ui/util';
+import { FormButtons, PrimaryButton, Select, TextField } from '../components';
+import { colors, spacing, typography } from '../theme';
+import { hasErrors, type ErrorMap } from '../util';
 import {
   buildPermissionMap,
   initialRuleValues,
@@ -16,10 +14,11 @@ import {
   skipTextEntries,
   togglePermission,
   validateRule,
+  type GridId,
   type GridItem,
   type PermissionAction,
   type PermissionMap,
-  type Rule,
+  type RuleFields,
   type RuleBody,
   type RuleFormValues,
   type TextEntryReader,
@@ -30,7 +29,7 @@ export type ListStatus = 'loading' | 'ready' | 'error';
 
 export interface RuleFormBodyProps {
   /** The rule being edited; null or absent for a new one. */
-  rule?: Rule | null;
+  rule?: RuleFields | null;
   /** The grid's rows: the workspace's features, or the operator's pages. */
   features: readonly GridItem[];
   /** Whether those rows have arrived; a list given up front is "ready". */
@@ -83,7 +82,7 @@ export function RuleFormBody({
   );
 
   const toggle = useCallback(
-    (id: Id, action: PermissionAction) =>
+    (id: GridId, action: PermissionAction) =>
       setEdits((current) => {
         const key = String(id);
         const next = togglePermission({ ...stored, ...current }, id, action);

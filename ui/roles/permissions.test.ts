@@ -111,16 +111,19 @@ describe('the editor grid', () => {
 });
 
 describe('the rule form body', () => {
-  it('trims, sends an empty description as null, and needs a name', () => {
+  it.each<[string, string | null]>([
+    ['   ', null],
+    [' Reception staff only ', 'Reception staff only'],
+  ])('trims, sends description %j as %j, and needs a name', (description, sent) => {
     const values = {
       ruleName: '  Front desk ',
-      ruleDescription: '   ',
+      ruleDescription: description,
       ruleType: 'Custom',
       targetFeature: 'Client',
     };
     expect(ruleBody(values, [], {})).toEqual({
       ruleName: 'Front desk',
-      ruleDescription: null,
+      ruleDescription: sent,
       ruleType: 'Custom',
       targetFeature: 'Client',
       ruleValue: '[]',

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../core/api';
-import { Card } from '../../ui/components';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { Card } from '../components';
+import { colors, radius, spacing, typography } from '../theme';
 import {
   NO_PERMISSIONS,
+  type GridId,
   permissionActions,
   type GridItem,
   type PermissionAction,
@@ -17,7 +17,7 @@ import {
 export interface PermissionGridProps {
   items: readonly GridItem[];
   map: PermissionMap;
-  onToggle: (id: Id, action: PermissionAction) => void;
+  onToggle: (id: GridId, action: PermissionAction) => void;
   /** The fill of a granted toggle: the primary colour, or the operator console's accent. */
   accent?: string;
   disabled?: boolean;
@@ -56,10 +56,10 @@ export function PermissionGrid({
 }
 
 interface PermissionCardProps {
-  id: Id;
+  id: GridId;
   name: string;
   flags: PermissionFlags;
-  onToggle: (id: Id, action: PermissionAction) => void;
+  onToggle: (id: GridId, action: PermissionAction) => void;
   accent: string;
   disabled: boolean;
   testID: string;

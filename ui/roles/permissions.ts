@@ -1,7 +1,17 @@
-import type { Id, Rule, RulePermission } from '../../core/api';
-import { required, trim, validate, type ErrorMap } from '../../ui/util';
+import { required, trim, validate, type ErrorMap } from '../util';
 
-export type { Rule, RulePermission };
+/** A feature or page id as the service sends it: a number, or the same number as text. */
+export type GridId = string | number;
+
+/** What the form reads of a stored rule; the API's rule record is one. */
+export interface RuleFields {
+  ruleId?: unknown;
+  ruleName?: string | null;
+  ruleDescription?: string | null;
+  ruleType?: string | null;
+  targetFeature?: string | null;
+  ruleValue?: unknown;
+}
 
 export type PermissionAction = 'canView' | 'canCreate' | 'canEdit' | 'canDelete';
 export type PermissionFlags = Readonly<Record<PermissionAction, boolean>>;
@@ -33,7 +43,7 @@ export const ALL_PERMISSIONS: PermissionFlags = Object.freeze({
 
 /** A row of a grid: what the feature list (or the operator's page table) gives. */
 export interface GridItem {
-  featureId: Id;
+  featureId: GridId;
   featureName?: string | null;
 }
 
@@ -111,7 +121,7 @@ export function buildPermissionMap(
 
 export function togglePermission(
   map: PermissionMap,
-  id: Id,
+  id: GridId,
   action: PermissionAction,
 ): PermissionMap {
   const key = String(id);
@@ -130,7 +140,7 @@ export function countPermissions(
 
 /** The grid as stored: one element per listed item, keys in a fixed order, compact JSON. */
 export function ruleValueOf(items: readonly GridItem[], map: PermissionMap): string {
-  const grid: RulePermission[] = items.map((item) => {
+  const grid = items.map((item) => {
     const flags = map[String(item.featureId)] ?? NO_PERMISSIONS;
     return {
       featureId: item.featureId,
@@ -142,13 +152,6 @@ export function ruleValueOf(items: readonly GridItem[], map: PermissionMap): str
     };
   });
   return JSON.stringify(grid);
-}
-
-/** A feature list answer: a bare array or the array in `items`; anything else is empty. */
-export function listOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  const items = reply && typeof reply === 'object' ? (reply as { items?: unknown }).items : null;
-  return Array.isArray(items) ? (items as T[]) : [];
 }
 
 export const RULE_TYPE_OPTIONS = [
@@ -178,7 +181,7 @@ export interface RuleBody {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function initialRuleValues(rule: Rule | null | undefined, defaultTarget = 'Client') {
+export function initialRuleValues(rule: RuleFields | null | undefined, defaultTarget = 'Client') {
   return {
     ruleName: text(rule?.ruleName),
     ruleDescription: text(rule?.ruleDescription),

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../ui/components';
-import { spacing } from '../../ui/theme';
+import { PrimaryButton } from './PrimaryButton';
+import { spacing } from '../theme';
 
 export interface FormButtonsProps {
   submitTitle: string;
@@ -14,7 +14,7 @@ export interface FormButtonsProps {
   testID: string;
 }
 
-/** The closing row of the forms and sheets here: "Cancel" and the submit button. */
+/** The closing row of a form or sheet: "Cancel" and the submit button. */
 export function FormButtons({
   submitTitle,
   onSubmit,

@@ -1,0 +1,46 @@
+import { errorMessage, loadErrorMessage, serviceMessage } from './errorText';
+
+const PROXY_PAGE = { message: 'Request failed (502)', code: 'HTTP_502', body: '<html>' };
+
+describe('serviceMessage', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'the service message',
+      { message: 'Email taken', code: 'HTTP_409', body: { message: 'Email taken' } },
+      'Email taken',
+    ],
+    ['"network" for no reply', { message: 'network', code: 'NETWORK' }, 'network'],
+    [
+      'the sentence for a reply without a message',
+      { message: 'Request failed with status code 502', code: 'HTTP_502', body: '<html>' },
+      'Fallback',
+    ],
+    ['the sentence for an empty message', { message: ' ' }, 'Fallback'],
+    ['a plain error message', new Error('Boom'), 'Boom'],
+    ['the sentence for nothing', null, 'Fallback'],
+  ])('%s', (_name, error, expected) => {
+    expect(serviceMessage(error, 'Fallback')).toBe(expected);
+  });
+});
+
+describe('the general readers keep the client message of a reply without one', () => {
+  it.each<[string, (error: unknown) => string, unknown, string]>([
+    ['errorMessage', (e) => errorMessage(e, 'Fallback'), PROXY_PAGE, 'Request failed (502)'],
+    ['errorMessage', (e) => errorMessage(e, 'Fallback'), { message: '' }, 'Fallback'],
+    ['loadErrorMessage', (e) => loadErrorMessage(e), PROXY_PAGE, 'Request failed (502)'],
+    [
+      'loadErrorMessage',
+      (e) => loadErrorMessage(e),
+      { message: 'network', code: 'NETWORK' },
+      'Check your internet connection and try again.',
+    ],
+    [
+      'loadErrorMessage',
+      (e) => loadErrorMessage(e, 'Something went wrong'),
+      null,
+      'Something went wrong',
+    ],
+  ])('%s of %j', (_name, read, error, expected) => {
+    expect(read(error)).toBe(expected);
+  });
+});
