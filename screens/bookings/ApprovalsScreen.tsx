@@ -16,7 +16,13 @@ import {
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useFeatureTest, useMounted } from '../../ui/screen';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useFeatureTest,
+  useInvalidate,
+  useMounted,
+} from '../../ui/screen';
 import { colors, spacing, type IconName } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
@@ -158,6 +164,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
   const { busy, run } = useExclusiveAction();
   const isMounted = useMounted();
+  const invalidate = useInvalidate();
 
   // Loaders read through refs so async work started in one render calls the latest operations.
   const loaders = useRef({ pendingList, pendingCount });
@@ -189,9 +196,12 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
         await work();
         return true;
       });
-      if (ran) await reload();
+      if (!ran) return;
+      // The bookings list and the dashboard's tiles and counts follow the decision.
+      void invalidate('reservation');
+      await reload();
     },
-    [run, reload],
+    [run, reload, invalidate],
   );
 
   const decide = useCallback(

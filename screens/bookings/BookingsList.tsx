@@ -61,7 +61,8 @@ export function BookingsList({
       // The user's own bookings come unpaged: one page, so the end of the list asks for nothing.
       return { items: await reservationsApi.mine(query), totalPages: 1 };
     },
-    { pageSize: BOOKINGS_PAGE_SIZE },
+    // Keyed by its filters, so a booking made or changed elsewhere refetches these rows.
+    { pageSize: BOOKINGS_PAGE_SIZE, key: ['reservations', 'list', filters] },
   );
   const { refresh, loadMore } = list;
 

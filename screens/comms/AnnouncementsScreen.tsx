@@ -19,6 +19,7 @@ import {
   useAsyncLoader,
   useExclusiveAction,
   useFeatureTest,
+  useInvalidate,
   usePermissionTest,
 } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
@@ -75,6 +76,7 @@ export function AnnouncementsScreen() {
   const deleting = useExclusiveAction();
   const { run: runPublish } = useExclusiveAction();
   const { refetch } = list;
+  const invalidate = useInvalidate();
 
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
@@ -125,11 +127,14 @@ export function AnnouncementsScreen() {
           feedback.success('Announcement published');
         } catch (error) {
           feedback.error(errorMessage(error, 'Could not publish the announcement'));
+          await refetch();
+          return;
         }
-        await refetch();
+        // The notifications it files show there too.
+        await invalidate('announcement');
       }, id);
     },
-    [byId, runPublish, refetch],
+    [byId, runPublish, refetch, invalidate],
   );
 
   const askDelete = useCallback((id: string) => setPendingDelete(byId.get(id) ?? null), [byId]);
@@ -167,7 +172,8 @@ export function AnnouncementsScreen() {
       }
       feedback.success('Announcement deleted');
       setPendingDelete(null);
-      await refetch();
+      // Its notifications go with it.
+      await invalidate('announcement');
     });
   };
 

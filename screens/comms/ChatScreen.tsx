@@ -113,7 +113,9 @@ export function ChatScreen() {
   const groupCreation = useFeatureTest('AllowGroupCreation');
   const userId = user?.userId;
 
-  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn]);
+  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn], {
+    key: ['chats', 'list'],
+  });
   const { refetch } = load;
   const data = load.data ?? EMPTY;
 

@@ -16,7 +16,7 @@ import {
   TextField,
   ConfirmDialog,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useInvalidate } from '../../ui/screen';
 import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
@@ -45,11 +45,13 @@ export function BuildingsScreen() {
   const [errors, setErrors] = useState<ErrorMap>({});
   const [formError, setFormError] = useState<string | null>(null);
   const saving = useExclusiveAction();
+  const invalidate = useInvalidate();
   const removal = useRemoval<Building>({
     remove: (item) => buildingsApi.remove(item.buildingId),
     notice: 'Building removed',
     fallback: 'Could not remove the building',
-    reload: buildings.refetch,
+    // The map and every list of sites follow the change.
+    reload: () => invalidate('building'),
   });
 
   const goBack = () =>
@@ -95,7 +97,7 @@ export function BuildingsScreen() {
       );
       if (!sent) return;
       setSheetOpen(false);
-      void buildings.refetch();
+      void invalidate('building');
     });
 
   return (

@@ -19,7 +19,7 @@ import {
   Select,
   TextField,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, sameId } from '../../ui/util';
 import {
@@ -64,11 +64,12 @@ export function FloorsScreen() {
   const [numberError, setNumberError] = useState<string | undefined>(undefined);
   const [formError, setFormError] = useState<string | null>(null);
   const saving = useExclusiveAction();
+  const invalidate = useInvalidate();
   const removal = useRemoval<Floor>({
     remove: (item) => floorsApi.remove(item.floorId),
     notice: 'Floor removed',
     fallback: 'Could not remove the floor',
-    reload: floors.refetch,
+    reload: () => invalidate('floor'),
   });
   const [uploading, setUploading] = useState<string | null>(null);
 
@@ -99,7 +100,7 @@ export function FloorsScreen() {
       setUploading(id);
       await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
       feedback.success('Floor plan uploaded');
-      void floors.refetch();
+      void invalidate('floor');
     } catch (error) {
       const message = errorMessage(error, 'Upload failed');
       if (message !== 'cancelled') feedback.error(message);
@@ -137,7 +138,7 @@ export function FloorsScreen() {
       );
       if (!sent) return;
       setSheetOpen(false);
-      void floors.refetch();
+      void invalidate('floor');
     });
 
   let body;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -104,6 +104,21 @@ export function MapScreen() {
     {
       key: ['map', 'detail'],
     },
+  );
+
+  // Back on the map from another screen: what changed there meanwhile shows.
+  const opened = useRef(false);
+  const { onRefresh: refreshBuildings } = buildings;
+  const { onRefresh: refreshDetail } = detail;
+  useFocusEffect(
+    useCallback(() => {
+      if (!opened.current) {
+        opened.current = true;
+        return;
+      }
+      void refreshBuildings();
+      void refreshDetail();
+    }, [refreshBuildings, refreshDetail]),
   );
 
   const { floors, spaces, statuses } = detail.data ?? NO_DETAIL;

@@ -24,7 +24,7 @@ import {
   SegmentedControl,
   Select,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
@@ -108,6 +108,7 @@ export function SpacesScreen() {
   const [values, setValues] = useState<SpaceFormValues>(EMPTY_SPACE_FORM);
   const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
   const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
+  const invalidate = useInvalidate();
   const savingSpace = useExclusiveAction();
   const photo = useExclusiveAction();
   const [uploading, setUploading] = useState(false);
@@ -163,7 +164,7 @@ export function SpacesScreen() {
       );
       if (!sent) return;
       setSpaceOpen(false);
-      await spaces.refetch();
+      await invalidate('space');
     });
 
   const uploadPhoto = (space: Space) =>
@@ -180,7 +181,7 @@ export function SpacesScreen() {
           setValues((current) => ({ ...current, imageUrl: address }));
         }
         feedback.success('Image uploaded');
-        await spaces.refetch();
+        await invalidate('space');
       } catch (error) {
         feedback.error(errorMessage(error, 'Upload failed'));
       } finally {
@@ -196,7 +197,7 @@ export function SpacesScreen() {
     remove: (space) => spacesApi.remove(space.spaceId),
     notice: 'Space removed',
     fallback: 'Could not remove the space',
-    reload: spaces.refetch,
+    reload: () => invalidate('space'),
   });
   const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
 
@@ -239,14 +240,14 @@ export function SpacesScreen() {
       );
       if (!sent) return;
       setTypeOpen(false);
-      await types.refetch();
+      await invalidate('spaceType');
     });
 
   const typeRemoval = useRemoval<SpaceType>({
     remove: (type) => spaceTypesApi.remove(type.spaceTypeId),
     notice: 'Space type removed',
     fallback: 'Could not remove the space type',
-    reload: types.refetch,
+    reload: () => invalidate('spaceType'),
     guarded: false,
   });
   const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));
@@ -442,7 +443,7 @@ export function SpacesScreen() {
         visible={importOpen}
         token={token}
         onClose={() => setImportOpen(false)}
-        reloadSpaces={spaces.refetch}
+        reloadSpaces={() => invalidate('space')}
       />
       <ConfirmDialog
         title="Delete space?"
