@@ -29,7 +29,7 @@ import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { siteStyles } from './parts';
+import { siteStyles } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
 import type { Building, Floor, Space, SpaceType } from './records';
 import {
