@@ -107,21 +107,6 @@ export function MapScreen() {
     },
   );
 
-  // Back on the map from another screen: what changed there meanwhile shows.
-  const opened = useRef(false);
-  const { onRefresh: refreshBuildings } = buildings;
-  const { onRefresh: refreshDetail } = detail;
-  useFocusEffect(
-    useCallback(() => {
-      if (!opened.current) {
-        opened.current = true;
-        return;
-      }
-      void refreshBuildings();
-      void refreshDetail();
-    }, [refreshBuildings, refreshDetail]),
-  );
-
   const { floors, spaces, statuses } = detail.data ?? NO_DETAIL;
   const shownFloorId = chosenFloor ?? floors[0]?.floorId ?? null;
   const shownFloor = floors.find((f) => sameId(f.floorId, shownFloorId));
