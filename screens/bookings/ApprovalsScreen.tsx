@@ -13,6 +13,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
 } from '../../ui/components';
@@ -129,12 +130,7 @@ export function ApprovalsScreen() {
   if (role !== ADMIN_ROLE && !hasPermission('Approvals')) {
     return (
       <Gate onBack={goBack}>
-        <EmptyState
-          testID="approvals-permission"
-          icon="lock-closed-outline"
-          title="You don't have access"
-          message="Ask an administrator for permission."
-        />
+        <LockNotice testID="approvals-permission" />
       </Gate>
     );
   }

@@ -8,12 +8,14 @@ import { superAdminApi, type ClientLimits } from '../../../core/api';
 import type { SAClientsStackParamList } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
+  AccessLock,
   AppHeader,
   Badge,
   Card,
   ErrorState,
   ListRow,
   LoadingState,
+  PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
   Screen,
   SegmentedControl,
@@ -45,7 +47,6 @@ import {
   LIMIT_FIELDS,
   limitErrors,
 } from './limitFields';
-import { LockedScreen } from './LockedScreen';
 import { useBackToClients } from './useBackToClients';
 import { useClientActions } from './useClientActions';
 
@@ -94,7 +95,9 @@ const OVERVIEW_ROWS: readonly { label: string; value: (c: Client) => unknown }[]
 export function ClientDetailScreen() {
   const goBack = useBackToClients();
   if (!usePermissionTest(OPERATOR_PAGE.Clients)) {
-    return <LockedScreen testID={TEST_ID} title="Client" onBack={goBack} />;
+    return (
+      <AccessLock testID={TEST_ID} title="Client" onBack={goBack} message={PLATFORM_LOCK_MESSAGE} />
+    );
   }
   return <ClientDetail onBack={goBack} />;
 }

@@ -7,6 +7,7 @@ import { superAdminApi } from '../../../core/api';
 import type { SAClientsStackParamList } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
+  AccessLock,
   AppHeader,
   Badge,
   Card,
@@ -15,6 +16,7 @@ import {
   ListRow,
   LoadingState,
   ModalSheet,
+  PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
   Screen,
   Select,
@@ -37,7 +39,6 @@ import {
   type DeleteSegment,
   type DemoAccount,
 } from './clientRecords';
-import { LockedScreen } from './LockedScreen';
 import { useBackToClients } from './useBackToClients';
 import { TypedConfirmSheet } from './TypedConfirmSheet';
 
@@ -59,7 +60,14 @@ const actionLabel = (action: PendingAction) =>
 export function DeleteDataScreen() {
   const goBack = useBackToClients();
   if (!usePermissionTest(OPERATOR_PAGE.DeleteData)) {
-    return <LockedScreen testID={TEST_ID} title="Delete Data" onBack={goBack} />;
+    return (
+      <AccessLock
+        testID={TEST_ID}
+        title="Delete Data"
+        onBack={goBack}
+        message={PLATFORM_LOCK_MESSAGE}
+      />
+    );
   }
   return <DeleteData onBack={goBack} />;
 }

@@ -10,9 +10,9 @@ import {
   AppHeader,
   Badge,
   Card,
-  EmptyState,
   ErrorState,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
   TextField,
@@ -50,9 +50,8 @@ export function SADefaultsScreen() {
   if (!allowed) {
     return (
       <Screen testID={TEST_ID} header={header}>
-        <EmptyState
+        <LockNotice
           testID="defaults-locked"
-          icon="lock-closed-outline"
           title="No access"
           message="You don't have permission to edit onboarding defaults."
         />

@@ -14,6 +14,7 @@ import {
   EmptyState,
   ErrorState,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
   Select,
@@ -67,9 +68,8 @@ export function SAFeaturesScreen() {
     <FeaturesAndLimits onBack={goBack} />
   ) : (
     <Screen testID={TEST_ID} header={<Header onBack={goBack} subtitle="Choose a client" />}>
-      <EmptyState
+      <LockNotice
         testID="features-locked"
-        icon="lock-closed-outline"
         title="No access"
         message="You don't have permission to manage client features."
       />

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { superAdminApi, type PlatformSettingsReply } from '../../../core/api';
 import type { SAPlatformStackParamList } from '../../../core/navigation';
-import { AppHeader, EmptyState, ErrorState, LoadingState, Screen } from '../../../ui/components';
+import { AccessLock, AppHeader, ErrorState, LoadingState, Screen } from '../../../ui/components';
 import { useAsyncLoader, useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
 import { errorMessage, feedback } from '../../../ui/util';
@@ -21,16 +21,7 @@ export function useBackToPlatform(): () => void {
 
 export function PlatformLocked({ testID, title }: { testID: string; title: string }) {
   const onBack = useBackToPlatform();
-  return (
-    <Screen testID={testID} header={<AppHeader title={title} onBack={onBack} />}>
-      <EmptyState
-        testID={`${testID}-locked`}
-        icon="lock-closed-outline"
-        title="You don't have access"
-        message="Ask an administrator for permission."
-      />
-    </Screen>
-  );
+  return <AccessLock testID={testID} title={title} onBack={onBack} />;
 }
 
 /**
