@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
-import type { SAClientsStackParamList } from '../../../core/navigation';
+import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
   AccessLock,
@@ -39,7 +39,6 @@ import {
   type DeleteSegment,
   type DemoAccount,
 } from './clientRecords';
-import { useBackToClients } from './useBackToClients';
 import { TypedConfirmSheet } from './TypedConfirmSheet';
 
 const TEST_ID = 'screen-sa-delete-data';
@@ -58,7 +57,7 @@ const actionLabel = (action: PendingAction) =>
   action.kind === 'reset' ? 'Full reset' : action.segment.label;
 
 export function DeleteDataScreen() {
-  const goBack = useBackToClients();
+  const goBack = useBackOrHome();
   if (!usePermissionTest(OPERATOR_PAGE.DeleteData)) {
     return (
       <AccessLock

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
-import type { SACatalogStackParamList } from '../../../core/navigation';
+import { useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
   AppHeader,
@@ -32,11 +30,7 @@ const KEYS_HINT =
   'Keys: `settings`, `limits`, `trialDays`, `contractDays`, `autoCreateSampleData`.';
 
 export function SADefaultsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SACatalogStackParamList>>();
-  const onBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('SACatalogMenu');
-  }, [navigation]);
+  const onBack = useBackOrHome();
   const allowed = usePermissionTest(OPERATOR_PAGE.Defaults);
   const header = (
     <AppHeader
