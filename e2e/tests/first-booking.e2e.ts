@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { reservationsOf } from '../server/routes/reservations';
 import { ASSETS_DIR } from '../server/routes/sites';
-import { answerPicker, chooseFiles, e2eSuite, fillField, waitForRender } from '../support';
+import {
+  answerPicker,
+  chooseFiles,
+  e2eSuite,
+  fillField,
+  selectSheet,
+  waitForRender,
+} from '../support';
 
 const app = e2eSuite();
 const PLAN = path.join(ASSETS_DIR, 'harbour-1.png');
@@ -78,7 +85,7 @@ app.test(
     await form.getByText('Ground').waitFor();
     await fillField(page, 'space-name-input', 'Desk 1');
     await page.getByTestId('space-type-select').click();
-    await page.getByRole('option', { name: 'Hot desk' }).click();
+    await selectSheet(page).getByRole('option', { name: 'Hot desk' }).click();
     await fillField(page, 'space-mapx-input', '40');
     await fillField(page, 'space-mapy-input', '50');
     await page.getByTestId('space-save').click();

@@ -45,3 +45,4 @@ export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStri
 export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';
 export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
+export { LONG_LIST_BATCHES } from './listBatches';

@@ -13,6 +13,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   PLATFORM_LOCK_MESSAGE,
   Screen,
   SearchBar,
@@ -167,7 +168,7 @@ function ClientsRegister() {
           />
         }
         initialNumToRender={12}
-        windowSize={7}
+        {...LONG_LIST_BATCHES}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         keyboardShouldPersistTaps="handled"
       />

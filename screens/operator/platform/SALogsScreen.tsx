@@ -21,6 +21,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   Screen,
 } from '../../../ui/components';
 import {
@@ -190,6 +191,9 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
     body = (
       <FlatList
         testID="logs-list"
+        // The first page whole, at once; later ones in the small batches.
+        initialNumToRender={LOGS_PAGE_SIZE}
+        {...LONG_LIST_BATCHES}
         data={items}
         keyExtractor={logKey}
         renderItem={renderItem}
