@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { notificationsApi, type NotificationRecord } from '../../core/api';
-import type { CommsStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   Card,
@@ -32,12 +30,9 @@ import {
 } from './preferences';
 import { PrefToggle } from './PrefToggle';
 
-type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Notifications'>;
-
 const NO_ROWS: NotificationRecord[] = [];
 
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
   const isMounted = useMounted();
   const list = useAsyncLoader(() => notificationsApi.list(), [], {
     key: ['notifications', 'list'],
@@ -52,8 +47,7 @@ export function NotificationsScreen() {
   // Counts switch changes, so a preferences answer that left before one does not undo it.
   const changes = useRef(0);
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const goBack = useBackOrHome();
 
   const markRead = useCallback(
     (id: string) => {
