@@ -10,6 +10,7 @@ import {
   seedSignIn,
   signInWithPassword,
   waitForRender,
+  within,
   type E2EFixture,
   type PasswordSignIn,
 } from '../support';
@@ -95,7 +96,10 @@ app.test(
     await fillField(fx.page, 'new-client-adminEmail', 'fay@fjord.example');
     await fillField(fx.page, 'new-client-adminPassword', 'Fjord!2');
     await fx.byTestId('new-client-submit').click();
-    await fx.byText('Password must be at least 8 characters').waitFor();
+    await fx
+      .within('new-client-sheet')
+      .getByText('Password must be at least 8 characters', { exact: true })
+      .waitFor();
 
     // A taken code keeps the form, with the service's message.
     await fillField(fx.page, 'new-client-adminPassword', 'Fjord!2345');
@@ -145,7 +149,9 @@ app.test(
     await visible(fx.page, `client-row-${NORTHWIND.id}`).getByText('Inactive').waitFor();
 
     const staff = await signInElsewhere(fx, NORTHWIND_STAFF);
-    await staff.getByText('This workspace is suspended. Contact your administrator.').waitFor();
+    await within(staff, 'login-screen')
+      .getByText('This workspace is suspended. Contact your administrator.')
+      .waitFor();
     await staff.context().close();
   },
 );
@@ -154,7 +160,10 @@ app.test('a changed admin password signs in; the client view opens and exits', a
   await openClients(fx);
   await openActions(fx, NORTHWIND.id);
   await fx.byTestId('client-action-password').click();
-  await fx.byText(`Password — ${NORTHWIND.name}`).waitFor();
+  await fx
+    .within('client-password-sheet')
+    .getByText(`Password — ${NORTHWIND.name}`, { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'password sheet');
   await fillField(fx.page, 'client-password-input', 'North!wind99');
   await fx.byTestId('client-password-save').click();
@@ -173,9 +182,15 @@ app.test('a changed admin password signs in; the client view opens and exits', a
     .byTestId('client-confirm')
     .getByRole('button', { name: 'Open client app', exact: true })
     .click();
-  await fx.byText(`Viewing ${NORTHWIND.name}`).first().waitFor();
+  await fx
+    .within('screen-dashboard-home')
+    .getByText(`Viewing ${NORTHWIND.name}`, { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'client view');
-  await fx.page.getByRole('button', { name: 'Exit client view' }).first().click();
+  await fx
+    .within('screen-dashboard-home')
+    .getByRole('button', { name: 'Exit client view' })
+    .click();
   await fx.byTestId('tab-clients').waitFor();
 });
 
@@ -202,12 +217,18 @@ async function openDetail(fx: E2EFixture, clientId: number) {
 app.test('limits and switches saved in the detail reach the tenant at sign-in', async (fx) => {
   await openDetail(fx, 1);
   await expectAccessible(fx.page, 'client detail');
-  await fx.page.getByRole('tab', { name: 'Limits' }).click();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Limits' }).click();
   await fillField(fx.page, 'limit-MaxUsers', '60');
   await expectAccessible(fx.page, 'client limits');
-  await fx.page.getByRole('tab', { name: 'Features' }).click();
-  await fx.page.getByRole('switch', { name: 'RequireApproval enabled' }).click();
-  await fx.page.getByRole('switch', { name: 'RequireApproval disabled' }).waitFor();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
+  await fx
+    .within('screen-sa-client-detail')
+    .getByRole('switch', { name: 'RequireApproval enabled' })
+    .click();
+  await fx
+    .within('screen-sa-client-detail')
+    .getByRole('switch', { name: 'RequireApproval disabled' })
+    .waitFor();
   await expectAccessible(fx.page, 'client features');
   await fx.byTestId('client-save-features').click();
   await notice(fx.page, 'Limits saved').waitFor();
@@ -218,7 +239,7 @@ app.test('limits and switches saved in the detail reach the tenant at sign-in', 
 
   const tenant = await signInElsewhere(fx, seedSignIn(fx.server, 'Workspace admin'));
   await tenant.getByTestId('dashboard-kpi-pendingApproval').click();
-  await tenant.getByText('Approvals are turned off').waitFor();
+  await within(tenant, 'screen-approvals').getByText('Approvals are turned off').waitFor();
   await tenant.context().close();
 });
 
@@ -247,7 +268,7 @@ app.test(
 app.test('a list-form client saves whole; a failed save keeps the edits', async (fx) => {
   const before = Object.keys(fx.server.store.clientById(HARBOR.id)?.limits ?? {});
   await openDetail(fx, HARBOR.id);
-  await fx.page.getByRole('tab', { name: 'Limits' }).click();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Limits' }).click();
   fx.server.control.fail({
     method: 'PUT',
     path: '/SuperAdmin/clients/:clientId/limits',
@@ -271,7 +292,10 @@ app.test('"Delete data" opens with the client chosen and logs each outcome', asy
   await openDetail(fx, NORTHWIND.id);
   await fx.byTestId('client-detail-deleteData').click();
   await visible(fx.page, 'screen-sa-delete-data').waitFor();
-  await fx.byText(`${NORTHWIND.name} (${NORTHWIND.code})`).waitFor();
+  await fx
+    .within('screen-sa-delete-data')
+    .getByText(`${NORTHWIND.name} (${NORTHWIND.code})`, { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'delete data');
   const warning = visible(fx.page, 'screen-sa-delete-data')
     .getByTestId('delete-segment-users')

@@ -8,6 +8,7 @@ import {
   e2eSuite,
   expectAccessible,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
@@ -62,7 +63,7 @@ app.test('a picker over the new-user sheet is the one dialog; the sheet comes ba
   await expectLayers(page, [true]);
 
   await visible(page, 'user-form-space-types').click();
-  await page.getByRole('option').first().waitFor();
+  await selectSheet(page).getByRole('option').first().waitFor();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'new user, space types');
 
@@ -73,7 +74,7 @@ app.test('a picker over the new-user sheet is the one dialog; the sheet comes ba
   await visible(page, 'user-form-rule').click();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'new user, permission rule');
-  await page.getByRole('option').first().click();
+  await selectSheet(page).getByRole('option').first().click();
   await expectLayers(page, [true]);
   await visible(page, 'user-sheet').getByText('Create user').waitFor();
 });
@@ -86,7 +87,7 @@ app.test('the people picker over a new conversation is the one dialog', async (f
   await visible(page, 'chat-new').click();
   await visible(page, 'chat-new-sheet').waitFor();
   await visible(page, 'chat-new-people').click();
-  await page.getByRole('option').first().waitFor();
+  await selectSheet(page).getByRole('option').first().waitFor();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'new conversation, people');
   await page.keyboard.press('Escape');
@@ -103,7 +104,7 @@ app.test('a category picker over a knowledge entry is the one dialog', async (fx
   await visible(page, 'screen-sa-knowledge-add').click();
   await visible(page, 'screen-sa-knowledge-sheet').waitFor();
   await visible(page, 'screen-sa-knowledge-form-category').click();
-  await page.getByRole('option').first().waitFor();
+  await selectSheet(page).getByRole('option').first().waitFor();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'knowledge entry, category');
 });

@@ -1,13 +1,7 @@
 import * as fc from 'fast-check';
 import Papa from 'papaparse';
 
-import {
-  arrayBufferToBase64,
-  parseUsersCsv,
-  previewErrors,
-  previewSummary,
-  splitCsvLine,
-} from './usersCsv';
+import { parseUsersCsv, previewErrors, previewSummary, splitCsvLine } from './usersCsv';
 
 describe('cutting a line into cells', () => {
   it.each<[string, string[]]>([
@@ -86,17 +80,6 @@ describe('reading a users file', () => {
       ),
     );
   });
-});
-
-it.each<[number[], string]>([
-  [[], ''],
-  [[102], 'Zg=='],
-  [[102, 111], 'Zm8='],
-  [[102, 111, 111], 'Zm9v'],
-  [[0xff, 0xfe, 0x00, 0x80], '//4AgA=='],
-])('base64 of %j', (bytes, expected) => {
-  expect(arrayBufferToBase64(new Uint8Array(bytes).buffer)).toBe(expected);
-  expect(arrayBufferToBase64(new Uint8Array(bytes))).toBe(Buffer.from(bytes).toString('base64'));
 });
 
 it('summarises a preview and shows at most five errors', () => {

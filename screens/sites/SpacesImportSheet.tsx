@@ -17,7 +17,7 @@ import {
   previewLines,
 } from '../../ui/util';
 import { importEntry, readPreview, readResult, type ImportStep } from './importSheet';
-import { FormError } from './parts';
+import { FormError } from './siteViews';
 import { rowsFromCsv } from './spacesCsv';
 
 const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/vnd.ms-excel', '*/*'];

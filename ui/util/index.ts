@@ -59,6 +59,7 @@ export {
   loadErrorMessage,
   serviceMessage,
 } from './errorText';
+export { arrayBufferToBase64, bytesToBase64 } from './base64';
 export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,

@@ -37,7 +37,7 @@ import {
   trafficPoints,
   withTimeout,
 } from './dashboard';
-import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardParts';
+import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardCards';
 
 const ROOT = 'screen-sa-dashboard';
 const TITLE = 'Command Center';

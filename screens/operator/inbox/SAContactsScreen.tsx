@@ -44,7 +44,7 @@ import {
   type RangeDays,
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
-import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxList';
 import { normalizeList } from './traffic';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;

@@ -27,7 +27,7 @@ import {
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
 import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import { OperatorPageGate, Separator, useNewestRun } from './InboxList';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,
@@ -52,7 +52,7 @@ import {
   TrafficDetailSheet,
   VisitRow,
   type TrafficDetail,
-} from './TrafficParts';
+} from './TrafficRows';
 import {
   LIVE_INTERVAL_MS,
   TOP_COUNT,

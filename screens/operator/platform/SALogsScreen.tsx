@@ -52,7 +52,7 @@ import {
   type LogFilterKey,
   type LogFilters,
 } from './logs';
-import { useBackToPlatform } from './StoreScreen';
+import { useBackToPlatform } from './StoreFrame';
 
 const ROOT = 'screen-sa-logs';
 const TITLE = 'Activity Logs';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Card, ModalSheet, PrimaryButton } from '../../../ui/components';
 import { colors, palettes, radius, spacing, typography } from '../../../ui/theme';
 import { plural } from '../../../ui/util';
-import { RowButton } from './InboxParts';
+import { RowButton } from './InboxList';
 import { logId, type TopEntry, type TrafficLog } from './traffic';
 import {
   DETAIL_LIMIT,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { featuresApi, superAdminApi, type Client } from '../../../core/api';
 import { deferred, renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SAFeaturesScreen } from './FeaturesScreen';
+import { SAFeaturesScreen } from './SAFeaturesScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: { listClients: jest.fn(), getLimits: jest.fn(), setLimits: jest.fn() },

@@ -7,7 +7,7 @@ import { SegmentedControl } from '../../../ui/components';
 import { usePermissionTest } from '../../../ui/screen';
 import { SALES_SITE_SECTIONS, sectionFor } from './salesSite';
 import { SalesSiteForm } from './SalesSiteForm';
-import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreScreen';
+import { PlatformLocked, StoreFrame, useSettingsStore } from './StoreFrame';
 import { toSettingMap } from './settingsStore';
 
 const TEST_ID = 'screen-sa-sales-site';
@@ -30,7 +30,7 @@ function SalesSite() {
   const section = sectionFor(sectionKey);
 
   return (
-    <StoreScreen
+    <StoreFrame
       testID={TEST_ID}
       title="Sales Site"
       subtitle="Public site content"
@@ -55,6 +55,6 @@ function SalesSite() {
           />
         </>
       )}
-    </StoreScreen>
+    </StoreFrame>
   );
 }
