@@ -3,6 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../core/navigation';
 import { currentRoute, renderRoot } from './testing';
 
+// The signed-in frames mount the real hub contexts; here their connections never start.
+jest.mock('../core/realtime/hubClient', () => ({
+  loadHubClient: () => new Promise(() => undefined),
+}));
+
 const TENANT_TABS = ['tab-dashboard', 'tab-bookings', 'tab-map', 'tab-comms', 'tab-more'];
 const operator = { role: 'SuperAdmin', user: null, client: null, isFullAccess: false } as const;
 

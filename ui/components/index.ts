@@ -36,9 +36,13 @@ export {
   AccessLock,
   ACCESS_LOCK_MESSAGE,
   ACCESS_LOCK_TITLE,
+  LockNotice,
+  PLATFORM_LOCK_MESSAGE,
   type AccessLockProps,
+  type LockNoticeProps,
 } from './AccessLock';
 export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStrip';
 export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';
 export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
+export { LONG_LIST_BATCHES } from './listBatches';

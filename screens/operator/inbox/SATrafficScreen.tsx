@@ -14,6 +14,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   Screen,
   SegmentedControl,
   StatusStrip,
@@ -407,7 +408,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
         ListEmptyComponent={empty}
         ItemSeparatorComponent={Separator}
         initialNumToRender={15}
-        windowSize={7}
+        {...LONG_LIST_BATCHES}
         focusable
         refreshControl={
           <RefreshControl
