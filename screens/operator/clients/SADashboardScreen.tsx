@@ -97,11 +97,21 @@ const openContacts = () => navigate('SAContacts');
 const openTraffic = () => navigate('SATraffic');
 
 function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
-  const stats = useAsyncLoader(() =>
-    withTimeout(superAdminApi.getStats(), statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
+  // The counts and the newest clients follow every change to a client.
+  const stats = useAsyncLoader(
+    () =>
+      withTimeout(superAdminApi.getStats(), statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
+    [],
+    { key: ['clients', 'stats'] },
   );
-  const counts = useAsyncLoader(() => superAdminApi.getNotificationCounts().then(objectOr));
-  const clients = useAsyncLoader(() => superAdminApi.listClients().then((r) => listOf<Row>(r)));
+  const counts = useAsyncLoader(() => superAdminApi.getNotificationCounts().then(objectOr), [], {
+    key: ['clients', 'counts'],
+  });
+  const clients = useAsyncLoader(
+    () => superAdminApi.listClients().then((r) => listOf<Row>(r)),
+    [],
+    { key: ['clients', 'newest'] },
+  );
   const traffic = useAsyncLoader(() => chatApi.trafficDaily(30).then((r) => listOf<Row>(r)));
   const sessions = useAsyncLoader(() => chatApi.sessions().then((r) => listOf<Row>(r)));
   const contacts = useAsyncLoader(() =>
