@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uploadApi, usersApi } from '../../core/api';
-import { APP_VERSION } from '../../core/config';
+import { API_BASE_URL, APP_VERSION } from '../../core/config';
 import { pickImage } from '../../core/device';
 import { useAuth } from '../../core/session';
 import {
@@ -18,7 +18,13 @@ import {
 } from '../../ui/components';
 import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
-import { feedback, hasErrors, serviceMessage, type ErrorMap } from '../../ui/util';
+import {
+  feedback,
+  hasErrors,
+  resolveImageAddress,
+  serviceMessage,
+  type ErrorMap,
+} from '../../ui/util';
 import {
   AVATAR_FALLBACK_NAME,
   AVATAR_QUALITY,
@@ -150,7 +156,12 @@ export function ProfileScreen() {
     >
       <Card style={styles.card} testID="profile-card">
         <View style={styles.who}>
-          <Avatar uri={photo} name={name} size={72} testID="profile-avatar" />
+          <Avatar
+            uri={resolveImageAddress(photo, API_BASE_URL)}
+            name={name}
+            size={72}
+            testID="profile-avatar"
+          />
           <View style={styles.whoText}>
             <Text style={styles.name} numberOfLines={1}>
               {name || 'Your profile'}

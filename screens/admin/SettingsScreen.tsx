@@ -18,6 +18,7 @@ import {
 } from '../../ui/components';
 import { reportChange, useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
+import { drawableImageUri } from '../../ui/util';
 import {
   gateOf,
   isLocked,
@@ -157,7 +158,7 @@ export function renderRow(row: SettingRow, { settings, limits, savingKey, save }
         </View>
       );
     case 'logo': {
-      const address = settingText(stored);
+      const address = drawableImageUri(settingText(stored));
       return (
         <View key={row.key} style={styles.logo}>
           <View style={styles.preview}>
