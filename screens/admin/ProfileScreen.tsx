@@ -16,7 +16,7 @@ import {
   Screen,
   TextField,
 } from '../../ui/components';
-import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
 import {
   feedback,
@@ -67,6 +67,11 @@ export function ProfileScreen() {
   const [errors, setErrors] = useState<ErrorMap>({});
   const [pending, setPending] = useState<Pending>(null);
   const saving = useExclusiveAction();
+  const profileSave = useChange(usersApi.update, {
+    changes: 'user',
+    success: 'Profile updated',
+    failure: fromService('Could not update your profile'),
+  });
   const uploading = useExclusiveAction();
   const isMounted = useMounted();
   const userId = user?.userId;
@@ -83,12 +88,7 @@ export function ProfileScreen() {
     const found = validateProfile(form);
     setErrors(found);
     if (hasErrors(found)) return;
-    void saving.run(() =>
-      reportChange(() => usersApi.update(userId, profileBody(form, user?.role)), {
-        done: 'Profile updated',
-        failed: 'Could not update your profile',
-      }),
-    );
+    void saving.run(() => profileSave.run(userId, profileBody(form, user?.role)));
   };
 
   const handleAvatarUpload = () => {
