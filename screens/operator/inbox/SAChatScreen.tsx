@@ -40,7 +40,8 @@ import {
 } from '../../../ui/util';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
-import { OperatorPageGate, Separator, useListLoad } from './InboxList';
+import { Separator, useListLoad } from './InboxList';
+import { OperatorPageGate } from './OperatorPageGate';
 import {
   HEARTBEAT_MS,
   LIVE_CHAT_ROOT as ROOT,
