@@ -101,3 +101,4 @@ export {
   resolveImageType,
   type FileFacts,
 } from './fileLimits';
+export { oncePerRecord } from './perRecord';
