@@ -7,5 +7,6 @@ export {
   mountedFrame,
 } from './navigationRef';
 export { jumpAwareStackRouter, jumpAwareTabRouter } from './jumps';
+export { tabHomeOf, useBackOrHome } from './backOrHome';
 export { appLinkPrefix, canOpenInBrowser, isWebAddress, openInBrowser } from './links';
 export * from './routes';

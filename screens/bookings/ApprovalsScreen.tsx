@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
-import type { BookingsStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -13,6 +11,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
 } from '../../ui/components';
@@ -107,12 +106,10 @@ export function waitingNumber(countReply: unknown, rows: number): number {
 }
 
 export function ApprovalsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<BookingsStackParamList>>();
   const { role, hasPermission } = useAuth();
   const featureOn = useFeatureTest('RequireApproval');
   // Opened first in its stack (a bare route name from elsewhere), back leads to the bookings list.
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BookingsHome');
+  const goBack = useBackOrHome();
 
   if (!featureOn) {
     return (
@@ -129,12 +126,7 @@ export function ApprovalsScreen() {
   if (role !== ADMIN_ROLE && !hasPermission('Approvals')) {
     return (
       <Gate onBack={goBack}>
-        <EmptyState
-          testID="approvals-permission"
-          icon="lock-closed-outline"
-          title="You don't have access"
-          message="Ask an administrator for permission."
-        />
+        <LockNotice testID="approvals-permission" />
       </Gate>
     );
   }

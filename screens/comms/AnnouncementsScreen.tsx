@@ -1,10 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announcementsApi, type AnnouncementRecord } from '../../core/api';
-import type { CommsStackParamList } from '../../core/navigation';
+import { type CommsStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
@@ -35,7 +34,6 @@ import { BoardList } from './BoardList';
 import { asArray } from './asArray';
 import { ModeTabs } from './ModeTabs';
 
-type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Announcements'>;
 type Route = RouteProp<CommsStackParamList, 'Announcements'>;
 
 /** The form sheet: closed, open for a new announcement, or open for one being edited. */
@@ -45,7 +43,6 @@ const CLOSED: FormState = { open: false };
 const NEW_FORM: FormState = { open: true, editing: null };
 
 export function AnnouncementsScreen() {
-  const navigation = useNavigation<Navigation>();
   const route = useRoute<Route>();
   const hasFeature = useFeatureTest('AllowAnnouncements');
   const mayManage = usePermissionTest('Announcements');
@@ -76,8 +73,7 @@ export function AnnouncementsScreen() {
   const { run: runPublish } = useExclusiveAction();
   const { refetch } = list;
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const goBack = useBackOrHome();
 
   const openCreate = useCallback(() => setForm(NEW_FORM), []);
   const closeForm = useCallback(() => setForm(CLOSED), []);

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { notificationsApi, type NotificationRecord } from '../../core/api';
-import type { CommsStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   Card,
@@ -33,10 +31,7 @@ import {
 } from './preferences';
 import { PrefToggle } from './PrefToggle';
 
-type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Notifications'>;
-
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
   const isMounted = useMounted();
   const list = useAsyncLoader(() => notificationsApi.list(), []);
   const { refetch } = list;
@@ -49,8 +44,7 @@ export function NotificationsScreen() {
   // Counts switch changes, so a preferences answer that left before one does not undo it.
   const changes = useRef(0);
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const goBack = useBackOrHome();
 
   const markRead = useCallback(
     (id: string) => {

@@ -19,6 +19,7 @@ import {
   KpiCard,
   ListRow,
   LoadingState,
+  LockNotice,
   ModalSheet,
   Screen,
   SegmentedControl,
@@ -59,12 +60,7 @@ export function DashboardScreen() {
   if (!usePermissionTest('Dashboard')) {
     return (
       <Frame>
-        <EmptyState
-          testID="dashboard-permission"
-          icon="lock-closed-outline"
-          title="You don't have access"
-          message="Ask an administrator for permission."
-        />
+        <LockNotice testID="dashboard-permission" />
       </Frame>
     );
   }

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { buildingsApi } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   EmptyState,
@@ -32,10 +30,7 @@ import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
 import type { Building } from './records';
 import { useStableHandler } from './useLatest';
 
-type Nav = NativeStackNavigationProp<MapStackParamList>;
-
 export function BuildingsScreen() {
-  const navigation = useNavigation<Nav>();
   const buildings = useAsyncLoader(() => buildingsApi.list(), []);
   const list = listOf<Building>(buildings.data);
 
@@ -52,8 +47,7 @@ export function BuildingsScreen() {
     reload: buildings.refetch,
   });
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+  const goBack = useBackOrHome();
 
   const openForm = (building: Building | null) => {
     setEditing(building);

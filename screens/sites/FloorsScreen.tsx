@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildingsApi, floorsApi, uploadApi, type Id } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
@@ -71,8 +71,7 @@ export function FloorsScreen() {
   });
   const [uploading, setUploading] = useState<string | null>(null);
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+  const goBack = useBackOrHome();
 
   const openForm = (floor: Floor | null) => {
     setEditing(floor);

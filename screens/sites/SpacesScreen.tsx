@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import {
   uploadApi,
   type Id,
 } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -60,7 +59,6 @@ import { SpaceRow, TypeRow } from './SpaceRows';
 import { TypeFormSheet } from './TypeFormSheet';
 import { useLatest, useStableHandler } from './useLatest';
 
-type Nav = NativeStackNavigationProp<MapStackParamList>;
 type Tab = 'spaces' | 'types';
 
 const TABS = [
@@ -73,7 +71,6 @@ const chosenValue = (options: readonly { value: Id }[], id: FormId): Id | null =
   id === '' ? null : (options.find((o) => sameId(o.value, id))?.value ?? null);
 
 export function SpacesScreen() {
-  const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MapStackParamList, 'Spaces'>>();
   const isMounted = useMounted();
   const { token } = useAuth();
@@ -263,8 +260,7 @@ export function SpacesScreen() {
   const openImport = useStableHandler(() => setImportOpen(true));
 
   // ---- frame ---------------------------------------------------------------
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+  const goBack = useBackOrHome();
 
   const spacesTab = (
     <LoadedList
