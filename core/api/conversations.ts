@@ -1,9 +1,10 @@
-import { del, get, id, path, post } from './request';
+import { del, get, getList, id, path, post } from './request';
 import type { ChatConversation, Id, IdReply } from './types';
 
 /** Team-chat conversations. */
 export const conversationsApi = {
-  list: () => get<ChatConversation[]>(path`/Conversations`),
+  // The chats screen takes a bare array only.
+  list: () => getList<ChatConversation>(path`/Conversations`, undefined, 'array'),
   create: (participantIds: Id[]) =>
     post<IdReply<'conversationId'>>(path`/Conversations`, { participantIds }),
   remove: (conversationId: Id) =>

@@ -19,11 +19,15 @@ const app = e2eSuite();
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** Each modal window the kit has open: whether it is the dialog, and whether it is hidden. */
+/**
+ * Each window the kit has open, modal or covered: whether it is the dialog, whether it claims
+ * modality, and whether it is hidden.
+ */
 function layers(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[aria-modal="true"]')].map((el) => ({
+    [...document.querySelectorAll('[aria-modal="true"], [inert]')].map((el) => ({
       role: el.getAttribute('role'),
+      modal: el.getAttribute('aria-modal') === 'true',
       hidden: el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).inert === true,
     })),
   );
@@ -32,10 +36,10 @@ function layers(page: Page) {
 /** Waits until the open windows are, bottom first, dialogs (true) or hidden layers (false). */
 async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
   const deadline = Date.now() + 5_000;
-  let seen: { role: string | null; hidden: boolean }[] = [];
+  let seen: { role: string | null; modal: boolean; hidden: boolean }[] = [];
   while (Date.now() < deadline) {
-    seen = (await layers(page)).map(({ role, hidden }) => ({ role, hidden }));
-    const want = tops.map((top) => ({ role: top ? 'dialog' : null, hidden: !top }));
+    seen = await layers(page);
+    const want = tops.map((top) => ({ role: top ? 'dialog' : null, modal: top, hidden: !top }));
     if (JSON.stringify(seen) === JSON.stringify(want)) return;
     await page.waitForTimeout(50);
   }
@@ -165,3 +169,36 @@ app.test('Back with a client’s actions open closes them, and the typed delete 
   assert.ok(await clients.getByTestId('client-row-1').isVisible());
   assert.ok(!server.control.requests.some((r) => r.method === 'DELETE'), 'nothing was deleted');
 });
+
+app.test(
+  'a sheet that opens a page as it closes leaves the page’s address in place',
+  async (fx) => {
+    const { page, server } = fx;
+    await signIn(fx, 'Staff user');
+    await fx.byTestId('tab-map').click();
+    const map = visible(page, 'map-screen');
+    await map.waitFor();
+    const floors = server.store.collection<{
+      floorId: number;
+      buildingId: number;
+      imageUrl?: string;
+    }>('floors');
+    const spaces = server.store.collection<{ spaceId: number; floorId: number; mapX?: number }>(
+      'spaces',
+    );
+    const placed = (floorId: number) => spaces.find((s) => s.floorId === floorId && s.mapX != null);
+    const floor = floors.find((f) => f.imageUrl && placed(f.floorId));
+    assert.ok(floor);
+    await map.getByTestId(`map-building-${floor.buildingId}`).click();
+    await map.getByTestId(`map-floor-${floor.floorId}`).click();
+    await map.getByTestId(`map-dot-${placed(floor.floorId)?.spaceId}`).click();
+    await visible(page, 'map-space-sheet').getByTestId('map-book-button').click();
+    await visible(page, 'screen-booking-create').waitFor();
+    await expectLayers(page, []);
+    // The form's own address, not the map's under a sheet's leftover entry.
+    await page.waitForFunction(() => location.pathname.endsWith('/BookingCreate'));
+    // One Back leaves the form, as it would had no sheet been open on the way.
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !location.pathname.endsWith('/BookingCreate'));
+  },
+);

@@ -88,7 +88,10 @@ function unreadCount(answer: unknown): number {
 
 async function loadChats(): Promise<ChatData> {
   const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
-    settle(() => conversationsApi.list(), bareList<ConversationEntry>),
+    conversationsApi.list().then(
+      (rows) => rows as ConversationEntry[],
+      () => [],
+    ),
     settle(() => messagesApi.unreadTotal(), unreadCount),
     settle(() => conversationsApi.online(), bareList<unknown>),
     settle(() => groupsApi.list(), bareList<GroupEntry>),
@@ -110,7 +113,9 @@ export function ChatScreen() {
   const groupCreation = useFeatureTest('AllowGroupCreation');
   const userId = user?.userId;
 
-  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn]);
+  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn], {
+    key: ['chats', 'list'],
+  });
   const { refetch } = load;
   const data = load.data ?? EMPTY;
 

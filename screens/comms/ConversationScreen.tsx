@@ -31,7 +31,7 @@ import {
   StatusStrip,
   TextField,
 } from '../../ui/components';
-import { useMounted, useOffline } from '../../ui/screen';
+import { useInvalidate, useMounted, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -88,6 +88,9 @@ export function ConversationScreen() {
   const { status, subscribe, joinConversation, markAsRead, sendMessage } = chat;
   const offline = useOffline();
   const isMounted = useMounted();
+  // Leaving, the chats list takes the read messages and the latest preview into account.
+  const invalidate = useInvalidate();
+  useEffect(() => () => void invalidate('message'), [invalidate]);
 
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { notificationsApi, type NotificationRecord } from '../../core/api';
@@ -18,7 +18,6 @@ import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { BoardList } from './BoardList';
-import { asArray } from './asArray';
 import { isUnread, notificationKey, NotificationRow } from './NotificationRow';
 import {
   isMuted,
@@ -31,11 +30,15 @@ import {
 } from './preferences';
 import { PrefToggle } from './PrefToggle';
 
+const NO_ROWS: NotificationRecord[] = [];
+
 export function NotificationsScreen() {
   const isMounted = useMounted();
-  const list = useAsyncLoader(() => notificationsApi.list(), []);
+  const list = useAsyncLoader(() => notificationsApi.list(), [], {
+    key: ['notifications', 'list'],
+  });
   const { refetch } = list;
-  const rows = useMemo(() => asArray<NotificationRecord>(list.data), [list.data]);
+  const rows: NotificationRecord[] = list.data ?? NO_ROWS;
   const unread = rows.filter(isUnread).length;
 
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -14,8 +14,8 @@ import {
   TextField,
   ConfirmDialog,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
-import { hasErrors, listOf, sameId, type ErrorMap } from '../../ui/util';
+import { useAsyncLoader, useExclusiveAction, useInvalidate } from '../../ui/screen';
+import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
   buildingFormFrom,
@@ -31,8 +31,8 @@ import type { Building } from './records';
 import { useStableHandler } from './useLatest';
 
 export function BuildingsScreen() {
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const list = listOf<Building>(buildings.data);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const list: Building[] = buildings.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<Building | null>(null);
@@ -40,11 +40,13 @@ export function BuildingsScreen() {
   const [errors, setErrors] = useState<ErrorMap>({});
   const [formError, setFormError] = useState<string | null>(null);
   const saving = useExclusiveAction();
+  const invalidate = useInvalidate();
   const removal = useRemoval<Building>({
     remove: (item) => buildingsApi.remove(item.buildingId),
     notice: 'Building removed',
     fallback: 'Could not remove the building',
-    reload: buildings.refetch,
+    // The map and every list of sites follow the change.
+    reload: () => invalidate('building'),
   });
 
   const goBack = useBackOrHome();
@@ -89,7 +91,7 @@ export function BuildingsScreen() {
       );
       if (!sent) return;
       setSheetOpen(false);
-      void buildings.refetch();
+      void invalidate('building');
     });
 
   return (

@@ -22,6 +22,8 @@ export const AREAS = [
   'clients',
   'catalog',
   'settings',
+  'admins',
+  'operatorRoles',
 ] as const;
 export type Area = (typeof AREAS)[number];
 
@@ -29,7 +31,10 @@ export type Area = (typeof AREAS)[number];
 export const CHANGE_AREAS = {
   reservation: ['reservations', 'approvals', 'dashboard'],
   site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
-  spaceType: ['spaceTypes', 'spaces', 'map'],
+  building: ['buildings', 'map', 'dashboard'],
+  floor: ['floors', 'map', 'dashboard'],
+  space: ['spaces', 'map', 'dashboard'],
+  spaceType: ['spaceTypes', 'map'],
   message: ['chats'],
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],
@@ -39,6 +44,9 @@ export const CHANGE_AREAS = {
   client: ['clients'],
   catalog: ['catalog'],
   settings: ['settings'],
+  admin: ['admins'],
+  // Admin rows name their role.
+  operatorRole: ['operatorRoles', 'admins'],
 } as const satisfies Record<string, readonly Area[]>;
 export type ChangeKind = keyof typeof CHANGE_AREAS;
 
