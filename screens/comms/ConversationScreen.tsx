@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -12,8 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { messagesApi, uploadApi } from '../../core/api';
-import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
+import { messagesApi } from '../../core/api';
 import { type CommsStackParamList, openInBrowser, useBackOrHome } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
@@ -30,6 +28,7 @@ import {
   Screen,
   StatusStrip,
   TextField,
+  Spinner,
 } from '../../ui/components';
 import { useInvalidate, useMounted, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
@@ -56,26 +55,15 @@ import {
 } from './conversation';
 import { MessageRow } from './MessageRow';
 import { notSentText } from './support';
+import { useAttachment } from './useAttachment';
 
 type Route = RouteProp<CommsStackParamList, 'Conversation'>;
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '🎉', '👀'] as const;
-const PHOTO_REFUSED = 'Allow photo access to attach images.';
-const ATTACH_FAILED = 'Could not attach the file.';
-const NO_FILE_URL = 'Upload did not return a file URL.';
 
 interface OutboxEntry {
   id: string;
   content: string;
-}
-
-function uploadAnswer(answer: unknown, pickedName: string) {
-  const a = (answer ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-  return {
-    fileUrl: text(a.fileUrl) ?? text(a.FileUrl) ?? text(a.url),
-    fileName: text(a.fileName) ?? text(a.FileName) ?? pickedName,
-  };
 }
 
 export function ConversationScreen() {
@@ -101,11 +89,9 @@ export function ConversationScreen() {
   const [messageLine, setMessageLine] = useState<string | null>(null);
   const [composer, setComposer] = useState('');
   const [sending, setSending] = useState(false);
-  const [fileNames, setFileNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [edited, setEdited] = useState<ChatMessage | null>(null);
   const [editText, setEditText] = useState('');
-  const [attaching, setAttaching] = useState(false);
 
   const page = useRef(1);
   const olderBusy = useRef(false);
@@ -276,6 +262,7 @@ export function ConversationScreen() {
     },
     [conversationId, userId, status, sendEntry, isMounted],
   );
+  const { fileNames, attaching, attach } = useAttachment(send, setMessageLine);
 
   const sendComposer = async () => {
     const text = composer.trim();
@@ -350,50 +337,6 @@ export function ConversationScreen() {
     }
   };
 
-  const attach = async (kind: 'image' | 'document') => {
-    setMessageLine(null);
-    try {
-      let picked;
-      if (kind === 'image') {
-        if ((await requestImageLibraryAccess()) === 'refused') {
-          setMessageLine(PHOTO_REFUSED);
-          return;
-        }
-        picked = await pickImage({ quality: 0.8 });
-        if (picked) {
-          picked = {
-            ...picked,
-            name: picked.name || 'photo.jpg',
-            type: picked.type || 'image/jpeg',
-          };
-        }
-      } else {
-        picked = await pickDocument(['*/*']);
-        if (picked) {
-          picked = {
-            ...picked,
-            name: picked.name || 'file',
-            type: picked.type || 'application/octet-stream',
-          };
-        }
-      }
-      if (!picked || !isMounted()) return;
-      setAttaching(true);
-      const { fileUrl, fileName } = uploadAnswer(
-        await uploadApi.chatFile(picked),
-        picked.name as string,
-      );
-      if (!fileUrl) throw new Error(NO_FILE_URL);
-      if (!isMounted()) return;
-      setFileNames((names) => new Map(names).set(fileUrl, fileName));
-      await send(fileUrl, { attachment: { fileName, fileUrl } });
-    } catch (error) {
-      if (isMounted()) setMessageLine(errorMessage(error, ATTACH_FAILED));
-    } finally {
-      if (isMounted()) setAttaching(false);
-    }
-  };
-
   const openActions = useCallback(
     (id: string) => {
       const message = messages.find((m) => idText(m.messageId) === id);
@@ -427,7 +370,7 @@ export function ConversationScreen() {
   );
 
   const olderEnd = loadingOlder ? (
-    <ActivityIndicator style={styles.olderEnd} color={colors.primary} testID="conversation-older" />
+    <Spinner style={styles.olderEnd} label="Loading older messages" testID="conversation-older" />
   ) : !hasMore && messages.length > PAGE_SIZE ? (
     <Text style={[styles.olderEnd, styles.beginning]} testID="conversation-beginning">
       Beginning of conversation
