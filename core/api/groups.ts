@@ -1,4 +1,4 @@
-import { del, get, id, path, pick, post, put } from './request';
+import { del, get, getList, id, path, pick, post, put } from './request';
 import type { ApiRecord, ChatGroup, Id, IdReply } from './types';
 
 const group = (groupId: Id) => id(groupId, 'group id');
@@ -6,8 +6,9 @@ const member = (userId: Id) => id(userId, 'user id');
 
 /** Team-chat groups and their members. */
 export const groupsApi = {
-  list: () => get<ChatGroup[]>(path`/Groups`),
-  publicList: () => get<ChatGroup[]>(path`/Groups/public`),
+  // The chats and groups screens take bare arrays only.
+  list: () => getList<ChatGroup>(path`/Groups`, undefined, 'array'),
+  publicList: () => getList<ChatGroup>(path`/Groups/public`, undefined, 'array'),
   create: (record: ApiRecord) => post<unknown>(path`/Groups`, record),
   update: (groupId: Id, record: ApiRecord) => put<unknown>(path`/Groups/${group(groupId)}`, record),
   remove: (groupId: Id) => del<unknown>(path`/Groups/${group(groupId)}`),

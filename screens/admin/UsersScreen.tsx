@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi, type Rule, type SpaceType } from '../../core/api';
+import { rulesApi, spaceTypesApi, usersApi, type SpaceType } from '../../core/api';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -81,7 +81,7 @@ export function UsersScreen() {
 
   const [search, setSearch] = useState('');
   const query = useDebouncedValue(search);
-  const index = useMemo(() => searchIndex(listOf<UserAccount>(users.data)), [users.data]);
+  const index = useMemo(() => searchIndex(users.data ?? []), [users.data]);
   const shown = useMemo(() => filterUsers(index, query), [index, query]);
   // Rows get callbacks by id; the lookup follows the latest list without changing them.
   const byId = useRef(new Map<string, UserAccount>());
@@ -174,7 +174,7 @@ export function UsersScreen() {
     try {
       const reply = await usersApi.logs({ page: 1, pageSize: 20 });
       if (isMounted() && run === logRuns.current) {
-        setLogs({ open: true, loading: false, error: null, rows: listOf(reply) });
+        setLogs({ open: true, loading: false, error: null, rows: reply });
       }
     } catch (error) {
       if (isMounted() && run === logRuns.current) {
@@ -221,7 +221,7 @@ export function UsersScreen() {
     />
   );
 
-  const ruleList = useMemo(() => listOf<Rule>(rules.data), [rules.data]);
+  const ruleList = useMemo(() => rules.data ?? [], [rules.data]);
   const spaceTypeList = useMemo(() => listOf<SpaceType>(spaceTypes.data), [spaceTypes.data]);
   const firstLoad = users.loading && users.data === undefined;
 

@@ -100,7 +100,7 @@ test('conversations with titles, badges and the unread total; online ids once ea
   expect(screen.getByText('Online now (2)')).toBeOnTheScreen();
   expect(within(screen.getByTestId('chat-online-102')).getByText('Milo Manager')).toBeOnTheScreen();
   expect(within(screen.getByTestId('chat-online-140')).getByText('140')).toBeOnTheScreen();
-  expect(users.list).toHaveBeenCalledWith();
+  expect(users.list).toHaveBeenCalledWith(undefined, 'array');
 });
 
 test('fifteen online ids count fifteen and show twelve faces', async () => {

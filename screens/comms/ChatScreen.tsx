@@ -93,7 +93,7 @@ async function loadChats(): Promise<ChatData> {
     settle(() => conversationsApi.online(), bareList<unknown>),
     settle(() => groupsApi.list(), bareList<GroupEntry>),
     settle(() => groupsApi.publicList(), bareList<GroupEntry>),
-    settle(() => usersApi.list(), bareList<UserAccount>),
+    settle(() => usersApi.list(undefined, 'array'), bareList<UserAccount>),
   ]);
   return { conversations, unreadTotal, onlineIds, groups, publicGroups, users };
 }

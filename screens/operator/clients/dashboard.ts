@@ -40,13 +40,6 @@ export function numberOf(value: unknown): number {
   return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(n) ? n : 0;
 }
 
-/** The answer itself when it is an array, else its `items` when that is one, else nothing. */
-export function listOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  const items = (reply as { items?: unknown } | null | undefined)?.items;
-  return Array.isArray(items) ? (items as T[]) : [];
-}
-
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '—' : String(value);
 }

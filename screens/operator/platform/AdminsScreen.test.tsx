@@ -65,7 +65,7 @@ const open = (permissions?: string[]) =>
 beforeEach(() => {
   jest.clearAllMocks();
   api.listAdmins.mockResolvedValue(ADMINS);
-  api.listRoles.mockResolvedValue({ items: ROLES });
+  api.listRoles.mockResolvedValue(ROLES);
   for (const fn of [
     'createAdmin',
     'updateAdmin',

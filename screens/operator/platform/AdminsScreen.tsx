@@ -26,7 +26,7 @@ import {
 } from '../../../ui/screen';
 import { colors, palettes, spacing } from '../../../ui/theme';
 import { RuleFormBody, type RuleBody } from '../../../ui/roles';
-import { feedback, listOf, serviceMessage } from '../../../ui/util';
+import { feedback, serviceMessage } from '../../../ui/util';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
 import { adminTitle, isOperatorRole, operatorPages, readPageText, type AdminBody } from './admins';
@@ -162,11 +162,8 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
   const action = useExclusiveAction();
   const isMounted = useMounted();
 
-  const accounts = useMemo(() => listOf<SuperAdminAccount>(admins.data), [admins.data]);
-  const operatorRoles = useMemo(
-    () => listOf<Rule>(roles.data).filter(isOperatorRole),
-    [roles.data],
-  );
+  const accounts = useMemo(() => admins.data ?? [], [admins.data]);
+  const operatorRoles = useMemo(() => (roles.data ?? []).filter(isOperatorRole), [roles.data]);
   const accountsById = useMemo(() => new Map(accounts.map((a) => [accountKey(a), a])), [accounts]);
   const rolesById = useMemo(
     () => new Map(operatorRoles.map((r) => [roleKey(r), r])),
