@@ -506,7 +506,13 @@ export type VisitorSession = ApiRecord & { sessionId: string };
 export type SupportMessage = ApiRecord;
 export type ContactMessage = ApiRecord & { submissionId?: Id; id?: Id };
 export type TrafficLog = ApiRecord;
-export type TrafficDay = ApiRecord;
+/** One day's totals of the website traffic. */
+export type TrafficDay = ApiRecord & {
+  date: string;
+  visitors?: number | string | null;
+  visits?: number | string | null;
+  pages?: number | string | null;
+};
 
 export type ChatSendRequest = {
   sessionId: string;

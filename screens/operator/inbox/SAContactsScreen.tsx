@@ -45,7 +45,6 @@ import {
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
 import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
-import { normalizeList } from './traffic';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;
 type Dialog = 'bulk' | 'detail' | null;
@@ -91,7 +90,7 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
         silent,
         () => chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo }),
         (answer) => {
-          setEntries(normalizeList<ContactMessage>(answer));
+          setEntries(answer);
           setVisible(CONTACTS_PAGE);
         },
       ),
