@@ -4,7 +4,7 @@ import { aiApi, chatApi } from '../../core/api';
 import { ApiError } from '../../core/http';
 import { FakeVisitorChat, deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
-import { supportList, supportPlace } from './support';
+import { supportPlace } from './support';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('../../core/api', () => ({
@@ -79,15 +79,6 @@ describe('the place in the conversation', () => {
       visitorName: name,
       visitorEmail: email,
     });
-  });
-
-  test('lists read as an array, else data, else items', () => {
-    const m = { messageId: 1 };
-    expect(supportList([m])).toEqual([m]);
-    expect(supportList({ data: [m], items: [] })).toEqual([m]);
-    expect(supportList({ items: [m] })).toEqual([m]);
-    expect(supportList({ data: 'no' })).toEqual([]);
-    expect(supportList('no')).toEqual([]);
   });
 });
 

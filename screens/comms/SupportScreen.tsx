@@ -24,7 +24,6 @@ import {
   OFFLINE_POLL_MS,
   agentIsOnline,
   notSentText,
-  supportList,
   supportPlace,
 } from './support';
 import {
@@ -112,7 +111,7 @@ export function SupportScreen() {
       try {
         const answer = await chatApi.messages(conversationId);
         if (!isMounted()) return;
-        setMessages((current) => mergeMessages(current, supportList(answer)));
+        setMessages((current) => mergeMessages(current, answer));
         setLoadError(null);
       } catch (error) {
         if (full && isMounted()) setLoadError(loadFailure(error));
