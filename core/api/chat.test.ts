@@ -87,7 +87,10 @@ describeArea('chatApi', c, [
   r('markContactRead', () => c.markContactRead(12), 'POST', '/Chat/contacts/12/read'),
   r('deleteContact', () => c.deleteContact(12), 'DELETE', '/Chat/contacts/12'),
   r('agentHeartbeat', () => c.agentHeartbeat(), 'POST', '/Chat/agent-heartbeat'),
-  r('agentStatus', () => c.agentStatus(), 'GET', '/Chat/agent-status', { reply: { Online: true } }),
+  r('agentStatus', () => c.agentStatus(), 'GET', '/Chat/agent-status', {
+    reply: { Online: true },
+    result: true,
+  }),
   r('takeOver', () => c.takeOver(S), 'POST', `/Chat/takeover/${S}`),
   r('release', () => c.release(S), 'POST', `/Chat/release/${S}`),
   r('transfer', () => c.transfer(S, 'billing'), 'POST', `/Chat/transfer/${S}`, {
@@ -138,4 +141,14 @@ describeAnswers(
 describeAnswers('chatApi.sessions for the dashboard', () => c.sessions('array or items'), [
   ['items', { items: [one] }, [one]],
   ['data is not read there', { data: [one] }, []],
+]);
+
+describeAnswers('chatApi.agentStatus answers', () => c.agentStatus(), [
+  ['online', { online: true }, true],
+  ['Online', { Online: true }, true],
+  ['the text "true"', { online: 'true' }, true],
+  ['online false wins over Online', { online: false, Online: true }, false],
+  ['online null gives way to Online', { online: null, Online: 'true' }, true],
+  ['anything else', { online: 'yes' }, false],
+  ['nothing', null, false],
 ]);

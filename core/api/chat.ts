@@ -58,7 +58,12 @@ export const chatApi = {
     post<unknown>(path`/Chat/contacts/${contactEntry(contactId)}/read`),
   deleteContact: (contactId: Id) => del<unknown>(path`/Chat/contacts/${contactEntry(contactId)}`),
   agentHeartbeat: () => post<unknown>(path`/Chat/agent-heartbeat`),
-  agentStatus: () => get<AgentStatusReply>(path`/Chat/agent-status`),
+  /** Whether a support agent is online: `online`, else `Online`, true or "true". */
+  agentStatus: () =>
+    get<AgentStatusReply | null>(path`/Chat/agent-status`).then((answer) => {
+      const flag = answer && typeof answer === 'object' ? (answer.online ?? answer.Online) : null;
+      return flag === true || (flag as unknown) === 'true';
+    }),
   takeOver: (sessionId: string) => post<unknown>(path`/Chat/takeover/${session(sessionId)}`),
   release: (sessionId: string) => post<unknown>(path`/Chat/release/${session(sessionId)}`),
   transfer: (sessionId: string, reason: string) =>

@@ -70,15 +70,6 @@ interface OutboxEntry {
   content: string;
 }
 
-function uploadAnswer(answer: unknown, pickedName: string) {
-  const a = (answer ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-  return {
-    fileUrl: text(a.fileUrl) ?? text(a.FileUrl) ?? text(a.url),
-    fileName: text(a.fileName) ?? text(a.FileName) ?? pickedName,
-  };
-}
-
 export function ConversationScreen() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
@@ -378,10 +369,9 @@ export function ConversationScreen() {
       }
       if (!picked || !isMounted()) return;
       setAttaching(true);
-      const { fileUrl, fileName } = uploadAnswer(
-        await uploadApi.chatFile(picked),
-        picked.name as string,
-      );
+      const stored = await uploadApi.chatFile(picked);
+      const fileUrl = stored.fileUrl;
+      const fileName = stored.fileName ?? (picked.name as string);
       if (!fileUrl) throw new Error(NO_FILE_URL);
       if (!isMounted()) return;
       setFileNames((names) => new Map(names).set(fileUrl, fileName));

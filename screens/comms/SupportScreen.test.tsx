@@ -92,7 +92,7 @@ beforeEach(() => {
       createdAt: '2026-01-05T09:00:00Z',
     },
   ] as never);
-  chat.agentStatus.mockResolvedValue({ online: false });
+  chat.agentStatus.mockResolvedValue(false);
   ai.chat.mockResolvedValue(null);
 });
 
@@ -157,7 +157,7 @@ describe('polling while the hub is down', () => {
     const hub = new FakeVisitorChat('disconnected');
     await renderSupport(hub);
     expect(screen.getByText('Support offline — we’ll retry')).toBeOnTheScreen();
-    chat.agentStatus.mockResolvedValue({ Online: true });
+    chat.agentStatus.mockResolvedValue(true);
     await tick(30000);
     expect(chat.agentStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Support agent online')).toBeOnTheScreen();

@@ -19,13 +19,7 @@ import {
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
-import {
-  AGENT_POLL_MS,
-  OFFLINE_POLL_MS,
-  agentIsOnline,
-  notSentText,
-  supportPlace,
-} from './support';
+import { AGENT_POLL_MS, OFFLINE_POLL_MS, notSentText, supportPlace } from './support';
 import {
   errorMessage,
   feedback,
@@ -131,8 +125,8 @@ export function SupportScreen() {
   useEffect(() => {
     const ask = () =>
       chatApi.agentStatus().then(
-        (answer) => {
-          if (isMounted()) setAgentOnline(agentIsOnline(answer));
+        (online) => {
+          if (isMounted()) setAgentOnline(online);
         },
         () => undefined,
       );

@@ -61,12 +61,5 @@ export function supportPlace(
   return { conversationId, visitorName, visitorEmail: user?.email ?? '' };
 }
 
-export function agentIsOnline(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const { online, Online } = answer as { online?: unknown; Online?: unknown };
-  const flag = online ?? Online;
-  return flag === true || flag === 'true';
-}
-
 export const notSentText = (n: number) =>
   n === 1 ? '1 message not sent' : `${n} messages not sent`;
