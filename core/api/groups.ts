@@ -1,5 +1,6 @@
+import { readId } from './answers';
 import { del, get, getList, id, path, pick, post, put } from './request';
-import type { ApiRecord, ChatGroup, Id, IdReply } from './types';
+import type { ApiRecord, ChatGroup, Id } from './types';
 
 const group = (groupId: Id) => id(groupId, 'group id');
 const member = (userId: Id) => id(userId, 'user id');
@@ -12,8 +13,11 @@ export const groupsApi = {
   create: (record: ApiRecord) => post<unknown>(path`/Groups`, record),
   update: (groupId: Id, record: ApiRecord) => put<unknown>(path`/Groups/${group(groupId)}`, record),
   remove: (groupId: Id) => del<unknown>(path`/Groups/${group(groupId)}`),
+  /** The group's conversation id, or null when the answer holds none. */
   conversation: (groupId: Id) =>
-    get<IdReply<'conversationId'>>(path`/Groups/${group(groupId)}/conversation`),
+    get<unknown>(path`/Groups/${group(groupId)}/conversation`).then((answer) =>
+      readId(answer, 'conversationId'),
+    ),
   join: (groupId: Id) => post<unknown>(path`/Groups/${group(groupId)}/join`),
   leave: (groupId: Id) => post<unknown>(path`/Groups/${group(groupId)}/leave`),
   addMember: (groupId: Id, entry: { userId: Id; role?: string | null }) =>

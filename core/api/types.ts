@@ -33,9 +33,6 @@ export type PagedResult<T> = {
 /** A list answer: a bare array, or an object holding the array in `items`. */
 export type ListReply<T> = T[] | PagedResult<T>;
 
-/** An answer that is either the bare id or an object carrying it. */
-export type IdReply<K extends string> = Id | ({ [P in K]?: Id } & ApiRecord);
-
 // ---- session, users and clients --------------------------------------------
 
 export type UserAccount = ApiRecord & {

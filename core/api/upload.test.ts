@@ -1,8 +1,8 @@
 // The device's multipart form, whose parts can be read back. It must be in place
 // before the HTTP library loads, since the library notes the form class at load.
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { describeAnswers, describeArea, rowsFor } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./testTable') as typeof import('./testTable');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { uploadApi: u } = require('./upload') as typeof import('./upload');

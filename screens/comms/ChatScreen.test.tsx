@@ -138,7 +138,7 @@ async function chooseAndStart(name: string) {
 }
 
 test('a started chat reloads, then opens "Conversation" without a title', async () => {
-  conversations.create.mockResolvedValue({ conversationId: 55 });
+  conversations.create.mockResolvedValue(55);
   const reload = deferred<unknown>();
   await renderChat();
   conversations.list.mockReturnValueOnce(reload.promise as never);

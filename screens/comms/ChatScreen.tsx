@@ -38,7 +38,6 @@ import { spacing } from '../../ui/theme';
 import { errorMessage } from '../../ui/util';
 import {
   bareList,
-  conversationIdOf,
   conversationKey,
   conversationTitle,
   joinableGroups,
@@ -184,7 +183,7 @@ export function ChatScreen() {
     void run(async () => {
       setMessage(null);
       try {
-        const conversationId = conversationIdOf(await conversationsApi.create(chosen));
+        const conversationId = await conversationsApi.create(chosen);
         setSheetOpen(false);
         setChosen([]);
         await refetch();
