@@ -68,6 +68,7 @@ describeArea('superAdminApi', sa, [
   ),
   row('getSettings as a list', () => sa.getSettings(), 'GET', '/SuperAdmin/settings', {
     reply: [{ settingKey: 'MainSiteUrl', settingValue: 'https://x' }],
+    result: { MainSiteUrl: 'https://x' },
   }),
   row('getSettings as a map', () => sa.getSettings(), 'GET', '/SuperAdmin/settings', {
     reply: { success: true, data: { MainSiteUrl: 'https://x' } },
@@ -209,4 +210,21 @@ describeAnswers('superAdminApi.getLogs answers', () => sa.getLogs(), [
     { items: [{ logId: 1 }], totalCount: 1, totalPages: 1 },
     { items: [{ logId: 1 }], totalCount: 1, totalPages: 1 },
   ],
+]);
+
+describeAnswers('superAdminApi.getSettings answers', () => sa.getSettings(), [
+  [
+    'a list: keyless entries skipped, the later of one key wins',
+    [
+      { settingKey: 'SmtpHost', settingValue: 'old' },
+      { settingValue: 'lost' },
+      { settingKey: 'SmtpHost', settingValue: 'mail' },
+      { settingKey: null, settingValue: 'lost' },
+      { settingKey: 'SmtpPort', settingValue: '587' },
+    ],
+    { SmtpHost: 'mail', SmtpPort: '587' },
+  ],
+  ['a map as it is', { SmtpHost: 'mail', SmtpPort: '587' }, { SmtpHost: 'mail', SmtpPort: '587' }],
+  ['nothing', null, {}],
+  ['a text', 'settings', {}],
 ]);

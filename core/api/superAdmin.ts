@@ -1,3 +1,4 @@
+import { readSettingMap } from './answers';
 import { readList } from './lists';
 import { del, get, getList, getPage, id, path, pick, post, put, word } from './request';
 import type {
@@ -14,7 +15,6 @@ import type {
   ImpersonateReply,
   NotificationCounts,
   OnboardingDefaults,
-  PlatformSettingsReply,
   PlatformStats,
   Product,
   Query,
@@ -52,7 +52,8 @@ export const superAdminApi = {
   setLimits: (clientId: Id, limits: ClientLimits) =>
     put<unknown>(path`/SuperAdmin/clients/${client(clientId)}/limits`, limits),
 
-  getSettings: () => get<PlatformSettingsReply>(path`/SuperAdmin/settings`),
+  /** The platform settings as a map from key to value, whether listed or mapped. */
+  getSettings: () => get<unknown>(path`/SuperAdmin/settings`).then(readSettingMap),
   setSettings: (changes: { [key: string]: string }) =>
     put<unknown>(path`/SuperAdmin/settings`, changes),
   testEmail: (request: TestEmailRequest) =>

@@ -198,7 +198,6 @@ export type PlatformSetting = ApiRecord & {
 };
 
 /** Either a list of key/value entries or a plain map from key to value. */
-export type PlatformSettingsReply = PlatformSetting[] | { [key: string]: unknown };
 
 export type TestEmailRequest = { toEmail: string; subject: string; body: string };
 

@@ -1,6 +1,5 @@
 import { colors } from '../../../ui/theme';
 import { formatDate, readDate } from '../../../ui/util';
-import { toSettingMap } from '../platform';
 
 export const STATS_TIMEOUT_MS = 20000;
 export const STATS_TIMEOUT_MESSAGE = 'Platform stats are taking too long. Please retry.';
@@ -133,11 +132,10 @@ export function trafficPoints(
   }));
 }
 
-/** The sales-site address among the settings (a flat map or a list of entries); nothing else is read. */
-export function siteAddressOf(settings: unknown): string {
-  const map = toSettingMap(settings);
+/** The sales-site address among the settings; nothing else is read. */
+export function siteAddressOf(settings: Record<string, unknown>): string {
   for (const key of ['MainSiteUrl', 'mainSiteUrl']) {
-    const value = map[key];
+    const value = settings[key];
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return '';

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { superAdminApi, type PlatformSettingsReply } from '../../../core/api';
+import { superAdminApi } from '../../../core/api';
 import type { SAPlatformStackParamList } from '../../../core/navigation';
 import { AppHeader, EmptyState, ErrorState, LoadingState, Screen } from '../../../ui/components';
 import { useAsyncLoader, useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
 import { errorMessage, feedback } from '../../../ui/util';
+import type { SettingMap } from './settingsStore';
 
 /** Back in the stack, or to the Platform menu when the screen was opened first. */
 export function useBackToPlatform(): () => void {
@@ -60,9 +61,9 @@ interface Props {
   subtitle: string;
   loadingText: string;
   errorTitle: string;
-  settings: AsyncState<PlatformSettingsReply>;
+  settings: AsyncState<SettingMap>;
   /** Drawn once the settings are in, with their answer. */
-  children: (answer: PlatformSettingsReply) => ReactNode;
+  children: (answer: SettingMap) => ReactNode;
 }
 
 /** The frame of a store screen: its first load, a failed load (also a failed reload), then the form. */
