@@ -1,8 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AUTH_ROUTES, navigationRef, resetToLogin } from '../core/navigation';
+import { notificationService } from '../core/notifications';
+import { ChatHub, VisitorChatHub } from '../core/realtime';
 import { chooseRootTree } from './rootTree';
 import { renderRoot } from './testing';
+
+// The signed-in frames mount the real hub contexts; here their connections never start.
+jest.mock('../core/realtime/hubClient', () => ({
+  loadHubClient: () => new Promise(() => undefined),
+}));
 
 describe('chooseRootTree', () => {
   it.each([
@@ -59,6 +66,46 @@ describe('RootNavigator', () => {
     await setSession(operator);
     expect(await screen.findByTestId('screen-sa-dashboard')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('SADashboard');
+  });
+});
+
+describe('what only the signed-in frames mount', () => {
+  it('the hub contexts and the notification center come with the frames and outlive a change of frame', async () => {
+    const mounted = [
+      jest.spyOn(ChatHub.prototype, 'activate'),
+      jest.spyOn(VisitorChatHub.prototype, 'activate'),
+      jest.spyOn(notificationService, 'onNotificationTap'),
+    ];
+    const gone = [
+      jest.spyOn(ChatHub.prototype, 'dispose'),
+      jest.spyOn(VisitorChatHub.prototype, 'dispose'),
+    ];
+    const calls = (spies: jest.SpyInstance[]) => spies.map((spy) => spy.mock.calls.length);
+    try {
+      const { setSession } = await renderRoot({ status: 'unauthenticated', role: null });
+      await screen.findByTestId('login-screen');
+      expect(calls(mounted)).toEqual([0, 0, 0]);
+
+      const operator = { role: 'SuperAdmin', user: null, client: null, permissions: [] };
+      await setSession(operator);
+      await screen.findByTestId('screen-sa-dashboard');
+      expect(calls(mounted)).toEqual([1, 1, 1]);
+
+      await setSession({
+        ...operator,
+        role: 'Admin',
+        impersonatedTenant: { clientId: 'c-9', clientName: 'Globex', clientCode: 'GLX' },
+      });
+      await screen.findByTestId('screen-dashboard-home');
+      expect(calls(mounted).slice(0, 2)).toEqual([1, 1]);
+      expect(calls(gone)).toEqual([0, 0]);
+
+      await setSession({ status: 'unauthenticated', role: null });
+      await screen.findByTestId('login-screen');
+      expect(calls(gone)).toEqual([1, 1]);
+    } finally {
+      [...mounted, ...gone].forEach((spy) => spy.mockRestore());
+    }
   });
 });
 

@@ -19,6 +19,7 @@ const ClientTabs = lazy(() => loadSignedInFrames().then((m) => ({ default: m.Cli
 const SuperAdminTabs = lazy(() =>
   loadSignedInFrames().then((m) => ({ default: m.SuperAdminTabs })),
 );
+const SignedInShell = lazy(() => loadSignedInFrames().then((m) => ({ default: m.SignedInShell })));
 
 function suspended(Tree: ComponentType): ComponentType {
   function Suspended() {
@@ -46,9 +47,17 @@ export function RootNavigator() {
   const tree = chooseRootTree({ status, role, impersonatedTenant });
   // While the session restores the splash stands alone, outside any navigator.
   if (tree === 'splash') return <SplashScreen />;
-  return (
+  const navigator = (
     <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name={ROOT_ROUTES[tree]} component={TREES[tree]} />
     </Root.Navigator>
+  );
+  if (tree === 'auth') return navigator;
+  // The hub contexts and the notification center come with the signed-in frames and outlive
+  // a change between them.
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <SignedInShell>{navigator}</SignedInShell>
+    </Suspense>
   );
 }

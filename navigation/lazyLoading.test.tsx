@@ -2,6 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoot } from './testing';
 
+// The signed-in frames mount the real hub contexts; here their connections never start.
+jest.mock('../core/realtime/hubClient', () => ({
+  loadHubClient: () => new Promise(() => undefined),
+}));
+
 // Which modules have been mockEvaluated: each factory runs on the module's first require.
 const mockEvaluated = new Set<string>();
 jest.mock('./tabs', () => {

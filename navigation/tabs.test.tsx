@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../core/navigation';
+import { navigate, navigationRef } from '../core/navigation';
 import { currentRoute, renderRoot } from './testing';
+
+// The signed-in frames mount the real hub contexts; here their connections never start.
+jest.mock('../core/realtime/hubClient', () => ({
+  loadHubClient: () => new Promise(() => undefined),
+}));
 
 const TENANT_TABS = ['tab-dashboard', 'tab-bookings', 'tab-map', 'tab-comms', 'tab-more'];
 const operator = { role: 'SuperAdmin', user: null, client: null, isFullAccess: false } as const;
@@ -132,5 +137,103 @@ describe('operator tabs', () => {
     expect(screen.getByTestId('tab-clients').props.accessibilityState).toEqual(
       expect.objectContaining({ selected: true }),
     );
+  });
+});
+
+describe('a jump to a screen of another tab', () => {
+  const tab = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+
+  it.each([
+    ['More → Support', 'tab-more', 'menu-tile-support', 'screen-support-header-back'],
+    ['More → Announcements', 'tab-more', 'menu-tile-announcements', 'announcements-header-back'],
+  ])(
+    '%s: Back returns to the menu, past the earlier pushes of Comms',
+    async (_, from, tile, back) => {
+      await renderRoot();
+      // Earlier visits leave a screen pushed on the Comms stack.
+      await fireEvent.press(screen.getByTestId('tab-comms'));
+      await act(async () => navigate('Groups'));
+      await screen.findByTestId('screen-groups-header-back');
+
+      await fireEvent.press(screen.getByTestId(from));
+      await fireEvent.press(await screen.findByTestId(tile));
+      expect(tab('tab-comms')).toBe(true);
+      await fireEvent.press(await screen.findByTestId(back));
+      expect(currentRoute().name).toBe('MoreMenu');
+      expect(tab('tab-more')).toBe(true);
+      // The jump's screen is closed: the Comms tab opens on its first screen.
+      await fireEvent.press(screen.getByTestId('tab-comms'));
+      expect(currentRoute().name).toBe('CommsHome');
+    },
+  );
+
+  it('Dashboard → Pending Approvals: Back, and the device’s back, return to the dashboard', async () => {
+    await renderRoot();
+    await fireEvent.press(await screen.findByTestId('dashboard-kpi-pendingApproval'));
+    await fireEvent.press(await screen.findByTestId('approvals-header-back'));
+    expect(currentRoute().name).toBe('DashboardHome');
+    expect(tab('tab-dashboard')).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('dashboard-kpi-pendingApproval'));
+    expect(currentRoute().name).toBe('Approvals');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute().name).toBe('DashboardHome');
+  });
+
+  it('a second "Book this space" replaces the unfinished form, and Back goes to the map', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByTestId('tab-map'));
+    await act(async () => navigate('BookingCreate', { spaceId: 1, date: '2026-03-02' }));
+    expect(currentRoute()).toEqual({
+      name: 'BookingCreate',
+      params: { spaceId: 1, date: '2026-03-02' },
+    });
+    await fireEvent.press(screen.getByTestId('tab-map'));
+    await act(async () => navigate('BookingCreate', { spaceId: 2, date: '2026-03-02' }));
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute().name).toBe('MapHome');
+    expect(tab('tab-map')).toBe(true);
+  });
+
+  it('a push within the jump’s tab goes back to the jump’s screen first', async () => {
+    await renderRoot();
+    await openMore();
+    await fireEvent.press(screen.getByTestId('menu-tile-announcements'));
+    await act(async () => navigate('Groups'));
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute().name).toBe('Announcements');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute().name).toBe('MoreMenu');
+  });
+});
+
+describe('operator jumps', () => {
+  it.each([
+    [
+      'Platform → Delete Data',
+      'tab-platform',
+      'menu-tile-deletedata',
+      'SAPlatformMenu',
+      'tab-clients',
+      { name: 'SAClientsList', params: undefined },
+    ],
+    [
+      'Dashboard → Traffic',
+      'tab-dashboard',
+      'card-traffic',
+      'SADashboard',
+      'tab-comms',
+      { name: 'SAInbox', params: { menu: 'saComms' } },
+    ],
+  ])('%s: Back returns where the jump started', async (_, from, control, origin, target, first) => {
+    await renderRoot({ ...operator, permissions: [] });
+    await fireEvent.press(screen.getByTestId(from));
+    await fireEvent.press(await screen.findByTestId(control));
+    expect(currentRoute().name).not.toBe(origin);
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute().name).toBe(origin);
+    // The target's tab opens on its own first screen, with that screen's own parameters.
+    await fireEvent.press(screen.getByTestId(target));
+    expect(currentRoute()).toEqual(first);
   });
 });

@@ -9,6 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  jumpAwareStackRouter,
+  jumpAwareTabRouter,
   ROUTE_IDS,
   SUPER_ADMIN_TABS,
   type TabDefinition,
@@ -32,7 +34,11 @@ const OPERATOR_TINT = palettes.violet[700];
 function tabStack(tab: TabDefinition, displayName: string): ComponentType {
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={tab.routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={tab.routes[0]}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={jumpAwareStackRouter}
+      >
         {tab.routes.map((route) => (
           <Stack.Screen
             key={route}
@@ -124,7 +130,10 @@ export function ClientTabs() {
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
   return (
-    <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)}>
+    <Tab.Navigator
+      screenOptions={frameOptions(colors.primary, bottom)}
+      UNSTABLE_router={jumpAwareTabRouter}
+    >
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
@@ -141,7 +150,10 @@ export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
   return (
-    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)}>
+    <Tab.Navigator
+      screenOptions={frameOptions(OPERATOR_TINT, bottom)}
+      UNSTABLE_router={jumpAwareTabRouter}
+    >
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}

@@ -1,7 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
 import { AxiosError, CanceledError, type AxiosAdapter } from 'axios';
 
-import { api, httpClient } from './client';
+import { httpClient } from './axiosClient';
+import { api } from './client';
 import { ApiError } from './errors';
 import { onForceLogout, resetForceLogout } from './forceLogout';
 
@@ -348,7 +349,7 @@ describe('debug line', () => {
           ENABLE_API_LOGGING: true,
         }));
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const fresh = require('./client') as typeof import('./client');
+        const fresh = require('.') as typeof import('.');
         const local = new MockAdapter(fresh.httpClient);
         local.onPost(/\/Chat\/send/).reply(200, {});
         await fresh.api.post('/Chat/send?room=1', { text: 'hi' });

@@ -1,10 +1,19 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /**
  * Every code a failure carries: no reply came, a 401, another status outside 200–299 (or an
  * envelope that says it failed), and anything else.
  */
 export type ApiErrorCode = 'NETWORK' | 'UNAUTHORIZED' | `HTTP_${number}` | 'SERVER';
+
+// The client's own test, written here so that reading an error needs no HTTP library at start.
+export function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 export type ApiErrorOptions = {
   code?: ApiErrorCode;

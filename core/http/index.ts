@@ -1,12 +1,4 @@
-export { api, httpClient } from './client';
-export type { Api, ApiEnvelope, RequestOptions } from './client';
-export { ApiError, isApiError, normalizeError } from './errors';
-export type { ApiErrorCode, ApiErrorOptions } from './errors';
-export { emitForceLogout, onForceLogout, resetForceLogout } from './forceLogout';
-export type { ForceLogoutListener } from './forceLogout';
-export { toFormData } from './formData';
-export type { UploadFile } from './formData';
-export { decodeJwt, getPermissions, getRole, isExpired, supportSessionId } from './jwt';
-export type { JwtPayload } from './jwt';
-export { PUBLIC_PATHS, isChatPath, isPublicPath } from './publicPaths';
-export type { PublicPathRule } from './publicPaths';
+export * from './surface';
+// The axios instance, so tests can give it an adapter; the web build leaves it out (index.web.ts),
+// since importing it would bring the HTTP library into start-up.
+export { httpClient } from './axiosClient';

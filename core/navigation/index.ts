@@ -6,5 +6,6 @@ export {
   getCurrentRouteName,
   mountedFrame,
 } from './navigationRef';
+export { jumpAwareStackRouter, jumpAwareTabRouter } from './jumps';
 export { appLinkPrefix, canOpenInBrowser, isWebAddress, openInBrowser } from './links';
 export * from './routes';

@@ -12,6 +12,7 @@ import {
   type AppRouteName,
   type TabFrame,
 } from './routes';
+import { recordJump } from './jumps';
 
 /** The one handle on the app's navigation container; the app root gives it to the container. */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
@@ -45,6 +46,28 @@ export function mountedFrame(root: AnyState | undefined): TabFrame | undefined {
   return undefined;
 }
 
+function tabNavigatorState(root: AnyState | undefined, frame: TabFrame): AnyState | undefined {
+  return mountedStates(root).find((state) =>
+    frame.tabNames.every((tab) => routeNamesOf(state).includes(tab)),
+  );
+}
+
+/** The tab of the frame that is shown now. */
+function focusedTab(root: AnyState | undefined, frame: TabFrame): string | undefined {
+  const tabs = tabNavigatorState(root, frame);
+  if (!tabs?.routes?.length) return undefined;
+  return tabs.routes[tabs.index ?? 0]?.name;
+}
+
+function tabStackState(
+  root: AnyState | undefined,
+  frame: TabFrame,
+  tab: string,
+): AnyState | undefined {
+  return tabNavigatorState(root, frame)?.routes.find((route) => route.name === tab)?.state as
+    AnyState | undefined;
+}
+
 function mountedRouteNames(root: AnyState | undefined): Set<string> {
   const names = new Set<string>();
   for (const state of mountedStates(root)) routeNamesOf(state).forEach((n) => names.add(n));
@@ -70,6 +93,15 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: AppPara
     const stackRoutes = frame.tabs.find((t) => t.name === tab)?.routes ?? [];
     // Keep the stack's initial route beneath, so going back stays inside the tab.
     const initial = stackRoutes[0] === name;
+    const fromTab = focusedTab(root, frame);
+    if (!initial && fromTab && fromTab !== tab) {
+      // From another tab: the target's stack becomes its first screen and the target, and
+      // Back from the target returns to the tab the jump started from.
+      const first = tabStackState(root, frame, tab)?.routes?.[0] ?? { name: stackRoutes[0] };
+      const target = { key: recordJump(name, fromTab), name, params: params as Params };
+      go(tab, { state: { index: 1, routes: [first, target] } });
+      return;
+    }
     go(tab, { screen: name, params: params as Params, initial });
     return;
   }

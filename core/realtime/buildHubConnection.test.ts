@@ -1,7 +1,16 @@
-import { buildHubConnection, scrubHubText } from './buildHubConnection';
+import { buildHubConnection, createHubConnection, scrubHubText } from './buildHubConnection';
 
 const mockBuilt = { withUrl: jest.fn(), reconnect: jest.fn(), logger: undefined as unknown };
 let mockLoaded = false;
+const mockConnection = {
+  start: jest.fn(async () => undefined),
+  stop: jest.fn(async () => undefined),
+  on: jest.fn(),
+  invoke: jest.fn(async () => 'answer'),
+  onreconnecting: jest.fn(),
+  onreconnected: jest.fn(),
+  onclose: jest.fn(),
+};
 
 jest.mock('@microsoft/signalr', () => {
   mockLoaded = true;
@@ -19,7 +28,7 @@ jest.mock('@microsoft/signalr', () => {
       return this;
     }
     build() {
-      return { built: true };
+      return mockConnection;
     }
   }
   return {
@@ -28,14 +37,32 @@ jest.mock('@microsoft/signalr', () => {
   };
 });
 
-test('the client is loaded when the first connection is built, not at import', () => {
+test('the client loads with the first start; what was bound before reaches the built connection', async () => {
+  const connection = buildHubConnection('http://h/api/hubs/chat');
+  const handler = jest.fn();
+  const closed = jest.fn();
+  connection.on('UserOnline', handler);
+  connection.onclose(closed);
+  await connection.stop();
   expect(mockLoaded).toBe(false);
-  buildHubConnection('http://h/api/hubs/chat');
+  expect(mockConnection.stop).not.toHaveBeenCalled();
+
+  await connection.start();
   expect(mockLoaded).toBe(true);
+  expect(mockConnection.start).toHaveBeenCalledTimes(1);
+  expect(mockConnection.on).toHaveBeenCalledWith('UserOnline', handler);
+  expect(mockConnection.onclose).toHaveBeenCalledWith(closed);
+  const later = jest.fn();
+  connection.on('UserOffline', later);
+  expect(mockConnection.on).toHaveBeenLastCalledWith('UserOffline', later);
+  await expect(connection.invoke('GetOnlineUsers', 1)).resolves.toBe('answer');
+  expect(mockConnection.invoke).toHaveBeenCalledWith('GetOnlineUsers', 1);
+  await connection.stop();
+  expect(mockConnection.stop).toHaveBeenCalledTimes(1);
 });
 
 test('no cookies, a fixed token only when given, reconnect over the listed waits', async () => {
-  buildHubConnection('http://h/api/hubs/visitor-chat', {
+  await createHubConnection('http://h/api/hubs/visitor-chat', {
     query: { access_token: 'sa tok', sessionId: '' },
   });
   expect(mockBuilt.withUrl).toHaveBeenLastCalledWith(
@@ -44,16 +71,16 @@ test('no cookies, a fixed token only when given, reconnect over the listed waits
       withCredentials: false,
     },
   );
-  buildHubConnection('http://h/api/hubs/chat', { accessToken: 'tok-1' });
+  await createHubConnection('http://h/api/hubs/chat', { accessToken: 'tok-1' });
   const options = mockBuilt.withUrl.mock.lastCall?.[1] as { accessTokenFactory: () => string };
   expect(options.accessTokenFactory()).toBe('tok-1');
   expect(mockBuilt.reconnect).toHaveBeenLastCalledWith([0, 2000, 5000, 10000, 30000]);
 });
 
-test('the client logs errors only, scrubbed of addresses and tokens', () => {
+test('the client logs errors only, scrubbed of addresses and tokens', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  buildHubConnection('http://h/api/hubs/chat', { accessToken: 'secret-token' });
+  await createHubConnection('http://h/api/hubs/chat', { accessToken: 'secret-token' });
   const logger = mockBuilt.logger as { log(level: number, message: string): void };
   logger.log(3, 'a warning');
   logger.log(

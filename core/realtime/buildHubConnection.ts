@@ -1,6 +1,7 @@
 import type { ILogger, LogLevel as SignalRLogLevel } from '@microsoft/signalr';
 
 import { ENABLE_API_LOGGING } from '../config';
+import { loadHubClient } from './hubClient';
 import { RECONNECT_DELAYS_MS, withQuery, type HubQuery } from './hubConfig';
 
 /** What the contexts use of a hub connection; the SignalR client's connection fits it. */
@@ -48,11 +49,12 @@ function hubLogger(minimum: SignalRLogLevel, warning: SignalRLogLevel, secrets: 
   };
 }
 
-/** A connection that is not started yet: no cookies, reconnecting by itself, transport negotiated. */
-export const buildHubConnection: HubConnectionFactory = (address, options = {}) => {
-  // Loaded where first used, so the client stays out of start-up.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const signalR = require('@microsoft/signalr') as typeof import('@microsoft/signalr');
+/** The SignalR connection itself, not started: no cookies, reconnecting by itself. */
+export async function createHubConnection(
+  address: string,
+  options: HubConnectionOptions = {},
+): Promise<HubConnectionLike> {
+  const signalR = await loadHubClient();
   const token = options.accessToken || undefined;
   const secrets = [token, ...Object.values(options.query ?? {}).map((v) => String(v ?? ''))];
   const level = ENABLE_API_LOGGING ? signalR.LogLevel.Warning : signalR.LogLevel.Error;
@@ -66,4 +68,47 @@ export const buildHubConnection: HubConnectionFactory = (address, options = {}) 
       hubLogger(level, signalR.LogLevel.Warning, secrets.filter(Boolean) as string[]),
     )
     .build();
-};
+}
+
+/**
+ * A connection handed over at once whose client is built on its first start: what is bound
+ * before then is kept and bound on the built one, so the contexts need not wait for the client.
+ */
+export function deferredConnection(build: () => Promise<HubConnectionLike>): HubConnectionLike {
+  const bindings: ((connection: HubConnectionLike) => void)[] = [];
+  let built: HubConnectionLike | null = null;
+  let building: Promise<HubConnectionLike> | null = null;
+  const ready = () => {
+    building ??= build().then(
+      (connection) => {
+        for (const bind of bindings) bind(connection);
+        built = connection;
+        return connection;
+      },
+      (error: unknown) => {
+        // A client that failed to load is fetched again by the next start attempt.
+        building = null;
+        throw error;
+      },
+    );
+    return building;
+  };
+  const bind = (step: (connection: HubConnectionLike) => void) => {
+    if (built) step(built);
+    else bindings.push(step);
+  };
+  return {
+    start: () => ready().then((connection) => connection.start()),
+    // Never started means never built: nothing to stop.
+    stop: () => (building ? building.then((connection) => connection.stop()) : Promise.resolve()),
+    on: (event, handler) => bind((connection) => connection.on(event, handler)),
+    invoke: (method, ...args) => ready().then((connection) => connection.invoke(method, ...args)),
+    onreconnecting: (callback) => bind((connection) => connection.onreconnecting(callback)),
+    onreconnected: (callback) => bind((connection) => connection.onreconnected(callback)),
+    onclose: (callback) => bind((connection) => connection.onclose(callback)),
+  };
+}
+
+/** The contexts' factory: the hub client loads with the first connection that starts. */
+export const buildHubConnection: HubConnectionFactory = (address, options = {}) =>
+  deferredConnection(() => createHubConnection(address, options));

@@ -1,6 +1,6 @@
 import { authApi, type UserAccount } from '../api';
 import { decodeJwt, getPermissions, getRole, isExpired, onForceLogout } from '../http';
-import { clearSaToken, clearToken, getToken } from '../storage';
+import { clearSaToken, clearToken, getToken, memoryOnlyTokens } from '../storage';
 import { isTenantRole } from '../domain';
 import { refreshAccess } from './accessRefresh';
 import { exitImpersonation, impersonate } from './operatorView';
@@ -45,7 +45,8 @@ export class SessionController extends SessionCore implements SessionOperations 
     this.onChange = onChange;
     this.removeForceLogoutListener?.();
     this.removeForceLogoutListener = onForceLogout(this.answerForceLogout);
-    void this.restoreSession();
+    // A restore there would only find nothing, and could land after a link's sign-in.
+    if (!memoryOnlyTokens) void this.restoreSession();
   }
 
   dispose(): void {

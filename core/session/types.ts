@@ -1,4 +1,5 @@
 import type { Client, ClientLimits, Id, UserAccount } from '../api';
+import { memoryOnlyTokens } from '../storage';
 
 export type AuthStatus = 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -53,8 +54,9 @@ export interface AuthContextValue extends SessionState, SessionOperations {
   hasPermission(name: string | null | undefined): boolean;
 }
 
+/** Where no session can be restored (the web), the app starts signed out, without the splash. */
 export const INITIAL_SESSION_STATE: SessionState = {
-  status: 'loading',
+  status: memoryOnlyTokens ? 'unauthenticated' : 'loading',
   token: null,
   role: null,
   user: null,

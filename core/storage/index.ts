@@ -7,4 +7,5 @@ export {
 } from './keys';
 export { clearSaToken, clearToken, getSaToken, getToken, setSaToken, setToken } from './tokenStore';
 export { kvStore } from './kvStore';
+export { memoryOnlyTokens } from './secureStore';
 export type { KvStore } from './kvStore';

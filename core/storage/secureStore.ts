@@ -13,6 +13,9 @@ function pick<K extends keyof SecureStoreLike>(name: K): SecureStoreLike[K] {
   return typeof fn === 'function' ? (fn as SecureStoreLike[K]) : undefined;
 }
 
+/** Whether tokens live only for the run (then a start never has a session to restore). */
+export const memoryOnlyTokens = false;
+
 export const secureStore: SecureStoreLike = {
   getItemAsync: pick('getItemAsync'),
   setItemAsync: pick('setItemAsync'),

@@ -7,18 +7,29 @@ export const CPU_SLOWDOWN = 4;
 /** A task longer than this blocks input (the browser's own long-task threshold). */
 export const LONG_TASK_MS = 50;
 
+/** The console line by which the probe reports the paint; the bench listens for it. */
+const PAINTED = '__probe painted';
+
 /**
- * Installed before the page's own scripts. Records long tasks, and the frame in which the
- * element named by `selector` first has a size. A string, so no compiler helper travels along.
+ * Installed before the page's own scripts (and before its markup is parsed). Records long tasks
+ * and the largest contentful paint, and the moment after the frame in which the element named
+ * by `selector` first has a size was painted: a message posted from that frame's callback runs
+ * once the frame is out. It reports that moment on the console, so nothing has to be evaluated
+ * in the page while it starts. A string, so no compiler helper travels along.
  */
 function probeScript(selector: string): string {
   return `(() => {
-  const probe = { longTasks: [], visibleAt: null };
+  const probe = { longTasks: [], paintedAt: null, lcp: null };
   window.__probe = probe;
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch (e) {}
   const selector = ${JSON.stringify(selector)};
   const seen = () => {
@@ -27,22 +38,31 @@ function probeScript(selector: string): string {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const watch = () => {
-    const observer = new MutationObserver(() => {
-      if (probe.visibleAt === null && seen()) {
-        observer.disconnect();
-        requestAnimationFrame((t) => { probe.visibleAt = t; });
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  let waiting = true;
+  const painted = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      probe.paintedAt = performance.now();
+      console.debug(${JSON.stringify(PAINTED)}, probe.paintedAt);
+    };
+    requestAnimationFrame(() => channel.port2.postMessage(0));
   };
-  watch();
+  const check = () => {
+    if (waiting && seen()) {
+      waiting = false;
+      observer.disconnect();
+      painted();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 }
 
 interface Probe {
   longTasks: [number, number][];
-  visibleAt: number | null;
+  paintedAt: number | null;
+  lcp: number | null;
 }
 
 async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
@@ -53,8 +73,10 @@ async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: C
 }
 
 export interface StartupRun {
-  /** From the start of navigation to the frame that first shows the element, ms. */
-  visibleMs: number;
+  /** From the start of navigation to just after the frame that first shows the element, ms. */
+  paintedMs: number;
+  /** The largest contentful paint by then, ms (the browser's own figure, for comparison). */
+  lcpMs: number;
   /** The longest task before that frame, ms. */
   longestTaskMs: number;
   /** Used JavaScript heap once the screen shows, after a collection, bytes. */
@@ -65,7 +87,7 @@ export interface StartupRun {
   scriptBytesSent: number;
 }
 
-/** One cold start in a fresh context (empty cache): time to the element's first frame. */
+/** One cold start in a fresh context (empty cache): time to the element's first painted frame. */
 export async function measureStartup(
   browser: Browser,
   url: string,
@@ -75,14 +97,24 @@ export async function measureStartup(
   try {
     await context.addInitScript({ content: probeScript(selector) });
     const { page, cdp } = await slowedPage(context);
-    await page.goto(url, { waitUntil: 'domcontentloaded' });
-    await page.waitForFunction(
-      () => (window as unknown as { __probe?: Probe }).__probe?.visibleAt != null,
-      undefined,
-      { timeout: 60_000 },
-    );
+    // The probe's console line arrives over the DevTools protocol: nothing runs in the page to
+    // ask for it while it starts.
+    const painted = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${selector} was not painted`)), 60_000);
+      cdp.on('Runtime.consoleAPICalled', (event: { args: { value?: unknown }[] }) => {
+        if (event.args[0]?.value === PAINTED) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    });
+    await cdp.send('Runtime.enable');
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
+    // The browser reports the largest paint a little after the frame.
+    await page.waitForTimeout(250);
     const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
-    const visibleAt = probe.visibleAt ?? 0;
+    const paintedAt = probe.paintedAt ?? 0;
     const resources = await page.evaluate(
       (before) =>
         performance
@@ -90,15 +122,16 @@ export async function measureStartup(
           .map((e) => e as PerformanceResourceTiming)
           .filter((e) => e.initiatorType === 'script' && e.startTime < before)
           .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
-      visibleAt,
+      paintedAt,
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
-      visibleMs: visibleAt,
+      paintedMs: paintedAt,
+      lcpMs: probe.lcp ?? Number.NaN,
       longestTaskMs: Math.max(
         0,
-        ...probe.longTasks.filter(([start]) => start < visibleAt).map(([, d]) => d),
+        ...probe.longTasks.filter(([start]) => start < paintedAt).map(([, d]) => d),
       ),
       heapBytes: heap.usedSize,
       scripts: resources.map((r) => r.path),
@@ -178,7 +211,8 @@ export async function measureScroll(
 }
 
 export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { prerender } from '../../app/prerender/build';
 import { startServer, type StandIn } from '../server';
 import { reservationsOf, type ReservationRecord } from '../server/routes/reservations';
 import { chromiumArgs, ensureChromium } from '../support/chromium';
@@ -25,7 +26,8 @@ import {
 import { measureScroll, measureStartup, median, type ScrollRun, type StartupRun } from './browser';
 import { largestModules } from './sourceMap';
 
-const STARTUP_RUNS = whole(process.env.BENCH_STARTUP_RUNS, 7);
+// Medians of at least nine cold starts each: fewer swing with the load of the machine.
+const STARTUP_RUNS = Math.max(9, whole(process.env.BENCH_STARTUP_RUNS, 9));
 const SCROLL_RUNS = whole(process.env.BENCH_SCROLL_RUNS, 3);
 const ROWS = whole(process.env.BENCH_ROWS, 1000);
 const PAGE_SIZE = 20;
@@ -149,7 +151,8 @@ function printStartup(app: StartupRun[], blank: StartupRun[]): Record<string, nu
   const rows = [['', 'app', 'blank', 'app/blank']];
   const figures: Record<string, number> = {};
   for (const [label, key, format] of [
-    ['first screen shown (median)', 'visibleMs', ms],
+    ['first screen painted (median)', 'paintedMs', ms],
+    ['largest contentful paint', 'lcpMs', ms],
     ['longest task before it', 'longestTaskMs', ms],
     ['JS heap after start', 'heapBytes', kb],
     ['script bytes sent before it', 'scriptBytesSent', kb],
@@ -161,8 +164,8 @@ function printStartup(app: StartupRun[], blank: StartupRun[]): Record<string, nu
   }
   console.log(table(rows));
   console.log(
-    `  runs: app ${app.map((r) => Math.round(r.visibleMs)).join(', ')} ms; blank ${blank
-      .map((r) => Math.round(r.visibleMs))
+    `  runs: app ${app.map((r) => Math.round(r.paintedMs)).join(', ')} ms; blank ${blank
+      .map((r) => Math.round(r.paintedMs))
       .join(', ')} ms`,
   );
   return figures;
@@ -194,6 +197,9 @@ async function main(): Promise<number> {
         return 1;
       }
     }
+
+    // The app's web build as `npm run build:web` makes it: the sign-in screen in the page.
+    await prerender(appWeb.outDir);
 
     // Sizes.
     const appSizes = webSizes(appWeb.outDir);
@@ -342,26 +348,32 @@ async function main(): Promise<number> {
 
     // Budgets.
     const held = (ok: boolean) => (ok ? 'held' : 'MISSED');
-    const signInRatio = startup.visibleMs;
+    const signInRatio = startup.paintedMs;
     const initialRatio = ratio(appInitial, blankInitial);
     const hbcRatio = appHbc && blankHbc ? ratio(appHbc, blankHbc) : Number.NaN;
-    const longest = m(appScroll, 'longestTaskMs');
+    const longestRatio = ratio(m(appScroll, 'longestTaskMs'), m(listScroll, 'longestTaskMs'));
     const tbtRatio = ratio(m(appScroll, 'blockingMs'), m(listScroll, 'blockingMs'));
     console.log('\nBudgets');
     console.log(
       table([
         ['budget', 'figure', 'limit', ''],
         [
-          'sign-in screen shown, app/blank',
+          'sign-in screen painted, app/blank',
           times(signInRatio),
           '≤ 1.50×',
           held(signInRatio <= 1.5),
         ],
         [
+          '  the same, aim with the screen in the page',
+          times(signInRatio),
+          '≤ 1.20×',
+          held(signInRatio <= 1.2),
+        ],
+        [
           'JS loaded before sign-in, gzip, app/blank',
           times(initialRatio),
-          '≤ 3.00×',
-          held(initialRatio <= 3),
+          '≤ 2.50×',
+          held(initialRatio <= 2.5),
         ],
         [
           'Android bytecode, app/blank',
@@ -369,8 +381,13 @@ async function main(): Promise<number> {
           '≤ 3.00×',
           Number.isFinite(hbcRatio) ? held(hbcRatio <= 3) : 'not measured',
         ],
-        ['longest task while scrolling', ms(longest), '≤ 50 ms', held(longest <= 50)],
-        ['scroll blocking time, bookings/plain', times(tbtRatio), '≤ 1.50×', held(tbtRatio <= 1.5)],
+        [
+          'longest task while scrolling, bookings/plain',
+          times(longestRatio),
+          '≤ 0.50×',
+          held(longestRatio <= 0.5),
+        ],
+        ['scroll blocking time, bookings/plain', times(tbtRatio), '≤ 0.50×', held(tbtRatio <= 0.5)],
       ]),
     );
     return 0;

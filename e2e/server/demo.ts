@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { fillBenchData } from './benchData';
+import { emailText } from './emailText';
 import { DEFAULT_DIST_DIR, startServer } from './server';
 
 const DEFAULT_PORT = 8787;
@@ -37,11 +38,9 @@ async function main(): Promise<number> {
     distDir: DEFAULT_DIST_DIR,
     control: process.env.STANDIN_CONTROL !== '0',
     logRequests: process.env.STANDIN_LOG === '1',
-    // Nothing is really e-mailed: the message lands here, so a trial sign-up can be finished.
-    onEmail: (message) =>
-      console.log(
-        `[e-mail] to ${message.to}: ${message.code ? `code ${message.code}` : message.subject}`,
-      ),
+    // Nothing is really e-mailed: the message lands here whole, so a trial sign-up can be
+    // finished and its admin can sign in again with the password it carries.
+    onEmail: (message) => console.log(emailText(message)),
   });
   // `npm run demo -- --data bench`: the benchmarks' long lists, to look at by hand.
   const data = process.argv.find((a) => a.startsWith('--data'));
@@ -72,7 +71,8 @@ async function main(): Promise<number> {
   }
   lines.push(
     '',
-    'E-mails the service sends (the sign-up codes) are printed here, with their address and code.',
+    'E-mails the service sends are printed here whole: the sign-up code, and the new',
+    "workspace's admin password (the only copy: keep it to sign in again).",
     'Data lives in memory and starts from e2e/server/seed.json on every start. Ctrl+C stops.',
     '',
   );

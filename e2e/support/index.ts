@@ -39,6 +39,8 @@ export interface E2EFixture {
   byTestId(id: string): Locator;
   byText(text: string | RegExp, exact?: boolean): Locator;
   byRole(role: Parameters<Page['getByRole']>[0], name?: string | RegExp): Locator;
+  /** The shown screen or sheet with this root test id; see `within`. */
+  within(testId: string): Locator;
 }
 
 export interface E2ESuiteOptions {
@@ -120,6 +122,7 @@ export function e2eSuite(options: E2ESuiteOptions = {}): E2ESuite {
           byText: (text, exact = true) => page.getByText(text, { exact }),
           byRole: (role, roleName) =>
             page.getByRole(role, roleName === undefined ? {} : { name: roleName }),
+          within: (id) => within(page, id),
         };
         try {
           await fn(fixture);
@@ -144,6 +147,20 @@ async function saveFailure(name: string, page: Page, errors: string[]): Promise<
   } catch {
     // A page that has crashed cannot be photographed; the test's own error says enough.
   }
+}
+
+/**
+ * The shown screen or sheet with this root test id, to look text up in: screens of other tabs
+ * stay mounted (hidden) and a stack keeps the screens below the top one, so a lookup on the whole
+ * page can match those too. The last shown copy is the one on top.
+ */
+export function within(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`).last();
+}
+
+/** The open select's sheet, whose root is its listbox: only one is open at a time. */
+export function selectSheet(page: Page): Locator {
+  return page.getByRole('listbox');
 }
 
 /** Waits until react-native-web has rendered into the document's root. */
@@ -175,7 +192,7 @@ export interface PasswordSignIn {
 
 /** Signs in through the sign-in screen's fields. */
 export async function signInWithPassword(page: Page, credentials: PasswordSignIn): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
+  await within(page, 'login-screen').waitFor();
   if (credentials.workspace !== undefined)
     await fillField(page, 'login-client-code', credentials.workspace);
   await fillField(page, 'login-email', credentials.email);
@@ -204,3 +221,4 @@ export {
   withBenchPage,
   type TaskWatch,
 } from './bench';
+export { answerPicker, chooseFiles, shownByTestId, signInAs } from './steps';

@@ -7,11 +7,12 @@ const app = e2eSuite();
 // The first screen is the sign-in screen once it lands; until then the placeholder root.
 const FIRST_SCREEN = '[data-testid="login-screen"], [data-testid="app-root"]';
 
-app.test('the app loads and renders its first screen', async ({ page, open, byText, errors }) => {
+app.test('the app loads and renders its first screen', async ({ page, open, errors }) => {
   await open('/');
   await waitForRender(page);
-  await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
-  await byText('Tovalinde').first().waitFor({ state: 'visible' });
+  const first = page.locator(FIRST_SCREEN).first();
+  await first.waitFor({ state: 'visible' });
+  await first.getByText('Tovalinde', { exact: true }).first().waitFor({ state: 'visible' });
   await expectAccessible(page, 'first screen');
   // The sign-in screen needs only the entry bundle; the signed-in frames come in their own.
   const scripts = await page.evaluate(() =>

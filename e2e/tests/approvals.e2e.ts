@@ -10,6 +10,7 @@ import {
   seedSignIn,
   signInWithPassword,
   waitForRender,
+  within,
 } from '../support';
 
 const app = e2eSuite();
@@ -131,8 +132,9 @@ app.test(
     assert.ok(client);
     client.limits.RequireApproval = false;
     await openApprovals(page, server, open);
-    await page.getByText('Approvals are turned off').waitFor();
-    await page.getByText("Turn on 'Require approval' in Settings to use this screen.").waitFor();
+    const screen = within(page, 'screen-approvals');
+    await screen.getByText('Approvals are turned off').waitFor();
+    await screen.getByText("Turn on 'Require approval' in Settings to use this screen.").waitFor();
     await expectAccessible(page, 'approvals turned off');
     assert.equal(
       server.control.requests.filter((r) => /pending-approval|pending-count/.test(r.path)).length,

@@ -5,12 +5,15 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../server';
 import { dayText, reservationsOf, type ReservationRecord } from '../server/routes/reservations';
 import {
+  answerPicker,
   e2eSuite,
   expectAccessible,
   fillField,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
+  within,
 } from '../support';
 
 const app = e2eSuite();
@@ -45,18 +48,10 @@ function bookingsOf(server: StandIn, email: string): ReservationRecord[] {
 
 async function choose(page: Page, selectId: string, label: string) {
   await page.getByTestId(selectId).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
+  await selectSheet(page).getByRole('option', { name: label, exact: true }).click();
 }
 
-/** Answers the browser's picker dialog that a field opens. */
-async function pick(page: Page, fieldId: string, value: string) {
-  await page.getByTestId(fieldId).click();
-  const dialog = page.getByTestId('booking-picker');
-  await dialog.waitFor();
-  await page.getByTestId('booking-picker-input').fill(value);
-  await page.getByTestId('booking-picker-done').click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const pick = answerPicker;
 
 async function openForm(page: Page, server: StandIn, open: (path?: string) => Promise<void>) {
   await open('/');
@@ -65,7 +60,7 @@ async function openForm(page: Page, server: StandIn, open: (path?: string) => Pr
   await page.getByTestId('screen-dashboard-home').waitFor();
   await page.getByTestId('tab-bookings').click();
   await page.getByTestId('screen-bookings').waitFor();
-  await page.getByRole('button', { name: 'Create booking' }).click();
+  await within(page, 'screen-bookings').getByRole('button', { name: 'Create booking' }).click();
   await page.getByTestId('screen-booking-create').waitFor();
 }
 
@@ -77,7 +72,7 @@ async function fillDeskTomorrow(page: Page, server: StandIn) {
   await choose(page, 'booking-space', space.spaceName);
   await expectAccessible(page, 'booking form, where');
   await page.getByTestId('booking-next').click();
-  await page.getByText('Step 2 of 3 · Pick date & time').waitFor();
+  await within(page, 'screen-booking-create').getByText('Step 2 of 3 · Pick date & time').waitFor();
 
   await pick(page, 'booking-date', dayText(1));
   await expectAccessible(page, 'booking form, when');
@@ -94,7 +89,7 @@ app.test(
   'a user books a desk for tomorrow and finds it in My bookings',
   async ({ page, server, open, errors }) => {
     await openForm(page, server, open);
-    await page.getByText('Step 1 of 3 · Choose a space').waitFor();
+    await within(page, 'screen-booking-create').getByText('Step 1 of 3 · Choose a space').waitFor();
     const { building, space } = await fillDeskTomorrow(page, server);
 
     // The date dialog, open, is part of the screen a screen-reader user meets.
@@ -104,7 +99,7 @@ app.test(
     await page.getByTestId('booking-picker-cancel').click();
 
     await page.getByTestId('booking-next').click();
-    await page.getByText('Step 3 of 3 · Review & notes').waitFor();
+    await within(page, 'screen-booking-create').getByText('Step 3 of 3 · Review & notes').waitFor();
     const summary = page.getByTestId('booking-summary');
     await summary.getByText(building.buildingName, { exact: false }).waitFor();
     await summary.getByText(`${dayText(1)} · 09:00–17:00`).waitFor();
@@ -122,7 +117,7 @@ app.test(
     assert.equal(made.reservationDate.slice(0, 10), dayText(1));
     assert.equal(made.startTime.slice(0, 5), '09:00');
 
-    await page.getByRole('button', { name: 'Refresh bookings' }).click();
+    await within(page, 'screen-bookings').getByRole('button', { name: 'Refresh bookings' }).click();
     await page.getByTestId(`booking-row-${made.reservationId}`).waitFor();
 
     // Back from the list reaches what lay before it, never the filled form.

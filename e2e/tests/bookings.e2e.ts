@@ -10,6 +10,7 @@ import {
   seedSignIn,
   signInWithPassword,
   waitForRender,
+  within,
 } from '../support';
 
 const app = e2eSuite();
@@ -54,7 +55,7 @@ app.test(
     assert.ok(todays && later, 'the generated data has a booking for today and a pending one');
 
     await openMyBookings(page, server, open);
-    await page.getByText('My bookings', { exact: true }).waitFor();
+    await within(page, 'screen-bookings').getByText('My bookings', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('bookings-tabs').count(), 0);
 
     const row = page.getByTestId(`booking-row-${todays.reservationId}`);

@@ -1,21 +1,34 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   e2eSuite,
   expectAccessible,
   fillField,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
+  within,
   type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
+const adminsScreen = (page: Page) => within(page, 'screen-sa-admins');
+const productSheet = (page: Page) => within(page, 'screen-sa-products-sheet');
+const productsScreen = (page: Page) => within(page, 'screen-sa-products');
+const knowledgeScreen = (page: Page) => within(page, 'screen-sa-knowledge');
 
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+/** Whether a text is clipped: an ellipsis on one line, or lines past its clamp. */
+function cutShort(text: Locator): Promise<boolean> {
+  return text.evaluate(
+    (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+  );
 }
 
 function notice(page: Page, text: string) {
@@ -61,11 +74,11 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
   await visible(page, 'admin-row-2').waitFor();
   await expectAccessible(page, 'users and roles');
 
-  await page.getByRole('tab', { name: 'Roles' }).click();
+  await adminsScreen(page).getByRole('tab', { name: 'Roles' }).click();
   await visible(page, 'sa-role-row-1').waitFor();
   assert.equal(await page.getByTestId('sa-role-row-3').count(), 0);
   assert.equal(await page.getByTestId('sa-role-row-4').count(), 0);
-  await page.getByRole('button', { name: 'Add role' }).click();
+  await adminsScreen(page).getByRole('button', { name: 'Add role' }).click();
   await visible(page, 'sa-role-form').waitFor();
   await fillField(page, 'sa-role-form-name', 'Catalog viewers');
   await visible(page, 'sa-role-form-perm-Dashboard-canView').click();
@@ -73,16 +86,16 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
   await expectAccessible(page, 'users and roles, role form');
   await visible(page, 'sa-role-form-submit').click();
   await notice(page, 'Role created').waitFor();
-  await page.getByText('2 page permissions').first().waitFor();
+  await adminsScreen(page).getByText('2 page permissions').first().waitFor();
 
-  await page.getByRole('tab', { name: 'Admins' }).click();
-  await page.getByRole('button', { name: 'Add admin' }).click();
+  await adminsScreen(page).getByRole('tab', { name: 'Admins' }).click();
+  await adminsScreen(page).getByRole('button', { name: 'Add admin' }).click();
   await visible(page, 'admin-form').waitFor();
   await fillField(page, 'admin-form-name', 'Petra Nolan');
   await fillField(page, 'admin-form-email', 'petra.nolan@tovalinde.example');
   await fillField(page, 'admin-form-password', 'Viewer!2345');
   await visible(page, 'admin-form-role').click();
-  await page.getByRole('option', { name: 'Catalog viewers', exact: true }).click();
+  await selectSheet(page).getByRole('option', { name: 'Catalog viewers', exact: true }).click();
   await expectAccessible(page, 'users and roles, admin form');
   await visible(page, 'admin-form-submit').click();
   await notice(page, 'Admin created').waitFor();
@@ -99,7 +112,7 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
     assert.equal(await other.locator('[data-testid^="menu-tile-"]:visible').count(), 1);
   });
 
-  await page.getByRole('switch', { name: 'Toggle Petra Nolan' }).click();
+  await adminsScreen(page).getByRole('switch', { name: 'Toggle Petra Nolan' }).click();
   await notice(page, 'Admin deactivated').waitFor();
   await row.getByText('Inactive').waitFor();
   await signInElsewhere(fx, credentials, async (other) => {
@@ -107,9 +120,20 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
   });
 });
 
-app.test('admins: deleting one\u2019s own account is refused and the row stays', async (fx) => {
+app.test('admins: one\u2019s own account can be neither switched off nor deleted', async (fx) => {
   const { page } = fx;
   await openTile(fx, 'tab-platform', 'admins', 'screen-sa-admins');
+  const root = visible(page, 'screen-sa-admins');
+  const own = root.getByRole('switch', { name: 'Toggle Olive Operator' });
+  await root
+    .getByTestId('admin-row-1-own-hint')
+    .getByText("You can't switch off your own account.")
+    .waitFor();
+  assert.equal(await own.isDisabled(), true);
+  await own.click({ force: true });
+  assert.ok(!fx.server.control.requests.some((r) => r.path.endsWith('/toggle')));
+  assert.equal(fx.server.store.superAdminByEmail('operator@tovalinde.example')?.isActive, true);
+
   await visible(page, 'admin-row-1-delete').click();
   await visible(page, 'admin-delete-dialog').waitFor();
   await expectAccessible(page, 'users and roles, delete dialog');
@@ -125,12 +149,12 @@ app.test('products: created with blank trial days, edited, then deleted', async 
   await visible(page, 'product-row-2').getByText('149.50 • 14 trial days').waitFor();
   await expectAccessible(page, 'products');
 
-  await page.getByRole('button', { name: 'New product' }).click();
+  await productsScreen(page).getByRole('button', { name: 'New product' }).click();
   await fillField(page, 'screen-sa-products-form-productName', 'Campus');
   await fillField(page, 'screen-sa-products-form-price', '89.90');
   await fillField(page, 'screen-sa-products-form-trialDays', '');
   await expectAccessible(page, 'products, form');
-  await page.getByRole('button', { name: 'Create product' }).click();
+  await productSheet(page).getByRole('button', { name: 'Create product' }).click();
   await notice(page, 'Product created').waitFor();
   const stored = () => fx.server.store.collection<Record<string, unknown>>('products');
   const campus = stored().find((p) => p.productName === 'Campus');
@@ -142,11 +166,11 @@ app.test('products: created with blank trial days, edited, then deleted', async 
   await row.getByText('89.90 • 30 trial days').waitFor();
   await row.click();
   await fillField(page, 'screen-sa-products-form-shortDescription', 'For universities');
-  await page.getByRole('button', { name: 'Save changes' }).click();
+  await productSheet(page).getByRole('button', { name: 'Save changes' }).click();
   await notice(page, 'Product updated').waitFor();
   await row.getByText('For universities').waitFor();
 
-  await page.getByRole('button', { name: 'Delete Campus' }).click();
+  await productsScreen(page).getByRole('button', { name: 'Delete Campus' }).click();
   await visible(page, 'screen-sa-products-delete-dialog').waitFor();
   await expectAccessible(page, 'products, delete dialog');
   await visible(page, 'screen-sa-products-delete-dialog')
@@ -167,17 +191,17 @@ app.test('products: a refused save and a failed delete keep their input', async 
     message: 'A product with this name already exists',
     once: true,
   });
-  await page.getByRole('button', { name: 'New product' }).click();
+  await productsScreen(page).getByRole('button', { name: 'New product' }).click();
   await fillField(page, 'screen-sa-products-form-productName', 'Starter');
   await fillField(page, 'screen-sa-products-form-price', '49');
-  await page.getByRole('button', { name: 'Create product' }).click();
+  await productSheet(page).getByRole('button', { name: 'Create product' }).click();
   await notice(page, 'A product with this name already exists').waitFor();
   const field = 'screen-sa-products-form-productName';
   const name = page
     .locator(`input[data-testid="${field}"], [data-testid="${field}"] input`)
     .first();
   assert.equal(await name.inputValue(), 'Starter');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await productSheet(page).getByRole('button', { name: 'Cancel' }).click();
 
   server.control.fail({
     method: 'DELETE',
@@ -186,7 +210,7 @@ app.test('products: a refused save and a failed delete keep their input', async 
     message: 'The product is in use',
     once: true,
   });
-  await page.getByRole('button', { name: 'Delete Starter' }).click();
+  await productsScreen(page).getByRole('button', { name: 'Delete Starter' }).click();
   const dialog = visible(page, 'screen-sa-products-delete-dialog');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await notice(page, 'The product is in use').waitFor();
@@ -199,13 +223,18 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
   await openTile(fx, 'tab-catalog', 'blogs', 'screen-sa-blogs');
   await visible(page, 'blog-row-3').getByText('Draft').waitFor();
   await expectAccessible(page, 'blogs');
+  // The badge stands over the title, which keeps the row's width and wraps before it is cut.
+  const title = visible(page, 'screen-sa-blogs')
+    .getByTestId('blog-row-1')
+    .getByText('Five ways to run a calmer hybrid office', { exact: true });
+  assert.equal(await cutShort(title), false);
 
-  await page.getByRole('button', { name: 'New post' }).click();
+  await within(page, 'screen-sa-blogs').getByRole('button', { name: 'New post' }).click();
   await fillField(page, 'screen-sa-blogs-form-title', 'Quiet rooms are back');
   await fillField(page, 'screen-sa-blogs-form-content', '<p>Book them from the map.</p>\n');
   await fillField(page, 'screen-sa-blogs-form-summary', 'Focus spaces return on every floor.');
   await expectAccessible(page, 'blogs, form');
-  await page.getByRole('button', { name: 'Create post' }).click();
+  await within(page, 'screen-sa-blogs-sheet').getByRole('button', { name: 'Create post' }).click();
   await notice(page, 'Post created').waitFor();
   const posts = () => fx.server.store.collection<Record<string, unknown>>('blogs');
   const post = posts().find((p) => p.title === 'Quiet rooms are back');
@@ -216,7 +245,9 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
 
   const row = visible(page, `blog-row-${String(post.blogId)}`);
   await row.getByText('Draft').waitFor();
-  await page.getByRole('switch', { name: 'Publish Quiet rooms are back' }).click();
+  await within(page, 'screen-sa-blogs')
+    .getByRole('switch', { name: 'Publish Quiet rooms are back' })
+    .click();
   await notice(page, 'Post published').waitFor();
   await row.getByText('Published').waitFor();
   assert.equal(post.isPublished, true);
@@ -225,7 +256,7 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
 
 async function choose(page: Page, select: string, option: string) {
   await visible(page, select).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await selectSheet(page).getByRole('option', { name: option, exact: true }).click();
 }
 
 app.test('knowledge: filtered, then trained from products', async (fx) => {
@@ -240,7 +271,7 @@ app.test('knowledge: filtered, then trained from products', async (fx) => {
   await choose(page, 'knowledge-filter-status', 'Inactive only');
   await visible(page, 'knowledge-row-7').waitFor({ state: 'detached' });
   await visible(page, 'knowledge-row-9').waitFor();
-  await page.getByText('Inactive', { exact: true }).first().waitFor();
+  await knowledgeScreen(page).getByText('Inactive', { exact: true }).first().waitFor();
   await expectAccessible(page, 'knowledge base, filtered');
 
   await choose(page, 'knowledge-filter-category', 'All categories');
@@ -248,12 +279,12 @@ app.test('knowledge: filtered, then trained from products', async (fx) => {
   await choose(page, 'knowledge-filter-status', 'All entries');
   await visible(page, 'knowledge-row-1').waitFor();
 
-  await page.getByRole('button', { name: 'Train from products' }).click();
+  await knowledgeScreen(page).getByRole('button', { name: 'Train from products' }).click();
   await visible(page, 'knowledge-training-result')
     .getByText('Added 3 entries from products.')
     .waitFor();
   await notice(page, 'Added 3 entries from products.').waitFor();
-  const added = page.getByText('What does the Business plan include?');
+  const added = knowledgeScreen(page).getByText('What does the Business plan include?');
   for (let i = 0; i < 10 && (await added.count()) === 0; i += 1) {
     await visible(page, 'knowledge-row-1').hover();
     await page.mouse.wheel(0, 1500);
@@ -269,7 +300,7 @@ app.test('knowledge: filtered, then trained from products', async (fx) => {
     message: '',
     once: true,
   });
-  await page.getByRole('button', { name: 'Train from blogs' }).click();
+  await knowledgeScreen(page).getByRole('button', { name: 'Train from blogs' }).click();
   await visible(page, 'knowledge-training-result')
     .getByText('Training failed. Please try again.')
     .waitFor();

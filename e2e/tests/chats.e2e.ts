@@ -11,12 +11,16 @@ import {
   expectAccessible,
   fillField,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
+  within,
   type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
+const groupsScreen = (page: Page) => within(page, 'screen-groups');
+const chatsScreen = (page: Page) => within(page, 'screen-comms-home');
 const MANAGER = 'manager@acme.example';
 const CHATS_HINT = 'Reconnecting… messages will be sent when back online.';
 const GROUPS_HINT = 'Reconnecting… group messages will update when back online.';
@@ -42,14 +46,14 @@ async function openChats(page: Page) {
 
 async function openGroups(page: Page) {
   await openChats(page);
-  await page.getByRole('button', { name: 'Groups', exact: true }).click();
+  await chatsScreen(page).getByRole('button', { name: 'Groups', exact: true }).click();
   await shown(page, 'groups-list-mine').waitFor();
 }
 
 /** Picks an option of the kit's select by its label, the sheet of options opened first. */
 async function choose(page: Page, field: string, option: string) {
   await shown(page, field).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await selectSheet(page).getByRole('option', { name: option, exact: true }).click();
 }
 
 const groupNamed = (fx: E2EFixture, name: string) =>
@@ -71,18 +75,20 @@ app.test(
     assert.equal(await shown(page, 'conversation-unread-1').textContent(), '2');
     assert.equal(await shown(page, 'conversation-unread-3').textContent(), '3');
     assert.equal(await shown(page, 'conversation-unread-5').count(), 0);
-    await page.getByText('11 unread').waitFor();
-    await page.getByRole('tab', { name: 'Chats (5)' }).waitFor();
+    await chatsScreen(page).getByText('11 unread').waitFor();
+    await chatsScreen(page).getByRole('tab', { name: 'Chats (5)' }).waitFor();
     await snap(page, 'list');
     await expectAccessible(page, 'chats list');
 
-    await page.getByRole('button', { name: 'New conversation' }).click();
+    await chatsScreen(page).getByRole('button', { name: 'New conversation' }).click();
     await shown(page, 'chat-new-sheet').waitFor();
     await expectAccessible(page, 'chats list, new conversation');
     await choose(page, 'chat-new-people', 'Yuki Tanaka');
     // Several may be chosen, so the options stay open until closed.
     await page.mouse.click(200, 120); // the dimmed area above the options
-    await page.getByRole('option', { name: 'Yuki Tanaka' }).waitFor({ state: 'detached' });
+    await selectSheet(page)
+      .getByRole('option', { name: 'Yuki Tanaka' })
+      .waitFor({ state: 'detached' });
     await shown(page, 'chat-new-people').getByText('Yuki Tanaka').waitFor();
     await snap(page, 'new-chat');
     await shown(page, 'chat-new-start').click();
@@ -100,16 +106,16 @@ app.test('a group opens from the chats list; a refused one shows its message', a
   const { page } = fx;
   await signInAsStaff(fx);
   await openChats(page);
-  await page.getByRole('tab', { name: 'Groups' }).click();
+  await chatsScreen(page).getByRole('tab', { name: 'Groups' }).click();
   await shown(page, 'group-row-2').waitFor();
   await snap(page, 'groups-tab');
   await expectAccessible(page, 'chats list, groups');
   // Running club is public but the staff user is not in it: the service refuses to open it.
   await shown(page, 'group-row-2').click();
-  await page.getByText('Join this group to read its messages.').waitFor();
+  await chatsScreen(page).getByText('Join this group to read its messages.').waitFor();
   await shown(page, 'group-row-1').click();
   await shown(page, 'screen-conversation').waitFor();
-  await page.getByText('Welcome to the facilities group.').waitFor();
+  await within(page, 'screen-conversation').getByText('Welcome to the facilities group.').waitFor();
 });
 
 app.test(
@@ -120,26 +126,26 @@ app.test(
     await openGroups(page);
     await expectAccessible(page, 'groups');
 
-    await page.getByRole('tab', { name: 'Discover' }).click();
+    await groupsScreen(page).getByRole('tab', { name: 'Discover' }).click();
     await shown(page, 'group-join-2').click();
-    await page.getByRole('tab', { name: 'My groups' }).click();
+    await groupsScreen(page).getByRole('tab', { name: 'My groups' }).click();
     await shown(page, 'group-row-2').waitFor();
     assert.ok(groupNamed(fx, 'Running club')?.members.some((m) => m.userId === 103));
 
-    await page.getByRole('button', { name: 'Create group' }).first().click();
+    await groupsScreen(page).getByRole('button', { name: 'Create group' }).first().click();
     await shown(page, 'group-form').waitFor();
     await expectAccessible(page, 'groups, new group');
     await shown(page, 'group-form-save').click();
     await shown(page, 'group-form-message').getByText('Enter a group name.').waitFor();
     await fillField(page, 'group-form-name', 'Facilities team');
     await fillField(page, 'group-form-description', 'Moves, repairs and the new wing');
-    await page.getByRole('switch', { name: 'Public group' }).click();
+    await within(page, 'group-form').getByRole('switch', { name: 'Public group' }).click();
     await shown(page, 'group-form-save').click();
     await shown(page, 'group-form').waitFor({ state: 'hidden' });
     const created = groupNamed(fx, 'Facilities team');
     assert.ok(created?.isPublic);
 
-    await page.getByRole('button', { name: 'Manage Facilities team' }).click();
+    await groupsScreen(page).getByRole('button', { name: 'Manage Facilities team' }).click();
     await shown(page, 'group-manage').waitFor();
     await choose(page, 'group-add-person', 'Aisha Khan');
     await shown(page, 'group-add-member').click();
@@ -158,7 +164,7 @@ app.test(
     await expectAccessible(page, 'groups, archive confirmation');
     await shown(page, 'groups-archive-confirm').getByRole('button', { name: 'Archive' }).click();
     await shown(page, 'groups-archive-confirm').waitFor({ state: 'hidden' });
-    await page
+    await groupsScreen(page)
       .getByRole('button', { name: 'Manage Facilities team' })
       .waitFor({ state: 'detached' });
     assert.equal(groupNamed(fx, 'Facilities team')?.isArchived, true);
@@ -176,7 +182,7 @@ app.test("a colleague's group message reloads the open Groups screen", async (fx
     // The manager writes in the Facilities group, which both belong to.
     await shown(manager, 'tab-comms').click();
     await shown(manager, 'chat-conversations').waitFor();
-    await manager.getByRole('tab', { name: 'Groups' }).click();
+    await within(manager, 'screen-comms-home').getByRole('tab', { name: 'Groups' }).click();
     await shown(manager, 'group-row-1').click();
     await shown(manager, 'conversation-list').waitFor();
     await fillField(manager, 'conversation-input', 'The lift is fixed');
@@ -196,14 +202,14 @@ app.test(
     server.control.fail({ method: 'GET', path: '/Conversations', status: 200, body: { nope: 1 } });
     await signInAsStaff(fx);
     await openChats(page);
-    await page.getByText('No conversations yet').waitFor();
-    await page.getByText('11 unread').waitFor();
+    await chatsScreen(page).getByText('No conversations yet').waitFor();
+    await chatsScreen(page).getByText('11 unread').waitFor();
     await expectAccessible(page, 'chats list, no conversations');
 
-    await page.getByRole('button', { name: 'Groups', exact: true }).click();
+    await chatsScreen(page).getByRole('button', { name: 'Groups', exact: true }).click();
     await shown(page, 'group-row-1').waitFor();
-    await page.getByRole('tab', { name: 'Discover' }).click();
-    await page.getByText('No public groups').waitFor();
+    await groupsScreen(page).getByRole('tab', { name: 'Discover' }).click();
+    await groupsScreen(page).getByText('No public groups').waitFor();
 
     server.control.fail({
       method: 'POST',
@@ -212,28 +218,34 @@ app.test(
       message: 'Group creation is paused for this workspace',
       once: true,
     });
-    await page.getByRole('button', { name: 'Create group' }).first().click();
+    await groupsScreen(page).getByRole('button', { name: 'Create group' }).first().click();
     await fillField(page, 'group-form-name', 'Night shift');
     await shown(page, 'group-form-save').click();
     await shown(page, 'group-form-message')
       .getByText('Group creation is paused for this workspace')
       .waitFor();
     await shown(page, 'group-form').waitFor();
-    await page.getByRole('button', { name: 'Close' }).first().click();
+    // The backdrop that closes a sheet lies beside the sheet's root, inside its dialog.
+    await page
+      .getByRole('dialog')
+      .filter({ has: page.getByTestId('group-form') })
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click();
     await page.getByTestId('group-form').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await groupsScreen(page).getByRole('button', { name: 'Go back' }).click();
     await shown(page, 'chat-conversations').waitFor();
     server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 3 });
     server.control.dropHubs('terminate');
-    await page.getByText(CHATS_HINT).waitFor();
-    await page.getByRole('button', { name: 'Groups', exact: true }).click();
-    await page.getByText(GROUPS_HINT).waitFor();
+    await chatsScreen(page).getByText(CHATS_HINT).waitFor();
+    await chatsScreen(page).getByRole('button', { name: 'Groups', exact: true }).click();
+    await groupsScreen(page).getByText(GROUPS_HINT).waitFor();
     await expectAccessible(page, 'groups, reconnecting');
     await snap(page, 'groups-reconnecting');
-    await page.getByText(GROUPS_HINT).waitFor({ state: 'hidden', timeout: 20_000 });
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await groupsScreen(page).getByText(GROUPS_HINT).waitFor({ state: 'hidden', timeout: 20_000 });
+    await groupsScreen(page).getByRole('button', { name: 'Go back' }).click();
     await shown(page, 'chat-conversations').waitFor();
-    assert.equal(await page.getByText(CHATS_HINT).count(), 0);
+    assert.equal(await chatsScreen(page).getByText(CHATS_HINT).count(), 0);
   },
 );

@@ -10,6 +10,7 @@ import {
   seedSignIn,
   signInWithPassword,
   waitForRender,
+  within,
   type E2EFixture,
   type PasswordSignIn,
 } from '../support';
@@ -95,7 +96,10 @@ app.test(
     await fillField(fx.page, 'new-client-adminEmail', 'fay@fjord.example');
     await fillField(fx.page, 'new-client-adminPassword', 'Fjord!2');
     await fx.byTestId('new-client-submit').click();
-    await fx.byText('Password must be at least 8 characters').waitFor();
+    await fx
+      .within('new-client-sheet')
+      .getByText('Password must be at least 8 characters', { exact: true })
+      .waitFor();
 
     // A taken code keeps the form, with the service's message.
     await fillField(fx.page, 'new-client-adminPassword', 'Fjord!2345');
@@ -145,7 +149,9 @@ app.test(
     await visible(fx.page, `client-row-${NORTHWIND.id}`).getByText('Inactive').waitFor();
 
     const staff = await signInElsewhere(fx, NORTHWIND_STAFF);
-    await staff.getByText('This workspace is suspended. Contact your administrator.').waitFor();
+    await within(staff, 'login-screen')
+      .getByText('This workspace is suspended. Contact your administrator.')
+      .waitFor();
     await staff.context().close();
   },
 );
@@ -154,7 +160,10 @@ app.test('a changed admin password signs in; the client view opens and exits', a
   await openClients(fx);
   await openActions(fx, NORTHWIND.id);
   await fx.byTestId('client-action-password').click();
-  await fx.byText(`Password — ${NORTHWIND.name}`).waitFor();
+  await fx
+    .within('client-password-sheet')
+    .getByText(`Password — ${NORTHWIND.name}`, { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'password sheet');
   await fillField(fx.page, 'client-password-input', 'North!wind99');
   await fx.byTestId('client-password-save').click();
@@ -173,9 +182,15 @@ app.test('a changed admin password signs in; the client view opens and exits', a
     .byTestId('client-confirm')
     .getByRole('button', { name: 'Open client app', exact: true })
     .click();
-  await fx.byText(`Viewing ${NORTHWIND.name}`).first().waitFor();
+  await fx
+    .within('screen-dashboard-home')
+    .getByText(`Viewing ${NORTHWIND.name}`, { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'client view');
-  await fx.page.getByRole('button', { name: 'Exit client view' }).first().click();
+  await fx
+    .within('screen-dashboard-home')
+    .getByRole('button', { name: 'Exit client view' })
+    .click();
   await fx.byTestId('tab-clients').waitFor();
 });
 
@@ -202,12 +217,18 @@ async function openDetail(fx: E2EFixture, clientId: number) {
 app.test('limits and switches saved in the detail reach the tenant at sign-in', async (fx) => {
   await openDetail(fx, 1);
   await expectAccessible(fx.page, 'client detail');
-  await fx.page.getByRole('tab', { name: 'Limits' }).click();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Limits' }).click();
   await fillField(fx.page, 'limit-MaxUsers', '60');
   await expectAccessible(fx.page, 'client limits');
-  await fx.page.getByRole('tab', { name: 'Features' }).click();
-  await fx.page.getByRole('switch', { name: 'RequireApproval enabled' }).click();
-  await fx.page.getByRole('switch', { name: 'RequireApproval disabled' }).waitFor();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
+  await fx
+    .within('screen-sa-client-detail')
+    .getByRole('switch', { name: 'RequireApproval enabled' })
+    .click();
+  await fx
+    .within('screen-sa-client-detail')
+    .getByRole('switch', { name: 'RequireApproval disabled' })
+    .waitFor();
   await expectAccessible(fx.page, 'client features');
   await fx.byTestId('client-save-features').click();
   await notice(fx.page, 'Limits saved').waitFor();
@@ -218,14 +239,36 @@ app.test('limits and switches saved in the detail reach the tenant at sign-in', 
 
   const tenant = await signInElsewhere(fx, seedSignIn(fx.server, 'Workspace admin'));
   await tenant.getByTestId('dashboard-kpi-pendingApproval').click();
-  await tenant.getByText('Approvals are turned off').waitFor();
+  await within(tenant, 'screen-approvals').getByText('Approvals are turned off').waitFor();
   await tenant.context().close();
 });
+
+app.test(
+  'a cap that is not a whole number is refused under its field; nothing is sent',
+  async (fx) => {
+    await openDetail(fx, 1);
+    const root = visible(fx.page, 'screen-sa-client-detail');
+    await root.getByRole('tab', { name: 'Limits' }).click();
+    const before = fx.server.store.clientById(1)?.limits?.MaxFloors;
+    await fillField(fx.page, 'limit-MaxFloors', 'abc');
+    await root.getByTestId('client-save-limits').click();
+    await root.getByRole('tab', { name: 'Features' }).click();
+    await root.getByTestId('client-save-features').click();
+    await root.getByText('Enter a whole number, or leave it blank for unlimited').waitFor();
+    assert.equal(await fieldValue(fx.page, 'limit-MaxFloors'), 'abc');
+    assert.equal(await notice(fx.page, 'Limits saved').count(), 0);
+    const sent = fx.server.control.requests.filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/limits'),
+    );
+    assert.deepEqual(sent, []);
+    assert.equal(fx.server.store.clientById(1)?.limits?.MaxFloors, before);
+  },
+);
 
 app.test('a list-form client saves whole; a failed save keeps the edits', async (fx) => {
   const before = Object.keys(fx.server.store.clientById(HARBOR.id)?.limits ?? {});
   await openDetail(fx, HARBOR.id);
-  await fx.page.getByRole('tab', { name: 'Limits' }).click();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Limits' }).click();
   fx.server.control.fail({
     method: 'PUT',
     path: '/SuperAdmin/clients/:clientId/limits',
@@ -249,15 +292,25 @@ app.test('"Delete data" opens with the client chosen and logs each outcome', asy
   await openDetail(fx, NORTHWIND.id);
   await fx.byTestId('client-detail-deleteData').click();
   await visible(fx.page, 'screen-sa-delete-data').waitFor();
-  await fx.byText(`${NORTHWIND.name} (${NORTHWIND.code})`).waitFor();
+  await fx
+    .within('screen-sa-delete-data')
+    .getByText(`${NORTHWIND.name} (${NORTHWIND.code})`, { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'delete data');
+  const warning = visible(fx.page, 'screen-sa-delete-data')
+    .getByTestId('delete-segment-users')
+    .getByText('Removes every tenant user except the client admin.', { exact: true });
+  const clipped = await warning.evaluate(
+    (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+  );
+  assert.equal(clipped, false, 'a destructive warning is shown whole');
 
   await fx.byTestId('delete-segment-reservations').click();
   await expectAccessible(fx.page, 'delete data confirmation');
   await fillField(fx.page, 'delete-data-confirm-input', NORTHWIND.code);
   await fx.byTestId('delete-data-confirm-confirm').click();
   const results = fx.byTestId('delete-data-results');
-  await results.getByText(/^\d+ record\(s\) removed\.$/).waitFor();
+  await results.getByText(/^\d+ records? removed\.$/).waitFor();
 
   fx.server.control.fail({
     method: 'DELETE',
@@ -284,7 +337,25 @@ app.test('"Delete data" opens with the client chosen and logs each outcome', asy
     .textContent();
   const password = (line ?? '').replace('Password: ', '');
   assert.ok(password.length >= 8);
-  await results.getByText('Client reset. 3 demo account(s) created.').waitFor();
+  // Shown once only: the notice of the reset must leave every line and the button readable.
+  const shown = notice(fx.page, 'Client reset complete');
+  await shown.waitFor();
+  const noticeBox = await shown.boundingBox();
+  assert.ok(noticeBox);
+  const lines = sheet.getByText(/^(Email|Password|Role): /);
+  const targets = [...(await lines.all()), sheet.getByRole('button', { name: 'Done' })];
+  assert.ok(targets.length >= 4);
+  for (const target of targets) {
+    const box = await target.boundingBox();
+    assert.ok(box);
+    const apart =
+      box.y >= noticeBox.y + noticeBox.height ||
+      box.y + box.height <= noticeBox.y ||
+      box.x >= noticeBox.x + noticeBox.width ||
+      box.x + box.width <= noticeBox.x;
+    assert.ok(apart, `the notice covers "${await target.textContent()}"`);
+  }
+  await results.getByText('Client reset. 3 demo accounts created.').waitFor();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await fx.page.getByText(password, { exact: false }).count(), 0);

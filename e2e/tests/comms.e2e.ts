@@ -15,9 +15,13 @@ import {
   signInWithPassword,
   waitForRender,
   type E2EFixture,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const announcementsScreen = (page: Page) => within(page, 'screen-announcements');
+const notificationsScreen = (page: Page) => within(page, 'screen-notifications');
+const preferencesSheet = (page: Page) => within(page, 'notification-preferences');
 const STAFF = 'user@acme.example';
 const ADMIN = 'admin@acme.example';
 
@@ -69,10 +73,13 @@ app.test(
     await visible(page, 'announcements-list').waitFor();
     await expectAccessible(page, 'announcements feed');
 
-    await page.getByRole('tab', { name: 'Manage' }).click();
+    await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
     const doomed = byTitle(server, 'Coffee machine on floor 2 is fixed');
     await page.getByTestId(`announcement-row-${doomed.announcementId}`).waitFor();
-    await page.getByRole('button', { name: 'New announcement' }).first().click();
+    await announcementsScreen(page)
+      .getByRole('button', { name: 'New announcement' })
+      .first()
+      .click();
     const sheet = page.getByTestId('announcement-sheet');
     await sheet.getByText('New announcement').first().waitFor();
     // The kit's select names itself by its label, not by the value it shows; left to the kit.
@@ -146,9 +153,12 @@ app.test(
     const { page, server } = fx;
     await signIn(fx, 'Workspace admin');
     await openFromMore(page, 'announcements', 'screen-announcements');
-    await page.getByRole('tab', { name: 'Manage' }).click();
+    await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
     await visible(page, 'announcements-list').waitFor();
-    await page.getByRole('button', { name: 'New announcement' }).first().click();
+    await announcementsScreen(page)
+      .getByRole('button', { name: 'New announcement' })
+      .first()
+      .click();
     await fillField(page, 'announcement-title', 'Old news');
     await fillField(page, 'announcement-message', 'This should never go out.');
     await fillField(page, 'announcement-expires', '2020-01-01');
@@ -167,11 +177,13 @@ app.test(
     await page.getByTestId('announcement-cancel').click();
 
     acme(server).subscriptionPlan = 'Starter';
-    await page.getByRole('tab', { name: 'Feed' }).click();
+    await announcementsScreen(page).getByRole('tab', { name: 'Feed' }).click();
     await visible(page, 'announcements-list').waitFor();
-    await page.getByRole('tab', { name: 'Manage' }).click();
-    await page.getByText('Upgrade required').waitFor();
-    await page.getByText("Managing announcements isn't included in your current plan.").waitFor();
+    await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
+    await announcementsScreen(page).getByText('Upgrade required').waitFor();
+    await announcementsScreen(page)
+      .getByText("Managing announcements isn't included in your current plan.")
+      .waitFor();
     await expectAccessible(page, 'announcements upgrade required');
   },
 );
@@ -200,20 +212,28 @@ app.test(
     await header.getByText(`${unread.length - 1} unread`).waitFor();
     await page.getByTestId(`notification-row-${unread[0].notificationId}-read`).waitFor();
 
-    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await notificationsScreen(page).getByRole('button', { name: 'Mark all as read' }).click();
     await notice(page, 'All notifications marked as read').waitFor();
     await header.getByText(/unread/).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Notification preferences' }).click();
-    const mute = page.getByRole('switch', { name: 'Mute Reminder' });
+    await notificationsScreen(page)
+      .getByRole('button', { name: 'Notification preferences' })
+      .click();
+    const mute = preferencesSheet(page).getByRole('switch', {
+      name: 'Mute Reminder',
+    });
     await mute.waitFor();
     await expectAccessible(page, 'notification preferences');
     assert.equal(await mute.getAttribute('aria-checked'), 'false');
     await mute.click();
     await notice(page, 'Preference saved').waitFor();
     await page.getByTestId('preferences-done').click();
-    await page.getByRole('button', { name: 'Notification preferences' }).click();
-    await page.getByRole('switch', { name: 'Mute Reminder', checked: true }).waitFor();
+    await notificationsScreen(page)
+      .getByRole('button', { name: 'Notification preferences' })
+      .click();
+    await preferencesSheet(page)
+      .getByRole('switch', { name: 'Mute Reminder', checked: true })
+      .waitFor();
     await page.getByTestId('preferences-done').click();
 
     // The first booking in the approval queue is the staff user's.
@@ -263,14 +283,22 @@ app.test(
     });
     await signIn(fx, 'Staff user');
     await openFromMore(page, 'notifications', 'screen-notifications');
-    await page.getByRole('button', { name: 'Notification preferences' }).click();
+    await notificationsScreen(page)
+      .getByRole('button', { name: 'Notification preferences' })
+      .click();
     for (const type of ['NewBooking', 'BookingApproved', 'Announcement', 'Reminder']) {
-      await page.getByRole('switch', { name: `Mute ${type}`, checked: false }).waitFor();
-      await page.getByRole('switch', { name: `Push ${type}`, checked: true }).waitFor();
+      await preferencesSheet(page)
+        .getByRole('switch', { name: `Mute ${type}`, checked: false })
+        .waitFor();
+      await preferencesSheet(page)
+        .getByRole('switch', { name: `Push ${type}`, checked: true })
+        .waitFor();
     }
-    await page.getByRole('switch', { name: 'Push Announcement' }).click();
+    await preferencesSheet(page).getByRole('switch', { name: 'Push Announcement' }).click();
     await notice(page, 'Preferences are read-only during maintenance').waitFor();
-    await page.getByRole('switch', { name: 'Push Announcement', checked: true }).waitFor();
+    await preferencesSheet(page)
+      .getByRole('switch', { name: 'Push Announcement', checked: true })
+      .waitFor();
     await expectAccessible(page, 'notification preferences after a refused save');
   },
 );
@@ -286,10 +314,10 @@ app.test('a 502 without an envelope shows the load error, and Retry recovers', a
   });
   await signIn(fx, 'Staff user');
   await openFromMore(page, 'notifications', 'screen-notifications');
-  await page.getByText("Couldn't load notifications").waitFor();
-  await page.getByText('Request failed (502)').waitFor();
+  await notificationsScreen(page).getByText("Couldn't load notifications").waitFor();
+  await notificationsScreen(page).getByText('Request failed (502)').waitFor();
   await expectAccessible(page, 'notifications load error');
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await notificationsScreen(page).getByRole('button', { name: 'Retry' }).click();
   await visible(page, 'notifications-list').waitFor();
   await page
     .getByTestId('notifications-header')

@@ -11,9 +11,11 @@ import {
   signInWithPassword,
   waitForRender,
   type E2EFixture,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const conversationScreen = (page: Page) => within(page, 'screen-conversation');
 
 /** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
 const shown = (page: Page, testId: string) =>
@@ -40,13 +42,19 @@ async function send(page: Page, text: string) {
 
 /** The newest bubble whose text is exactly this. */
 const bubble = (page: Page, text: string) =>
-  page.locator('[data-testid^="message-"][aria-label^="Message from"]', { hasText: text }).first();
+  conversationScreen(page)
+    .locator('[data-testid^="message-"][aria-label^="Message from"]', { hasText: text })
+    .first();
 
 async function longPress(page: Page, text: string) {
   const sheet = shown(page, 'conversation-actions');
   for (let attempt = 0; attempt < 3; attempt++) {
-    await page.getByText('Message actions').waitFor({ state: 'hidden' });
-    await page.getByText('Edit message', { exact: true }).waitFor({ state: 'hidden' });
+    await within(page, 'conversation-actions')
+      .getByText('Message actions')
+      .waitFor({ state: 'hidden' });
+    await within(page, 'conversation-actions')
+      .getByText('Edit message', { exact: true })
+      .waitFor({ state: 'hidden' });
     await bubble(page, text).click({ delay: 600 });
     try {
       await sheet.waitFor({ timeout: 2000 });
@@ -65,7 +73,7 @@ app.test('staff talk with the manager: history, send, react, edit, pin and a PDF
 
   // Scroll back through the history until its beginning is on screen.
   const list = shown(page, 'conversation-list');
-  const beginning = page.getByText('Beginning of conversation');
+  const beginning = conversationScreen(page).getByText('Beginning of conversation');
   const onScreen = async () => {
     if ((await beginning.count()) === 0) return false;
     const box = await beginning.boundingBox({ timeout: 1000 }).catch(() => null);
@@ -90,7 +98,7 @@ app.test('staff talk with the manager: history, send, react, edit, pin and a PDF
 
     await longPress(page, 'Shall we meet at the Harbour room?');
     await expectAccessible(page, 'message actions');
-    await page.getByLabel('React 👍').click();
+    await within(page, 'conversation-actions').getByLabel('React 👍').click();
     await bubble(page, 'Shall we meet at the Harbour room?').getByText('👍 1').waitFor();
     await bubble(milo, 'Shall we meet at the Harbour room?').getByText('👍 1').waitFor();
 
@@ -130,10 +138,10 @@ app.test(
     await signInAsStaff(fx);
     server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 2 });
     server.control.dropHubs('terminate');
-    await page.getByText('Reconnecting…', { exact: true }).waitFor();
+    await conversationScreen(page).getByText('Reconnecting…', { exact: true }).waitFor();
     await send(page, 'Typed while away');
     await bubble(page, 'Typed while away').waitFor();
-    await page
+    await conversationScreen(page)
       .getByText('Reconnecting…', { exact: true })
       .waitFor({ state: 'detached', timeout: 20_000 });
     await bubble(page, 'Typed while away')
@@ -170,10 +178,10 @@ app.test(
 
     server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 50 });
     server.control.dropHubs('terminate');
-    await page.getByText('Reconnecting…', { exact: true }).waitFor();
+    await conversationScreen(page).getByText('Reconnecting…', { exact: true }).waitFor();
     await send(page, 'Never sent');
     await shown(page, 'conversation-header-back').click();
-    await page.getByText('1 message not sent').waitFor();
+    await within(page, 'feedback-notice').getByText('1 message not sent').waitFor();
   },
 );
 
@@ -189,9 +197,9 @@ app.test(
       once: true,
     });
     await signInAsStaff(fx, false);
-    await page.getByText('Couldn’t load messages.').waitFor();
+    await conversationScreen(page).getByText('Couldn’t load messages.').waitFor();
     await expectAccessible(page, 'conversation load error');
-    await page.getByText('Retry').click();
+    await conversationScreen(page).getByText('Retry').click();
     await shown(page, 'conversation-list').waitFor();
 
     server.control.fail({
@@ -207,7 +215,7 @@ app.test(
     await (
       await chooser
     ).setFiles({ name: 'big.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
-    await page.getByText('Files can be at most 5 MB').waitFor();
+    await conversationScreen(page).getByText('Files can be at most 5 MB').waitFor();
     assert.equal(server.store.collection('chatMessages').length, before);
   },
 );

@@ -10,9 +10,12 @@ import {
   signInWithPassword,
   waitForRender,
   type E2EFixture,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const trafficScreen = (page: Page) => within(page, 'screen-sa-traffic');
+const contactsScreen = (page: Page) => within(page, 'screen-sa-contacts');
 
 function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -57,7 +60,7 @@ async function postJson(fx: E2EFixture, path: string, body: object) {
 
 /** Scrolls the list to its end until `text` shows (the list grows 20 entries at a time). */
 async function scrollUntil(page: Page, listId: string, text: string) {
-  const target = page.getByText(text, { exact: false });
+  const target = contactsScreen(page).getByText(text, { exact: false });
   for (let i = 0; i < 20 && !(await target.isVisible()); i += 1) {
     await page.getByTestId(listId).evaluate((node) => {
       const scroller = (node.querySelector('[data-testid] ~ *') as HTMLElement | null) ?? node;
@@ -77,7 +80,7 @@ app.test(
     const before = await unreadCount(page);
     await expectAccessible(page, 'contacts');
 
-    const unreadRow = page.locator('[data-testid$="-unread"]').first();
+    const unreadRow = contactsScreen(page).locator('[data-testid$="-unread"]').first();
     const rowId = (await unreadRow.getAttribute('data-testid'))!.replace(/-unread$/, '');
     await page.getByTestId(`${rowId}-open`).click();
     const sheet = page.getByTestId('contact-sheet');
@@ -88,7 +91,7 @@ app.test(
     assert.equal(await unreadCount(page), before - 1);
 
     await fillField(page, 'contacts-search', 'globex');
-    await page
+    await contactsScreen(page)
       .getByText(/Henrik Dahl/)
       .first()
       .waitFor();
@@ -100,8 +103,10 @@ app.test(
       .waitFor({ state: 'detached' });
     await fillField(page, 'contacts-search', '');
 
-    await page.getByRole('tab', { name: '90 days' }).click();
-    await page.getByText(/^Showing 20 of \d+$/).waitFor();
+    await contactsScreen(page).getByRole('tab', { name: '90 days' }).click();
+    await contactsScreen(page)
+      .getByText(/^Showing 20 of \d+$/)
+      .waitFor();
     await scrollUntil(page, 'contacts-list', 'Showing 40 of');
 
     await postJson(fx, '/Chat/contact', {
@@ -111,15 +116,19 @@ app.test(
       phone: '+1 555 0199',
       message: 'Can we book a demo next week?',
     });
-    await page.getByRole('button', { name: 'Refresh contacts' }).click();
-    await page.getByRole('button', { name: /^Dana Park/ }).waitFor();
+    await contactsScreen(page).getByRole('button', { name: 'Refresh contacts' }).click();
+    await contactsScreen(page)
+      .getByRole('button', { name: /^Dana Park/ })
+      .waitFor();
 
-    const checks = page.getByRole('checkbox', { name: 'Select message' });
+    const checks = contactsScreen(page).getByRole('checkbox', {
+      name: 'Select message',
+    });
     const first = await checks.nth(0).getAttribute('data-testid');
     const second = await checks.nth(1).getAttribute('data-testid');
     await checks.nth(0).click();
     await page.getByTestId(second!).click();
-    await page.getByText('2 selected').waitFor();
+    await contactsScreen(page).getByText('2 selected').waitFor();
     await page.getByTestId('contacts-selection-delete').click();
     const dialog = page.getByTestId('contacts-confirm');
     await dialog.getByText('Delete 2 selected messages? This cannot be undone.').waitFor();
@@ -127,7 +136,7 @@ app.test(
     await dialog.getByText('Delete', { exact: true }).click();
     await page.getByTestId(first!).waitFor({ state: 'detached' });
     await page.getByTestId(second!).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('2 selected').count(), 0);
+    assert.equal(await contactsScreen(page).getByText('2 selected').count(), 0);
   },
 );
 
@@ -136,7 +145,7 @@ app.test(
   async (fx) => {
     const { page, server } = fx;
     await openInbox(fx, 'contacts');
-    const check = page.getByRole('checkbox', { name: 'Select message' }).first();
+    const check = contactsScreen(page).getByRole('checkbox', { name: 'Select message' }).first();
     const id = (await check.getAttribute('data-testid'))!.replace(/-check$/, '');
     server.control.fail({
       method: 'DELETE',
@@ -148,10 +157,10 @@ app.test(
     await check.click();
     await page.getByTestId('contacts-selection-delete').click();
     await page.getByTestId('contacts-confirm').getByText('Delete', { exact: true }).click();
-    await page.getByText('Couldn’t load contacts.').waitFor();
-    await page.getByText('The inbox is locked for an export').waitFor();
+    await contactsScreen(page).getByText('Couldn’t load contacts.').waitFor();
+    await contactsScreen(page).getByText('The inbox is locked for an export').waitFor();
     await expectAccessible(page, 'contacts error');
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await contactsScreen(page).getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId(id).waitFor();
   },
 );
@@ -175,26 +184,26 @@ app.test(
       country: 'Norway',
       countryCode: 'NO',
     });
-    await page.getByRole('button', { name: 'Refresh traffic' }).click();
+    await trafficScreen(page).getByRole('button', { name: 'Refresh traffic' }).click();
     await pill.getByText('1 live now').waitFor();
-    await page
+    await trafficScreen(page)
       .getByRole('button', { name: /\/pricing.*Oslo, Norway/ })
       .first()
       .waitFor();
 
-    await page.getByRole('radio', { name: 'Last 7 days' }).click();
+    await trafficScreen(page).getByRole('radio', { name: 'Last 7 days' }).click();
     await page
       .getByTestId('traffic-range-label')
       .getByText(/^Last 7 days · /)
       .waitFor();
-    const firstRow = page.locator('[data-testid^="visit-row-"]').first();
+    const firstRow = trafficScreen(page).locator('[data-testid^="visit-row-"]').first();
     await firstRow.getByText(/^\d{2} [A-Z][a-z]{2}$/).waitFor();
 
-    await page.getByRole('tab', { name: 'By IP' }).click();
-    await page.locator('[data-testid^="visit-group-"]').first().waitFor();
-    await page.getByRole('tab', { name: 'By day' }).click();
-    const dayGroup = page.locator('[data-testid^="visit-group-"]').first();
-    await dayGroup.getByText(/visitors$/).waitFor();
+    await trafficScreen(page).getByRole('tab', { name: 'By IP' }).click();
+    await trafficScreen(page).locator('[data-testid^="visit-group-"]').first().waitFor();
+    await trafficScreen(page).getByRole('tab', { name: 'By day' }).click();
+    const dayGroup = trafficScreen(page).locator('[data-testid^="visit-group-"]').first();
+    await dayGroup.getByText(/visitors?$/).waitFor();
     await dayGroup.click();
     await page
       .getByTestId('traffic-detail-count')
@@ -203,25 +212,28 @@ app.test(
     await expectAccessible(page, 'traffic detail sheet');
     await page.getByTestId('traffic-detail-close').click();
 
-    await page.locator('[data-testid="traffic-bars"] rect').nth(27).click({ force: true });
+    await trafficScreen(page)
+      .locator('[data-testid="traffic-bars"] rect')
+      .nth(27)
+      .click({ force: true });
     await page
       .getByTestId('traffic-range-label')
       .getByText(/^[A-Z][a-z]{2} \d{1,2} [A-Z][a-z]{2}$/)
       .waitFor();
-    assert.equal(await page.getByRole('radio', { checked: true }).count(), 0);
+    assert.equal(await trafficScreen(page).getByRole('radio', { checked: true }).count(), 0);
 
-    await page.getByRole('tab', { name: 'All visits' }).click();
-    await page.getByRole('radio', { name: 'Today' }).click();
-    await page.locator('[data-testid^="visit-row-"]').first().click();
+    await trafficScreen(page).getByRole('tab', { name: 'All visits' }).click();
+    await trafficScreen(page).getByRole('radio', { name: 'Today' }).click();
+    await trafficScreen(page).locator('[data-testid^="visit-row-"]').first().click();
     await page.getByTestId('traffic-detail-count').getByText('1 visit').waitFor();
     await page.getByTestId('traffic-detail-close').click();
 
-    await page.getByRole('button', { name: 'Clear all traffic' }).click();
+    await trafficScreen(page).getByRole('button', { name: 'Clear all traffic' }).click();
     const dialog = page.getByTestId('traffic-clear-confirm');
     await dialog.getByText('Clear all traffic?').waitFor();
     await expectAccessible(page, 'clear traffic dialog');
     await dialog.getByText('Clear', { exact: true }).click();
-    await page.getByText('No visits in this period').waitFor();
+    await trafficScreen(page).getByText('No visits in this period').waitFor();
     await page.getByTestId('screen-sa-traffic').getByText('No traffic recorded').waitFor();
   },
 );
@@ -252,11 +264,11 @@ app.test(
       once: true,
     });
     server.control.fail({ method: 'GET', path: '/Chat/traffic/live', status: 500, once: true });
-    await page.getByRole('radio', { name: 'Yesterday' }).click();
-    await page.getByText('Couldn’t load traffic data.').waitFor();
-    await page.getByText('Warehouse offline').waitFor();
+    await trafficScreen(page).getByRole('radio', { name: 'Yesterday' }).click();
+    await trafficScreen(page).getByText('Couldn’t load traffic data.').waitFor();
+    await trafficScreen(page).getByText('Warehouse offline').waitFor();
     assert.equal(await page.getByTestId('traffic-visits').textContent(), visits);
-    await page.getByRole('button', { name: 'Refresh traffic' }).click();
+    await trafficScreen(page).getByRole('button', { name: 'Refresh traffic' }).click();
     await head.getByText(/^Visits \(\d+\)$/).waitFor();
     await page.getByTestId('traffic-live').getByText('No one live').waitFor();
     await expectAccessible(page, 'traffic after failures');

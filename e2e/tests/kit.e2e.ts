@@ -50,25 +50,29 @@ function noPageErrors(fx: E2EFixture) {
 
 app.test('the first screen shows the kit’s title, fields and button', async (fx) => {
   const shown = await openFirstScreen(fx);
-  await fx.byText('Tovalinde').first().waitFor({ state: 'visible' });
+  await fx
+    .within(shown ?? 'app-root')
+    .getByText('Tovalinde', { exact: true })
+    .first()
+    .waitFor({ state: 'visible' });
 
   if (shown === 'login-screen') {
-    const screen = fx.byTestId('login-screen');
+    const screen = fx.within('login-screen');
     assert.equal(await css(screen, 'background-color'), PAGE_BG);
 
-    await fx.byRole('heading', 'Sign in').waitFor({ state: 'visible' });
+    await screen.getByRole('heading', { name: 'Sign in' }).waitFor({ state: 'visible' });
 
-    const email = fx.byRole('textbox', 'Email');
+    const email = screen.getByRole('textbox', { name: 'Email' });
     await email.waitFor({ state: 'visible' });
     assert.equal(await email.getAttribute('data-testid'), 'login-email');
     assert.equal(await email.getAttribute('placeholder'), 'you@company.com');
     // The masked field is still a labelled input of the kit.
     assert.equal(
-      await fx.page.getByLabel('Password', { exact: true }).getAttribute('type'),
+      await screen.getByLabel('Password', { exact: true }).getAttribute('type'),
       'password',
     );
 
-    const submit = fx.byRole('button', 'Sign in');
+    const submit = screen.getByRole('button', { name: 'Sign in' });
     await submit.waitFor({ state: 'visible' });
     assert.equal(await submit.getAttribute('data-testid'), 'login-submit');
     assert.equal(await css(submit, 'background-color'), PRIMARY);
@@ -83,7 +87,10 @@ app.test('the first screen shows the kit’s title, fields and button', async (f
 
 app.test('a text field shows its focus in the frame and loses it on leaving', async (fx) => {
   const shown = await openFirstScreen(fx);
-  const field = fx.page.getByRole('textbox').first();
+  const field = fx
+    .within(shown ?? 'app-root')
+    .getByRole('textbox')
+    .first();
   if (shown !== 'login-screen' && (await field.count()) === 0) return; // nothing to focus yet
 
   await field.waitFor({ state: 'visible' });

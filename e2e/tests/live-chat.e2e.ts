@@ -15,6 +15,7 @@ import {
 } from '../support';
 
 const app = e2eSuite();
+const SCREEN = 'screen-sa-chat';
 
 function visible(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -28,7 +29,7 @@ async function openLiveChat(fx: E2EFixture, beforeTile?: () => void) {
   await fx.byTestId('tab-comms').click();
   beforeTile?.();
   await visible(fx.page, 'menu-tile-chat').click();
-  await visible(fx.page, 'screen-sa-chat').waitFor();
+  await visible(fx.page, SCREEN).waitFor();
 }
 
 /** A website visitor writes through the public chat, as the sales site does. */
@@ -58,6 +59,7 @@ app.test(
   async (fx) => {
     const { page } = fx;
     await openLiveChat(fx);
+    const chat = fx.within(SCREEN);
     await page.getByTestId('chat-header').getByText('Live', { exact: true }).waitFor();
     await expectAccessible(page, 'live chat');
 
@@ -73,18 +75,18 @@ app.test(
     await row.getByText('1', { exact: true }).waitFor();
 
     await page.getByTestId(`chat-row-${id}-open`).click();
-    await page.getByText('Can I book a desk for three days?').waitFor();
+    await chat.getByText('Can I book a desk for three days?').waitFor();
     await page.getByTestId('thread-header').getByText('mira@holt.example').waitFor();
     await expectAccessible(page, 'live chat thread');
 
-    await page.getByText('Take over', { exact: true }).click();
-    await page.getByText('Release to AI', { exact: true }).waitFor();
+    await chat.getByText('Take over', { exact: true }).click();
+    await chat.getByText('Release to AI', { exact: true }).waitFor();
     await page.getByTestId('thread-status').getByText('Agent').waitFor();
 
     await fillField(page, 'thread-reply', 'Yes, from Monday to Wednesday. Shall I reserve one?');
-    await page.getByRole('button', { name: 'Send reply' }).click();
-    await page.getByText('Yes, from Monday to Wednesday. Shall I reserve one?').waitFor();
-    await page.getByText(/Sending…/).waitFor({ state: 'detached' });
+    await chat.getByRole('button', { name: 'Send reply' }).click();
+    await chat.getByText('Yes, from Monday to Wednesday. Shall I reserve one?').waitFor();
+    await chat.getByText(/Sending…/).waitFor({ state: 'detached' });
     const messages = await thread(fx, id);
     assert.deepEqual(messages.at(-1), {
       ...messages.at(-1),
@@ -94,14 +96,15 @@ app.test(
 
     // The visitor answers while the thread is open: it shows without a reload.
     await visitorSays(fx, { sessionId: id, message: 'Yes please' });
-    await page.getByText('Yes please', { exact: true }).waitFor();
+    await chat.getByText('Yes please', { exact: true }).waitFor();
 
-    await page.getByText('Save as contact', { exact: true }).click();
-    await page.getByText('Saved to contacts', { exact: true }).waitFor();
+    await chat.getByText('Save as contact', { exact: true }).click();
+    await chat.getByText('Saved to contacts', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'live-chat-thread.png') });
 
     await page.getByTestId('thread-delete').click();
     await page
+      .getByTestId('chat-confirm')
       .getByText('This permanently removes the visitor session and its messages.')
       .waitFor();
     await expectAccessible(page, 'live chat delete conversation dialog');
@@ -117,11 +120,12 @@ app.test('the operator filters by AI, ticks two conversations and deletes them',
   const first = await visitorSays(fx, { message: 'Do you have parking?', visitorName: 'Leo Park' });
   const second = await visitorSays(fx, { message: 'Opening hours?', visitorName: 'Ana Ruiz' });
   await openLiveChat(fx);
+  const chat = fx.within(SCREEN);
   await page.getByTestId('chat-filter-AI').click();
   await page.getByTestId(`chat-row-${first}`).waitFor();
   await page.getByTestId(`chat-row-${first}-check`).click();
   await page.getByTestId(`chat-row-${second}-check`).click();
-  await page.getByText('2 selected').waitFor();
+  await chat.getByText('2 selected').waitFor();
 
   fx.server.control.fail({
     method: 'DELETE',
@@ -135,19 +139,19 @@ app.test('the operator filters by AI, ticks two conversations and deletes them',
   await dialog.getByText('Delete 2 selected conversations? This cannot be undone.').waitFor();
   await expectAccessible(page, 'live chat bulk delete dialog');
   await dialog.getByText('Delete', { exact: true }).click();
-  await page.getByText('The conversation is being exported').waitFor();
+  await chat.getByText('The conversation is being exported').waitFor();
   await page.getByTestId(`chat-row-${first}`).waitFor();
   await page.getByTestId(`chat-row-${second}`).waitFor();
 
   // One of the two went; a reload shows which, and only the other stays ticked.
-  await page.getByRole('button', { name: 'Refresh conversations' }).click();
-  await page.getByText('1 selected').waitFor();
+  await chat.getByRole('button', { name: 'Refresh conversations' }).click();
+  await chat.getByText('1 selected').waitFor();
   await page.getByTestId('chat-selection-delete').click();
   await dialog.getByText('Delete 1 selected conversation? This cannot be undone.').waitFor();
   await dialog.getByText('Delete', { exact: true }).click();
   await page.getByTestId(`chat-row-${first}`).waitFor({ state: 'detached' });
   await page.getByTestId(`chat-row-${second}`).waitFor({ state: 'detached' });
-  assert.equal(await page.getByText('2 selected').count(), 0);
+  assert.equal(await chat.getByText('2 selected').count(), 0);
 });
 
 app.test('a broken list answer shows the error and Retry recovers', async (fx) => {
@@ -161,9 +165,10 @@ app.test('a broken list answer shows the error and Retry recovers', async (fx) =
       once: true,
     }),
   );
-  await page.getByText('Couldn’t load live chats.').waitFor();
+  const chat = fx.within(SCREEN);
+  await chat.getByText('Couldn’t load live chats.').waitFor();
   await expectAccessible(page, 'live chat error');
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await chat.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId(`chat-row-${id}`).waitFor();
 });
 
@@ -177,10 +182,11 @@ app.test('with the hub held down the thread says so and still loads', async (fx)
     times: 1000,
   });
   await openLiveChat(fx);
+  const chat = fx.within(SCREEN);
   await page.getByTestId('chat-header').getByText('Reconnecting…').waitFor();
   await page.getByTestId(`chat-row-${id}-open`).click();
-  await page.getByText('Reconnecting… messages will keep loading').waitFor();
-  await page.getByText('Is anyone there?').waitFor();
+  await chat.getByText('Reconnecting… messages will keep loading').waitFor();
+  await chat.getByText('Is anyone there?').waitFor();
   await expectAccessible(page, 'live chat thread reconnecting');
 
   server.control.fail({
@@ -191,7 +197,7 @@ app.test('with the hub held down the thread says so and still loads', async (fx)
     once: true,
   });
   await fillField(page, 'thread-reply', 'Hi Ida, how can I help?');
-  await page.getByRole('button', { name: 'Send reply' }).click();
-  await page.getByText('The visitor has left').waitFor();
-  await page.getByText(/Not sent/).waitFor();
+  await chat.getByRole('button', { name: 'Send reply' }).click();
+  await chat.getByText('The visitor has left').waitFor();
+  await chat.getByText(/Not sent/).waitFor();
 });

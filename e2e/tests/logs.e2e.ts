@@ -10,9 +10,12 @@ import {
   signInWithPassword,
   waitForRender,
   type E2EFixture,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const dashboardScreen = (page: Page) => within(page, 'screen-sa-dashboard');
+const logsScreen = (page: Page) => within(page, 'screen-sa-logs');
 
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -39,9 +42,10 @@ async function signIn(fx: E2EFixture) {
 async function openLogs(fx: E2EFixture, beforeOpening?: () => void) {
   await signIn(fx);
   // The dashboard reads the logs too: a switch meant for this screen is armed once it has.
-  await fx
-    .byText('No recent errors. All good.')
-    .or(fx.page.locator('[data-testid^="dashboard-error-"]'))
+  const dashboard = dashboardScreen(fx.page);
+  await dashboard
+    .getByText('No recent errors. All good.', { exact: true })
+    .or(dashboard.locator('[data-testid^="dashboard-error-"]'))
     .first()
     .waitFor();
   beforeOpening?.();
@@ -72,20 +76,32 @@ app.test('dashboard: figures, errors, clearing the logs and a recent chat', asyn
   });
   await signIn(fx);
   await visible(page, 'screen-sa-dashboard').waitFor();
-  await fx.byText('Command Center').first().waitFor();
+  await fx
+    .within('screen-sa-dashboard')
+    .getByText('Command Center', { exact: true })
+    .first()
+    .waitFor();
   const clients = String(server.service.store.clients.length);
-  await page.locator('[data-testid="tile-totalClients"]:visible', { hasText: clients }).waitFor();
-  await fx.byText('Reservations · 14 days').waitFor();
-  await page.locator('[data-testid^="dashboard-error-"]:visible').first().waitFor();
-  assert.ok((await fx.byText('EXCEPTION', true).count()) > 0);
+  await dashboardScreen(page)
+    .locator('[data-testid="tile-totalClients"]', { hasText: clients })
+    .waitFor();
+  await fx
+    .within('screen-sa-dashboard')
+    .getByText('Reservations · 14 days', { exact: true })
+    .waitFor();
+  await dashboardScreen(page).locator('[data-testid^="dashboard-error-"]').first().waitFor();
+  assert.ok((await dashboardScreen(fx.page).getByText('EXCEPTION', { exact: true }).count()) > 0);
   await expectAccessible(page, 'operator dashboard');
 
   await visible(page, 'dashboard-clear-logs').click();
-  await fx.byText('Clear all logs?').waitFor();
+  await fx.within('dashboard-clear-dialog').getByText('Clear all logs?', { exact: true }).waitFor();
   await expectAccessible(page, 'dashboard clear-logs dialog');
-  await fx.byText('Clear logs', true).click();
+  await fx.within('dashboard-clear-dialog').getByText('Clear logs', { exact: true }).click();
   await notice(page, 'Activity logs cleared').waitFor();
-  await fx.byText('No recent errors. All good.').waitFor();
+  await fx
+    .within('screen-sa-dashboard')
+    .getByText('No recent errors. All good.', { exact: true })
+    .waitFor();
 
   await visible(page, 'dashboard-session-web_dash1').click();
   await visible(page, 'screen-sa-chat').waitFor();
@@ -97,14 +113,14 @@ app.test('dashboard: the globe opens the configured site, or says it is missing'
   await signIn(fx);
   await visible(page, 'screen-sa-dashboard').waitFor();
   const opened = context.waitForEvent('page');
-  await page.getByLabel('View sales site').click();
+  await dashboardScreen(page).getByLabel('View sales site').click();
   const site = await opened;
   await site.waitForLoadState('domcontentloaded');
   assert.equal(site.url(), `${server.url}/?sales-site`);
   await site.close();
 
   setMainSite(fx, undefined);
-  await page.getByLabel('View sales site').click();
+  await dashboardScreen(page).getByLabel('View sales site').click();
   await notice(page, 'The sales site URL is not configured.').waitFor();
 });
 
@@ -112,15 +128,24 @@ app.test('dashboard: failing stats show the card and Retry stats recovers', asyn
   const { page, server } = fx;
   server.control.fail({ method: 'GET', path: '/SuperAdmin/stats', status: 500, once: true });
   await signIn(fx);
-  await fx.byText("Couldn't load platform stats.").waitFor();
+  await fx
+    .within('screen-sa-dashboard')
+    .getByText("Couldn't load platform stats.", { exact: true })
+    .waitFor();
   await expectAccessible(page, 'dashboard with failed stats');
-  await fx.byText('Retry stats').click();
-  await page
-    .locator('[data-testid="tile-totalClients"]:visible', {
+  await dashboardScreen(fx.page).getByText('Retry stats', { exact: true }).click();
+  await dashboardScreen(page)
+    .locator('[data-testid="tile-totalClients"]', {
       hasText: String(server.service.store.clients.length),
     })
     .waitFor();
-  assert.equal(await fx.byText("Couldn't load platform stats.").count(), 0);
+  assert.equal(
+    await fx
+      .within('screen-sa-dashboard')
+      .getByText("Couldn't load platform stats.", { exact: true })
+      .count(),
+    0,
+  );
 });
 
 app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
@@ -139,20 +164,23 @@ app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
   await expectAccessible(page, 'log filters');
   await fillField(page, 'logs-filter-action', 'login');
   await visible(page, 'logs-filter-apply').click();
-  await fx.byText('1 filter(s) active').waitFor();
+  await logsScreen(fx.page).getByText('1 filter active', { exact: true }).waitFor();
   await logRows(page).first().waitFor();
   const actions = await page
     .locator('[data-testid^="log-row-"]:visible')
     .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
   assert.ok(actions.length > 0 && actions.every((t) => /login/i.test(t)), actions.join('|'));
-  await page.getByLabel('Clear filters').click();
-  await fx.byText('All platforms').waitFor();
+  await logsScreen(page).getByLabel('Clear filters').click();
+  await logsScreen(fx.page).getByText('All platforms', { exact: true }).waitFor();
 
   await logRows(page).first().click();
-  await fx.byText('Log detail').waitFor();
+  await fx.within('log-detail').getByText('Log detail', { exact: true }).waitFor();
   await expectAccessible(page, 'log detail');
   await page.keyboard.press('Escape');
-  await fx.byText('Log detail').waitFor({ state: 'hidden' });
+  await fx
+    .within('log-detail')
+    .getByText('Log detail', { exact: true })
+    .waitFor({ state: 'hidden' });
 
   await visible(page, 'logs-manage').click();
   await expectAccessible(page, 'manage logs');
@@ -169,7 +197,7 @@ app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
   await fillField(page, 'logs-clear-word', 'clear');
   await visible(page, 'logs-clear-all').click();
   await notice(page, 'All activity logs cleared').waitFor();
-  await fx.byText('No activity logs').waitFor();
+  await logsScreen(fx.page).getByText('No activity logs', { exact: true }).waitFor();
   await expectAccessible(page, 'empty activity logs');
 });
 
@@ -178,9 +206,9 @@ app.test('logs: a failing first page and a failing clean-up', async (fx) => {
   await openLogs(fx, () =>
     server.control.fail({ method: 'GET', path: '/SuperAdmin/logs', status: 500, once: true }),
   );
-  await fx.byText("Couldn't load logs.").waitFor();
+  await logsScreen(fx.page).getByText("Couldn't load logs.", { exact: true }).waitFor();
   await expectAccessible(page, 'activity logs error');
-  await fx.byText('Retry').click();
+  await logsScreen(fx.page).getByText('Retry', { exact: true }).click();
   await logRows(page).first().waitFor();
 
   server.control.fail({
@@ -196,4 +224,30 @@ app.test('logs: a failing first page and a failing clean-up', async (fx) => {
   await notice(page, 'Clean-up refused').waitFor();
   await visible(page, 'logs-manage-sheet').waitFor();
   assert.equal(await valueOf(page, 'logs-clear-word'), 'clear');
+});
+
+app.test('logs: a date that does not read as YYYY-MM-DD is refused and not sent', async (fx) => {
+  const { page } = fx;
+  await openLogs(fx);
+  await logRows(page).first().waitFor();
+  const root = visible(page, 'screen-sa-logs');
+  const logCalls = () => fx.server.control.requests.filter((r) => r.path === '/SuperAdmin/logs');
+  const before = logCalls().length;
+
+  await root.getByTestId('logs-filter').click();
+  const sheet = visible(page, 'logs-filter-sheet');
+  for (const typed of ['yesterday', '2026-02-30']) {
+    await fillField(page, 'logs-filter-dateFrom', typed);
+    await sheet.getByTestId('logs-filter-apply').click();
+    await sheet.getByText('Enter a date as YYYY-MM-DD, or leave it blank').waitFor();
+  }
+  assert.equal(logCalls().length, before);
+  assert.equal(await root.getByText('All platforms').count(), 1);
+
+  await fillField(page, 'logs-filter-dateFrom', '2020-01-01');
+  await sheet.getByTestId('logs-filter-apply').click();
+  await root.getByText('1 filter active').waitFor();
+  await logRows(page).first().waitFor();
+  const sent = logCalls().slice(before);
+  assert.ok(sent.length > 0 && sent.every((r) => /dateFrom=2020-01-01/.test(r.query)));
 });

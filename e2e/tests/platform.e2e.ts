@@ -8,6 +8,7 @@ import {
   expectAccessible,
   fillField,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
@@ -52,9 +53,13 @@ async function openTile(fx: E2EFixture, tab: string, tile: string, screenId: str
 app.test('features: a switch and a limit save at once for the chosen client', async (fx) => {
   await openTile(fx, 'tab-catalog', 'features', 'screen-sa-features');
   await visible(fx.page, 'features-client-select').click();
-  await fx.page.getByRole('option', { name: 'Northwind Traders', exact: true }).click();
-  await fx.byText('Code: northwind').waitFor();
-  const reports = fx.page.getByRole('switch', { name: 'Reports', exact: true });
+  await selectSheet(fx.page)
+    .getByRole('option', { name: 'Northwind Traders', exact: true })
+    .click();
+  await fx.within('screen-sa-features').getByText('Code: northwind', { exact: true }).waitFor();
+  const reports = fx
+    .within('screen-sa-features')
+    .getByRole('switch', { name: 'Reports', exact: true });
   await reports.waitFor();
   assert.equal(await reports.getAttribute('aria-checked'), 'false');
   await expectAccessible(fx.page, 'features and limits');
@@ -76,15 +81,21 @@ app.test('features: a switch and a limit save at once for the chosen client', as
     message: 'Limits store offline',
     once: true,
   });
-  await fx.page.getByRole('switch', { name: 'Chat', exact: true }).click();
+  await fx.within('screen-sa-features').getByRole('switch', { name: 'Chat', exact: true }).click();
   await notice(fx.page, 'Limits store offline').waitFor();
-  await fx.page.getByRole('switch', { name: 'Chat', exact: true, checked: true }).waitFor();
+  await fx
+    .within('screen-sa-features')
+    .getByRole('switch', { name: 'Chat', exact: true, checked: true })
+    .waitFor();
 
   // The client detail reads the same map: "AllowReports" is on there too.
   await fx.byTestId('tab-clients').click();
   await visible(fx.page, 'client-row-2').click();
-  await fx.page.getByRole('tab', { name: 'Features' }).click();
-  await fx.page.getByRole('switch', { name: 'AllowReports enabled' }).waitFor();
+  await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
+  await fx
+    .within('screen-sa-client-detail')
+    .getByRole('switch', { name: 'AllowReports enabled' })
+    .waitFor();
 });
 
 app.test(
@@ -101,7 +112,10 @@ app.test(
     // A port with a letter sends nothing.
     await (await inputOf(fx.page, 'setting-SmtpPort')).fill('25a');
     await visible(fx.page, 'settings-save').click();
-    await fx.byText('Enter a valid number').waitFor();
+    await fx
+      .within('screen-sa-settings')
+      .getByText('Enter a valid number', { exact: true })
+      .waitFor();
     await (await inputOf(fx.page, 'setting-SmtpPort')).fill('587');
 
     // A refused save keeps what was typed.
@@ -131,7 +145,10 @@ app.test(
 
     await (await inputOf(fx.page, 'test-email-recipient')).fill(' ops@tovalinde.example ');
     await visible(fx.page, 'test-email-send').click();
-    await fx.byText('Test email sent successfully.').waitFor();
+    await fx
+      .within('screen-sa-settings')
+      .getByText('Test email sent successfully.', { exact: true })
+      .waitFor();
     await expectAccessible(fx.page, 'test email panel');
     assert.equal(
       fx.server.store.lastEmailTo('ops@tovalinde.example')?.subject,
@@ -161,7 +178,8 @@ app.test('defaults: the preview, a broken text, a refused and a good save', asyn
   await expectAccessible(fx.page, 'onboarding defaults');
   const editor = await inputOf(fx.page, 'defaults-text');
   await editor.fill('{"trialDays": ');
-  await fx.page
+  await fx
+    .within('screen-sa-defaults')
     .getByText(/^Invalid JSON — /)
     .first()
     .waitFor();

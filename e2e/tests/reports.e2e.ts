@@ -11,12 +11,15 @@ import {
   e2eSuite,
   expectAccessible,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
+  within,
   type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
+const reportsScreen = (page: Page) => within(page, 'screen-reports');
 
 // Screenshots of each step, for a person to look at; not compared by the test.
 const SHOTS = process.env.E2E_SHOTS === '1';
@@ -48,7 +51,7 @@ app.test(
     const { page, byTestId } = fx;
     await openReports(fx);
     await byTestId('reports-content').waitFor();
-    await page.getByText('Booking Operations · Reservations').waitFor();
+    await reportsScreen(page).getByText('Booking Operations · Reservations').waitFor();
     await byTestId('reports-kpi-totalBookings').waitFor();
     await byTestId('reports-series-byDay').locator('svg').first().waitFor();
     await byTestId('reports-donut').waitFor();
@@ -60,7 +63,9 @@ app.test(
 
     await byTestId('reports-choice').click();
     await expectAccessible(page, 'reports, report choice');
-    await page.getByRole('option', { name: 'Space Utilization · Utilization' }).click();
+    await selectSheet(page)
+      .getByRole('option', { name: 'Space Utilization · Utilization' })
+      .click();
     await byTestId('reports-header').getByText('Space Utilization').waitFor();
     await byTestId('reports-kpi-averageUtilization').waitFor();
 
@@ -70,14 +75,14 @@ app.test(
     await expectAccessible(page, 'reports, filters');
     assert.ok(await disabled(page, 'reports-floor'), 'no floor before a building');
     await byTestId('reports-building').click();
-    await page.getByRole('option', { name: 'Harbour House' }).click();
+    await selectSheet(page).getByRole('option', { name: 'Harbour House' }).click();
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="reports-floor"]')?.getAttribute('aria-disabled') !==
         'true',
     );
     await byTestId('reports-floor').click();
-    await page.getByRole('option', { name: 'Ground Floor' }).click();
+    await selectSheet(page).getByRole('option', { name: 'Ground Floor' }).click();
     await byTestId('reports-filters-apply').click();
     await byTestId('reports-filters').waitFor({ state: 'hidden' });
     await byTestId('reports-content').waitFor();
@@ -101,7 +106,7 @@ app.test('PDF and Excel exports download files that open', async (fx) => {
   assert.equal(pdf.suggestedFilename(), 'report-reservations.pdf');
   const doc = await PDFDocument.load(await readFile(await pdf.path()));
   assert.equal(doc.getTitle(), 'Reservations report');
-  await page.getByText('PDF export ready.').waitFor();
+  await reportsScreen(page).getByText('PDF export ready.').waitFor();
   await expectAccessible(page, 'reports, exported');
 
   const excelDownload = page.waitForEvent('download');
@@ -113,7 +118,7 @@ app.test('PDF and Excel exports download files that open', async (fx) => {
   const sheet = book.worksheets[0];
   assert.equal(sheet.getCell('A1').value, 'Reservations');
   assert.ok(sheet.rowCount > 4, 'the report rows follow the header');
-  await page.getByText('XLSX export ready.').waitFor();
+  await reportsScreen(page).getByText('XLSX export ready.').waitFor();
   await shot(page, 'exported');
 });
 
@@ -122,8 +127,11 @@ app.test('with reports off the screen says so and asks for no report', async (fx
   assert.ok(client);
   client.limits.AllowReports = false;
   await openReports(fx);
-  await fx.page.getByText('Reports are unavailable').waitFor();
-  await fx.page.getByText('Ask your admin to enable reports for this workspace.').waitFor();
+  await reportsScreen(fx.page).getByText('Reports are unavailable').waitFor();
+  await fx
+    .within('screen-reports')
+    .getByText('Ask your admin to enable reports for this workspace.')
+    .waitFor();
   await expectAccessible(fx.page, 'reports unavailable');
   assert.equal(
     fx.server.control.requests.filter((r) => /^\/Reports\/(?!export)/.test(r.path)).length,
@@ -136,7 +144,9 @@ app.test('offline, the last report stays with a strip and no export', async (fx)
   await openReports(fx);
   await byTestId('reports-content').waitFor();
   await context.setOffline(true);
-  await page.getByText('You are offline — showing the last loaded report.').waitFor();
+  await reportsScreen(page)
+    .getByText('You are offline — showing the last loaded report.')
+    .waitFor();
   await byTestId('reports-content').waitFor();
   assert.ok(await disabled(page, 'reports-export-pdf'));
   assert.ok(await disabled(page, 'reports-export-excel'));
@@ -154,8 +164,9 @@ app.test('a refused report asks for an upgrade', async (fx) => {
     once: true,
   });
   await openReports(fx);
-  await fx.page.getByText('Upgrade required').waitFor();
-  await fx.page
+  await reportsScreen(fx.page).getByText('Upgrade required').waitFor();
+  await fx
+    .within('screen-reports')
     .getByText('Your plan doesn’t include reports. Ask your admin to upgrade.')
     .waitFor();
   await expectAccessible(fx.page, 'reports upgrade');
@@ -170,10 +181,10 @@ app.test('a failed report shows its message and Retry recovers', async (fx) => {
     once: true,
   });
   await openReports(fx);
-  await fx.page.getByText('Couldn’t load this report.').waitFor();
-  await fx.page.getByText('Report engine is restarting').waitFor();
+  await reportsScreen(fx.page).getByText('Couldn’t load this report.').waitFor();
+  await reportsScreen(fx.page).getByText('Report engine is restarting').waitFor();
   await expectAccessible(fx.page, 'reports error');
-  await fx.page.getByText('Retry').click();
+  await reportsScreen(fx.page).getByText('Retry').click();
   await fx.byTestId('reports-content').waitFor();
 });
 
@@ -189,7 +200,7 @@ app.test('an empty export says so and downloads nothing', async (fx) => {
     downloads += 1;
   });
   await byTestId('reports-export-pdf').click();
-  await page.getByText('The export returned no data.').waitFor();
+  await reportsScreen(page).getByText('The export returned no data.').waitFor();
   await expectAccessible(page, 'reports, empty export');
   await page.waitForTimeout(300);
   assert.equal(downloads, 0);

@@ -39,7 +39,7 @@ app.test(
     await openLogin(fx);
     await fillField(fx.page, 'login-client-code', 'acme');
     await fx.byTestId('login-email').click(); // leaving the code field looks the workspace up
-    await fx.byText('Acme Workspace').waitFor();
+    await fx.within('login-screen').getByText('Acme Workspace', { exact: true }).waitFor();
     await expectAccessible(fx.page, 'sign-in, workspace found');
     assert.equal(await fx.page.title(), 'Tovalinde');
 
@@ -54,7 +54,10 @@ app.test(
     const tabFont = await fontOf(
       fx.byTestId('tab-bookings').getByText('Bookings', { exact: true }),
     );
-    assert.equal(tabFont, await fontOf(fx.page.getByRole('heading').first()));
+    assert.equal(
+      tabFont,
+      await fontOf(fx.within('screen-dashboard-home').getByRole('heading').first()),
+    );
     assert.equal(await fx.byTestId('login-screen').count(), 0);
     noPageErrors(fx);
   },
@@ -76,7 +79,10 @@ app.test('a sign-in without the service says the server cannot be reached', asyn
   fx.server.control.fail({ method: 'POST', path: '/Auth/client/login', status: 0 });
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Manager'));
   await fx
-    .byText("Can't reach the server. Check your internet connection and try again.")
+    .within('login-screen')
+    .getByText("Can't reach the server. Check your internet connection and try again.", {
+      exact: true,
+    })
     .waitFor();
   await expectAccessible(fx.page, 'sign-in, server unreachable');
   // Retry runs the whole sign-in again.
@@ -143,11 +149,17 @@ app.test('a new workspace confirmed by the e-mailed code ends signed in', async 
   await fillField(fx.page, 'trial-clientid', 'globex');
   await fillField(fx.page, 'trial-company', 'Globex');
   await fx.byTestId('trial-send-code').click();
-  await fx.byText(/We emailed a 6-digit code to nia@globex\.example\./).waitFor();
+  await fx
+    .within('trial-sheet')
+    .getByText(/We emailed a 6-digit code to nia@globex\.example\./)
+    .waitFor();
 
   await fillField(fx.page, 'trial-code', '12345');
   await fx.byTestId('trial-submit').click();
-  await fx.byText('Enter the 6-digit code from the email.').waitFor();
+  await fx
+    .within('trial-sheet')
+    .getByText('Enter the 6-digit code from the email.', { exact: true })
+    .waitFor();
   await expectAccessible(fx.page, 'sign-up sheet, code step');
 
   const code = fx.server.control.lastCode('nia@globex.example');
@@ -172,8 +184,10 @@ app.test(
     await fillField(fx.page, 'trial-code', fx.server.control.lastCode('nia@globex.example') ?? '');
     await fx.byTestId('trial-submit').click();
     await fx
-      .byText(
+      .within('trial-sheet')
+      .getByText(
         'Your workspace (globex-pending) is ready. We emailed sign-in details to nia@globex.example.',
+        { exact: true },
       )
       .waitFor();
     await fx.byTestId('trial-open').waitFor();
@@ -205,10 +219,16 @@ for (const [label, query] of [
   app.test(`a single-sign-on link with ${label} says the link is invalid`, async (fx) => {
     await fx.open(`/sso-callback${query}`);
     await fx.byTestId('sso-callback-error').waitFor();
-    await fx.byText('Sign-in link invalid').waitFor();
-    await fx.byText('This link is missing or has expired. Please sign in again.').waitFor();
+    await fx
+      .within('sso-callback-screen')
+      .getByText('Sign-in link invalid', { exact: true })
+      .waitFor();
+    await fx
+      .within('sso-callback-screen')
+      .getByText('This link is missing or has expired. Please sign in again.', { exact: true })
+      .waitFor();
     await expectAccessible(fx.page, `single sign-on, ${label}`);
-    await fx.byRole('button', 'Retry').click();
+    await fx.within('sso-callback-screen').getByRole('button', { name: 'Retry' }).click();
     await fx.byTestId('login-screen').waitFor();
   });
 }

@@ -10,6 +10,7 @@ import {
   seedSignIn,
   signInWithPassword,
   waitForRender,
+  within,
 } from '../support';
 
 const app = e2eSuite();
@@ -77,7 +78,7 @@ app.test(
       (await dot.getAttribute('aria-label')) ?? '',
       new RegExp(`^${space.spaceName}, (Available|Booked|Partially booked)$`),
     );
-    await page
+    await within(page, 'screen-map-home')
       .getByText(/Tap a dot to view details and book\. \d+ spaces? on this floor\./)
       .waitFor();
     await expectAccessible(page, 'site map');
@@ -125,6 +126,6 @@ app.test('a failed floor load says so and retries', async ({ page, server, open 
   await page.getByTestId('map-detail-error').getByText('Status service is down').waitFor();
   await page.getByTestId('map-legend').waitFor();
   await expectAccessible(page, 'site map, failed floor');
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await within(page, 'screen-map-home').getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('map-canvas').or(page.getByTestId('map-no-image')).first().waitFor();
 });

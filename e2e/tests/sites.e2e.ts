@@ -10,11 +10,14 @@ import {
   expectAccessible,
   fillField,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const spacesScreen = (page: Page) => within(page, 'screen-spaces');
 const PLAN = path.join(ASSETS_DIR, 'harbour-1.png');
 
 function notice(page: Page, text: string) {
@@ -201,15 +204,15 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
   await expectAccessible(page, 'space types, form');
   await page.getByTestId('type-save').click();
   await notice(page, 'Space type created').waitFor();
-  await page.getByText('Dot letter: SDK').waitFor();
+  await spacesScreen(page).getByText('Dot letter: SDK').waitFor();
 
   await page.getByTestId('spaces-segment').getByText('Spaces', { exact: true }).click();
   await page.getByTestId('spaces-building-filter').click();
-  await page.getByRole('option', { name: 'Northgate Studios' }).click();
+  await selectSheet(page).getByRole('option', { name: 'Northgate Studios' }).click();
   await page.getByTestId('spaces-floor-filter').click();
-  await page.getByRole('option', { name: 'Studio One' }).click();
-  await page.getByText('Desk S1', { exact: true }).waitFor();
-  assert.equal(await page.getByText('Desk A1', { exact: true }).count(), 0);
+  await selectSheet(page).getByRole('option', { name: 'Studio One' }).click();
+  await spacesScreen(page).getByText('Desk S1', { exact: true }).waitFor();
+  assert.equal(await spacesScreen(page).getByText('Desk A1', { exact: true }).count(), 0);
 
   await page.getByTestId('space-add').click();
   const form = page.getByTestId('space-form');
@@ -218,7 +221,7 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
   await fillField(page, 'space-name-input', 'Desk S13');
   await fillField(page, 'space-category-input', 'Desk');
   await page.getByTestId('space-type-select').click();
-  await page.getByRole('option', { name: 'Standing Desk' }).click();
+  await selectSheet(page).getByRole('option', { name: 'Standing Desk' }).click();
   await fillField(page, 'space-capacity-input', '2');
   await fillField(page, 'space-amenities-input', 'Sit-stand frame, Monitor');
   await fillField(page, 'space-mapx-input', '42.5');
@@ -242,7 +245,7 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
 
   await fillField(page, 'spaces-search', 'sit-stand');
   await row.waitFor();
-  assert.equal(await page.getByText('Desk S1', { exact: true }).count(), 0);
+  assert.equal(await spacesScreen(page).getByText('Desk S1', { exact: true }).count(), 0);
 
   const uploads = () =>
     server.control.requests.filter((r) => r.path.startsWith('/Upload/space-image')).length;
@@ -343,7 +346,7 @@ app.test(
       await chooser
     ).setFiles({ name: 'spaces.csv', mimeType: 'text/csv', buffer: Buffer.from(IMPORT_CSV) });
     await sheet.getByText('2 valid').waitFor();
-    await sheet.getByText('1 errors').waitFor();
+    await sheet.getByText('1 error', { exact: true }).waitFor();
     await page.getByTestId('import-row-4').getByText('Building "Nowhere" not found').waitFor();
     await expectAccessible(page, 'spaces, import preview');
 

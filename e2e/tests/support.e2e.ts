@@ -7,6 +7,7 @@ import { SUPPORT_MESSAGES, type SupportMessageRecord } from '../server/routes/su
 import type { StandIn } from '../server';
 import {
   ARTIFACTS_DIR,
+  asSecondPerson,
   e2eSuite,
   expectAccessible,
   fillField,
@@ -14,9 +15,11 @@ import {
   signInWithPassword,
   waitForRender,
   type E2EFixture,
+  within,
 } from '../support';
 
 const app = e2eSuite();
+const supportScreen = (page: Page) => within(page, 'screen-support');
 const OWN = 'support_ACME_103';
 
 const shown = (page: Page, testId: string) =>
@@ -59,12 +62,12 @@ app.test('staff ask support about a broken printer and read the reply live', asy
   const { page, server } = fx;
   await heartbeat(server);
   await openSupport(fx);
-  await page.getByText('Support agent online').waitFor();
-  await page.getByText('No messages yet').waitFor();
+  await supportScreen(page).getByText('Support agent online').waitFor();
+  await supportScreen(page).getByText('No messages yet').waitFor();
   await expectAccessible(page, 'support, empty');
 
   await ask(page, 'The printer on floor 2 is broken');
-  await page.getByText('The printer on floor 2 is broken').waitFor();
+  await supportScreen(page).getByText('The printer on floor 2 is broken').waitFor();
   await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
   const stored = server.store
     .collection<SupportMessageRecord>(SUPPORT_MESSAGES)
@@ -73,7 +76,7 @@ app.test('staff ask support about a broken printer and read the reply live', asy
   assert.equal(stored[0].visitorName, 'Uma User (Acme Workspace)');
 
   await operatorSays(server, 'A technician is on the way.');
-  const reply = page.getByText('A technician is on the way.');
+  const reply = supportScreen(page).getByText('A technician is on the way.');
   await reply.waitFor();
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'support-thread.png') });
   await expectAccessible(page, 'support, thread');
@@ -82,7 +85,7 @@ app.test('staff ask support about a broken printer and read the reply live', asy
 app.test('with the hub held down the reply still comes by the 8-second poll', async (fx) => {
   const { page, server } = fx;
   await openSupport(fx);
-  await page.getByText('Support online').waitFor();
+  await supportScreen(page).getByText('Support online').waitFor();
   server.control.fail({
     method: 'POST',
     path: '/hubs/visitor-chat/negotiate',
@@ -90,11 +93,11 @@ app.test('with the hub held down the reply still comes by the 8-second poll', as
     times: 50,
   });
   server.control.dropHubs('terminate');
-  await page.getByText('Support offline — we’ll retry').waitFor();
+  await supportScreen(page).getByText('Support offline — we’ll retry').waitFor();
   await ask(page, 'Is anyone there?');
   await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
   await operatorSays(server, 'Yes, we are looking into it.');
-  await page.getByText('Yes, we are looking into it.').waitFor({ timeout: 12_000 });
+  await supportScreen(page).getByText('Yes, we are looking into it.').waitFor({ timeout: 12_000 });
   await expectAccessible(page, 'support, offline');
 });
 
@@ -109,9 +112,67 @@ app.test('a refused message shows the service message and "Not sent"', async (fx
   });
   await openSupport(fx);
   await ask(page, 'Hello?');
-  await page.getByText('Support is unavailable right now').waitFor();
-  await page.getByText('Not sent').waitFor();
+  await supportScreen(page).getByText('Support is unavailable right now').waitFor();
+  await supportScreen(page).getByText('Not sent').waitFor();
   await expectAccessible(page, 'support, refused');
   await shown(page, 'screen-support-header-back').click();
-  await page.getByText('1 message not sent').waitFor();
+  await within(page, 'feedback-notice').getByText('1 message not sent').waitFor();
 });
+
+app.test(
+  'the operator answers staff live, both ways, takes the conversation over and releases it',
+  async (fx) => {
+    const { page: operator, server } = fx;
+    await fx.open('/');
+    await waitForRender(operator);
+    await signInWithPassword(operator, seedSignIn(server, 'Platform operator'));
+    await fx.byTestId('tab-comms').click();
+    await shown(operator, 'menu-tile-chat').click();
+    const inbox = shown(operator, 'screen-sa-chat');
+    // The sample conversations are there before anyone writes.
+    await inbox.getByText('Hannah Wright').waitFor();
+    await inbox.getByText('Aisha Khan (Acme Workspace)').waitFor();
+
+    await asSecondPerson(fx, 'user@acme.example', async (staff) => {
+      await shown(staff, 'tab-more').click();
+      await shown(staff, 'menu-tile-support').click();
+      const support = shown(staff, 'screen-support');
+      // The operator's open live chat reports an agent.
+      await support.getByText('Support agent online').waitFor();
+      await fillField(staff, 'support-input', 'The monitor at desk 12 keeps flickering');
+      await support.getByTestId('support-send').click();
+
+      const row = inbox.getByTestId(`chat-row-${OWN}`);
+      await row.getByText('Uma User (Acme Workspace)').waitFor();
+      await row.getByText('Transferred').waitFor();
+      await inbox.getByTestId(`chat-row-${OWN}-open`).click();
+      const thread = shown(operator, 'screen-sa-chat');
+      await thread.getByText('The monitor at desk 12 keeps flickering').waitFor();
+
+      await thread.getByTestId('thread-take-over').click();
+      await thread.getByTestId('thread-status').getByText('Agent').waitFor();
+      await fillField(operator, 'thread-reply', 'We will swap the cable this afternoon.');
+      await thread.getByTestId('thread-send').click();
+      await support.getByText('We will swap the cable this afternoon.').waitFor();
+
+      await fillField(staff, 'support-input', 'Thank you, I will sit at desk 13 until then');
+      await support.getByTestId('support-send').click();
+      await thread.getByText('Thank you, I will sit at desk 13 until then').waitFor();
+
+      await thread.getByTestId('thread-release').click();
+      await thread.getByTestId('thread-status').getByText('AI').waitFor();
+      await thread.getByTestId('thread-take-over').waitFor();
+      await expectAccessible(operator, 'live chat thread, released');
+    });
+
+    const stored = server.store
+      .collection<SupportMessageRecord>(SUPPORT_MESSAGES)
+      .filter((m) => m.sessionId === OWN)
+      .map((m) => [m.isFromAdmin, m.content]);
+    assert.deepEqual(stored, [
+      [false, 'The monitor at desk 12 keeps flickering'],
+      [true, 'We will swap the cable this afternoon.'],
+      [false, 'Thank you, I will sit at desk 13 until then'],
+    ]);
+  },
+);

@@ -11,8 +11,10 @@ import {
   expectAccessible,
   fillField,
   seedSignIn,
+  selectSheet,
   signInWithPassword,
   waitForRender,
+  within,
   type E2EFixture,
 } from '../support';
 
@@ -93,7 +95,7 @@ app.test(
     await fillField(page, 'user-form-password', 'Welcome!2026');
     await fillField(page, 'user-form-phone', '+1 555 0199');
     await byTestId('user-form-rule').click();
-    await page.getByRole('option', { name: 'Standard staff', exact: true }).click();
+    await selectSheet(page).getByRole('option', { name: 'Standard staff', exact: true }).click();
     await shot(page, '3-new-user');
     await expectAccessible(page, 'new user form');
     await byTestId('user-form-submit').click();
@@ -113,7 +115,7 @@ app.test(
 
     // "View" on one feature, found again on reopening.
     await byTestId('user-row-103-permissions').click();
-    await page.getByText('Permissions — Uma').waitFor();
+    await within(page, 'permissions-sheet').getByText('Permissions — Uma').waitFor();
     const reportsView = byTestId('user-perm-5-canView');
     await reportsView.click();
     await shot(page, '4-permissions');
@@ -122,7 +124,7 @@ app.test(
     await notice(page, 'Permissions saved').waitFor();
     await byTestId('permissions-sheet').waitFor({ state: 'detached' });
     await byTestId('user-row-103-permissions').click();
-    await page.getByText('Permissions — Uma').waitFor();
+    await within(page, 'permissions-sheet').getByText('Permissions — Uma').waitFor();
     assert.equal(await reportsView.getAttribute('aria-checked'), 'true');
     await byTestId('permissions-cancel').click();
 
@@ -240,17 +242,17 @@ app.test('a 502 without an envelope shows the load error, and Retry recovers', a
   await signInWithPassword(page, seedSignIn(server, 'Workspace admin'));
   await byTestId('tab-more').click();
   await page.locator('[data-testid="menu-tile-users"]:visible').first().click();
-  await page.getByText("Couldn't load users").waitFor();
+  await within(page, 'screen-users').getByText("Couldn't load users").waitFor();
   await shot(page, '7-load-error');
   await expectAccessible(page, 'users load error');
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await within(page, 'screen-users').getByRole('button', { name: 'Retry' }).click();
   await byTestId('user-row-101').waitFor();
 });
 
 async function openImport(fx: E2EFixture) {
   await openUsers(fx);
   await fx.byTestId('users-import').click();
-  await fx.page.getByText('Download the template, fill it in').waitFor();
+  await fx.within('users-import-sheet').getByText('Download the template, fill it in').waitFor();
 }
 
 async function chooseCsv(page: Page, name: string, text: string) {
@@ -295,7 +297,7 @@ app.test(
 
     await chooseCsv(page, 'colleagues.csv', COLLEAGUES);
     const preview = byTestId('users-import-preview');
-    await preview.getByText('5 rows • 4 valid • 1 errors').waitFor();
+    await preview.getByText('5 rows • 4 valid • 1 error').waitFor();
     await preview.getByText('Row 5: "not-an-address" is not a valid email address').waitFor();
     await expectAccessible(page, 'import preview');
     await byTestId('users-import-submit').click();
@@ -326,7 +328,7 @@ app.test(
     assert.equal(await byTestId('users-import-submit').isDisabled(), true);
 
     await chooseCsv(page, 'colleagues.csv', COLLEAGUES);
-    await sheet.getByText('5 rows • 4 valid • 1 errors').waitFor();
+    await sheet.getByText('5 rows • 4 valid • 1 error').waitFor();
     server.control.fail({
       method: 'POST',
       path: '/Users/import-preview',
@@ -481,7 +483,10 @@ app.test(
     await byTestId('client-confirm')
       .getByRole('button', { name: 'Open client app', exact: true })
       .click();
-    await fx.byText(`Viewing ${acme.clientName}`).first().waitFor();
+    await fx
+      .within('screen-dashboard-home')
+      .getByText(`Viewing ${acme.clientName}`, { exact: true })
+      .waitFor();
 
     await byTestId('tab-more').click();
     await page.locator('[data-testid="menu-tile-profile"]:visible').first().click();

@@ -35,7 +35,7 @@ import {
   useOffline,
 } from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
+import { bytesToBase64, errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
   collectDonut,
   collectRows,
@@ -50,7 +50,6 @@ import {
   ACTIVITY_PAGE,
   ACTIVITY_REPORT_ID,
   buildingChoices,
-  bytesToBase64,
   DEFAULT_REPORT_ID,
   EXPORT_FORMATS,
   EXPORT_TEXTS,

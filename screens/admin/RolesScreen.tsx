@@ -23,6 +23,7 @@ import {
 } from '../../ui/roles';
 import { reportChange, useAsyncLoader, useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
+import { plural } from '../../ui/util';
 
 type RuleForm = { rule: Rule | null; opening: number };
 
@@ -199,7 +200,7 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       testID={`role-row-${id}`}
       title={name}
       subtitle={subtitle}
-      meta={`${countPermissions(rule.ruleValue)} feature permissions`}
+      meta={plural(countPermissions(rule.ruleValue), 'feature permission')}
       onPress={() => onOpen(id)}
       actions={
         <IconButton

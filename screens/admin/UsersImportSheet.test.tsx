@@ -77,7 +77,7 @@ it('keeps the preview of the latest choice when two previews answer in reverse o
 
   await act(async () => second.resolve({ rows: [{}], validCount: 1, errorCount: 0 }));
   await act(async () => first.resolve({ rows: [{}, {}], validCount: 0, errorCount: 2 }));
-  expect(screen.getByText('1 rows • 1 valid • 0 errors')).toBeTruthy();
+  expect(screen.getByText('1 row • 1 valid • 0 errors')).toBeTruthy();
   expect(screen.queryByTestId('users-import-previewing')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('users-import-submit'));
@@ -120,7 +120,7 @@ it.each<[string, () => void]>([
     second();
     await openSheet();
     await fireEvent.press(screen.getByTestId('users-import-choose'));
-    expect(await screen.findByText('2 rows • 1 valid • 1 errors')).toBeTruthy();
+    expect(await screen.findByText('2 rows • 1 valid • 1 error')).toBeTruthy();
     expect(screen.getByTestId('users-import-submit')).toBeEnabled();
 
     await fireEvent.press(screen.getByTestId('users-import-choose'));

@@ -19,6 +19,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   ModalSheet,
   PrimaryButton,
   Screen,
@@ -243,8 +244,7 @@ export function UsersScreen() {
         keyExtractor={keyOf}
         renderItem={renderRow}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
+        {...LONG_LIST_BATCHES}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         ItemSeparatorComponent={Separator}

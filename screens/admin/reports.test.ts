@@ -1,6 +1,5 @@
 import {
   buildingChoices,
-  bytesToBase64,
   exportDialogTitle,
   exportFileName,
   exportQuery,
@@ -143,22 +142,5 @@ describe('export bytes', () => {
     ['an object without data', { size: 3 }, []],
   ])('%s', (_, reply, bytes) => {
     expect(Array.from(toUint8Array(reply))).toEqual(bytes);
-  });
-
-  test.each([
-    [[], ''],
-    [[77], 'TQ=='],
-    [[77, 97], 'TWE='],
-    [[77, 97, 110], 'TWFu'],
-    [[251, 255, 191], '+/+/'],
-  ])('base64 of %p is %p', (bytes, text) => {
-    expect(bytesToBase64(Uint8Array.from(bytes))).toBe(text);
-  });
-
-  test('a long file has no line breaks and reads back', () => {
-    const bytes = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7) % 256);
-    const text = bytesToBase64(bytes);
-    expect(text).not.toMatch(/\s/);
-    expect(Buffer.from(text, 'base64').equals(Buffer.from(bytes))).toBe(true);
   });
 });

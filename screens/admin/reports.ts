@@ -3,7 +3,6 @@
 import type { Query } from '../../core/api';
 import type { Option } from '../../ui/components';
 import { todayISO } from '../../ui/util';
-import { arrayBufferToBase64 } from './usersCsv';
 
 export interface ReportEntry {
   category: string;
@@ -182,11 +181,6 @@ export function toUint8Array(reply: unknown): Uint8Array {
     if (wrapped) return wrapped;
   }
   return new Uint8Array(0);
-}
-
-/** Standard, padded base64 without line breaks; no bytes give the empty text. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  return arrayBufferToBase64(bytes);
 }
 
 /** A filter list from an answer that is a list or holds one in `items`; else empty. */

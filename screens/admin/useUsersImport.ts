@@ -9,13 +9,14 @@ import {
   shareFile,
 } from '../../core/device';
 import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback, importRowsProblem, importSizeProblem, serviceMessage } from '../../ui/util';
 import {
   arrayBufferToBase64,
-  parseUsersCsv,
-  type UserImportPreview,
-  type UserImportRow,
-} from './usersCsv';
+  feedback,
+  importRowsProblem,
+  importSizeProblem,
+  serviceMessage,
+} from '../../ui/util';
+import { parseUsersCsv, type UserImportPreview, type UserImportRow } from './usersCsv';
 
 export const IMPORT_FILE_TYPES = [
   'text/csv',

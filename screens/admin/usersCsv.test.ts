@@ -1,13 +1,7 @@
 import * as fc from 'fast-check';
 import Papa from 'papaparse';
 
-import {
-  arrayBufferToBase64,
-  parseUsersCsv,
-  previewErrors,
-  previewSummary,
-  splitCsvLine,
-} from './usersCsv';
+import { parseUsersCsv, previewErrors, previewSummary, splitCsvLine } from './usersCsv';
 
 describe('cutting a line into cells', () => {
   it.each<[string, string[]]>([
@@ -88,21 +82,10 @@ describe('reading a users file', () => {
   });
 });
 
-it.each<[number[], string]>([
-  [[], ''],
-  [[102], 'Zg=='],
-  [[102, 111], 'Zm8='],
-  [[102, 111, 111], 'Zm9v'],
-  [[0xff, 0xfe, 0x00, 0x80], '//4AgA=='],
-])('base64 of %j', (bytes, expected) => {
-  expect(arrayBufferToBase64(new Uint8Array(bytes).buffer)).toBe(expected);
-  expect(arrayBufferToBase64(new Uint8Array(bytes))).toBe(Buffer.from(bytes).toString('base64'));
-});
-
 it('summarises a preview and shows at most five errors', () => {
   const errors = ['1', '2', '3', '4', '5', '6', '7'].map((n) => `Row ${n}: bad`);
   expect(previewSummary({ rows: [1, 2], validCount: 1, errorCount: 1, errors }, 9)).toBe(
-    '2 rows • 1 valid • 1 errors',
+    '2 rows • 1 valid • 1 error',
   );
   expect(previewSummary({}, 3)).toBe('3 rows • 0 valid • 0 errors');
   expect(previewErrors({ errors })).toHaveLength(5);

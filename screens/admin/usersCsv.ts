@@ -1,3 +1,4 @@
+import { plural } from '../../ui/util';
 // The users CSV as this app reads it. Not RFC 4180: lines are split first (a quoted value
 // cannot span lines), a quote anywhere in a cell turns quoting on, and only commas separate.
 
@@ -84,37 +85,11 @@ export function parseUsersCsv(text: string): UserImportRow[] {
   return rows;
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard base64 (RFC 4648, with "=" padding) of the bytes. */
-export function arrayBufferToBase64(buffer: ArrayBuffer | ArrayBufferView): string {
-  const bytes =
-    buffer instanceof ArrayBuffer
-      ? new Uint8Array(buffer)
-      : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out +=
-      ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += `${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}==`;
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += `${ALPHABET[n >> 18]}${ALPHABET[(n >> 12) & 63]}${ALPHABET[(n >> 6) & 63]}=`;
-  }
-  return out;
-}
-
 /** The counts line of a preview: rows are the preview's own, else the rows held. */
 export function previewSummary(preview: UserImportPreview, heldRows: number): string {
   const rows = Array.isArray(preview.rows) ? preview.rows.length : heldRows;
   const count = (value: unknown) => (typeof value === 'number' ? value : 0);
-  return `${rows} rows • ${count(preview.validCount)} valid • ${count(preview.errorCount)} errors`;
+  return `${plural(rows, 'row')} • ${count(preview.validCount)} valid • ${plural(count(preview.errorCount), 'error')}`;
 }
 
 export function previewErrors(preview: UserImportPreview): string[] {

@@ -105,7 +105,8 @@ function DateField({ testID, label, placeholder, value, onPress }: DateFieldProp
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds the date it shows, so speech input can say what it sees.
+      accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
       style={styles.dateField}
     >

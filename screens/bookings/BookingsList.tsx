@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
-import { EmptyState, ErrorState, LoadingState } from '../../ui/components';
+import { EmptyState, ErrorState, LoadingState, LONG_LIST_BATCHES } from '../../ui/components';
 import { useMounted, usePagedLoader } from '../../ui/screen';
 import { colors, spacing } from '../../ui/theme';
 import { BookingRow } from './BookingRow';
@@ -147,6 +147,7 @@ export function BookingsList({
     <View style={styles.body}>
       <FlatList
         testID="bookings-list"
+        {...LONG_LIST_BATCHES}
         // Reachable by keyboard even when no row on show has a button, so it can be scrolled.
         tabIndex={0}
         data={list.items}

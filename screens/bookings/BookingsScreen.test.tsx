@@ -212,6 +212,11 @@ describe('BookingsScreen filters', () => {
       }),
     );
     expect(screen.getByText('2026-01-05')).toBeTruthy();
+    // Each date field is named by its label and the date it shows.
+    expect(screen.getByRole('button', { name: 'Filter from date, 2026-01-05' })).toBe(
+      screen.getByTestId('bookings-date-from'),
+    );
+    expect(screen.getByRole('button', { name: 'Filter to date, 2026-01-02' })).toBeTruthy();
     expect(await screen.findByText('No bookings match these filters')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('bookings-clear-filters'));

@@ -242,7 +242,7 @@ describe('lines derived from the form', () => {
   it.each([
     ['no reply yet', undefined, 7, 'success', 'Checking availability…'],
     ['a reply that is no list', { items: [] }, 7, 'success', 'Checking availability…'],
-    ['one available space', [{ spaceId: 7 }], 7, 'success', '1 spaces available for that slot.'],
+    ['one available space', [{ spaceId: 7 }], 7, 'success', '1 space available for that slot.'],
     [
       'a list without the chosen space',
       [{ spaceId: 8 }, { spaceId: 9 }],
@@ -250,7 +250,7 @@ describe('lines derived from the form', () => {
       'warning',
       'The selected space may be unavailable at that time.',
     ],
-    ['ids of another type', [{ spaceId: '7' }], 7, 'success', '1 spaces available for that slot.'],
+    ['ids of another type', [{ spaceId: '7' }], 7, 'success', '1 space available for that slot.'],
     [
       'no space chosen',
       [{ spaceId: 8 }, { spaceId: 9 }],
@@ -281,7 +281,7 @@ describe('lines derived from the form', () => {
       text: '2 spaces available for that slot.',
     });
     expect(availabilityLine([{ spaceId: 7 }], 7, true).text).toBe(
-      '1 spaces available for that slot.',
+      '1 space available for that slot.',
     );
   });
 

@@ -1,5 +1,5 @@
 import type { BookingPayload, Id } from '../../core/api';
-import { formatDate } from '../../ui/util';
+import { formatDate, plural } from '../../ui/util';
 
 // The booking form's rules, apart from the screen: steps, validation, the payload and the
 // lines the form derives from what has been chosen.
@@ -221,7 +221,7 @@ export function availabilityLine(
   }
   // The booking's own space is free for it, though the service counts it as taken.
   const count = reply.length + (present(spaceId) && !listed ? 1 : 0);
-  return { tone: 'success', text: `${count} spaces available for that slot.` };
+  return { tone: 'success', text: `${plural(count, 'space')} available for that slot.` };
 }
 
 export interface SummaryInput {

@@ -35,7 +35,7 @@ import {
   useOffline,
 } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage } from '../../ui/util';
+import { errorMessage, plural } from '../../ui/util';
 import {
   bareList,
   conversationKey,
@@ -206,7 +206,7 @@ export function ChatScreen() {
         subtitle={item.joinable ? 'Public group' : 'Group'}
         meta={
           typeof item.group.memberCount === 'number'
-            ? `${item.group.memberCount} members`
+            ? plural(item.group.memberCount, 'member')
             : undefined
         }
         joinable={item.joinable}

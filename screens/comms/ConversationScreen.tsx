@@ -24,6 +24,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   MessageLine,
   ModalSheet,
   PrimaryButton,
@@ -454,6 +455,7 @@ export function ConversationScreen() {
         <FlatList
           testID="conversation-list"
           inverted
+          {...LONG_LIST_BATCHES}
           data={messages}
           keyExtractor={(item) => idText(item.messageId)}
           renderItem={renderItem}

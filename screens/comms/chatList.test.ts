@@ -166,7 +166,7 @@ describe('groups', () => {
 
   test('members meta: the count, else the listed members', () => {
     expect(membersMeta({ groupId: 1, memberCount: 4, members: [] }, true)).toBe('4 members');
-    expect(membersMeta({ groupId: 1, members: [{ userId: 1 }] }, true)).toBe('1 members');
+    expect(membersMeta({ groupId: 1, members: [{ userId: 1 }] }, true)).toBe('1 member');
     expect(membersMeta({ groupId: 1, members: [{ userId: 1 }] }, false)).toBeUndefined();
     expect(membersMeta({ groupId: 1 }, true)).toBeUndefined();
   });

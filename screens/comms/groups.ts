@@ -1,6 +1,7 @@
 import type { GroupMember, Id } from '../../core/api';
 import type { Option } from '../../ui/components';
 import type { GroupEntry } from './chatList';
+import { plural } from '../../ui/util';
 
 // Group rules of the groups screen: who may manage, membership, the role cycle and the form.
 
@@ -61,8 +62,8 @@ export function isMemberOf(group: ManagedGroup, mine: readonly GroupEntry[]): bo
 
 /** "<n> members" from the count, else from the listed members; nothing without either. */
 export function membersMeta(group: ManagedGroup, listed: boolean): string | undefined {
-  if (typeof group.memberCount === 'number') return `${group.memberCount} members`;
-  if (listed && Array.isArray(group.members)) return `${group.members.length} members`;
+  if (typeof group.memberCount === 'number') return plural(group.memberCount, 'member');
+  if (listed && Array.isArray(group.members)) return plural(group.members.length, 'member');
   return undefined;
 }
 

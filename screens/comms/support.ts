@@ -1,4 +1,5 @@
 import { decodeJwt, supportSessionId, type AuthContextValue } from '../../core/session';
+import { plural } from '../../ui/util';
 
 // The tenant's side of the support chat: who is writing, in which conversation, and how the
 // service's answers read.
@@ -61,5 +62,4 @@ export function supportPlace(
   return { conversationId, visitorName, visitorEmail: user?.email ?? '' };
 }
 
-export const notSentText = (n: number) =>
-  n === 1 ? '1 message not sent' : `${n} messages not sent`;
+export const notSentText = (n: number) => `${plural(n, 'message')} not sent`;

@@ -1,10 +1,10 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
-import { useDocumentTitle } from '../../ui/components';
+import { Spinner, useDocumentTitle } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 import { BrandTile } from './BrandTile';
 
@@ -30,7 +30,7 @@ export function SplashScreen() {
         <Text style={styles.tagline}>{'Desk & room booking, anywhere.'}</Text>
       </View>
       <View style={styles.footer}>
-        <ActivityIndicator size="large" color={colors.primary} testID="splash-spinner" />
+        <Spinner size="large" testID="splash-spinner" />
         <Text style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
           {status === 'loading' ? 'Restoring your session…' : 'Preparing sign in…'}
         </Text>

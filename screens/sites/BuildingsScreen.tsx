@@ -28,7 +28,7 @@ import {
 } from './buildingForm';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { FormError, LetterMark, RowActions, siteStyles } from './parts';
+import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
 import type { Building } from './records';
 import { useStableHandler } from './useLatest';
 

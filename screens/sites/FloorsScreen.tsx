@@ -32,7 +32,7 @@ import {
 } from './floorForm';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './parts';
+import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
 import { resolveImageUrl, type Building, type Floor } from './records';
 import { useStableHandler } from './useLatest';

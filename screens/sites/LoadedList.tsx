@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { ErrorState, LoadingState } from '../../ui/components';
 import type { AsyncState } from '../../ui/screen';
 import { colors } from '../../ui/theme';
-import { siteStyles } from './parts';
+import { siteStyles } from './siteViews';
 
 export interface LoadedListProps<T> {
   state: AsyncState<unknown>;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { buildingsApi, floorsApi, reservationsApi, spacesApi, uploadApi } from '../../core/api';
 import { pickImage, requestImageLibraryAccess } from '../../core/device';
+import { navigate } from '../../core/navigation';
 import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
@@ -17,6 +18,11 @@ jest.mock('../../core/api', () => ({
 }));
 
 jest.mock('./imageSize', () => ({ imageSize: jest.fn() }));
+
+jest.mock('../../core/navigation', () => ({
+  ...jest.requireActual('../../core/navigation'),
+  navigate: jest.fn(),
+}));
 
 jest.mock('../../core/device', () => ({
   pickImage: jest.fn(),
@@ -139,10 +145,8 @@ describe('MapScreen plan', () => {
     expect(sheet.getByText('Screen, whiteboard')).toBeTruthy();
     expect(sheet.getByText('Shared space')).toBeTruthy();
     await fireEvent.press(sheet.getByTestId('map-book-button'));
-    const target = await screen.findByTestId('route-Bookings');
-    expect(target).toHaveTextContent(
-      `Bookings ${JSON.stringify({ screen: 'BookingCreate', params: { spaceId: 2, date: todayISO() } })}`,
-    );
+    expect(navigate).toHaveBeenCalledWith('BookingCreate', { spaceId: 2, date: todayISO() });
+    expect(screen.queryByTestId('map-space-sheet')).toBeNull();
   });
 
   it.each([
@@ -300,10 +304,14 @@ describe('MapScreen tools by role', () => {
     expect(screen.queryByTestId('map-manage-sites')).not.toBeOnTheScreen();
   });
 
-  it('opens the buildings list from the header', async () => {
-    await openMap();
+  it('opens the buildings list from the header, and shows what was added there on return', async () => {
+    api.buildings.list.mockResolvedValueOnce([]);
+    const { navigation } = await openMap();
     await fireEvent.press(await screen.findByTestId('map-manage-sites'));
     expect(await screen.findByTestId('route-Buildings')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(await screen.findByTestId('map-dot-1')).toBeTruthy();
+    expect(api.buildings.list).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -28,7 +28,7 @@ import {
   type Id,
   type SpaceStatusEntry,
 } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { navigate, type MapStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -46,6 +46,7 @@ import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, listOf, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
+import { useStableHandler } from './useLatest';
 import { pickPhoto, uploadPart } from './photoUpload';
 import { maySiteEdit, resolveImageUrl, type Building } from './records';
 import {
@@ -147,10 +148,8 @@ export function MapScreen() {
 
   const book = (entry: SpaceStatusEntry) => {
     setOpenKey(null);
-    navigation.navigate('Bookings', {
-      screen: 'BookingCreate',
-      params: { spaceId: entry.spaceId, date: day },
-    });
+    // A jump to the bookings tab: Back from the form returns here, not to an earlier form.
+    navigate('BookingCreate', { spaceId: entry.spaceId, date: day });
   };
 
   // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
@@ -175,6 +174,17 @@ export function MapScreen() {
     void buildings.onRefresh();
     void detail.onRefresh();
   };
+  // Back from the sites screens the map shows what was added there: the web has no pull to
+  // refresh, and a new workspace would never see its first building. What is shown stays
+  // until the answers come.
+  const refreshOnReturn = useStableHandler(refresh);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) refreshOnReturn();
+      focusedBefore.current = true;
+    }, [refreshOnReturn]),
+  );
 
   const area = (() => {
     if (buildings.loading) return <LoadingState testID="map-loading" message="Loading map…" />;

@@ -4,7 +4,7 @@ import type { Id } from '../../core/api';
 import { ModalSheet, PrimaryButton, Select, TextField, type Option } from '../../ui/components';
 import { colors, typography } from '../../ui/theme';
 import type { ErrorMap } from '../../ui/util';
-import { FormError, PhotoArea, siteStyles } from './parts';
+import { FormError, PhotoArea, siteStyles } from './siteViews';
 import { resolveImageUrl } from './records';
 import { decimalOnly, digitsOnly, type SpaceFormValues } from './spaceForm';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { IconButton, ListRow } from '../../ui/components';
 import { joinParts } from '../../ui/util';
-import { LetterMark, RowActions, Thumb } from './parts';
+import { LetterMark, RowActions, Thumb } from './siteViews';
 import { resolveImageUrl, type Space, type SpaceType } from './records';
 
 interface SpaceRowProps {

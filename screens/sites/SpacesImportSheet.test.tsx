@@ -106,7 +106,7 @@ describe('SpacesImportSheet', () => {
     await sheet();
     await press('import-choose-file');
     await screen.findByText('1 valid');
-    expect(screen.getByText('1 errors')).toBeTruthy();
+    expect(screen.getByText('1 error')).toBeTruthy();
     expect(api.importPreview).toHaveBeenCalledWith({
       spaces: [
         expect.objectContaining({ spaceName: 'Desk 1', allowGuestBooking: true, capacity: 1 }),
@@ -144,7 +144,7 @@ describe('SpacesImportSheet', () => {
   it.each([
     ['an empty file', ' \n', 'The selected file is empty.'],
     ['a header alone', `${IMPORT_COLUMNS.join(',')}\n`, 'No data rows found in the file.'],
-    ['a missing column', 'Space Name,Building\nA,B', /^Missing column\(s\): Floor, Space Type/],
+    ['a missing column', 'Space Name,Building\nA,B', /^Missing columns: Floor, Space Type/],
   ])('stays idle with the reason for %s', async (_name, text, message) => {
     device.read.mockResolvedValue(text);
     await sheet();

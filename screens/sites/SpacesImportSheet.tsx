@@ -13,10 +13,11 @@ import {
   importRowsProblem,
   importSizeProblem,
   joinParts,
+  plural,
   previewLines,
 } from '../../ui/util';
 import { importEntry, readPreview, readResult, type ImportStep } from './importSheet';
-import { FormError } from './parts';
+import { FormError } from './siteViews';
 import { rowsFromCsv } from './spacesCsv';
 
 const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/vnd.ms-excel', '*/*'];
@@ -173,7 +174,7 @@ export function SpacesImportSheet({
           <View style={styles.badges}>
             <Badge label={`${counts.valid} valid`} tone="success" />
             <Badge
-              label={`${counts.invalid} errors`}
+              label={plural(counts.invalid, 'error')}
               tone={counts.invalid > 0 ? 'danger' : 'neutral'}
             />
           </View>

@@ -37,7 +37,7 @@ import {
 } from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
-import { siteStyles } from './parts';
+import { siteStyles } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
 import type { Building, Floor, Space, SpaceType } from './records';
 import {

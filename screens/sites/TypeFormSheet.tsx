@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { ModalSheet, PrimaryButton, TextField } from '../../ui/components';
-import { FormError, siteStyles } from './parts';
+import { FormError, siteStyles } from './siteViews';
 import { DOT_LETTER_MAX, type TypeFormValues } from './spaceForm';
 
 export interface TypeFormSheetProps {

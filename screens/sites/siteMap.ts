@@ -1,6 +1,6 @@
 import type { Id, SpaceStatusEntry } from '../../core/api';
 import { mapColors } from '../../ui/theme';
-import { formatDate, listOf, sameId } from '../../ui/util';
+import { formatDate, listOf, plural, sameId } from '../../ui/util';
 import type { Floor, Space } from './records';
 
 export type { SpaceStatusEntry };
@@ -77,7 +77,7 @@ export function mapDots(
 }
 
 export function dotCountLine(count: number): string {
-  return `Tap a dot to view details and book. ${count} ${count === 1 ? 'space' : 'spaces'} on this floor.`;
+  return `Tap a dot to view details and book. ${plural(count, 'space')} on this floor.`;
 }
 
 /** A "yyyy-MM-dd" day moved by whole calendar days, read at local noon so no clock change slips it. */

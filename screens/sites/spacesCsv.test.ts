@@ -90,9 +90,9 @@ describe('rowsFromCsv', () => {
     [
       'a lower-case first column',
       HEADER.replace('Space Name', 'space name'),
-      'Missing column(s): Space Name',
+      'Missing column: Space Name',
     ],
-    ['no header names', 'a,b', `Missing column(s): ${IMPORT_COLUMNS.join(', ')}`],
+    ['no header names', 'a,b', `Missing columns: ${IMPORT_COLUMNS.join(', ')}`],
   ])('%s gives an error', (_name, text, error) => {
     expect(rowsFromCsv(text)).toEqual({ error });
   });

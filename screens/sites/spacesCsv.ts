@@ -1,4 +1,5 @@
 import type { SpaceImportRow } from '../../core/api';
+import { countWord } from '../../ui/util';
 
 /**
  * Records of a CSV text, each a list of field texts. A quote opens or closes quoting wherever it
@@ -91,7 +92,8 @@ export function rowsFromCsv(text: string | null | undefined): CsvRows {
   if (records.length === 0) return { error: 'The selected file is empty.' };
   const header = records[0].map(trimField);
   const missing = IMPORT_COLUMNS.filter((name) => !header.includes(name));
-  if (missing.length > 0) return { error: `Missing column(s): ${missing.join(', ')}` };
+  if (missing.length > 0)
+    return { error: `Missing ${countWord(missing.length, 'column')}: ${missing.join(', ')}` };
   const at = Object.fromEntries(
     IMPORT_COLUMNS.map((name) => [name, header.indexOf(name)]),
   ) as Record<Column, number>;

@@ -5,6 +5,7 @@ import { ChartFrame } from './ChartFrame';
 import {
   CHART_MARGIN,
   DEFAULT_CHART_HEIGHT,
+  chartDataText,
   lineGeometry,
   lineSummary,
   pointList,
@@ -16,7 +17,7 @@ import { useChartWidth } from './useChartWidth';
 
 export interface LineChartProps {
   data?: readonly (number | SeriesEntry | null | undefined)[];
-  /** Accepted for callers that pass axis labels; the chart draws none. */
+  /** Names of the points for a screen reader, in place of the entries' own; none is drawn. */
   labels?: readonly string[];
   height?: number;
   color?: string;
@@ -29,6 +30,7 @@ export interface LineChartProps {
 
 export function LineChart({
   data = [],
+  labels,
   height = DEFAULT_CHART_HEIGHT,
   color = colors.primary,
   showGrid = true,
@@ -39,10 +41,19 @@ export function LineChart({
 }: LineChartProps) {
   const chartWidth = useChartWidth(width);
   const entries = readLineEntries(data);
+  const named = labels
+    ? entries.map((entry, i) => (labels[i] ? { ...entry, label: labels[i] } : entry))
+    : entries;
   const { plotWidth, points, gridYs } = lineGeometry(entries, chartWidth, height);
 
   return (
-    <ChartFrame width={chartWidth} height={height} summary={lineSummary(entries)} testID={testID}>
+    <ChartFrame
+      width={chartWidth}
+      height={height}
+      summary={lineSummary(entries)}
+      details={chartDataText(named)}
+      testID={testID}
+    >
       {showGrid &&
         gridYs.map((y) => (
           <Line

@@ -121,9 +121,30 @@ describe('BarChart', () => {
     // The native fill is an ARGB integer: its top byte is the opacity.
     const alpha = bars.map((bar) => (bar.props.fill as { payload: number }).payload >>> 24);
     expect(alpha).toEqual([0xcc, 0xff]);
-    await fireEvent.press(bars[1]);
+
+    // Each bar's whole column is its own control, named by its label and value.
+    const tue = screen.getByRole('button', { name: 'Tue: 6' });
+    expect(tue).toHaveStyle({ left: 108, width: 100, top: 0, bottom: 0 });
+    expect(tue).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mon: 3' })).not.toBeSelected();
+    await fireEvent.press(tue);
     expect(onBarPress).toHaveBeenCalledWith(1, data[1]);
     expect(onBarPress.mock.calls[0][1]).toBe(data[1]);
+  });
+
+  test('a bar chart without a press handler offers no controls; names can come from the caller', async () => {
+    const data = [{ label: '05 Jan', value: 1 }];
+    const { rerender } = await render(<BarChart width={216} data={data} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await rerender(
+      <BarChart
+        width={216}
+        data={data}
+        onBarPress={() => undefined}
+        barLabel={(entry) => `${entry.label}: ${entry.value} visit`}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '05 Jan: 1 visit' })).toBeTruthy();
   });
 
   test('an empty chart draws only its baseline', async () => {
@@ -180,5 +201,41 @@ describe('Sparkline', () => {
 
     await rerender(<Sparkline testID="spark" data={[5]} fill />);
     expect([shapes('Path').length, shapes('Circle').length]).toEqual([0, 1]);
+  });
+});
+
+describe('the data as text', () => {
+  const hint = (id: string) => screen.getByTestId(id).props.accessibilityHint as string | undefined;
+
+  test('a line chart lists each point by the labels passed, else its entry labels', async () => {
+    const { rerender } = await render(
+      <LineChart testID="trend" width={216} data={[2, { label: 'Tue', value: 5 }, 1.5]} />,
+    );
+    expect(hint('trend')).toBe('0: 2, Tue: 5, 2: 1.5');
+    await rerender(
+      <LineChart testID="trend" width={216} data={[2, 5, 1.5]} labels={['Mon', 'Tue', 'Wed']} />,
+    );
+    expect(hint('trend')).toBe('Mon: 2, Tue: 5, Wed: 1.5');
+    // The summary stays as it was.
+    expect(screen.getByTestId('trend').props.accessibilityLabel).toBe(
+      'Line chart with 3 points, minimum 1.5, maximum 5',
+    );
+  });
+
+  test.each([
+    [31, 'day 31: 31', undefined],
+    [40, 'day 31: 31, and 9 more', 'day 32'],
+  ])('a bar chart of %i days lists the first 31', async (n, ending, absent) => {
+    const data = Array.from({ length: n }, (_, i) => ({ label: `day ${i + 1}`, value: i + 1 }));
+    await render(<BarChart testID="days" width={216} data={data} />);
+    const text = hint('days') ?? '';
+    expect(text.startsWith('day 1: 1, day 2: 2, ')).toBe(true);
+    expect(text.endsWith(ending)).toBe(true);
+    if (absent) expect(text).not.toContain(absent);
+  });
+
+  test('an empty chart has no data text', async () => {
+    await render(<BarChart testID="empty" width={216} />);
+    expect(hint('empty')).toBeUndefined();
   });
 });

@@ -69,7 +69,7 @@ describe('line chart', () => {
 
   test.each([
     [[], 'Line chart with no data'],
-    [[7], 'Line chart with 1 points, minimum 7, maximum 7'],
+    [[7], 'Line chart with 1 point, minimum 7, maximum 7'],
     [[-3, 0.25, 12], 'Line chart with 3 points, minimum -3, maximum 12'],
     [[Number.NaN, 4], 'Line chart with 2 points, minimum 0, maximum 4'],
   ])('summary of %j', (values, expected) => {

@@ -1,4 +1,5 @@
 import { chartColor } from '../theme';
+import { plural } from '../util';
 
 /** The inner margin of the line and bar charts, on every side. */
 export const CHART_MARGIN = 8;
@@ -83,7 +84,19 @@ export function lineGeometry(entries: readonly LineEntry[], width: number, heigh
 export function lineSummary(entries: readonly LineEntry[]): string {
   if (entries.length === 0) return 'Line chart with no data';
   const values = entries.map((entry) => entry.value);
-  return `Line chart with ${entries.length} points, minimum ${printNumber(Math.min(...values))}, maximum ${printNumber(Math.max(...values))}`;
+  return `Line chart with ${plural(entries.length, 'point')}, minimum ${printNumber(Math.min(...values))}, maximum ${printNumber(Math.max(...values))}`;
+}
+
+/** The most points a chart lists for a screen reader; the rest are counted. */
+export const LISTED_POINTS = 31;
+
+/** A chart's data as text: "<label>: <value>" per point, the first 31, then "and <n> more". */
+export function chartDataText(entries: readonly LineEntry[]): string {
+  const listed = entries
+    .slice(0, LISTED_POINTS)
+    .map((entry) => `${entry.label}: ${printNumber(entry.value)}`);
+  const rest = entries.length - listed.length;
+  return [...listed, ...(rest > 0 ? [`and ${rest} more`] : [])].join(', ');
 }
 
 export interface BarRect {
@@ -113,7 +126,7 @@ export function barGeometry(values: readonly number[], width: number, height: nu
 
 export function barSummary(values: readonly number[]): string {
   if (values.length === 0) return 'Bar chart with no data';
-  return `Bar chart with ${values.length} bars, maximum ${printNumber(Math.max(...values))}`;
+  return `Bar chart with ${plural(values.length, 'bar')}, maximum ${printNumber(Math.max(...values))}`;
 }
 
 const SIX_DIGIT_HEX = /^#[0-9a-fA-F]{6}$/;

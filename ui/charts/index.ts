@@ -28,6 +28,7 @@ export type { DonutChartProps } from './DonutChart';
 export type { SparklineProps } from './Sparkline';
 export {
   barSummary,
+  chartDataText,
   chartNumber,
   donutSummary,
   lineSummary,

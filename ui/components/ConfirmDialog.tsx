@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
 import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
+import { OverlayModal } from './OverlayModal';
 import { PrimaryButton } from './PrimaryButton';
 
 export interface ConfirmDialogProps {
@@ -31,13 +32,11 @@ export function ConfirmDialog({
   // Cancelling stays possible while the work runs; the caller decides whether to honour it.
   const cancel = () => onCancel?.();
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
-      transparent
       animationType="fade"
-      statusBarTranslucent
-      onRequestClose={cancel}
-      aria-label={isPresent(title) ? title : message}
+      onDismiss={cancel}
+      label={isPresent(title) ? title : message}
     >
       <View style={styles.host}>
         <Backdrop label="Dismiss" onPress={cancel} />
@@ -59,7 +58,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

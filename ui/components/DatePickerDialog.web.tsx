@@ -1,9 +1,10 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevation, radius, spacing, typography } from '../theme';
 import { formatDate, readDate, todayISO } from '../util';
 import type { DatePickerDialogProps, PickerMode } from './DatePickerDialog';
+import { OverlayModal } from './OverlayModal';
 
 export type { DatePickerDialogProps, PickerMode };
 
@@ -52,13 +53,7 @@ function PickerModal({
   const [text, setText] = useState(kind.start);
   const chosen = kind.read(text);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onDismiss}
-      aria-label={kind.title}
-    >
+    <OverlayModal visible animationType="fade" onDismiss={onDismiss} label={kind.title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -100,7 +95,7 @@ function PickerModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

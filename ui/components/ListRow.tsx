@@ -10,6 +10,12 @@ export interface ListRowProps {
   subtitle?: string;
   meta?: string;
   left?: ReactNode;
+  /** Small marks (badges) over the title, where they take none of its width. */
+  above?: ReactNode;
+  /** Lines the title may wrap to before it is cut; 1 unless given. */
+  titleLines?: number;
+  /** Lines of the subtitle; 0 shows it whole. 1 unless given. */
+  subtitleLines?: number;
   /**
    * Shown at the end of the row. On a pressable row it stands beside the row's button, never
    * inside it, so a control here is reached and announced on its own.
@@ -39,6 +45,9 @@ export const ListRow = memo(function ListRow({
   subtitle,
   meta,
   left,
+  above,
+  titleLines = 1,
+  subtitleLines = 1,
   right,
   actions,
   onPress,
@@ -52,14 +61,15 @@ export const ListRow = memo(function ListRow({
     <>
       {hasContent(left) ? left : null}
       <View style={styles.texts}>
+        {hasContent(above) ? <View style={styles.above}>{above}</View> : null}
         {title !== undefined ? (
-          <Text numberOfLines={1} style={styles.title}>
+          <Text numberOfLines={titleLines} style={styles.title}>
             {title}
           </Text>
         ) : null}
         {/* Given-but-empty lines are kept so rows of one list line up. */}
         {subtitle !== undefined && subtitle !== null ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
+          <Text numberOfLines={subtitleLines} style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : null}
@@ -133,6 +143,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.bgSubtle },
   texts: { flex: 1, minWidth: 0 },
+  above: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginBottom: spacing.xs },
   title: { ...typography.h4, color: colors.text },
   subtitle: { ...typography.bodySm, color: colors.textMuted },
   meta: { ...typography.caption, color: colors.textMuted },

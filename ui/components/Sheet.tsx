@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   StyleSheet,
   Text,
@@ -11,8 +10,10 @@ import {
 } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { useSheetPresence } from '../util';
 import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
+import { OverlayModal } from './OverlayModal';
 
 interface BottomSheetFrameProps {
   visible: boolean;
@@ -34,14 +35,13 @@ export function BottomSheetFrame({
   sheetStyle,
   testID,
 }: BottomSheetFrameProps) {
+  useSheetPresence(visible);
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
-      transparent
       animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => onClose?.()}
-      aria-label={title}
+      onDismiss={() => onClose?.()}
+      label={title}
     >
       <KeyboardAvoidingView
         style={styles.host}
@@ -58,7 +58,7 @@ export function BottomSheetFrame({
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

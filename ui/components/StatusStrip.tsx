@@ -1,15 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, iconSize, palettes, spacing, typography } from '../theme';
 import type { IconName } from './PrimaryButton';
+import { Spinner } from './Spinner';
 
 export type StripTone = 'neutral' | 'info' | 'success' | 'warning' | 'danger';
 
@@ -51,7 +45,7 @@ export function StatusStrip({
       style={[styles.strip, { backgroundColor: bg }, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={iconColor ?? fg} />
+        <Spinner color={iconColor ?? fg} />
       ) : icon ? (
         <Ionicons name={icon} size={iconSize.sm} color={iconColor ?? fg} />
       ) : null}

@@ -12,6 +12,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { KpiCard, type KpiCardProps } from './KpiCard';
 export { ListRow, type ListRowProps } from './ListRow';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { Spinner, type SpinnerProps } from './Spinner';
 export {
   PrimaryButton,
   type ButtonSize,
@@ -41,3 +42,4 @@ export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStri
 export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';
 export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
+export { LONG_LIST_BATCHES } from './listBatches';

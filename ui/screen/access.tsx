@@ -16,10 +16,6 @@ export function usePermissionTest(name: string | null | undefined): boolean {
   return hasPermission(name);
 }
 
-// Shorter names that screens also use.
-export const useFeature = useFeatureTest;
-export const usePermission = usePermissionTest;
-
 interface GateProps {
   children?: ReactNode;
   /** Drawn instead of the children when the test fails (nothing by default). */

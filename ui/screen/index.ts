@@ -18,14 +18,7 @@ export {
 } from './useChange';
 export { useDraft, type Draft } from './useDraft';
 export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
-export {
-  FeatureGate,
-  PermissionGate,
-  useFeature,
-  useFeatureTest,
-  usePermission,
-  usePermissionTest,
-} from './access';
+export { FeatureGate, PermissionGate, useFeatureTest, usePermissionTest } from './access';
 export { useMounted } from './useMounted';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
 export { reportChange } from './reportChange';

@@ -37,7 +37,10 @@ export function makeQueryClient(): QueryClient {
   });
 }
 
-/** Feeds the cache's focus and online state from our app-state and network watchers. */
+/**
+ * Feeds the cache's focus and online state from our app-state and network watchers. Started
+ * with the signed-in frames: before sign-in the cache holds nothing to refetch.
+ */
 export function watchForCache(): void {
   focusManager.setEventListener((setFocused) =>
     appActivity.subscribe((state) => setFocused(state === 'active')),
@@ -78,9 +81,6 @@ export function ServerStateProvider({
   const [own] = useState(() => client ?? makeQueryClient());
   const cache = client ?? own;
   const holder = holderOf(useContext(AuthContext));
-  useEffect(() => {
-    watchForCache();
-  }, []);
   const heldFor = useRef(holder);
   useEffect(() => {
     if (holder === heldFor.current) return;

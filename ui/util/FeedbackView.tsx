@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, elevation, palettes, radius, spacing, typography } from '../theme';
 import type { ConfirmRequest, Notice } from './feedback';
-import { useNoticeInset } from './noticeClearance';
+import { useNoticeInset, useSheetOpen } from './noticeClearance';
 
 export function NoticeStack({
   notices,
@@ -12,13 +12,21 @@ export function NoticeStack({
   onDismiss: (id: number) => void;
 }) {
   const inset = useNoticeInset();
+  const overSheet = useSheetOpen();
   if (notices.length === 0) return null;
+  // A sheet rises from the foot and keeps the top of the window clear: there a notice covers
+  // none of its fields or buttons. The room is small, so only the newest notice shows.
+  const shown = overSheet ? notices.slice(-1) : notices;
   return (
     <View
-      style={[styles.stack, { bottom: inset > 0 ? inset + spacing.md : spacing.xxl }]}
+      testID="feedback-notices"
+      style={[
+        styles.stack,
+        overSheet ? { top: spacing.md } : { bottom: inset > 0 ? inset + spacing.md : spacing.xxl },
+      ]}
       pointerEvents="box-none"
     >
-      {notices.map((notice) => (
+      {shown.map((notice) => (
         <Pressable
           key={notice.id}
           role="alert"

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Platform, ToastAndroid, type AlertButton } from 'react-native';
+import { Alert, Platform, StyleSheet, ToastAndroid, type AlertButton } from 'react-native';
 
+import { ModalSheet } from '../components';
 import { feedback, feedbackDefault } from './feedback';
 import { ConfirmPrompt, NoticeStack } from './FeedbackView';
 import { NOTICE_DURATION_MS, useFeedbackQueue } from './useFeedbackQueue';
@@ -39,6 +40,19 @@ describe('notices on the phone', () => {
     const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
     feedback[kind](text);
     expect(show).toHaveBeenCalledWith(shown, ToastAndroid.SHORT);
+  });
+
+  test('over an open sheet the toast stands at the top, clear of its buttons', async () => {
+    usePlatform('android');
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+    const atTop = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => {});
+    const view = await render(<ModalSheet visible title="Edit admin" />);
+    feedback.success('Admin updated');
+    expect(atTop).toHaveBeenCalledWith('Admin updated', ToastAndroid.SHORT, ToastAndroid.TOP);
+    await view.rerender(<ModalSheet visible={false} title="Edit admin" />);
+    feedback.success('Admin deleted');
+    expect(show).toHaveBeenCalledWith('Admin deleted', ToastAndroid.SHORT);
+    expect(atTop).toHaveBeenCalledTimes(1);
   });
 
   test('without toasts a notice is an alert with an empty title and one button', () => {
@@ -130,6 +144,37 @@ describe('feedback in the browser', () => {
       jest.advanceTimersByTime(NOTICE_DURATION_MS);
     });
     expect(screen.queryAllByTestId('feedback-notice')).toHaveLength(0);
+  });
+
+  test('while any sheet is open notices stand at the top, the newest alone', async () => {
+    const sheets = (first: boolean, second: boolean) => (
+      <>
+        <Host />
+        <ModalSheet visible={first} title="Demo credentials" />
+        <ModalSheet visible={second} title="Filter logs" />
+      </>
+    );
+    const place = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('feedback-notices').props.style);
+      return { top: style.top, bottom: style.bottom };
+    };
+    const view = await render(sheets(true, true));
+    await act(() => {
+      feedback.info('Older');
+      feedback.success('Client reset complete');
+    });
+    expect(place().bottom).toBeUndefined();
+    expect(typeof place().top).toBe('number');
+    expect(screen.getAllByTestId('feedback-notice')).toHaveLength(1);
+    expect(screen.getByText('Client reset complete')).toBeTruthy();
+
+    // One of two sheets closing leaves the other open.
+    await view.rerender(sheets(false, true));
+    expect(typeof place().top).toBe('number');
+    await view.rerender(sheets(false, false));
+    expect(place().top).toBeUndefined();
+    expect(typeof place().bottom).toBe('number');
+    expect(screen.getAllByTestId('feedback-notice')).toHaveLength(2);
   });
 
   test('confirmations wait their turn; cancel closes and confirm calls back', async () => {

@@ -59,6 +59,7 @@ export {
   loadErrorMessage,
   serviceMessage,
 } from './errorText';
+export { arrayBufferToBase64, bytesToBase64 } from './base64';
 export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,
@@ -76,9 +77,16 @@ export {
 } from './supportMessages';
 export { FeedbackHost } from './FeedbackHost';
 export { onDemand } from './onDemand';
-export { useNoticeClearance, useNoticeInset } from './noticeClearance';
+export {
+  isSheetOpen,
+  useNoticeClearance,
+  useNoticeInset,
+  useSheetOpen,
+  useSheetPresence,
+} from './noticeClearance';
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
+export { countWord, plural } from './plural';
 export {
   IMAGE_TYPES,
   MAX_AVATAR_BYTES,

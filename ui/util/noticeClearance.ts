@@ -3,12 +3,18 @@ import { useEffect, useSyncExternalStore } from 'react';
 // How much of the window's foot a bar (the tab bar) covers, so notices drawn over the page sit
 // above it instead of on it. One bar at a time: the frame that shows one reports its height.
 let clearance = 0;
+// How many sheets are open: a sheet rises from the foot, so over one notices go to the top.
+let openSheets = 0;
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of Array.from(listeners)) listener();
+}
 
 function setClearance(next: number): void {
   if (next === clearance) return;
   clearance = next;
-  for (const listener of Array.from(listeners)) listener();
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -19,6 +25,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 const read = () => clearance;
+const readSheets = () => openSheets;
 
 /** Called by a frame with a bar along the foot of the window, for as long as it shows. */
 export function useNoticeClearance(height: number): void {
@@ -31,4 +38,27 @@ export function useNoticeClearance(height: number): void {
 /** The height notices must stay above. */
 export function useNoticeInset(): number {
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Called by every sheet with whether it shows, so notices keep clear of it. */
+export function useSheetPresence(visible: boolean): void {
+  useEffect(() => {
+    if (!visible) return;
+    openSheets += 1;
+    notify();
+    return () => {
+      openSheets -= 1;
+      notify();
+    };
+  }, [visible]);
+}
+
+/** Whether a sheet is open now, for a notice shown outside React (a toast). */
+export function isSheetOpen(): boolean {
+  return openSheets > 0;
+}
+
+/** Whether a sheet is open, for a host that draws notices. */
+export function useSheetOpen(): boolean {
+  return useSyncExternalStore(subscribe, readSheets, readSheets) > 0;
 }

@@ -117,3 +117,50 @@ test('a website visitor is answered by the assistant a moment later', async () =
   });
   assert.equal(human.body.data.status, 'Transferred');
 });
+
+test('the sample conversations: a dozen visitors and two workspaces, each thread as its row says', async () => {
+  const listed = await call(server, 'GET', '/Chat/sessions', { token: operator });
+  const sessions = listed.body.data as {
+    sessionId: string;
+    visitorName: string;
+    visitorEmail: string;
+    lastMessage: string;
+    lastTime: string;
+    totalMessages: number;
+    unreadCount: number;
+  }[];
+  const visitors = sessions.filter((s) => !s.sessionId.startsWith('support_'));
+  assert.equal(visitors.length, 12);
+  const workspaces = new Set(
+    sessions
+      .filter((s) => s.sessionId.startsWith('support_'))
+      .map((s) => s.sessionId.split('_')[1]),
+  );
+  assert.deepEqual([...workspaces].sort(), ['ACME', 'bluefin']);
+  // The staff user of the browser roads starts with an empty support chat.
+  assert.ok(!sessions.some((s) => s.sessionId === OWN));
+
+  for (const session of sessions) {
+    const thread = await call(server, 'GET', `/Chat/messages/${session.sessionId}`, {
+      token: operator,
+    });
+    const messages = thread.body.data as {
+      content: string;
+      isFromAdmin: boolean;
+      createdAt: string;
+    }[];
+    assert.equal(messages.length, session.totalMessages, session.sessionId);
+    assert.equal(messages.at(-1)?.content, session.lastMessage, session.sessionId);
+    assert.equal(messages.at(-1)?.createdAt, session.lastTime, session.sessionId);
+    assert.ok(session.unreadCount <= messages.filter((m) => !m.isFromAdmin).length);
+    assert.ok(Date.parse(session.lastTime) < Date.now(), 'no sample lies in the future');
+    if (!session.sessionId.startsWith('support_')) continue;
+    // A tenant conversation names a real user of its workspace, as the app writes it.
+    const [, code, userId] = session.sessionId.split('_');
+    const user = server.store.userById(Number(userId));
+    const client = server.store.clientByCode(code);
+    assert.ok(user && client && user.clientId === client.clientId, session.sessionId);
+    assert.equal(session.visitorName, `${user.firstName} ${user.lastName} (${client.clientName})`);
+    assert.equal(session.visitorEmail, user.email);
+  }
+});

@@ -48,13 +48,14 @@ export interface CatalogTexts {
 }
 
 /**
- * What a row shows besides its title: `right` inside the row's button (badges, texts),
- * `control` as a control of its own before the delete button.
+ * What a row shows besides its title: `above` over the title (its badges, which so take none
+ * of the title's width), `right` inside the row's button (badges, texts), `control` as a
+ * control of its own before the delete button.
  */
 export interface RowParts {
   subtitle: string;
   meta: string;
-  left?: ReactNode;
+  above?: ReactNode;
   right?: ReactNode;
   control?: ReactNode;
 }
@@ -122,7 +123,8 @@ const CatalogRow = memo(function CatalogRow<T>({
       title={title}
       subtitle={parts.subtitle}
       meta={parts.meta}
-      left={parts.left}
+      above={parts.above}
+      titleLines={2}
       onPress={allowed ? () => onOpen(id) : undefined}
       right={parts.right}
       actions={

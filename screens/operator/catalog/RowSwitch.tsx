@@ -8,6 +8,9 @@ export interface RowSwitchProps {
   accessibilityLabel: string;
   /** Dimmed and deaf to taps while the change it started runs. */
   busy: boolean;
+  /** Dimmed and deaf to taps for good; the hint says why to screen readers. */
+  disabled?: boolean;
+  accessibilityHint?: string;
   onToggle: () => void;
   testID?: string;
 }
@@ -20,20 +23,24 @@ export const RowSwitch = memo(function RowSwitch({
   value,
   accessibilityLabel,
   busy,
+  disabled = false,
+  accessibilityHint,
   onToggle,
   testID,
 }: RowSwitchProps) {
+  const off = busy || disabled;
   return (
     <Switch
       testID={testID}
       value={value}
-      disabled={busy}
+      disabled={off}
       onValueChange={onToggle}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       trackColor={{ true: palettes.violet[700], false: palettes.neutral[300] }}
       thumbColor={colors.surface}
       {...WEB_THUMB}
-      style={busy ? styles.dimmed : undefined}
+      style={off ? styles.dimmed : undefined}
     />
   );
 });

@@ -1,5 +1,5 @@
 import type { ApiRecord, Blog } from '../../../core/api';
-import { formatDate } from '../../../ui/util';
+import { formatDate, plural } from '../../../ui/util';
 import {
   listedTexts,
   requireFilled,
@@ -54,7 +54,7 @@ export const checkBlog = (values: CatalogValues) => requireFilled(values, ['titl
 export function blogMeta(post: Blog): string {
   const views = typeof post.viewCount === 'number' ? post.viewCount : 0;
   const date = formatDate(post.createdAt as string | null | undefined);
-  return [date, `${views} views`].filter((part) => part !== '').join(' • ');
+  return [date, plural(views, 'view')].filter((part) => part !== '').join(' • ');
 }
 
 export const blogForm: CatalogFormSpec<Blog> = {

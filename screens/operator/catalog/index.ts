@@ -1,5 +1,5 @@
-export { SAProductsScreen } from './ProductsScreen';
-export { SAKnowledgeScreen } from './KnowledgeScreen';
-export { SABlogsScreen } from './BlogsScreen';
+export { SAProductsScreen } from './SAProductsScreen';
+export { SAKnowledgeScreen } from './SAKnowledgeScreen';
+export { SABlogsScreen } from './SABlogsScreen';
 export { formatPrice } from './products';
 export { RowSwitch, type RowSwitchProps } from './RowSwitch';

@@ -90,11 +90,11 @@ describe('ClientDetailScreen', () => {
     await openTab('Limits');
     expect(screen.getByTestId('limit-booking-selection')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('limit-MaxSpaces'), '');
-    await fireEvent.changeText(screen.getByTestId('limit-MaxUsers'), '12a');
+    await fireEvent.changeText(screen.getByTestId('limit-MaxUsers'), '12');
     await fireEvent.press(screen.getByText('Save limits'));
     await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Limits saved'));
     expect(api.setLimits).toHaveBeenCalledWith(1, {
-      MaxUsers: '12a',
+      MaxUsers: '12',
       AllowChat: 1,
       RequireApproval: 'true',
       Custom: 'kept',
@@ -102,6 +102,26 @@ describe('ClientDetailScreen', () => {
     });
     expect(api.getLimits).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['abc', '12a', '-3', '1.5'])(
+    'refuses the cap %s under its field from either save button',
+    async (typed) => {
+      await renderDetail();
+      await openTab('Limits');
+      await fireEvent.changeText(screen.getByTestId('limit-MaxFloors'), typed);
+      const message = 'Enter a whole number, or leave it blank for unlimited';
+      expect(screen.getByText(message)).toBeTruthy();
+      await fireEvent.press(screen.getByText('Save limits'));
+      await openTab('Features');
+      await fireEvent.press(screen.getByText('Save features'));
+      // Sent back to the field that holds it.
+      expect(screen.getByTestId('limit-MaxFloors')).toHaveProp('value', typed);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(api.setLimits).not.toHaveBeenCalled();
+      await fireEvent.changeText(screen.getByTestId('limit-MaxFloors'), ' 7 ');
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('saves a list-form answer without losing its entries', async () => {
     api.getLimits.mockResolvedValue([

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi, type ClientLimits } from '../../../core/api';
@@ -27,7 +27,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes, spacing, typography, type IconName } from '../../../ui/theme';
-import { errorMessage, feedback, formatDate } from '../../../ui/util';
+import { errorMessage, feedback, formatDate, hasErrors } from '../../../ui/util';
 import {
   detailLimits,
   editClientBody,
@@ -43,6 +43,7 @@ import {
   BOOKING_SELECTION_OPTIONS,
   FEATURE_GROUPS,
   LIMIT_FIELDS,
+  limitErrors,
 } from './limitFields';
 import { LockedScreen } from './LockedScreen';
 import { useBackToClients } from './useBackToClients';
@@ -159,8 +160,15 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
       void reloadClient();
     });
 
+  const errors = useMemo(() => (map ? limitErrors(map) : {}), [map]);
+
   const saveLimits = () => {
     if (!map) return;
+    // Both buttons send the caps; a cap that cannot be read is shown where it can be mended.
+    if (hasErrors(errors)) {
+      setTab('limits');
+      return;
+    }
     const sent = map;
     void saving.run(async () => {
       try {
@@ -298,6 +306,7 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
                 label={label}
                 value={map[key] === null || map[key] === undefined ? '' : String(map[key])}
                 onChangeText={(text) => setEntry(key, text)}
+                error={errors[key]}
                 keyboardType="number-pad"
               />
             ))}

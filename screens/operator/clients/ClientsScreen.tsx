@@ -12,6 +12,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   Screen,
   SearchBar,
 } from '../../../ui/components';
@@ -158,7 +159,7 @@ function ClientsRegister() {
           />
         }
         initialNumToRender={12}
-        windowSize={7}
+        {...LONG_LIST_BATCHES}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         keyboardShouldPersistTaps="handled"
       />

@@ -68,10 +68,10 @@ describe('DeleteDataScreen', () => {
       ),
     ).toBeTruthy();
     await confirmWith('acme');
-    await waitFor(() => expect(notice.success).toHaveBeenCalledWith('3 record(s) removed.'));
+    await waitFor(() => expect(notice.success).toHaveBeenCalledWith('3 records removed.'));
     expect(api.deleteSegment).toHaveBeenCalledWith(1, 'reservations');
     expect(
-      within(screen.getByTestId('delete-data-results')).getByText('3 record(s) removed.'),
+      within(screen.getByTestId('delete-data-results')).getByText('3 records removed.'),
     ).toBeTruthy();
     expect(api.listClients).toHaveBeenCalledTimes(2);
   });
@@ -97,7 +97,7 @@ describe('DeleteDataScreen', () => {
     await confirmWith('acme');
     expect(await screen.findByText('Password: Xk3!pq8Lm')).toBeTruthy();
     const results = within(screen.getByTestId('delete-data-results'));
-    expect(results.getByText('Client reset. 1 demo account(s) created.')).toBeTruthy();
+    expect(results.getByText('Client reset. 1 demo account created.')).toBeTruthy();
     expect(notice.success).toHaveBeenCalledWith('Client reset complete');
     await fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByText(/Xk3!pq8Lm/)).toBeNull();

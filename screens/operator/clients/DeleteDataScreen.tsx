@@ -26,7 +26,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback, formatDate } from '../../../ui/util';
+import { errorMessage, feedback, formatDate, plural } from '../../../ui/util';
 import {
   DELETE_SEGMENTS,
   clientTitle,
@@ -94,7 +94,11 @@ function DeleteData({ onBack }: { onBack: () => void }) {
       try {
         if (action.kind === 'reset') {
           const demo = toDemoAccounts(await superAdminApi.fullReset(client.clientId));
-          addEntry(label, `Client reset. ${demo.length} demo account(s) created.`, 'success');
+          addEntry(
+            label,
+            `Client reset. ${plural(demo.length, 'demo account')} created.`,
+            'success',
+          );
           feedback.success('Client reset complete');
           if (isMounted()) setAccounts(demo);
         } else {
@@ -196,6 +200,9 @@ function DeleteData({ onBack }: { onBack: () => void }) {
             testID={`delete-segment-${segment.key}`}
             title={segment.label}
             subtitle={segment.description}
+            // A destructive warning is read whole, never cut short.
+            titleLines={0}
+            subtitleLines={0}
             left={<Ionicons name="trash-outline" size={22} color={colors.error} />}
             onPress={() => setPending({ kind: 'segment', segment })}
             disabled={!selected}

@@ -23,7 +23,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback, formatDate, formatRelative } from '../../../ui/util';
+import { errorMessage, feedback, formatDate, formatRelative, plural } from '../../../ui/util';
 import {
   STATS_TIMEOUT_MESSAGE,
   STATS_TIMEOUT_MS,
@@ -36,7 +36,7 @@ import {
   trafficPoints,
   withTimeout,
 } from './dashboard';
-import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardParts';
+import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardCards';
 
 const ROOT = 'screen-sa-dashboard';
 const TITLE = 'Command Center';
@@ -282,7 +282,7 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
               </View>
             ))}
             <Text style={styles.note}>
-              {`Paid ${plan.paid} + Trial ${plan.trials} = ${plan.total} workspaces. Active (${plan.active}) is a status and may include trial workspaces.`}
+              {`Paid ${plan.paid} + Trial ${plan.trials} = ${plural(plan.total, 'workspace')}. Active (${plan.active}) is a status and may include trial workspaces.`}
             </Text>
           </View>
         )}
@@ -369,7 +369,7 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
               <View key={`${String(day.date)}-${i}`} style={styles.trafficDay}>
                 <Text style={styles.legendLabel}>{formatDate(day.date as string) || '—'}</Text>
                 <Text style={styles.note}>
-                  {`${numberOf(day.visitors)} visitors · ${numberOf(day.pages)} pages`}
+                  {`${plural(numberOf(day.visitors), 'visitor')} · ${plural(numberOf(day.pages), 'page')}`}
                 </Text>
               </View>
             ))

@@ -1,4 +1,5 @@
 import type { Client, ClientLimits, Id } from '../../../core/api';
+import { countWord } from '../../../ui/util';
 
 export type { Client } from '../../../core/api';
 
@@ -234,6 +235,11 @@ export type DeleteSegment = (typeof DELETE_SEGMENTS)[number];
 
 const COUNT_FIELDS = ['deletedCount', 'deleted', 'count', 'affected', 'total'] as const;
 
+/** "<n> records", the count as the server gave it; a count of one reads "1 record". */
+function removedCount(value: unknown): string {
+  return `${String(value)} ${countWord(Number(value), 'record')}`;
+}
+
 /** A segment deletion's answer as the message to log. */
 export function describeResult(answer: unknown, fallback: string): string {
   if (answer === undefined || answer === null) return fallback;
@@ -241,7 +247,7 @@ export function describeResult(answer: unknown, fallback: string): string {
   if (isObject(answer)) {
     for (const field of COUNT_FIELDS) {
       if (answer[field] !== undefined && answer[field] !== null)
-        return `${String(answer[field])} record(s) removed.`;
+        return `${removedCount(answer[field])} removed.`;
     }
     if (answer.message !== undefined && answer.message !== null && String(answer.message) !== '') {
       return String(answer.message);

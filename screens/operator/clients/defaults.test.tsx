@@ -4,7 +4,7 @@ import { superAdminApi } from '../../../core/api';
 import { renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
 import { parseDefaults, pretty } from './defaults';
-import { SADefaultsScreen } from './DefaultsScreen';
+import { SADefaultsScreen } from './SADefaultsScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: { getDefaults: jest.fn(), setDefaults: jest.fn() },

@@ -1,8 +1,8 @@
 export { ClientsScreen } from './ClientsScreen';
 export { ClientDetailScreen } from './ClientDetailScreen';
 export { DeleteDataScreen } from './DeleteDataScreen';
-export { SAFeaturesScreen } from './FeaturesScreen';
-export { SADefaultsScreen } from './DefaultsScreen';
+export { SAFeaturesScreen } from './SAFeaturesScreen';
+export { SADefaultsScreen } from './SADefaultsScreen';
 export { parseDefaults, pretty } from './defaults';
 export { TypedConfirmSheet, typedMatches, type TypedConfirmSheetProps } from './TypedConfirmSheet';
 export {

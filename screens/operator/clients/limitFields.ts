@@ -1,3 +1,5 @@
+import { trim, validate, type ErrorMap, type FieldValue, type RuleSet } from '../../../ui/util';
+
 /** The numeric caps, in the order both limits editors show them. */
 export const LIMIT_FIELDS = [
   { key: 'MaxUsers', label: 'Max users' },
@@ -6,6 +8,28 @@ export const LIMIT_FIELDS = [
   { key: 'MaxFloors', label: 'Max floors' },
   { key: 'MaxSpaces', label: 'Max spaces' },
 ] as const;
+
+export const LIMIT_MESSAGE = 'Enter a whole number, or leave it blank for unlimited';
+
+/** A cap is a whole number of digits, or blank for unlimited; the server cannot read anything else. */
+export function wholeNumberOrBlank(value: FieldValue): string | undefined {
+  const text = trim(value);
+  return text === '' || /^\d+$/.test(text) ? undefined : LIMIT_MESSAGE;
+}
+
+const LIMIT_RULES: RuleSet = Object.fromEntries(
+  LIMIT_FIELDS.map(({ key }) => [key, [wholeNumberOrBlank]]),
+);
+
+/** The message of each limit field that cannot be saved; empty when all can. */
+export function limitErrors(map: Readonly<Record<string, unknown>>): ErrorMap {
+  const values: Record<string, FieldValue> = {};
+  for (const { key } of LIMIT_FIELDS) {
+    const value = map[key];
+    values[key] = typeof value === 'object' ? null : (value as FieldValue);
+  }
+  return validate(values, LIMIT_RULES);
+}
 
 export const BOOKING_SELECTION_KEY = 'AllowBookingSelectionType';
 export const BOOKING_SELECTION_OPTIONS = [

@@ -5,7 +5,7 @@ import { Avatar, Badge, SelectionCheckbox } from '../../../ui/components';
 import { colors, spacing, typography } from '../../../ui/theme';
 import { formatTime, statusLabel, statusTone, type VisitorSession } from '../../../ui/util';
 import { INBOX_ACCENT } from './ContactRow';
-import { rowLabel } from './InboxParts';
+import { rowLabel } from './InboxList';
 import { conversationTitle, unreadPill } from './liveChat';
 
 export interface ChatSessionRowProps {

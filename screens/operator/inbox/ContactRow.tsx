@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SelectionCheckbox } from '../../../ui/components';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
 import { formatDate } from '../../../ui/util';
-import { rowLabel } from './InboxParts';
+import { rowLabel } from './InboxList';
 import { isUnreadContact, textField, type ContactMessage } from './contacts';
 
 export const INBOX_ACCENT = palettes.violet[700];

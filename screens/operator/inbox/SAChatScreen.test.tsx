@@ -108,6 +108,10 @@ test('the list shows titles, pills, figures and live visitors, and filters', asy
   await renderScreen();
   expect(await screen.findByText('Ola Berg · ACME')).toBeOnTheScreen();
   expect(within(row('w1')).getByText('99+')).toBeOnTheScreen();
+  // On a device the row is named for what it does; the browser names it by its own text.
+  expect(screen.getByRole('button', { name: 'Open chat with Nora Lind' })).toBe(
+    screen.getByTestId('chat-row-w1-open'),
+  );
   expect(within(row('w1')).getByText('09:00 · nora@shop.example', { exact: false })).toBeTruthy();
   expect(screen.getByText('12')).toBeOnTheScreen();
   expect(screen.getByText('—')).toBeOnTheScreen();

@@ -46,7 +46,7 @@ import {
 } from '../../../ui/util';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
-import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxList';
 import {
   HEARTBEAT_MS,
   LIVE_QUERY,

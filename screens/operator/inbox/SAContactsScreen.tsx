@@ -44,7 +44,7 @@ import {
   type RangeDays,
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
-import { OperatorPageGate, Separator, useListLoad } from './InboxParts';
+import { OperatorPageGate, Separator, useListLoad } from './InboxList';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;
 type Dialog = 'bulk' | 'detail' | null;

@@ -177,7 +177,7 @@ test('a group of 40 opens "40 visits" with 25 cards; an address-less visit group
   await renderScreen();
   await screen.findByText('Visits (41)');
   await fireEvent.press(screen.getByRole('tab', { name: 'By IP' }));
-  expect(screen.getByLabelText('1 visits from Unknown')).toBeOnTheScreen();
+  expect(screen.getByLabelText('1 visit from Unknown')).toBeOnTheScreen();
   await fireEvent.press(screen.getByLabelText('40 visits from 10.1.1.1'));
   expect(screen.getByTestId('traffic-detail-count')).toHaveTextContent('40 visits');
   expect(screen.getAllByTestId('traffic-detail-card')).toHaveLength(25);

@@ -14,6 +14,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   Screen,
   SegmentedControl,
   StatusStrip,
@@ -26,8 +27,8 @@ import {
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
-import { formatDate, loadErrorMessage } from '../../../ui/util';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxParts';
+import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
+import { OperatorPageGate, Separator, useNewestRun } from './InboxList';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,
@@ -51,7 +52,7 @@ import {
   TrafficDetailSheet,
   VisitRow,
   type TrafficDetail,
-} from './TrafficParts';
+} from './TrafficRows';
 import {
   LIVE_INTERVAL_MS,
   TOP_COUNT,
@@ -306,6 +307,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
               height={150}
               color={TRAFFIC_ACCENT}
               selectedIndex={selectedBar >= 0 ? selectedBar : null}
+              barLabel={(point) => `${point.label}: ${plural(point.value, 'visit')}`}
               onBarPress={(_, point) => {
                 if (!point.date) return;
                 setKind('day');
@@ -401,7 +403,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
         ListEmptyComponent={empty}
         ItemSeparatorComponent={Separator}
         initialNumToRender={15}
-        windowSize={7}
+        {...LONG_LIST_BATCHES}
         focusable
         refreshControl={
           <RefreshControl

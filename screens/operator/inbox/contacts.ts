@@ -2,6 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import type { ContactMessage } from '../../../core/api';
+import { countWord } from '../../../ui/util';
 
 export type { ContactMessage };
 
@@ -72,7 +73,7 @@ export function isUnreadContact(entry: ContactMessage): boolean {
 }
 
 export function bulkMessage(count: number): string {
-  return `Delete ${count} selected message${count === 1 ? '' : 's'}? This cannot be undone.`;
+  return `Delete ${count} selected ${countWord(count, 'message')}? This cannot be undone.`;
 }
 
 export function textField(value: unknown): string {

@@ -1,4 +1,10 @@
-import { supportClientCode, type SupportMessage, type VisitorSession } from '../../../ui/util';
+import {
+  countWord,
+  plural,
+  supportClientCode,
+  type SupportMessage,
+  type VisitorSession,
+} from '../../../ui/util';
 
 export type StatusFilter = 'all' | 'AI' | 'Transferred' | 'Agent';
 
@@ -51,11 +57,11 @@ export function unreadPill(value: unknown): string | null {
 
 export function liveLine(count: number): string {
   if (count <= 0) return 'No visitors live right now';
-  return `${count} visitor${count === 1 ? '' : 's'} live now`;
+  return `${plural(count, 'visitor')} live now`;
 }
 
 export function bulkDeleteMessage(count: number): string {
-  return `Delete ${count} selected conversation${count === 1 ? '' : 's'}? This cannot be undone.`;
+  return `Delete ${count} selected ${countWord(count, 'conversation')}? This cannot be undone.`;
 }
 
 /** The status an update carries: the update itself when text, else its `status`. */

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../ui/util';
+import { formatDate, plural } from '../../../ui/util';
 import {
   deviceLine,
   flagOf,
@@ -92,8 +92,6 @@ function withFlag(code: unknown, place: string): string {
   return flag ? `${flag} ${place}` : place;
 }
 
-export const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
-
 function placeOf(log: TrafficLog): string {
   return locationOf(log) || (log.ipAddress ? String(log.ipAddress) : '');
 }
@@ -145,7 +143,7 @@ export function groupRowTexts(group: TrafficGroup, view: 'grouped' | 'byDate'): 
       badge,
       line: withFlag(group.last.countryCode, locationOf(group.last) || 'Unknown location'),
       meta: deviceLine(group.last),
-      label: `${group.count} visits from ${group.key}`,
+      label: `${plural(group.count, 'visit')} from ${group.key}`,
       detailTitle: group.key,
     };
   }
@@ -153,9 +151,9 @@ export function groupRowTexts(group: TrafficGroup, view: 'grouped' | 'byDate'): 
   return {
     title: formatDate(group.key, 'EEE d MMM'),
     badge,
-    line: `${visitors} visitors`,
+    line: plural(visitors, 'visitor'),
     meta: `Top page: ${summarize(group.logs, 1).topPages[0]?.label ?? '/'}`,
-    label: `${group.count} visits on ${group.key}`,
+    label: `${plural(group.count, 'visit')} on ${group.key}`,
     detailTitle: formatDate(group.key, 'EEEE d MMM'),
   };
 }

@@ -1,15 +1,19 @@
 import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Rule, SuperAdminAccount } from '../../../core/api';
 import { Badge, IconButton, ListRow } from '../../../ui/components';
-import { colors } from '../../../ui/theme';
+import { colors, spacing, typography } from '../../../ui/theme';
 import { RowSwitch } from '../catalog';
-import { adminTitle, countPagePermissions } from './admins';
+import { OWN_ACCOUNT_HINT, adminTitle, countPagePermissions } from './admins';
+import { plural } from '../../../ui/util';
 
 export interface ActiveToggleProps {
   value: boolean;
   label: string;
   busy: boolean;
+  /** The signed-in operator's own account: never switched off from here. */
+  own?: boolean;
   onToggle: () => void;
   testID?: string;
 }
@@ -19,6 +23,7 @@ export const ActiveToggle = memo(function ActiveToggle({
   value,
   label,
   busy,
+  own = false,
   onToggle,
   testID,
 }: ActiveToggleProps) {
@@ -28,6 +33,8 @@ export const ActiveToggle = memo(function ActiveToggle({
       value={value}
       accessibilityLabel={`Toggle ${label}`}
       busy={busy}
+      disabled={own}
+      accessibilityHint={own ? OWN_ACCOUNT_HINT : undefined}
       onToggle={onToggle}
     />
   );
@@ -36,6 +43,7 @@ export const ActiveToggle = memo(function ActiveToggle({
 interface AdminRowProps {
   account: SuperAdminAccount;
   busy: boolean;
+  own: boolean;
   onToggle: (id: string) => void;
   onEdit: (id: string) => void;
   onDelete: (id: string) => void;
@@ -44,6 +52,7 @@ interface AdminRowProps {
 export const AdminRow = memo(function AdminRow({
   account,
   busy,
+  own,
   onToggle,
   onEdit,
   onDelete,
@@ -52,7 +61,7 @@ export const AdminRow = memo(function AdminRow({
   const title = adminTitle(account);
   const active = account.isActive === true;
   const roleName = typeof account.roleName === 'string' ? account.roleName : '';
-  return (
+  const row = (
     <ListRow
       testID={`admin-row-${id}`}
       title={title}
@@ -72,6 +81,7 @@ export const AdminRow = memo(function AdminRow({
             value={active}
             label={title}
             busy={busy}
+            own={own}
             onToggle={() => onToggle(id)}
           />
           <IconButton
@@ -90,6 +100,16 @@ export const AdminRow = memo(function AdminRow({
         </>
       }
     />
+  );
+  if (!own) return row;
+  // Said on screen, not only to screen readers: a dimmed switch alone does not say why.
+  return (
+    <View>
+      {row}
+      <Text testID={`admin-row-${id}-own-hint`} style={styles.ownHint}>
+        {OWN_ACCOUNT_HINT}
+      </Text>
+    </View>
   );
 });
 
@@ -111,7 +131,7 @@ export const OperatorRoleRow = memo(function OperatorRoleRow({
       testID={`sa-role-row-${id}`}
       title={name}
       subtitle={rule.ruleDescription || 'Super Admin role'}
-      meta={`${countPagePermissions(rule.ruleValue)} page permissions`}
+      meta={plural(countPagePermissions(rule.ruleValue), 'page permission')}
       onPress={() => onOpen(id)}
       actions={
         <IconButton
@@ -124,4 +144,15 @@ export const OperatorRoleRow = memo(function OperatorRoleRow({
       }
     />
   );
+});
+
+const styles = StyleSheet.create({
+  ownHint: {
+    ...typography.caption,
+    color: colors.textMuted,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    textAlign: 'right',
+  },
 });

@@ -17,6 +17,7 @@ import {
 export function LogFilterSheet({
   visible,
   filters,
+  messages,
   onChange,
   onClear,
   onApply,
@@ -24,6 +25,7 @@ export function LogFilterSheet({
 }: {
   visible: boolean;
   filters: LogFilters;
+  messages: Readonly<Record<string, string>>;
   onChange: (key: LogFilterKey, text: string) => void;
   onClear: () => void;
   onApply: () => void;
@@ -38,6 +40,7 @@ export function LogFilterSheet({
           label={filter.label}
           placeholder={'placeholder' in filter ? filter.placeholder : undefined}
           value={filters[filter.key]}
+          error={messages[filter.key]}
           onChangeText={(text) => onChange(filter.key, text)}
           autoCapitalize="none"
           autoCorrect={false}

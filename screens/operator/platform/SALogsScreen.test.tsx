@@ -53,8 +53,34 @@ describe('SALogsScreen', () => {
     await screen.findByTestId('log-row-EXCEPTION-0');
     slow.resolve(page('Login', 5));
     await waitFor(() => expect(screen.queryByTestId('log-row-Login-0')).toBeNull());
-    expect(screen.getByText('1 filter(s) active')).toBeTruthy();
+    expect(screen.getByText('1 filter active')).toBeTruthy();
     expect(api.getLogs).toHaveBeenLastCalledWith({ page: 1, pageSize: 20, action: 'EXCEPTION' });
+  });
+
+  it('keeps the sheet open and sends nothing for a date it cannot read', async () => {
+    await renderLogs();
+    await screen.findByTestId('log-row-Login-0');
+    await fireEvent.press(screen.getByTestId('logs-filter'));
+    await fireEvent.changeText(screen.getByTestId('logs-filter-dateFrom'), 'yesterday');
+    await fireEvent.changeText(screen.getByTestId('logs-filter-action'), 'Login');
+    await fireEvent.press(screen.getByTestId('logs-filter-apply'));
+    const message = 'Enter a date as YYYY-MM-DD, or leave it blank';
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('logs-filter-sheet')).toBeTruthy();
+    expect(screen.getByText('All platforms')).toBeTruthy();
+    expect(api.getLogs).toHaveBeenCalledTimes(1);
+
+    await fireEvent.changeText(screen.getByTestId('logs-filter-dateFrom'), '2026-12-01');
+    expect(screen.queryByText(message)).toBeNull();
+    await fireEvent.press(screen.getByTestId('logs-filter-apply'));
+    await waitFor(() =>
+      expect(api.getLogs).toHaveBeenLastCalledWith({
+        page: 1,
+        pageSize: 20,
+        action: 'Login',
+        dateFrom: '2026-12-01',
+      }),
+    );
   });
 
   it('shows the error view for a failed first page, and retry recovers', async () => {

@@ -21,6 +21,7 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LONG_LIST_BATCHES,
   Screen,
 } from '../../../ui/components';
 import {
@@ -30,7 +31,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback } from '../../../ui/util';
+import { errorMessage, feedback, hasErrors, plural, type ErrorMap } from '../../../ui/util';
 import { LogRow } from './LogRow';
 import { LogDetailSheet, LogFilterSheet, ManageLogsSheet, type ManageState } from './LogSheets';
 import {
@@ -41,6 +42,7 @@ import {
   LOGS_PAGE_SIZE,
   activeFilters,
   buildLogsQuery,
+  filterErrors,
   filtersSubtitle,
   filtersSummary,
   initialFilters,
@@ -51,7 +53,7 @@ import {
   type LogFilterKey,
   type LogFilters,
 } from './logs';
-import { useBackToPlatform } from './StoreScreen';
+import { useBackToPlatform } from './StoreFrame';
 
 const ROOT = 'screen-sa-logs';
 const TITLE = 'Activity Logs';
@@ -102,14 +104,29 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
   const loaded = loadedFor === applied;
 
   const count = activeFilters(applied).length;
+  const [filterMessages, setFilterMessages] = useState<ErrorMap>({});
   const clearFilters = useCallback(() => {
     setEdited(EMPTY_FILTERS);
     setApplied(EMPTY_FILTERS);
+    setFilterMessages({});
   }, []);
-  const editFilter = useCallback(
-    (key: LogFilterKey, text: string) => setEdited((f) => ({ ...f, [key]: text })),
-    [],
-  );
+  const editFilter = useCallback((key: LogFilterKey, text: string) => {
+    setEdited((f) => ({ ...f, [key]: text }));
+    setFilterMessages((m) => {
+      if (!(key in m)) return m;
+      const rest = { ...m };
+      delete rest[key];
+      return rest;
+    });
+  }, []);
+  const applyFilters = () => {
+    const messages = filterErrors(edited);
+    setFilterMessages(messages);
+    // A date the server cannot read would come back as an empty log, as if nothing happened.
+    if (hasErrors(messages)) return;
+    setApplied({ ...edited });
+    setSheet(null);
+  };
   const closeManage = useCallback(() => {
     setSheet(null);
     setManage((m) => ({ ...m, clearWord: '', deleteWord: '' }));
@@ -143,7 +160,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
         feedback.error(errorMessage(failure, 'Could not delete the logs'));
         return;
       }
-      feedback.success(`Logs older than ${days} days deleted`);
+      feedback.success(`Logs older than ${plural(days, 'day')} deleted`);
       closeManage();
       void refresh();
     });
@@ -172,6 +189,9 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
     body = (
       <FlatList
         testID="logs-list"
+        // The first page whole, at once; later ones in the small batches.
+        initialNumToRender={LOGS_PAGE_SIZE}
+        {...LONG_LIST_BATCHES}
         data={items}
         keyExtractor={logKey}
         renderItem={renderItem}
@@ -254,10 +274,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
         filters={edited}
         onChange={editFilter}
         onClear={clearFilters}
-        onApply={() => {
-          setApplied({ ...edited });
-          setSheet(null);
-        }}
+        messages={filterMessages}
+        onApply={applyFilters}
         onClose={() => setSheet(null)}
       />
       <LogDetailSheet entry={selected} onClose={() => setSelected(null)} />

@@ -1,5 +1,5 @@
 import type { Id, Rule, SuperAdminAccount } from '../../../core/api';
-import { OPERATOR_PAGES } from '../../../core/session';
+import { OPERATOR_PAGES, decodeJwt } from '../../../core/session';
 import {
   ALL_PERMISSIONS,
   countPermissions,
@@ -35,6 +35,41 @@ export function isOperatorRole(rule: Rule): boolean {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const OWN_ACCOUNT_HINT = "You can't switch off your own account.";
+
+/** Who the session's token names, to find the signed-in operator among the accounts. */
+export interface SignedInOperator {
+  id: string | null;
+  email: string | null;
+}
+
+function claimText(payload: Record<string, unknown>, ...names: string[]): string | null {
+  for (const name of names) {
+    const value = payload[name];
+    if (value !== undefined && value !== null && String(value).trim() !== '') return String(value);
+  }
+  return null;
+}
+
+export function signedInOperator(token: string | null | undefined): SignedInOperator {
+  const payload = decodeJwt(token);
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+    return { id: null, email: null };
+  }
+  const claims = payload as Record<string, unknown>;
+  return { id: claimText(claims, 'UserId', 'userId'), email: claimText(claims, 'Email', 'email') };
+}
+
+/** The id decides when the token carries one; the e-mail, compared loosely, only without it. */
+export function isOwnAccount(account: SuperAdminAccount, me: SignedInOperator): boolean {
+  if (me.id !== null) {
+    const id = account.superAdminId;
+    return id !== null && id !== undefined && String(id) === me.id;
+  }
+  if (me.email === null || typeof account.email !== 'string') return false;
+  return trim(account.email).toLowerCase() === trim(me.email).toLowerCase();
+}
 
 export function adminTitle(account: SuperAdminAccount): string {
   return text(account.name) || text(account.email);

@@ -1,5 +1,5 @@
-export { SASettingsScreen } from './SettingsScreen';
-export { SASalesSiteScreen } from './SalesSiteScreen';
+export { SASettingsScreen } from './SASettingsScreen';
+export { SASalesSiteScreen } from './SASalesSiteScreen';
 export {
   SETTINGS_GROUPS,
   storedText,
@@ -9,4 +9,4 @@ export {
 export { SALES_SITE_SECTIONS } from './salesSite';
 export { SALogsScreen } from './SALogsScreen';
 export { LOG_FILTERS, buildLogsQuery, type ActivityLog } from './logs';
-export { SAAdminsScreen } from './AdminsScreen';
+export { SAAdminsScreen } from './SAAdminsScreen';

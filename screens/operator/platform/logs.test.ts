@@ -1,6 +1,7 @@
 import {
   EMPTY_FILTERS,
   buildLogsQuery,
+  filterErrors,
   filtersSubtitle,
   filtersSummary,
   logDetailRows,
@@ -32,10 +33,35 @@ describe('buildLogsQuery', () => {
   });
 });
 
+describe('the date filters', () => {
+  const message = 'Enter a date as YYYY-MM-DD, or leave it blank';
+  it.each([
+    ['blank', '   ', undefined],
+    ['a day', '2026-12-31', undefined],
+    ['a leap day', '2024-02-29', undefined],
+    ['a day with blanks around it', ' 2026-01-05 ', undefined],
+    ['a word', 'yesterday', message],
+    ['a day that does not exist', '2026-04-31', message],
+    ['no leap day', '2025-02-29', message],
+    ['month 13', '2026-13-01', message],
+    ['another order', '31/12/2026', message],
+    ['a date with a time', '2026-12-31T10:00', message],
+  ])('%s (%j)', (_name, typed, expected) => {
+    const errors = filterErrors({ ...EMPTY_FILTERS, dateFrom: typed, dateTo: typed });
+    expect(errors).toEqual(expected ? { dateFrom: expected, dateTo: expected } : {});
+  });
+
+  it('leaves the text filters free', () => {
+    expect(filterErrors({ ...EMPTY_FILTERS, action: '2026-99-99', details: 'yesterday' })).toEqual(
+      {},
+    );
+  });
+});
+
 describe('the header and the strip', () => {
   it('counts only filters that are not blank and shows them as typed', () => {
     const applied = { ...EMPTY_FILTERS, action: ' login ', details: '  ', ipAddress: '10.0' };
-    expect(filtersSubtitle(applied)).toBe('2 filter(s) active');
+    expect(filtersSubtitle(applied)).toBe('2 filters active');
     expect(filtersSummary(applied)).toBe('Action:  login    IP address: 10.0');
     expect(filtersSubtitle(EMPTY_FILTERS)).toBe('All platforms');
   });

@@ -1,5 +1,14 @@
 import type { ActivityLog, Query } from '../../../core/api';
-import { formatDate, joinParts, orDash, trim } from '../../../ui/util';
+import {
+  formatDate,
+  joinParts,
+  orDash,
+  plural,
+  trim,
+  validate,
+  type ErrorMap,
+  type FieldValue,
+} from '../../../ui/util';
 
 export type { ActivityLog };
 
@@ -22,6 +31,26 @@ export type LogFilters = Record<LogFilterKey, string>;
 export const EMPTY_FILTERS: LogFilters = Object.freeze(
   Object.fromEntries(LOG_FILTERS.map((f) => [f.key, ''])) as LogFilters,
 );
+
+export const DATE_MESSAGE = 'Enter a date as YYYY-MM-DD, or leave it blank';
+
+/** A calendar day written as YYYY-MM-DD that exists (no 31 April), or blank. */
+export function isoDayOrBlank(value: FieldValue): string | undefined {
+  const text = trim(value);
+  if (text === '') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return DATE_MESSAGE;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const exists =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return exists ? undefined : DATE_MESSAGE;
+}
+
+/** The filters that cannot be sent: the server reads the dates, and reads a wrong one as no match. */
+export function filterErrors(filters: LogFilters): ErrorMap {
+  return validate(filters, { dateFrom: [isoDayOrBlank], dateTo: [isoDayOrBlank] });
+}
 
 /** The empty set overlaid with whatever texts a route parameter carries for the eight keys. */
 export function initialFilters(given?: Record<string, unknown> | null): LogFilters {
@@ -54,7 +83,7 @@ export function activeFilters(filters: LogFilters) {
 
 export function filtersSubtitle(filters: LogFilters): string {
   const n = activeFilters(filters).length;
-  return n > 0 ? `${n} filter(s) active` : 'All platforms';
+  return n > 0 ? `${plural(n, 'filter')} active` : 'All platforms';
 }
 
 /** Each counting filter as typed, blanks kept, so the strip shows what was entered. */

@@ -7,7 +7,7 @@ import { SegmentedControl } from '../../../ui/components';
 import { usePermissionTest } from '../../../ui/screen';
 import { SALES_SITE_SECTIONS, sectionFor } from './salesSite';
 import { SalesSiteForm } from './SalesSiteForm';
-import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreScreen';
+import { PlatformLocked, StoreFrame, useSettingsStore } from './StoreFrame';
 
 const TEST_ID = 'screen-sa-sales-site';
 const SECTION_OPTIONS = SALES_SITE_SECTIONS.map((s) => ({ label: s.title, value: s.key }));
@@ -29,7 +29,7 @@ function SalesSite() {
   const section = sectionFor(sectionKey);
 
   return (
-    <StoreScreen
+    <StoreFrame
       testID={TEST_ID}
       title="Sales Site"
       subtitle="Public site content"
@@ -54,6 +54,6 @@ function SalesSite() {
           />
         </>
       )}
-    </StoreScreen>
+    </StoreFrame>
   );
 }

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, ModalSheet, PrimaryButton } from '../../../ui/components';
 import { colors, palettes, radius, spacing, typography } from '../../../ui/theme';
-import { RowButton } from './InboxParts';
+import { plural } from '../../../ui/util';
+import { RowButton } from './InboxList';
 import { logId, type TopEntry, type TrafficLog } from './traffic';
 import {
   DETAIL_LIMIT,
@@ -11,7 +12,6 @@ import {
   detailCardTexts,
   flatRowTexts,
   groupRowTexts,
-  plural,
   type TrafficGroup,
 } from './trafficViews';
 

@@ -11,6 +11,7 @@ import {
   type RowParts,
 } from './CatalogListScreen';
 import { formatPrice, productForm, productTitle, type Product } from './products';
+import { countWord } from '../../../ui/util';
 
 const TEXTS: CatalogTexts = {
   title: 'Products',
@@ -49,8 +50,8 @@ function productParts(product: Product, allowed: boolean): RowParts {
     product.trialDays === null || product.trialDays === undefined ? 0 : product.trialDays;
   return {
     subtitle: text(product.shortDescription) || text(product.category) || 'No description',
-    meta: `${formatPrice(product.price)} • ${String(days)} trial days`,
-    left: product.isFeatured === true ? <Badge size="sm" tone="info" label="Featured" /> : null,
+    meta: `${formatPrice(product.price)} • ${String(days)} ${countWord(Number(days), 'trial day')}`,
+    above: product.isFeatured === true ? <Badge size="sm" tone="info" label="Featured" /> : null,
     // The active state shows only to an operator who cannot change it.
     right: allowed ? null : (
       <Text style={styles.muted}>{product.isActive === false ? 'Inactive' : 'Active'}</Text>

@@ -55,8 +55,12 @@ function entryParts(entry: KnowledgeEntry): RowParts {
   return {
     subtitle: typeof entry.answer === 'string' ? entry.answer : '',
     meta: entryMeta(entry),
-    left: <Badge size="sm" tone="info" label={entryCategory(entry)} />,
-    right: entry.isActive === false ? <Badge size="sm" tone="neutral" label="Inactive" /> : null,
+    above: (
+      <>
+        <Badge size="sm" tone="info" label={entryCategory(entry)} />
+        {entry.isActive === false ? <Badge size="sm" tone="neutral" label="Inactive" /> : null}
+      </>
+    ),
   };
 }
 

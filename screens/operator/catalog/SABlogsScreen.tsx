@@ -80,7 +80,7 @@ export function SABlogsScreen() {
       return {
         subtitle: summary || 'No summary',
         meta: blogMeta(post),
-        left: (
+        above: (
           <Badge
             size="sm"
             label={published ? 'Published' : 'Draft'}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { superAdminApi } from '../../../core/api';
 import { deferred, renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SABlogsScreen } from './BlogsScreen';
+import { SABlogsScreen } from './SABlogsScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: {

@@ -67,7 +67,7 @@ interface Props {
 }
 
 /** The frame of a store screen: its first load, a failed load (also a failed reload), then the form. */
-export function StoreScreen({
+export function StoreFrame({
   testID,
   title,
   subtitle,

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { superAdminApi } from '../../../core/api';
 import { renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SASettingsScreen } from './SettingsScreen';
+import { SASettingsScreen } from './SASettingsScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: { getSettings: jest.fn(), setSettings: jest.fn(), testEmail: jest.fn() },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { featuresApi, superAdminApi, type Client } from '../../../core/api';
 import { deferred, renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SAFeaturesScreen } from './FeaturesScreen';
+import { SAFeaturesScreen } from './SAFeaturesScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: { listClients: jest.fn(), getLimits: jest.fn(), setLimits: jest.fn() },
@@ -90,6 +90,28 @@ describe('SAFeaturesScreen', () => {
     );
     await fireEvent(screen.getByTestId('features-limit-MaxUsers'), 'blur');
     expect(api.setLimits).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing while a cap is not a whole number, not even for a switch', async () => {
+    api.getLimits.mockResolvedValue({ MaxFloors: 3, AllowChat: 'false' });
+    await renderScreen();
+    const field = await screen.findByTestId('features-limit-MaxFloors');
+    await fireEvent.changeText(field, 'abc');
+    await fireEvent(field, 'blur');
+    expect(screen.getByText('Enter a whole number, or leave it blank for unlimited')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Chat' }));
+    expect(screen.getByRole('switch', { name: 'Chat' })).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Save all limits'));
+    expect(api.setLimits).not.toHaveBeenCalled();
+    expect(notice.error).toHaveBeenCalledWith(
+      'Nothing saved: each limit must be a whole number or blank',
+    );
+
+    await fireEvent.changeText(field, '');
+    await fireEvent(field, 'blur');
+    await waitFor(() =>
+      expect(api.setLimits).toHaveBeenCalledWith(1, { MaxFloors: '', AllowChat: 'false' }),
+    );
   });
 
   it("drops A's late limits when B is chosen meanwhile", async () => {

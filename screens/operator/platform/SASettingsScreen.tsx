@@ -9,7 +9,7 @@ import { usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, radius, spacing, typography } from '../../../ui/theme';
 import { feedback } from '../../../ui/util';
 import { SettingsGroupForm } from './SettingsGroupForm';
-import { PlatformLocked, StoreScreen, useSettingsStore } from './StoreScreen';
+import { PlatformLocked, StoreFrame, useSettingsStore } from './StoreFrame';
 import { SETTINGS_GROUPS, groupFor } from './settingsStore';
 import { TestEmailPanel } from './TestEmailPanel';
 
@@ -32,7 +32,7 @@ function PlatformSettings() {
   const group = groupFor(groupKey);
 
   return (
-    <StoreScreen
+    <StoreFrame
       testID={TEST_ID}
       title="Settings"
       subtitle="Platform configuration"
@@ -84,7 +84,7 @@ function PlatformSettings() {
           {group.key === 'email' ? <TestEmailPanel /> : null}
         </>
       )}
-    </StoreScreen>
+    </StoreFrame>
   );
 }
 

@@ -26,7 +26,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback } from '../../../ui/util';
+import { errorMessage, feedback, hasErrors, plural } from '../../../ui/util';
 import { clientTitle, isOn, toLimitsMap, type LimitsMap } from './clientRecords';
 import { FeatureSwitch } from './FeatureSwitch';
 import {
@@ -35,9 +35,11 @@ import {
   LIMIT_FIELDS,
   SWITCH_GROUPS,
   flagLabel,
+  limitErrors,
 } from './limitFields';
 
 const TEST_ID = 'screen-sa-features';
+const LIMITS_REFUSED = 'Nothing saved: each limit must be a whole number or blank';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The map and baseline of one client; nothing of another client's ever lands here. */
@@ -122,8 +124,15 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
   const saving = useExclusiveAction();
   const { refetch: reloadLimits } = limits;
 
+  // Every save sends the whole map, so one cap that cannot be read holds back every change.
+  const refused = (map: LimitsMap) => {
+    if (!hasErrors(limitErrors(map))) return false;
+    feedback.error(LIMITS_REFUSED);
+    return true;
+  };
+
   const save = (map: LimitsMap) => {
-    if (effectiveId === null) return;
+    if (effectiveId === null || refused(map)) return;
     const clientId = effectiveId;
     const savedFor = owner;
     const sent = { ...map };
@@ -145,6 +154,8 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
   const change = (key: string, value: string, saveNow: boolean) => {
     if (!current) return;
     const map = { ...current.map, [key]: value };
+    // A switch that could not be saved is left as it was, not shown in a state the server lacks.
+    if (saveNow && refused(map)) return;
     setHeld({ ...current, map });
     if (saveNow) save(map);
   };
@@ -153,6 +164,8 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
     if (!current) return;
     if ((current.map[key] ?? '') !== (current.baseline[key] ?? '')) save(current.map);
   };
+
+  const errors = current ? limitErrors(current.map) : {};
 
   let body;
   if (clients.data === undefined && clients.loading) {
@@ -228,6 +241,7 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
                     placeholder="Unlimited"
                     keyboardType="number-pad"
                     value={current.map[key] ?? ''}
+                    error={errors[key]}
                     editable={!busy}
                     onChangeText={(text) => change(key, text, false)}
                     onBlur={() => endEditing(key)}
@@ -291,7 +305,7 @@ function Catalogue({ items }: { items: FeatureCatalogItem[] }) {
     <Card testID="features-catalog">
       <Text style={styles.cardTitle}>FEATURE CATALOG</Text>
       <Text style={styles.note}>
-        {`${count} feature${count === 1 ? '' : 's'} available in the platform.`}
+        {`${plural(count, 'feature')} available in the platform.`}
         {count === 0 ? ' No catalog features returned.' : ''}
       </Text>
       {items.map((item) => (

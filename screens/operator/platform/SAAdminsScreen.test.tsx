@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { superAdminApi } from '../../../core/api';
 import { renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SAAdminsScreen } from './AdminsScreen';
+import { SAAdminsScreen } from './SAAdminsScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: {
@@ -50,16 +50,22 @@ const ROLES = [
   { ruleId: 7, ruleName: 'Tenant', targetFeature: 'Client', ruleValue: '[]' },
 ];
 
-const operator = (permissions: string[] = []) => ({
+const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+/** A token as the service issues it to the operator; only its claims matter here. */
+const tokenFor = (claims: Record<string, unknown>) =>
+  `${part({ alg: 'HS256' })}.${part({ role: 'SuperAdmin', ...claims })}.sig`;
+
+const operator = (permissions: string[] = [], token = tokenFor({ UserId: 9 })) => ({
   role: 'SuperAdmin' as const,
   isFullAccess: false,
   permissions,
+  token,
 });
 
-const open = (permissions?: string[]) =>
+const open = (permissions?: string[], token?: string) =>
   renderWithProviders(<SAAdminsScreen />, {
     routeName: 'SAAdmins',
-    session: operator(permissions),
+    session: operator(permissions, token),
   });
 
 beforeEach(() => {
@@ -99,6 +105,31 @@ describe('the admins section', () => {
     await waitFor(() =>
       expect(notice.error).toHaveBeenCalledWith('Could not change the admin status'),
     );
+  });
+
+  it.each([
+    ['the id claim', tokenFor({ UserId: 1, Email: 'cora@t.example' }), '1'],
+    ['the e-mail claim, without an id', tokenFor({ email: ' OLIVE@t.example ' }), '1'],
+    ['the id claim, given as text', tokenFor({ userId: '2' }), '2'],
+  ])('finds the own account by %s and keeps its switch off limits', async (_, token, own) => {
+    await open(undefined, token);
+    const other = own === '1' ? '2' : '1';
+    const toggle = await screen.findByTestId(`admin-row-${own}-toggle`);
+    expect(toggle).toBeDisabled();
+    expect(screen.getByTestId(`admin-row-${own}-own-hint`)).toHaveTextContent(
+      "You can't switch off your own account.",
+    );
+    expect(screen.getByTestId(`admin-row-${other}-toggle`)).not.toBeDisabled();
+    expect(screen.queryByTestId(`admin-row-${other}-own-hint`)).toBeNull();
+    await fireEvent(toggle, 'valueChange', false);
+    expect(api.toggleAdmin).not.toHaveBeenCalled();
+  });
+
+  it('offers every switch when the token names nobody', async () => {
+    await open(undefined, 'not-a-token');
+    await screen.findByTestId('admin-row-1');
+    expect(screen.getByTestId('admin-row-1-toggle')).not.toBeDisabled();
+    expect(screen.getByTestId('admin-row-2-toggle')).not.toBeDisabled();
   });
 
   it('keeps the dialog open when the service refuses to delete the own account', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { aiApi } from '../../../core/api';
 import { renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SAKnowledgeScreen } from './KnowledgeScreen';
+import { SAKnowledgeScreen } from './SAKnowledgeScreen';
 
 jest.mock('../../../core/api', () => ({
   aiApi: {

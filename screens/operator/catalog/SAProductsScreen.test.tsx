@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { superAdminApi } from '../../../core/api';
 import { renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
-import { SAProductsScreen } from './ProductsScreen';
+import { SAProductsScreen } from './SAProductsScreen';
 
 jest.mock('../../../core/api', () => ({
   superAdminApi: {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { superAdminApi, type Rule, type SuperAdminAccount } from '../../../core/api';
-import { OPERATOR_PAGE } from '../../../core/session';
+import { OPERATOR_PAGE, useAuth } from '../../../core/session';
 import {
   AccessLock,
   AppHeader,
@@ -29,7 +29,15 @@ import { RuleFormBody, type RuleBody } from '../../../ui/roles';
 import { feedback, serviceMessage } from '../../../ui/util';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
-import { adminTitle, isOperatorRole, operatorPages, readPageText, type AdminBody } from './admins';
+import {
+  adminTitle,
+  isOperatorRole,
+  isOwnAccount,
+  operatorPages,
+  readPageText,
+  signedInOperator,
+  type AdminBody,
+} from './admins';
 
 const ACCENT = palettes.violet[700];
 const TITLE = 'Users & Roles';
@@ -161,6 +169,10 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
   const [toggling, setToggling] = useState<string | null>(null);
   const action = useExclusiveAction();
   const isMounted = useMounted();
+  const { token } = useAuth();
+  // Switching oneself off would end the session, and for the last full-access operator lock
+  // everyone out, so the own row's switch stays off limits.
+  const me = useMemo(() => signedInOperator(token), [token]);
 
   const accounts = useMemo(() => admins.data ?? [], [admins.data]);
   const operatorRoles = useMemo(() => (roles.data ?? []).filter(isOperatorRole), [roles.data]);
@@ -199,7 +211,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
   const toggle = useCallback(
     async (id: string) => {
       const account = accountsById.get(id);
-      if (!account) return;
+      if (!account || isOwnAccount(account, me)) return;
       const wasActive = account.isActive === true;
       setToggling(id);
       try {
@@ -212,7 +224,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
         if (isMounted()) setToggling(null);
       }
     },
-    [isMounted, refetchAdmins, accountsById],
+    [isMounted, refetchAdmins, accountsById, me],
   );
   const onToggle = useCallback((id: string) => void toggle(id), [toggle]);
 
@@ -283,12 +295,13 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
       <AdminRow
         account={item}
         busy={toggling === accountKey(item)}
+        own={isOwnAccount(item, me)}
         onToggle={onToggle}
         onEdit={editAdmin}
         onDelete={askDeleteAdmin}
       />
     ),
-    [toggling, onToggle, editAdmin, askDeleteAdmin],
+    [toggling, me, onToggle, editAdmin, askDeleteAdmin],
   );
   const renderRole = useCallback(
     ({ item }: { item: Rule }) => (

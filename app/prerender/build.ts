@@ -1,0 +1,88 @@
+// After `expo export --platform web`: renders the sign-in screen into the exported index.html, so
+// the browser paints it before any script has run; the app then hydrates that markup. The rest
+// of the build's output is left as it is.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+import { takeOverScript } from './takeOver';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The EXPO_PUBLIC_* settings, inlined as Metro inlines them, so both renders agree. */
+function publicSettings(): Record<string, string> {
+  const defined: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) defined[`process.env.${name}`] = JSON.stringify(value);
+  }
+  return defined;
+}
+
+/** Bundles the first screen's renderer for Node, with the web build's module resolution. */
+async function bundleRenderer(outFile: string): Promise<void> {
+  await build({
+    entryPoints: [path.join(__dirname, 'ssr.tsx')],
+    absWorkingDir: ROOT,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    outfile: outFile,
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'browser', 'import', 'require'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+      ...publicSettings(),
+    },
+    loader: { '.js': 'jsx', '.ttf': 'empty', '.png': 'empty', '.jpg': 'empty' },
+    logLevel: 'error',
+    plugins: [
+      {
+        // What loads on demand (the signed-in frames, the HTTP library) is not part of the
+        // first screen: left out of the renderer.
+        name: 'on-demand-stays-out',
+        setup(on) {
+          on.onResolve({ filter: /.*/ }, (args) =>
+            args.kind === 'dynamic-import' ? { path: args.path, external: true } : undefined,
+          );
+        },
+      },
+    ],
+  });
+}
+
+export function injectFirstScreen(page: string, html: string, css: string): string {
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error('index.html has no empty root element');
+  return page
+    .replace('</head>', `${css}</head>`)
+    .replace(root, `<div id="root">${html}</div><script>${takeOverScript()}</script>`);
+}
+
+export async function prerender(distDir: string): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'tv-ssr-'));
+  try {
+    const renderer = path.join(work, 'ssr.cjs');
+    await bundleRenderer(renderer);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { renderFirstScreen } = require(renderer) as typeof import('./ssr');
+    const { html, css } = renderFirstScreen();
+    const index = path.join(distDir, 'index.html');
+    writeFileSync(index, injectFirstScreen(readFileSync(index, 'utf8'), html, css));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  prerender(path.resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}

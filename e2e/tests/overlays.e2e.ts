@@ -1,0 +1,167 @@
+// Sheets over sheets: only the top one is a dialog for assistive technology, and the browser's
+// Back closes the top one first, leaving the screen under it where it was.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  e2eSuite,
+  expectAccessible,
+  seedSignIn,
+  selectSheet,
+  signInWithPassword,
+  waitForRender,
+  type E2EFixture,
+} from '../support';
+
+const app = e2eSuite();
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** Each modal window the kit has open: whether it is the dialog, and whether it is hidden. */
+function layers(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-modal="true"]')].map((el) => ({
+      role: el.getAttribute('role'),
+      hidden: el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).inert === true,
+    })),
+  );
+}
+
+/** Waits until the open windows are, bottom first, dialogs (true) or hidden layers (false). */
+async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  let seen: { role: string | null; hidden: boolean }[] = [];
+  while (Date.now() < deadline) {
+    seen = (await layers(page)).map(({ role, hidden }) => ({ role, hidden }));
+    const want = tops.map((top) => ({ role: top ? 'dialog' : null, hidden: !top }));
+    if (JSON.stringify(seen) === JSON.stringify(want)) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`windows ${JSON.stringify(seen)}, wanted tops ${JSON.stringify(tops)}`);
+}
+
+async function signIn(fx: E2EFixture, who: string) {
+  await fx.open('/');
+  await waitForRender(fx.page);
+  await signInWithPassword(fx.page, seedSignIn(fx.server, who));
+}
+
+async function openNewUser(fx: E2EFixture) {
+  await signIn(fx, 'Workspace admin');
+  await fx.byTestId('tab-more').click();
+  await visible(fx.page, 'menu-tile-users').click();
+  await visible(fx.page, 'screen-users').waitFor();
+  await visible(fx.page, 'users-add').click();
+  await visible(fx.page, 'user-sheet').waitFor();
+}
+
+app.test('a picker over the new-user sheet is the one dialog; the sheet comes back', async (fx) => {
+  const { page } = fx;
+  await openNewUser(fx);
+  await expectLayers(page, [true]);
+
+  await visible(page, 'user-form-space-types').click();
+  await selectSheet(page).getByRole('option').first().waitFor();
+  await expectLayers(page, [false, true]);
+  await expectAccessible(page, 'new user, space types');
+
+  await page.keyboard.press('Escape');
+  await expectLayers(page, [true]);
+  await expectAccessible(page, 'new user, back from space types');
+
+  await visible(page, 'user-form-rule').click();
+  await expectLayers(page, [false, true]);
+  await expectAccessible(page, 'new user, permission rule');
+  await selectSheet(page).getByRole('option').first().click();
+  await expectLayers(page, [true]);
+  await visible(page, 'user-sheet').getByText('Create user').waitFor();
+});
+
+app.test('the people picker over a new conversation is the one dialog', async (fx) => {
+  const { page } = fx;
+  await signIn(fx, 'Staff user');
+  await visible(page, 'tab-comms').click();
+  await visible(page, 'chat-conversations').waitFor();
+  await visible(page, 'chat-new').click();
+  await visible(page, 'chat-new-sheet').waitFor();
+  await visible(page, 'chat-new-people').click();
+  await selectSheet(page).getByRole('option').first().waitFor();
+  await expectLayers(page, [false, true]);
+  await expectAccessible(page, 'new conversation, people');
+  await page.keyboard.press('Escape');
+  await expectLayers(page, [true]);
+  await expectAccessible(page, 'new conversation');
+});
+
+app.test('a category picker over a knowledge entry is the one dialog', async (fx) => {
+  const { page } = fx;
+  await signIn(fx, 'Platform operator');
+  await fx.byTestId('tab-catalog').click();
+  await visible(page, 'menu-tile-knowledge').click();
+  await visible(page, 'screen-sa-knowledge').waitFor();
+  await visible(page, 'screen-sa-knowledge-add').click();
+  await visible(page, 'screen-sa-knowledge-sheet').waitFor();
+  await visible(page, 'screen-sa-knowledge-form-category').click();
+  await selectSheet(page).getByRole('option').first().waitFor();
+  await expectLayers(page, [false, true]);
+  await expectAccessible(page, 'knowledge entry, category');
+});
+
+app.test(
+  'the browser’s Back closes the top sheet, then the sheet, then leaves the screen',
+  async (fx) => {
+    const { page } = fx;
+    await openNewUser(fx);
+    const back = () => page.evaluate(() => history.back());
+
+    await visible(page, 'user-form-space-types').click();
+    await expectLayers(page, [false, true]);
+    await back();
+    await expectLayers(page, [true]);
+    await visible(page, 'user-sheet').getByText('Create user').waitFor();
+
+    await back();
+    await expectLayers(page, []);
+    // The screen under the sheet stays where it was.
+    await visible(page, 'screen-users').getByTestId('user-row-101').waitFor();
+    await page.waitForTimeout(300);
+    assert.ok(await visible(page, 'screen-users').isVisible());
+
+    // A sheet closed by its own backdrop takes its entry away again: Back then leaves the screen.
+    await visible(page, 'users-add').click();
+    await expectLayers(page, [true]);
+    await page.keyboard.press('Escape');
+    await expectLayers(page, []);
+    await page.waitForTimeout(300);
+    await back();
+    await visible(page, 'screen-users').waitFor({ state: 'hidden' });
+    await visible(page, 'menu-tile-users').waitFor();
+  },
+);
+
+app.test('Back with a client’s actions open closes them, and the typed delete too', async (fx) => {
+  const { page, server } = fx;
+  await signIn(fx, 'Platform operator');
+  await fx.byTestId('tab-clients').click();
+  const clients = visible(page, 'screen-sa-clients-list');
+  await clients.getByTestId('client-row-1').waitFor();
+  const back = () => page.evaluate(() => history.back());
+
+  await clients.getByTestId('client-actions-1').click();
+  await visible(page, 'client-actions-sheet').getByText('Delete permanently').waitFor();
+  await back();
+  await expectLayers(page, []);
+  await clients.getByTestId('client-row-1').waitFor();
+
+  await clients.getByTestId('client-actions-1').click();
+  await visible(page, 'client-action-permanentDelete').click();
+  await visible(page, 'client-typed-confirm').waitFor();
+  await expectLayers(page, [true]);
+  await back();
+  await expectLayers(page, []);
+  await page.waitForTimeout(300);
+  assert.ok(await clients.getByTestId('client-row-1').isVisible());
+  assert.ok(!server.control.requests.some((r) => r.method === 'DELETE'), 'nothing was deleted');
+});

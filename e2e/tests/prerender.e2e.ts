@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eSuite, seedSignIn } from '../support';
+
+const app = e2eSuite();
+
+const ENTRY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** Holds the app's entry script back until the returned function is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ENTRY, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** True once React owns the sign-in screen's element (hydrated or rendered). */
+const takenOver = (page: Page) =>
+  page.evaluate(() => {
+    const screen = document.querySelector('[data-testid="login-screen"]');
+    return !!screen && Object.keys(screen).some((key) => key.startsWith('__reactFiber'));
+  });
+
+app.test(
+  'the sign-in screen is in the page before any script, and what is typed then signs in',
+  async ({ page, server, errors }) => {
+    const release = await holdEntry(page);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    const screen = page.getByTestId('login-screen');
+    await screen.waitFor({ state: 'visible' });
+    assert.equal(await takenOver(page), false);
+    await screen.getByRole('heading', { name: 'Sign in' }).waitFor();
+
+    const manager = seedSignIn(server, 'Manager');
+    if (manager.workspace !== undefined)
+      await page.getByTestId('login-client-code').fill(manager.workspace);
+    await page.getByTestId('login-email').fill(manager.email);
+    await page.getByTestId('login-password').fill(manager.password);
+    release();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="login-screen"]');
+      return !!el && Object.keys(el).some((key) => key.startsWith('__reactFiber'));
+    });
+    assert.equal(await takenOver(page), true);
+    // The same elements, with what was typed, now belong to the app.
+    assert.equal(await page.getByTestId('login-email').inputValue(), manager.email);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('screen-dashboard-home').waitFor({ timeout: 20_000 });
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  },
+);
+
+app.test(
+  'a link to another screen shows no sign-in screen before the app opens it',
+  async ({ page, server }) => {
+    const release = await holdEntry(page);
+    await page.goto(`${server.url}/sso-callback?token=not-a-token`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    assert.equal(await page.locator('#root').innerHTML(), '');
+    release();
+    await page.getByTestId('sso-callback-screen').waitFor({ timeout: 20_000 });
+  },
+);
