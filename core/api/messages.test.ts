@@ -19,7 +19,10 @@ describeArea('messagesApi', m, [
   }),
   r('edit', () => m.edit(501, 'fixed'), 'PUT', '/Messages/501', { body: { content: 'fixed' } }),
   r('unreadCount', () => m.unreadCount(88), 'GET', '/Messages/88/unread-count', { reply: 3 }),
-  r('unreadTotal', () => m.unreadTotal(), 'GET', '/Messages/unread-total', { reply: { count: 7 } }),
+  r('unreadTotal', () => m.unreadTotal(), 'GET', '/Messages/unread-total', {
+    reply: { count: 7 },
+    result: 7,
+  }),
   r('markAllRead', () => m.markAllRead(), 'POST', '/Messages/mark-all-read'),
 ]);
 
@@ -32,4 +35,10 @@ describeAnswers('messagesApi.list answers', () => m.list(88), [
   ],
   ['a total that is no number is left out', { items: [], totalCount: '41' }, { items: [] }],
   ['anything else is an empty page', { nothing: true }, { items: [] }],
+]);
+
+describeAnswers('messagesApi.unreadTotal answers', () => m.unreadTotal(), [
+  ['a count', { count: 7 }, 7],
+  ['a count that is no number', { count: '7' }, null],
+  ['a bare number', 7, null],
 ]);

@@ -1,6 +1,6 @@
-import { readList, readPage } from './lists';
+import { readCount, readList, readPage } from './lists';
 import { get, id, path, pick, post, put } from './request';
-import type { ChatMessage, CountReply, Id, PagedResult, Paging } from './types';
+import type { ChatMessage, Id, PagedResult, Paging } from './types';
 
 const conversation = (conversationId: Id) => id(conversationId, 'conversation id');
 
@@ -18,6 +18,7 @@ export const messagesApi = {
     put<unknown>(path`/Messages/${id(messageId, 'message id')}`, { content }),
   unreadCount: (conversationId: Id) =>
     get<unknown>(path`/Messages/${conversation(conversationId)}/unread-count`),
-  unreadTotal: () => get<CountReply>(path`/Messages/unread-total`),
+  /** The unread total the service gives, or null when its answer holds none. */
+  unreadTotal: () => get<unknown>(path`/Messages/unread-total`).then(readCount),
   markAllRead: () => post<unknown>(path`/Messages/mark-all-read`),
 };

@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   conversations.list.mockResolvedValue(CONVERSATIONS as never);
   conversations.online.mockResolvedValue([102]);
-  messages.unreadTotal.mockResolvedValue({ count: 7 });
+  messages.unreadTotal.mockResolvedValue(7);
   groups.list.mockResolvedValue([{ groupId: 1, groupName: 'Facilities', memberCount: 4 }]);
   groups.publicList.mockResolvedValue([
     { groupId: 1, groupName: 'Facilities' },

@@ -80,15 +80,13 @@ const EMPTY: ChatData = {
 const settle = <T,>(request: () => Promise<unknown>, read: (answer: unknown) => T) =>
   request().then(read, () => read(null));
 
-function unreadCount(answer: unknown): number {
-  const count = answer && typeof answer === 'object' ? (answer as { count?: unknown }).count : 0;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-}
-
 async function loadChats(): Promise<ChatData> {
   const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
     settle(() => conversationsApi.list(), bareList<ConversationEntry>),
-    settle(() => messagesApi.unreadTotal(), unreadCount),
+    settle(
+      () => messagesApi.unreadTotal(),
+      (count) => (typeof count === 'number' ? count : 0),
+    ),
     settle(() => conversationsApi.online(), bareList<unknown>),
     settle(() => groupsApi.list(), bareList<GroupEntry>),
     settle(() => groupsApi.publicList(), bareList<GroupEntry>),
