@@ -1,4 +1,5 @@
-import { IMPORT_COLUMNS, parseCsv, rowsFromCsv } from '../screens/sites/spacesCsv';
+import { IMPORT_COLUMNS, rowsFromCsv } from '../screens/sites/spacesCsv';
+import { parseCsv } from '../ui/util';
 import { benchSync, printTable, type BenchResult } from './harness';
 
 // A spaces import file of 5,000 rows as people fill the template: some quoted fields with commas.

@@ -1,4 +1,4 @@
-import { CLIENT_FRAME, SUPER_ADMIN_FRAME } from '../core/navigation';
+import { TAB_FRAMES } from '../core/navigation';
 import { clientMenuItems, menuRows, menus, resolveMenu, type MenuItem } from './menus';
 
 const keysOf = (rows: MenuItem[][]) => rows.map((row) => row.map((item) => item.key));
@@ -21,7 +21,8 @@ describe('menus', () => {
       deletedata: 'Clients',
     };
     for (const [name, items] of Object.entries(menus)) {
-      const frame = name === 'client' ? CLIENT_FRAME : SUPER_ADMIN_FRAME;
+      const frameName = name === 'client' ? 'client' : 'superAdmin';
+      const frame = TAB_FRAMES.find((f) => f.name === frameName)!;
       for (const item of items) {
         const tab = elsewhere[item.key] ?? ownTab[name as keyof typeof ownTab];
         expect([name, item.key, frame.routeToTab[item.route]]).toEqual([name, item.key, tab]);

@@ -11,7 +11,10 @@ const r = rowsFor('announcementsApi');
 const record = { title: 'Hi', content: 'All hands', priority: 'High', expiresAt: null };
 
 describeArea('announcementsApi', a, [
-  r('manage', () => a.manage(), 'GET', '/Announcements/manage', { reply: { items: [] } }),
+  r('manage', () => a.manage(), 'GET', '/Announcements/manage', {
+    reply: { items: [{ announcementId: 1 }] },
+    result: [{ announcementId: 1 }],
+  }),
   r('feed', () => a.feed(), 'GET', '/Announcements/feed', { reply: [] }),
   r('create', () => a.create(record), 'POST', '/Announcements', { body: record }),
   r('update', () => a.update(9, record), 'PUT', '/Announcements/9', { body: record }),

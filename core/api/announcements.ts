@@ -1,12 +1,12 @@
-import { del, get, id, path, post, put } from './request';
-import type { AnnouncementRecord, ApiRecord, Id, ListReply } from './types';
+import { del, getList, id, path, post, put } from './request';
+import type { AnnouncementRecord, ApiRecord, Id } from './types';
 
 const one = (announcementId: Id) => id(announcementId, 'announcement id');
 
 /** Workspace announcements. */
 export const announcementsApi = {
-  manage: () => get<ListReply<AnnouncementRecord>>(path`/Announcements/manage`),
-  feed: () => get<ListReply<AnnouncementRecord>>(path`/Announcements/feed`),
+  manage: () => getList<AnnouncementRecord>(path`/Announcements/manage`),
+  feed: () => getList<AnnouncementRecord>(path`/Announcements/feed`),
   create: (record: ApiRecord) => post<unknown>(path`/Announcements`, record),
   update: (announcementId: Id, record: ApiRecord) =>
     put<unknown>(path`/Announcements/${one(announcementId)}`, record),

@@ -10,6 +10,10 @@ const r = rowsFor('conversationsApi');
 
 describeArea('conversationsApi', c, [
   r('list', () => c.list(), 'GET', '/Conversations', { reply: [{ conversationId: 1 }] }),
+  r('list takes a bare array only', () => c.list(), 'GET', '/Conversations', {
+    reply: { items: [{ conversationId: 1 }] },
+    result: [],
+  }),
   r(
     'create sends participantIds and nothing else',
     () => c.create([4, 5]),

@@ -1,10 +1,11 @@
 import { readId } from './answers';
-import { del, get, id, path, post } from './request';
+import { del, get, getList, id, path, post } from './request';
 import type { ChatConversation, Id } from './types';
 
 /** Team-chat conversations. */
 export const conversationsApi = {
-  list: () => get<ChatConversation[]>(path`/Conversations`),
+  // The chats screen takes a bare array only.
+  list: () => getList<ChatConversation>(path`/Conversations`, undefined, 'array'),
   /** The new conversation's id, or null when the answer holds none. */
   create: (participantIds: Id[]) =>
     post<unknown>(path`/Conversations`, { participantIds }).then((answer) =>

@@ -11,8 +11,19 @@ const r = rowsFor('dashboardApi');
 const drill = { page: 1, pageSize: 20, type: 'spaces', filter: 'available' };
 
 describeArea('dashboardApi', d, [
-  r('get', () => d.get(), 'GET', '/Dashboard'),
-  r('drilldown', () => d.drilldown(drill), 'POST', '/Dashboard/drilldown', { body: drill }),
+  r('get', () => d.get(), 'GET', '/Dashboard', {
+    reply: { stats: { totalUsers: 4 }, recentReservations: [{ reservationId: 1 }], extra: 1 },
+    result: { stats: { totalUsers: 4 }, recentReservations: [{ reservationId: 1 }], extra: 1 },
+  }),
+  r('get of a summary without its parts', () => d.get(), 'GET', '/Dashboard', {
+    reply: { stats: null, recentReservations: { items: [{ reservationId: 1 }] } },
+    result: { stats: {}, recentReservations: [] },
+  }),
+  r('drilldown', () => d.drilldown(drill), 'POST', '/Dashboard/drilldown', {
+    body: drill,
+    reply: { items: [{ spaceName: 'Desk' }], totalCount: 1 },
+    result: [{ spaceName: 'Desk' }],
+  }),
   r(
     'chartData with only a period',
     () => d.chartData({ period: 'month' }),

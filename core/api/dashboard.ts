@@ -1,20 +1,43 @@
+import { readList } from './lists';
 import { get, path, pick, post } from './request';
 import type {
   ChartOptions,
   ChartSeries,
+  DashboardStats,
   DashboardSummary,
-  DrilldownReply,
+  DrilldownItem,
   DrilldownRequest,
+  Reservation,
   StatusCounts,
 } from './types';
 
 const CHART_KEYS = ['period', 'month', 'year', 'referenceDate'] as const;
 
+/** The summary as the screen shows it: its stats (empty when missing) and recent bookings. */
+export type DashboardView = DashboardSummary & {
+  stats: DashboardStats;
+  recentReservations: Reservation[];
+};
+
+function readSummary(answer: unknown): DashboardView {
+  const summary = answer && typeof answer === 'object' ? (answer as DashboardSummary) : {};
+  const stats = summary.stats && typeof summary.stats === 'object' ? summary.stats : {};
+  // The recent bookings come as a bare array; anything else shows none.
+  return {
+    ...summary,
+    stats,
+    recentReservations: readList<Reservation>(summary.recentReservations, 'array'),
+  };
+}
+
 /** The tenant dashboard. */
 export const dashboardApi = {
-  get: () => get<DashboardSummary>(path`/Dashboard`),
+  get: () => get<unknown>(path`/Dashboard`).then(readSummary),
+  /** The records behind a tile, from the answer's `items`. */
   drilldown: (request: DrilldownRequest) =>
-    post<DrilldownReply>(path`/Dashboard/drilldown`, request),
+    post<unknown>(path`/Dashboard/drilldown`, request).then((answer) =>
+      readList<DrilldownItem>(answer, 'items'),
+    ),
   chartData: (options?: ChartOptions) =>
     get<ChartSeries>(path`/Dashboard/chart-data`, { query: pick(options, CHART_KEYS) }),
   statusChart: (options?: ChartOptions) =>

@@ -10,7 +10,10 @@ const r = rowsFor('floorsApi');
 
 describeArea('floorsApi', f, [
   r('list', () => f.list(), 'GET', '/Floors', { reply: [{ id: 1 }] }),
-  r('list with a query', () => f.list({ buildingId: 4 }), 'GET', '/Floors?buildingId=4'),
+  r('list with a query', () => f.list({ buildingId: 4 }), 'GET', '/Floors?buildingId=4', {
+    reply: { items: [{ id: 2 }] },
+    result: [{ id: 2 }],
+  }),
   r('get', () => f.get(4), 'GET', '/Floors/4'),
   r('create', () => f.create({ name: 'A', note: null }), 'POST', '/Floors', {
     body: { name: 'A', note: null },

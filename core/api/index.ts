@@ -12,7 +12,7 @@ export { calendarSyncApi } from './calendarSync';
 export { callHistoryApi } from './callHistory';
 export { chatApi } from './chat';
 export { conversationsApi } from './conversations';
-export { dashboardApi } from './dashboard';
+export { dashboardApi, type DashboardView } from './dashboard';
 export { downloadApi } from './download';
 export { featuresApi } from './features';
 export { floorsApi } from './floors';

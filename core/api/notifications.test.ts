@@ -11,7 +11,7 @@ const r = rowsFor('notificationsApi');
 const preference = { notificationType: 'Booking', isMuted: true, pushEnabled: false };
 
 describeArea('notificationsApi', n, [
-  r('list', () => n.list(), 'GET', '/Notifications'),
+  r('list', () => n.list(), 'GET', '/Notifications', { reply: [{ notificationId: 1 }] }),
   r('markRead is a PUT', () => n.markRead(31), 'PUT', '/Notifications/31/read'),
   r('markAllRead', () => n.markAllRead(), 'POST', '/Notifications/mark-all-read'),
   r('getPreferences as a map', () => n.getPreferences(), 'GET', '/Notifications/preferences', {

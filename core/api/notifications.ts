@@ -1,7 +1,6 @@
-import { get, id, path, pick, post, put } from './request';
+import { get, getList, id, path, pick, post, put } from './request';
 import type {
   Id,
-  ListReply,
   NotificationPreference,
   NotificationPreferencesReply,
   NotificationRecord,
@@ -9,7 +8,7 @@ import type {
 
 /** The user's notifications and their preferences. */
 export const notificationsApi = {
-  list: () => get<ListReply<NotificationRecord>>(path`/Notifications`),
+  list: () => getList<NotificationRecord>(path`/Notifications`),
   markRead: (notificationId: Id) =>
     put<unknown>(path`/Notifications/${id(notificationId, 'notification id')}/read`),
   markAllRead: () => post<unknown>(path`/Notifications/mark-all-read`),

@@ -2,7 +2,8 @@
 // queries and bodies are built here, so every area follows the same rules.
 import { api, ApiError, toFormData } from '../http';
 
-import type { Id, Query, UploadFile } from './types';
+import { readList, readPage, type ListForm } from './lists';
+import type { Id, PagedResult, Query, UploadFile } from './types';
 
 /** One piece of a path, already in its wire form, or the reason it was refused. */
 export class Segment {
@@ -121,6 +122,23 @@ function guard(route: Route): Promise<never> | null {
 
 export function get<T>(route: Route, send?: SendOptions): Promise<T> {
   return guard(route) ?? api.get<T>(route.path, options(send));
+}
+
+/** GET of a list answer, read once into records (see readList for the forms). */
+export function getList<T>(
+  route: Route,
+  send?: SendOptions,
+  form: ListForm = 'array or items',
+): Promise<T[]> {
+  return get<unknown>(route, send).then((answer) => readList<T>(answer, form));
+}
+
+/** GET of one page of a listing: its `items` and numeric totals. */
+export function getPage<T>(
+  route: Route,
+  send?: SendOptions,
+): Promise<PagedResult<T> & { items: T[] }> {
+  return get<unknown>(route, send).then((answer) => readPage<T>(answer));
 }
 
 export function del<T>(route: Route, send?: SendOptions): Promise<T> {

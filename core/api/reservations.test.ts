@@ -19,12 +19,19 @@ const booking = {
 };
 
 describeArea('reservationsApi', r, [
-  row('mine', () => r.mine({ status: 'Confirmed' }), 'GET', '/Reservations/mine?status=Confirmed'),
+  row('mine', () => r.mine({ status: 'Confirmed' }), 'GET', '/Reservations/mine?status=Confirmed', {
+    reply: { items: [{ reservationId: 1 }] },
+    result: [{ reservationId: 1 }],
+  }),
   row(
     'list',
     () => r.list({ page: 1, pageSize: 20, search: '' }),
     'GET',
     '/Reservations?page=1&pageSize=20&search=',
+    {
+      reply: { items: [{ reservationId: 1 }], totalCount: 21, totalPages: '2' },
+      result: { items: [{ reservationId: 1 }], totalCount: 21 },
+    },
   ),
   row('get', () => r.get(77), 'GET', '/Reservations/77'),
   row('create', () => r.create(booking), 'POST', '/Reservations', { body: booking }),
@@ -59,8 +66,19 @@ describeArea('reservationsApi', r, [
     () => r.spaceStatus({ buildingId: 1, date: '2026-03-02' }),
     'GET',
     '/Reservations/space-status?buildingId=1&date=2026-03-02',
+    { reply: [{ spaceId: 3, status: 'Booked' }] },
   ),
-  row('pendingApproval', () => r.pendingApproval(), 'GET', '/Reservations/pending-approval'),
+  row('pendingApproval', () => r.pendingApproval(), 'GET', '/Reservations/pending-approval', {
+    reply: { items: [{ reservationId: 5 }] },
+    result: [{ reservationId: 5 }],
+  }),
+  row(
+    'pendingApproval takes no bare array',
+    () => r.pendingApproval(),
+    'GET',
+    '/Reservations/pending-approval',
+    { reply: [{ reservationId: 5 }], result: [] },
+  ),
   row('approve', () => r.approve(77), 'POST', '/Reservations/77/approve'),
   row('reject', () => r.reject(77), 'POST', '/Reservations/77/reject'),
   row('approveAll', () => r.approveAll(), 'POST', '/Reservations/approve-all'),
@@ -68,5 +86,16 @@ describeArea('reservationsApi', r, [
   row('checkoutAll', () => r.checkoutAll(), 'POST', '/Reservations/checkout-all'),
   row('pendingCount', () => r.pendingCount(), 'GET', '/Reservations/pending-count', {
     reply: { count: 3 },
+    result: 3,
   }),
+  row(
+    'pendingCount without a number',
+    () => r.pendingCount(),
+    'GET',
+    '/Reservations/pending-count',
+    {
+      reply: { count: '3' },
+      result: null,
+    },
+  ),
 ]);

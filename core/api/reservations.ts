@@ -1,11 +1,9 @@
-import { del, get, id, path, pick, post, put } from './request';
+import { readCount } from './lists';
+import { del, get, getList, getPage, id, path, pick, post, put } from './request';
 import type {
   AvailableSpace,
   BookingPayload,
-  CountReply,
   Id,
-  ListReply,
-  PagedResult,
   Query,
   RecurringOptions,
   Reservation,
@@ -16,8 +14,8 @@ const reservation = (reservationId: Id) => id(reservationId, 'reservation id');
 
 /** Bookings, their approval and check-in. */
 export const reservationsApi = {
-  mine: (q?: Query) => get<ListReply<Reservation>>(path`/Reservations/mine`, { query: q }),
-  list: (q?: Query) => get<PagedResult<Reservation>>(path`/Reservations`, { query: q }),
+  mine: (q?: Query) => getList<Reservation>(path`/Reservations/mine`, { query: q }),
+  list: (q?: Query) => getPage<Reservation>(path`/Reservations`, { query: q }),
   get: (reservationId: Id) => get<Reservation>(path`/Reservations/${reservation(reservationId)}`),
   create: (booking: BookingPayload) => post<unknown>(path`/Reservations`, booking),
   update: (reservationId: Id, booking: BookingPayload) =>
@@ -26,14 +24,18 @@ export const reservationsApi = {
   // Check-in and check-out carry the id in the body, the other actions in the path.
   checkIn: (reservationId: Id) => post<unknown>(path`/Reservations/checkin`, { reservationId }),
   checkOut: (reservationId: Id) => post<unknown>(path`/Reservations/checkout`, { reservationId }),
-  available: (q?: Query) => get<AvailableSpace[]>(path`/Reservations/available`, { query: q }),
+  // The booking form offers only what a bare array lists.
+  available: (q?: Query) =>
+    getList<AvailableSpace>(path`/Reservations/available`, { query: q }, 'array'),
   recurring: (options: RecurringOptions | null | undefined, booking: BookingPayload) =>
     post<unknown>(path`/Reservations/recurring`, booking, {
       query: pick(options, ['period', 'count']),
     }),
   spaceStatus: (q?: Query) =>
-    get<ListReply<SpaceStatusEntry>>(path`/Reservations/space-status`, { query: q }),
-  pendingApproval: () => get<PagedResult<Reservation>>(path`/Reservations/pending-approval`),
+    getList<SpaceStatusEntry>(path`/Reservations/space-status`, { query: q }),
+  // The queue reads `items` only: a bare array there is no valid answer.
+  pendingApproval: () =>
+    getList<Reservation>(path`/Reservations/pending-approval`, undefined, 'items'),
   approve: (reservationId: Id) =>
     post<unknown>(path`/Reservations/${reservation(reservationId)}/approve`),
   reject: (reservationId: Id) =>
@@ -41,5 +43,6 @@ export const reservationsApi = {
   approveAll: () => post<unknown>(path`/Reservations/approve-all`),
   rejectAll: () => post<unknown>(path`/Reservations/reject-all`),
   checkoutAll: () => post<unknown>(path`/Reservations/checkout-all`),
-  pendingCount: () => get<CountReply>(path`/Reservations/pending-count`),
+  /** The count the service gives, or null when its answer holds none. */
+  pendingCount: () => get<unknown>(path`/Reservations/pending-count`).then(readCount),
 };

@@ -1,8 +1,7 @@
-import { del, get, id, path, post, put } from './request';
+import { del, get, getList, id, path, post, put } from './request';
 import type {
   ApiRecord,
   Id,
-  ListReply,
   Query,
   Space,
   SpaceImportPreview,
@@ -14,7 +13,7 @@ const space = (spaceId: Id) => id(spaceId, 'space id');
 
 /** Bookable spaces. */
 export const spacesApi = {
-  list: (q?: Query) => get<ListReply<Space>>(path`/Spaces`, { query: q }),
+  list: (q?: Query) => getList<Space>(path`/Spaces`, { query: q }),
   get: (spaceId: Id) => get<Space>(path`/Spaces/${space(spaceId)}`),
   create: (record: ApiRecord) => post<unknown>(path`/Spaces`, record),
   update: (spaceId: Id, record: ApiRecord) => put<unknown>(path`/Spaces/${space(spaceId)}`, record),

@@ -22,7 +22,32 @@ describeArea('uploadApi', u, [
     reply: { AvatarUrl: '/img/a.jpg' },
     result: '/img/a.jpg',
   }),
-  r('spaceImage', () => u.spaceImage(6, photo), 'POST', '/Upload/space-image/6', { upload: photo }),
+  r('spaceImage', () => u.spaceImage(6, photo), 'POST', '/Upload/space-image/6', {
+    upload: photo,
+    reply: { imageUrl: '/a.jpg' },
+  }),
+  r(
+    'spaceImage takes ImageUrl first',
+    () => u.spaceImage(6, photo),
+    'POST',
+    '/Upload/space-image/6',
+    {
+      upload: photo,
+      reply: { ImageUrl: '/b.jpg', imageUrl: '/a.jpg' },
+      result: { imageUrl: '/b.jpg' },
+    },
+  ),
+  r(
+    'spaceImage without an address',
+    () => u.spaceImage(6, photo),
+    'POST',
+    '/Upload/space-image/6',
+    {
+      upload: photo,
+      reply: { ImageUrl: '' },
+      result: { imageUrl: null },
+    },
+  ),
   r(
     'mapImage with a floor',
     () => u.mapImage(photo, { floorId: 2 }),

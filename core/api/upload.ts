@@ -28,8 +28,12 @@ export const uploadApi = {
     upload<unknown>(path`/Upload/avatar`, file).then((answer) =>
       firstText(answer, ['AvatarUrl', 'avatarUrl'], blank),
     ),
+  /** The stored photo's address, from `ImageUrl` or else `imageUrl`; null without one. */
   spaceImage: (spaceId: Id, file: UploadFile) =>
-    upload<ImageUploadReply>(path`/Upload/space-image/${id(spaceId, 'space id')}`, file),
+    upload<ImageUploadReply | null>(
+      path`/Upload/space-image/${id(spaceId, 'space id')}`,
+      file,
+    ).then((reply) => ({ imageUrl: reply?.ImageUrl || reply?.imageUrl || null })),
   mapImage: (file: UploadFile, options?: MapImageOptions) =>
     upload<unknown>(path`/Upload/map-image`, file, { query: { floorId: options?.floorId } }),
   chatFile: (file: UploadFile) =>

@@ -37,7 +37,7 @@ function routeNamesOf(state: AnyState): readonly string[] {
 }
 
 /** The tab frame whose tab navigator is mounted now, if any. */
-export function mountedFrame(root: AnyState | undefined): TabFrame | undefined {
+function mountedFrame(root: AnyState | undefined): TabFrame | undefined {
   for (const state of mountedStates(root)) {
     const names = routeNamesOf(state);
     const frame = TAB_FRAMES.find((f) => f.tabNames.every((tab) => names.includes(tab)));

@@ -206,9 +206,10 @@ function buildFrame(name: TabFrameName, tabs: readonly TabDefinition[]): TabFram
   return { name, tabs, tabNames: tabs.map((t) => t.name), routeToTab };
 }
 
-export const CLIENT_FRAME = buildFrame('client', CLIENT_TABS);
-export const SUPER_ADMIN_FRAME = buildFrame('superAdmin', SUPER_ADMIN_TABS);
-export const TAB_FRAMES: readonly TabFrame[] = [CLIENT_FRAME, SUPER_ADMIN_FRAME];
+export const TAB_FRAMES: readonly TabFrame[] = [
+  buildFrame('client', CLIENT_TABS),
+  buildFrame('superAdmin', SUPER_ADMIN_TABS),
+];
 
 declare global {
   namespace ReactNavigation {

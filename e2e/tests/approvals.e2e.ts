@@ -162,3 +162,27 @@ app.test(
     assert.ok(waiting.every((r) => r.status === 'Confirmed'));
   },
 );
+
+app.test(
+  'after a manager approves, the dashboard counts one waiting booking fewer',
+  async ({ page, server, open, errors }) => {
+    const waiting = waitingOf(server);
+    assert.ok(waiting.length >= 2);
+    await open('/');
+    await waitForRender(page);
+    await signInWithPassword(page, seedSignIn(server, 'Manager'));
+    const dashboard = page.getByTestId('screen-dashboard-home');
+    const tile = dashboard.getByTestId('dashboard-kpi-pendingApproval');
+    await tile.getByText(String(waiting.length), { exact: true }).waitFor();
+    await tile.click();
+    const approvals = page.getByTestId('screen-approvals');
+    await approvals.getByTestId(`approval-${waiting[0].reservationId}-approve`).click();
+    await notice(page, 'Booking approved').waitFor();
+    await approvals.getByText(`${waiting.length - 1} waiting for approval`).waitFor();
+    await approvals.getByTestId('approvals-header-back').click();
+
+    await tile.getByText(String(waiting.length - 1), { exact: true }).waitFor();
+    assert.equal(waitingOf(server).length, waiting.length - 1);
+    assert.deepEqual(errors, []);
+  },
+);

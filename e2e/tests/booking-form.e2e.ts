@@ -180,3 +180,35 @@ app.test('a refused save keeps the form and shows the reason', async ({ page, se
     .getByText(`${dayText(1)} · 09:00–17:00`)
     .waitFor();
 });
+
+app.test(
+  'the bookings list holds a new booking and new repeats on return, with no refresh',
+  async ({ page, server, open, errors }) => {
+    await openForm(page, server, open);
+    await fillDeskTomorrow(page, server);
+    await page.getByTestId('booking-next').click();
+    await fillField(page, 'booking-notes', 'Fresh on return');
+    await page.getByTestId('booking-submit').click();
+    await page.getByTestId('feedback-notice').filter({ hasText: 'Booking created' }).waitFor();
+    const list = within(page, 'screen-bookings');
+    const once = bookingsOf(server, 'user@acme.example').find((r) => r.notes === 'Fresh on return');
+    assert.ok(once);
+    await list.getByTestId(`booking-row-${once.reservationId}`).waitFor();
+
+    const before = bookingsOf(server, 'user@acme.example').length;
+    await list.getByRole('button', { name: 'Create booking' }).click();
+    await page.getByTestId('screen-booking-create').waitFor();
+    await fillDeskTomorrow(page, server);
+    await page.getByTestId('booking-recurring-toggle').click();
+    await page.getByTestId('booking-next').click();
+    await page.getByTestId('booking-submit').click();
+    await page
+      .getByTestId('feedback-notice')
+      .filter({ hasText: 'Recurring bookings created' })
+      .waitFor();
+    const repeats = bookingsOf(server, 'user@acme.example').slice(before);
+    assert.equal(repeats.length, 4);
+    await list.getByTestId(`booking-row-${repeats[0].reservationId}`).waitFor();
+    assert.deepEqual(errors, []);
+  },
+);

@@ -249,3 +249,24 @@ app.test(
     assert.equal(await chatsScreen(page).getByText(CHATS_HINT).count(), 0);
   },
 );
+
+app.test(
+  'back from a conversation the chats row has its new preview and no unread badge',
+  async (fx) => {
+    const { page } = fx;
+    await signInAsStaff(fx);
+    await openChats(page);
+    await shown(page, 'conversation-unread-1').waitFor();
+    await shown(page, 'conversation-row-1').click();
+    await shown(page, 'conversation-list').waitFor();
+    await fillField(page, 'conversation-input', 'See you at the Harbour room');
+    await shown(page, 'conversation-send').click();
+    await shown(page, 'conversation-list').getByText('See you at the Harbour room').waitFor();
+    await shown(page, 'conversation-header-back').click();
+
+    const row = chatsScreen(page).getByTestId('conversation-row-1');
+    await row.getByText('See you at the Harbour room').waitFor();
+    await chatsScreen(page).getByTestId('conversation-unread-1').waitFor({ state: 'detached' });
+    assert.deepEqual(fx.errors, []);
+  },
+);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../server';
 import { announcementsOf, type AnnouncementRecord } from '../server/routes/announcements';
-import { notificationsOf } from '../server/routes/notifications';
+import { fileNotification, notificationsOf } from '../server/routes/notifications';
 import { reservationsOf } from '../server/routes/reservations';
 import {
   asSecondPerson,
@@ -323,4 +323,41 @@ app.test('a 502 without an envelope shows the load error, and Retry recovers', a
     .getByTestId('notifications-header')
     .getByText(/\d+ unread/)
     .waitFor();
+});
+
+app.test('a deleted announcement takes its notification along', async (fx) => {
+  const { page, server } = fx;
+  const client = acme(server);
+  const target = announcementsOf(server.store, client).find((a) => a.isPublished);
+  assert.ok(target, 'the seed holds a published announcement');
+  const admin = server.store.usersByEmail(ADMIN)[0];
+  const note = fileNotification(server.store, client, admin.userId, {
+    type: 'Announcement',
+    title: 'New announcement',
+    message: target.title,
+    announcementId: target.announcementId,
+  });
+  assert.ok(note);
+  const row = `notification-row-${note.notificationId}`;
+  await signIn(fx, 'Workspace admin');
+  await openFromMore(page, 'notifications', 'screen-notifications');
+  await notificationsScreen(page).getByTestId(row).getByText(target.title).waitFor();
+
+  await openFromMore(page, 'announcements', 'screen-announcements');
+  await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
+  await announcementsScreen(page)
+    .getByTestId(`announcement-row-${target.announcementId}`)
+    .getByRole('button', { name: `Delete ${target.title}` })
+    .click();
+  await page.getByTestId('announcement-delete').getByText('Delete', { exact: true }).click();
+  await notice(page, 'Announcement deleted').waitFor();
+
+  await openFromMore(page, 'notifications', 'screen-notifications');
+  await notificationsScreen(page).getByTestId('notifications-list').waitFor();
+  await notificationsScreen(page).getByTestId(row).waitFor({ state: 'detached' });
+  assert.equal(
+    notificationsOf(server.store, client).some((n) => n.announcementId === target.announcementId),
+    false,
+  );
+  assert.deepEqual(fx.errors, []);
 });

@@ -108,7 +108,7 @@ app.test(
     await answerPicker(page, 'booking-end-time', '11:00');
     await booking
       .getByTestId('booking-availability')
-      .getByText('1 spaces available for that slot.')
+      .getByText('1 space available for that slot.')
       .waitFor();
     await booking.getByTestId('booking-next').click();
     await booking.getByTestId('booking-submit').click();

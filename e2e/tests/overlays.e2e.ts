@@ -165,3 +165,36 @@ app.test('Back with a client’s actions open closes them, and the typed delete 
   assert.ok(await clients.getByTestId('client-row-1').isVisible());
   assert.ok(!server.control.requests.some((r) => r.method === 'DELETE'), 'nothing was deleted');
 });
+
+app.test(
+  'a sheet that opens a page as it closes leaves the page’s address in place',
+  async (fx) => {
+    const { page, server } = fx;
+    await signIn(fx, 'Staff user');
+    await fx.byTestId('tab-map').click();
+    const map = visible(page, 'map-screen');
+    await map.waitFor();
+    const floors = server.store.collection<{
+      floorId: number;
+      buildingId: number;
+      imageUrl?: string;
+    }>('floors');
+    const spaces = server.store.collection<{ spaceId: number; floorId: number; mapX?: number }>(
+      'spaces',
+    );
+    const placed = (floorId: number) => spaces.find((s) => s.floorId === floorId && s.mapX != null);
+    const floor = floors.find((f) => f.imageUrl && placed(f.floorId));
+    assert.ok(floor);
+    await map.getByTestId(`map-building-${floor.buildingId}`).click();
+    await map.getByTestId(`map-floor-${floor.floorId}`).click();
+    await map.getByTestId(`map-dot-${placed(floor.floorId)?.spaceId}`).click();
+    await visible(page, 'map-space-sheet').getByTestId('map-book-button').click();
+    await visible(page, 'screen-booking-create').waitFor();
+    await expectLayers(page, []);
+    // The form's own address, not the map's under a sheet's leftover entry.
+    await page.waitForFunction(() => location.pathname.endsWith('/BookingCreate'));
+    // One Back leaves the form, as it would had no sheet been open on the way.
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !location.pathname.endsWith('/BookingCreate'));
+  },
+);

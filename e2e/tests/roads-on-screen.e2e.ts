@@ -31,7 +31,7 @@ app.test('editing one’s own booking finds no conflict in its own slot', async 
     .waitFor();
   await form.getByTestId('booking-next').click();
   const line = form.getByTestId('booking-availability');
-  await line.getByText(/spaces available for that slot\./).waitFor();
+  await line.getByText(/ available for that slot\.$/).waitFor();
   assert.equal(
     await line.getByText('The selected space may be unavailable at that time.').count(),
     0,

@@ -369,3 +369,44 @@ app.test(
     assert.deepEqual(errors, []);
   },
 );
+
+app.test(
+  'a building and a floor made from the empty map are on the map at once',
+  async ({ page, server, open, errors }) => {
+    withoutSites(server);
+    await signInToMap(page, server, open);
+    const map = page.getByTestId('screen-map-home');
+    await map.getByTestId('map-no-buildings').getByText('Go to buildings').click();
+    await page.getByTestId('buildings-empty').getByText('Add building').click();
+    await fillField(page, 'building-name-input', 'Canal Works');
+    await page.getByTestId('building-save').click();
+    await notice(page, 'Building created').waitFor();
+    const building = server.store
+      .collection<{ buildingId: number; buildingName: string }>('buildings')
+      .find((b) => b.buildingName === 'Canal Works');
+    assert.ok(building);
+    // The map beneath has it already, before anyone goes back to it.
+    await map.getByTestId(`map-building-${building.buildingId}`).waitFor({ state: 'attached' });
+    await map.getByTestId('map-no-floors').waitFor({ state: 'attached' });
+
+    await openThroughNavigation(page, 'Floors');
+    await page.getByTestId('floors-empty').waitFor();
+    await page.getByTestId('floor-add').click();
+    await fillField(page, 'floor-number-input', '1');
+    await fillField(page, 'floor-name-input', 'Loading Bay');
+    await page.getByTestId('floor-save').click();
+    await notice(page, 'Floor created').waitFor();
+    const floor = server.store
+      .collection<{ floorId: number; buildingId: number }>('floors')
+      .find((f) => f.buildingId === building.buildingId);
+    assert.ok(floor);
+    await map.getByTestId(`map-floor-${floor.floorId}`).waitFor({ state: 'attached' });
+
+    await page.goBack();
+    await page.getByTestId('buildings-header').waitFor();
+    await page.goBack();
+    await map.getByTestId(`map-floor-${floor.floorId}`).waitFor();
+    await map.getByTestId(`map-building-${building.buildingId}`).getByText('Canal Works').waitFor();
+    assert.deepEqual(errors, []);
+  },
+);

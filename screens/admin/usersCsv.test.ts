@@ -1,22 +1,7 @@
 import * as fc from 'fast-check';
 import Papa from 'papaparse';
 
-import { parseUsersCsv, previewErrors, previewSummary, splitCsvLine } from './usersCsv';
-
-describe('cutting a line into cells', () => {
-  it.each<[string, string[]]>([
-    ['a,b,c', ['a', 'b', 'c']],
-    ['a,', ['a', '']],
-    ['', ['']],
-    ['"Doe, Jane",x', ['Doe, Jane', 'x']],
-    ['"say ""hi""",y', ['say "hi"', 'y']],
-    ['ab"c,d"e,f', ['abc,de', 'f']],
-    ['"open, never closed', ['open, never closed']],
-    [' a , b ', [' a ', ' b ']],
-  ])('%j', (line, cells) => {
-    expect(splitCsvLine(line)).toEqual(cells);
-  });
-});
+import { parseUsersCsv, previewErrors, previewSummary } from './usersCsv';
 
 const row = (extra: Partial<ReturnType<typeof parseUsersCsv>[number]>) => ({
   firstName: '',

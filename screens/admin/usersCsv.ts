@@ -1,6 +1,6 @@
-import { plural } from '../../ui/util';
+import { plural, splitCsvLine } from '../../ui/util';
 // The users CSV as this app reads it. Not RFC 4180: lines are split first (a quoted value
-// cannot span lines), a quote anywhere in a cell turns quoting on, and only commas separate.
+// cannot span lines), then each is cut by the shared cutter.
 
 export interface UserImportRow {
   firstName: string;
@@ -30,34 +30,6 @@ const COLUMNS: readonly { field: Field; names: readonly string[]; empty: string 
   { field: 'phone', names: ['phone'], empty: null },
   { field: 'department', names: ['position', 'department'], empty: null },
 ];
-
-export function splitCsvLine(line: string): string[] {
-  const cells: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < line.length; i += 1) {
-    const ch = line[i];
-    if (quoted) {
-      if (ch === '"' && line[i + 1] === '"') {
-        cell += '"';
-        i += 1;
-      } else if (ch === '"') {
-        quoted = false;
-      } else {
-        cell += ch;
-      }
-    } else if (ch === '"') {
-      quoted = true;
-    } else if (ch === ',') {
-      cells.push(cell);
-      cell = '';
-    } else {
-      cell += ch;
-    }
-  }
-  cells.push(cell);
-  return cells;
-}
 
 export function parseUsersCsv(text: string): UserImportRow[] {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');

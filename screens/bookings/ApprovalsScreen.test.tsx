@@ -52,8 +52,8 @@ const subtitle = () => within(screen.getByTestId('approvals-header'));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.pendingApproval.mockResolvedValue({ items: [waiting(1), waiting(2), waiting(3)] });
-  api.pendingCount.mockResolvedValue({ count: 3 });
+  api.pendingApproval.mockResolvedValue([waiting(1), waiting(2), waiting(3)]);
+  api.pendingCount.mockResolvedValue(3);
   for (const op of ['approve', 'reject', 'approveAll', 'rejectAll', 'checkoutAll'] as const) {
     api[op].mockResolvedValue(undefined);
   }
@@ -112,14 +112,12 @@ describe('ApprovalsScreen gates', () => {
 
 describe('ApprovalsScreen list and count', () => {
   it('shows each waiting booking with who asked, and the count in the subtitle', async () => {
-    api.pendingApproval.mockResolvedValue({
-      items: [
-        waiting(1, { notes: 'Board prep' }),
-        waiting(2, { spaceName: '', userName: '' }),
-        waiting(3),
-      ],
-    });
-    api.pendingCount.mockResolvedValue({ count: 7 });
+    api.pendingApproval.mockResolvedValue([
+      waiting(1, { notes: 'Board prep' }),
+      waiting(2, { spaceName: '', userName: '' }),
+      waiting(3),
+    ]);
+    api.pendingCount.mockResolvedValue(7);
     await renderScreen();
     const first = within(await screen.findByTestId('approval-row-1'));
     expect(first.getByText('Room 1')).toBeTruthy();
@@ -133,19 +131,19 @@ describe('ApprovalsScreen list and count', () => {
   });
 
   it.each([
-    ['a count without a number falls back to the rows', {}, [1, 2, 3], '3 waiting for approval'],
-    ['a count of 0 wins over rows', { count: 0 }, [1, 2], 'All caught up'],
-    ['no rows and no count', {}, [], 'All caught up'],
+    ['a count without a number falls back to the rows', null, [1, 2, 3], '3 waiting for approval'],
+    ['a count of 0 wins over rows', 0, [1, 2], 'All caught up'],
+    ['no rows and no count', null, [], 'All caught up'],
   ])('%s', async (_, count, ids, text) => {
-    api.pendingApproval.mockResolvedValue({ items: ids.map((id) => waiting(id)) });
+    api.pendingApproval.mockResolvedValue(ids.map((id) => waiting(id)));
     api.pendingCount.mockResolvedValue(count);
     await renderScreen();
     expect(await subtitle().findByText(text)).toBeTruthy();
   });
 
-  it('shows the empty view and no bulk bar for a bare list, even when the count says otherwise', async () => {
-    api.pendingApproval.mockResolvedValue([waiting(1)] as never);
-    api.pendingCount.mockResolvedValue({ count: 4 });
+  it('shows the empty view and no bulk bar for no rows, even when the count says otherwise', async () => {
+    api.pendingApproval.mockResolvedValue([]);
+    api.pendingCount.mockResolvedValue(4);
     await renderScreen();
     expect(await screen.findByText("You're all caught up")).toBeTruthy();
     expect(screen.queryByTestId('approvals-bulk')).toBeNull();
@@ -172,9 +170,9 @@ describe('ApprovalsScreen decisions', () => {
   });
 
   it('keeps an approved booking hidden until the reload has ended, then lets the server decide', async () => {
-    const reload = deferred<{ items: Reservation[] }>();
+    const reload = deferred<Reservation[]>();
     api.pendingApproval
-      .mockResolvedValueOnce({ items: [waiting(1), waiting(2)] })
+      .mockResolvedValueOnce([waiting(1), waiting(2)])
       .mockReturnValueOnce(reload.promise);
     await renderScreen();
     await fireEvent.press(await screen.findByTestId('approval-1-approve'));
@@ -183,15 +181,15 @@ describe('ApprovalsScreen decisions', () => {
     expect(screen.getByTestId('approval-row-2')).toBeTruthy();
 
     // The server still lists it (say, the approval went to another queue): it shows again.
-    await act(async () => reload.resolve({ items: [waiting(1), waiting(2)] }));
+    await act(async () => reload.resolve([waiting(1), waiting(2)]));
     expect(await screen.findByTestId('approval-row-1')).toBeTruthy();
   });
 
   it('un-hides only when the latest of two overlapping reloads has ended', async () => {
-    const first = deferred<{ items: Reservation[] }>();
-    const second = deferred<{ items: Reservation[] }>();
+    const first = deferred<Reservation[]>();
+    const second = deferred<Reservation[]>();
     api.pendingApproval
-      .mockResolvedValueOnce({ items: [waiting(1), waiting(2), waiting(3)] })
+      .mockResolvedValueOnce([waiting(1), waiting(2), waiting(3)])
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     await renderScreen();
@@ -201,18 +199,18 @@ describe('ApprovalsScreen decisions', () => {
     await fireEvent.press(await screen.findByTestId('approval-2-approve'));
     await waitFor(() => expect(api.pendingApproval).toHaveBeenCalledTimes(3));
 
-    await act(async () => first.resolve({ items: [waiting(1), waiting(2), waiting(3)] }));
+    await act(async () => first.resolve([waiting(1), waiting(2), waiting(3)]));
     expect(screen.queryByTestId('approval-row-1')).toBeNull();
     expect(screen.queryByTestId('approval-row-2')).toBeNull();
 
-    await act(async () => second.resolve({ items: [waiting(3)] }));
+    await act(async () => second.resolve([waiting(3)]));
     expect(screen.getByTestId('approval-row-3')).toBeTruthy();
     expect(screen.queryByTestId('approval-row-1')).toBeNull();
   });
 
   it('brings the row back when the reload fails, and says nothing of the reload', async () => {
     api.pendingApproval
-      .mockResolvedValueOnce({ items: [waiting(1)] })
+      .mockResolvedValueOnce([waiting(1)])
       .mockRejectedValueOnce(new Error('offline'));
     await renderScreen();
     await fireEvent.press(await screen.findByTestId('approval-1-approve'));
@@ -238,7 +236,7 @@ describe('ApprovalsScreen decisions', () => {
   );
 
   it('asks before rejecting, naming the space and the person, and sends nothing when dismissed', async () => {
-    api.pendingApproval.mockResolvedValue({ items: [waiting(5, { spaceName: '', userName: '' })] });
+    api.pendingApproval.mockResolvedValue([waiting(5, { spaceName: '', userName: '' })]);
     await renderScreen();
     await fireEvent.press(await screen.findByTestId('approval-5-reject'));
     const dialog = within(screen.getByTestId('approvals-confirm'));
@@ -336,11 +334,11 @@ describe('ApprovalsScreen bulk actions', () => {
 
 describe('ApprovalsScreen refresh', () => {
   it('refreshes list and count together and keeps hidden rows hidden', async () => {
-    const reload = deferred<{ items: Reservation[] }>();
+    const reload = deferred<Reservation[]>();
     api.pendingApproval
-      .mockResolvedValueOnce({ items: [waiting(1), waiting(2)] })
+      .mockResolvedValueOnce([waiting(1), waiting(2)])
       .mockReturnValueOnce(reload.promise)
-      .mockResolvedValueOnce({ items: [waiting(1), waiting(2)] });
+      .mockResolvedValueOnce([waiting(1), waiting(2)]);
     await renderScreen();
     await fireEvent.press(await screen.findByTestId('approval-1-approve'));
     await waitFor(() => expect(api.pendingApproval).toHaveBeenCalledTimes(2));

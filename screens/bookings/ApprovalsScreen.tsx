@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
-import type { BookingsStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -13,14 +11,21 @@ import {
   ErrorState,
   IconButton,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useFeatureTest, useMounted } from '../../ui/screen';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useFeatureTest,
+  useInvalidate,
+  useMounted,
+} from '../../ui/screen';
 import { colors, spacing, type IconName } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
-import { itemsOnly, reservationKey, type Reservation } from './reservation';
+import { reservationKey, type Reservation } from './reservation';
 import { TextConfirmDialog, type ConfirmText } from './TextConfirmDialog';
 
 export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
@@ -97,22 +102,16 @@ export function rejectionText(booking: Reservation): ConfirmText {
   };
 }
 
-/** The number in the subtitle: the count reply's `count`, else the rows on screen. */
-export function waitingNumber(countReply: unknown, rows: number): number {
-  const count =
-    countReply && typeof countReply === 'object'
-      ? (countReply as { count?: unknown }).count
-      : undefined;
-  return typeof count === 'number' && Number.isFinite(count) ? count : rows;
+/** The number in the subtitle: the service's count, else the rows on screen. */
+export function waitingNumber(count: number | null | undefined, rows: number): number {
+  return count ?? rows;
 }
 
 export function ApprovalsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<BookingsStackParamList>>();
   const { role, hasPermission } = useAuth();
   const featureOn = useFeatureTest('RequireApproval');
   // Opened first in its stack (a bare route name from elsewhere), back leads to the bookings list.
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BookingsHome');
+  const goBack = useBackOrHome();
 
   if (!featureOn) {
     return (
@@ -129,12 +128,7 @@ export function ApprovalsScreen() {
   if (role !== ADMIN_ROLE && !hasPermission('Approvals')) {
     return (
       <Gate onBack={goBack}>
-        <EmptyState
-          testID="approvals-permission"
-          icon="lock-closed-outline"
-          title="You don't have access"
-          message="Ask an administrator for permission."
-        />
+        <LockNotice testID="approvals-permission" />
       </Gate>
     );
   }
@@ -162,6 +156,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
   const [refreshing, setRefreshing] = useState(false);
   const { busy, run } = useExclusiveAction();
   const isMounted = useMounted();
+  const invalidate = useInvalidate();
 
   // Loaders read through refs so async work started in one render calls the latest operations.
   const loaders = useRef({ pendingList, pendingCount });
@@ -193,9 +188,12 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
         await work();
         return true;
       });
-      if (ran) await reload();
+      if (!ran) return;
+      // The bookings list and the dashboard's tiles and counts follow the decision.
+      void invalidate('reservation');
+      await reload();
     },
-    [run, reload],
+    [run, reload, invalidate],
   );
 
   const decide = useCallback(
@@ -271,7 +269,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
     );
   }
 
-  const rows = itemsOnly(pendingList.data).filter((row) => !hidden.has(reservationKey(row)));
+  const rows = (pendingList.data ?? []).filter((row) => !hidden.has(reservationKey(row)));
   const waiting = waitingNumber(pendingCount.data, rows.length);
   const dialog: ConfirmText | null = confirmation
     ? confirmation.kind === 'reject'

@@ -31,7 +31,7 @@ import {
   ToggleSwitch,
   type Option,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useFeatureTest } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useFeatureTest, useInvalidate } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { feedback, floorTitle, sameId } from '../../ui/util';
 import {
@@ -101,6 +101,7 @@ export function BookingScreen() {
   );
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const save = useExclusiveAction();
+  const invalidate = useInvalidate();
   const { values, buildingId, floorId, step } = state;
 
   const buildings = useAsyncLoader(() => buildingsApi.list(), []);
@@ -270,6 +271,8 @@ export function BookingScreen() {
           await reservationsApi.create(payload);
           feedback.success('Booking created');
         }
+        // The list, the approvals and the dashboard show the new bookings when next seen.
+        void invalidate('reservation');
         returnToList();
       } catch (error) {
         dispatch({ type: 'serverMessage', message: saveFailureMessage(error) });

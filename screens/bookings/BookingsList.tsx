@@ -14,7 +14,7 @@ import { useMounted, usePagedLoader } from '../../ui/screen';
 import { colors, spacing } from '../../ui/theme';
 import { BookingRow } from './BookingRow';
 import { bookingsQuery, hasAnyFilter, type BookingFilters } from './filters';
-import { reservationKey, toReservationList, type Reservation } from './reservation';
+import { reservationKey, type Reservation } from './reservation';
 import type { BookingActionKey, ReservationStatus } from './reservationStatus';
 
 export const BOOKINGS_PAGE_SIZE = 20;
@@ -59,10 +59,10 @@ export function BookingsList({
         return reservationsApi.list({ ...query, page, pageSize });
       }
       // The user's own bookings come unpaged: one page, so the end of the list asks for nothing.
-      const reply = await reservationsApi.mine(query);
-      return { items: toReservationList(reply), totalPages: 1 };
+      return { items: await reservationsApi.mine(query), totalPages: 1 };
     },
-    { pageSize: BOOKINGS_PAGE_SIZE },
+    // Keyed by its filters, so a booking made or changed elsewhere refetches these rows.
+    { pageSize: BOOKINGS_PAGE_SIZE, key: ['reservations', 'list', filters] },
   );
   const { refresh, loadMore } = list;
 

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { BookingsStackParamList } from '../../core/navigation';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
-import { AppHeader, DatePickerDialog, EmptyState, IconButton, Screen } from '../../ui/components';
+import { AppHeader, DatePickerDialog, IconButton, LockNotice, Screen } from '../../ui/components';
 import { usePermissionTest } from '../../ui/screen';
 import { formatDate } from '../../ui/util';
 import { BookingFilterBar } from './BookingFilterBar';
@@ -56,12 +56,7 @@ export function BookingsScreen() {
   if (!allowed) {
     return (
       <Screen testID="screen-bookings" header={<AppHeader title="Bookings" showBack={false} />}>
-        <EmptyState
-          testID="bookings-permission"
-          icon="lock-closed-outline"
-          title="You don't have access"
-          message="Ask an administrator for permission."
-        />
+        <LockNotice testID="bookings-permission" />
       </Screen>
     );
   }

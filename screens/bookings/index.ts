@@ -20,10 +20,4 @@ export type {
   BookingType,
   ReservationStatus,
 } from './reservationStatus';
-export {
-  bookingWhen,
-  reservationKey,
-  spaceTitle,
-  toReservationList,
-  type Reservation,
-} from './reservation';
+export { bookingWhen, reservationKey, spaceTitle, type Reservation } from './reservation';

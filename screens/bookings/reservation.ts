@@ -20,22 +20,3 @@ export function bookingWhen(
   const start = formatTime(reservation.startTime ?? '');
   return `${formatDate(day)} · ${start}${TIME_RANGE_DASH}${formatTime(reservation.endTime ?? '')}`;
 }
-
-/** A list answer is a bare array or an object holding it in `items`; anything else is empty. */
-export function toReservationList(reply: unknown): Reservation[] {
-  if (Array.isArray(reply)) return reply as Reservation[];
-  if (reply && typeof reply === 'object') {
-    const items = (reply as { items?: unknown }).items;
-    if (Array.isArray(items)) return items as Reservation[];
-  }
-  return [];
-}
-
-/** The approvals queue reads `items` only: a bare array there is not a valid answer. */
-export function itemsOnly(reply: unknown): Reservation[] {
-  if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-    const items = (reply as { items?: unknown }).items;
-    if (Array.isArray(items)) return items as Reservation[];
-  }
-  return [];
-}

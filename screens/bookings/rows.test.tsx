@@ -87,8 +87,8 @@ describe('rows that render once', () => {
 
   it('an approval row is drawn again only when its booking or the busy state changes', async () => {
     const approval = deferred<unknown>();
-    api.pendingApproval.mockResolvedValue({ items: [booking(1, 'PendingApproval')] });
-    api.pendingCount.mockResolvedValue({ count: 1 });
+    api.pendingApproval.mockResolvedValue([booking(1, 'PendingApproval')]);
+    api.pendingCount.mockResolvedValue(1);
     api.approve.mockReturnValueOnce(approval.promise);
     await renderWithProviders(<ApprovalsScreen />, {
       routeName: 'Approvals',

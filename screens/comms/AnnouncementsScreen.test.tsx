@@ -62,9 +62,10 @@ const forbidden = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   api.feed.mockResolvedValue([item(1), item(2, { isRead: true, priority: null })]);
-  api.manage.mockResolvedValue({
-    items: [item(3, { isPublished: false, expiresAt: '2026-02-01T08:30:00Z' }), item(4)],
-  } as never);
+  api.manage.mockResolvedValue([
+    item(3, { isPublished: false, expiresAt: '2026-02-01T08:30:00Z' }),
+    item(4),
+  ]);
   for (const op of ['create', 'update', 'publish', 'remove', 'markRead'] as const) {
     api[op].mockResolvedValue(undefined);
   }
@@ -137,7 +138,7 @@ describe('gates and modes', () => {
     ['manage', 'Create an announcement to keep everyone informed.', true],
     ['feed', 'Company updates will appear here.', false],
   ])('an empty %s list says so', async (mode, message, action) => {
-    api.feed.mockResolvedValue({ total: 0 } as never);
+    api.feed.mockResolvedValue([]);
     api.manage.mockResolvedValue([]);
     await renderScreen(MANAGER, { mode });
     expect(await screen.findByText('No announcements')).toBeOnTheScreen();

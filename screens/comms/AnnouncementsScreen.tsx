@@ -1,10 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announcementsApi, type AnnouncementRecord } from '../../core/api';
-import type { CommsStackParamList } from '../../core/navigation';
+import { type CommsStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
@@ -19,6 +18,7 @@ import {
   useAsyncLoader,
   useExclusiveAction,
   useFeatureTest,
+  useInvalidate,
   usePermissionTest,
 } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
@@ -32,20 +32,18 @@ import {
   type AnnouncementPayload,
 } from './announcements';
 import { BoardList } from './BoardList';
-import { asArray } from './asArray';
 import { ModeTabs } from './ModeTabs';
 
-type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Announcements'>;
 type Route = RouteProp<CommsStackParamList, 'Announcements'>;
 
 /** The form sheet: closed, open for a new announcement, or open for one being edited. */
 type FormState = { open: false } | { open: true; editing: AnnouncementRecord | null };
 
+const NO_ROWS: AnnouncementRecord[] = [];
 const CLOSED: FormState = { open: false };
 const NEW_FORM: FormState = { open: true, editing: null };
 
 export function AnnouncementsScreen() {
-  const navigation = useNavigation<Navigation>();
   const route = useRoute<Route>();
   const hasFeature = useFeatureTest('AllowAnnouncements');
   const mayManage = usePermissionTest('Announcements');
@@ -55,10 +53,10 @@ export function AnnouncementsScreen() {
   // Without the permission the screen stays in the feed, whatever the route asked.
   const mode: AnnouncementMode = mayManage ? chosenMode : 'feed';
 
-  const list = useAsyncLoader<unknown>(
+  const list = useAsyncLoader<AnnouncementRecord[]>(
     () =>
       !hasFeature
-        ? Promise.resolve([])
+        ? Promise.resolve(NO_ROWS)
         : mode === 'manage'
           ? announcementsApi.manage()
           : announcementsApi.feed(),
@@ -66,7 +64,7 @@ export function AnnouncementsScreen() {
     // A loaded list stays on screen while a change of mode loads the other one.
     { key: ['announcements', 'list'], keepPrevious: true },
   );
-  const rows = useMemo(() => asArray<AnnouncementRecord>(list.data), [list.data]);
+  const rows: AnnouncementRecord[] = list.data ?? NO_ROWS;
   const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);
 
   const [form, setForm] = useState<FormState>(CLOSED);
@@ -75,9 +73,9 @@ export function AnnouncementsScreen() {
   const deleting = useExclusiveAction();
   const { run: runPublish } = useExclusiveAction();
   const { refetch } = list;
+  const invalidate = useInvalidate();
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const goBack = useBackOrHome();
 
   const openCreate = useCallback(() => setForm(NEW_FORM), []);
   const closeForm = useCallback(() => setForm(CLOSED), []);
@@ -125,11 +123,14 @@ export function AnnouncementsScreen() {
           feedback.success('Announcement published');
         } catch (error) {
           feedback.error(errorMessage(error, 'Could not publish the announcement'));
+          await refetch();
+          return;
         }
-        await refetch();
+        // The notifications it files show there too.
+        await invalidate('announcement');
       }, id);
     },
-    [byId, runPublish, refetch],
+    [byId, runPublish, refetch, invalidate],
   );
 
   const askDelete = useCallback((id: string) => setPendingDelete(byId.get(id) ?? null), [byId]);
@@ -167,7 +168,8 @@ export function AnnouncementsScreen() {
       }
       feedback.success('Announcement deleted');
       setPendingDelete(null);
-      await refetch();
+      // Its notifications go with it.
+      await invalidate('announcement');
     });
   };
 

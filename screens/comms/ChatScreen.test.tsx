@@ -110,8 +110,8 @@ test('fifteen online ids count fifteen and show twelve faces', async () => {
   expect(screen.getAllByTestId(/^chat-online-\d+$/)).toHaveLength(12);
 });
 
-test('an answer that is no array shows no conversations and breaks nothing else', async () => {
-  conversations.list.mockResolvedValue({ items: CONVERSATIONS } as never);
+test('no conversations and a failed part break nothing else', async () => {
+  conversations.list.mockResolvedValue([]);
   groups.publicList.mockRejectedValue(new ApiError('Down', { code: 'HTTP_500', status: 500 }));
   await renderChat();
   expect(screen.getByText('No conversations yet')).toBeOnTheScreen();

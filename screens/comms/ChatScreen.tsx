@@ -82,7 +82,10 @@ const settle = <T,>(request: () => Promise<unknown>, read: (answer: unknown) => 
 
 async function loadChats(): Promise<ChatData> {
   const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
-    settle(() => conversationsApi.list(), bareList<ConversationEntry>),
+    conversationsApi.list().then(
+      (rows) => rows as ConversationEntry[],
+      () => [],
+    ),
     settle(
       () => messagesApi.unreadTotal(),
       (count) => (typeof count === 'number' ? count : 0),
@@ -107,7 +110,9 @@ export function ChatScreen() {
   const groupCreation = useFeatureTest('AllowGroupCreation');
   const userId = user?.userId;
 
-  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn]);
+  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn], {
+    key: ['chats', 'list'],
+  });
   const { refetch } = load;
   const data = load.data ?? EMPTY;
 

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +14,7 @@ import {
 
 import { messagesApi, uploadApi } from '../../core/api';
 import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
-import { openInBrowser, type CommsStackParamList } from '../../core/navigation';
+import { type CommsStackParamList, openInBrowser, useBackOrHome } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
 import {
@@ -32,7 +31,7 @@ import {
   StatusStrip,
   TextField,
 } from '../../ui/components';
-import { useMounted, useOffline } from '../../ui/screen';
+import { useInvalidate, useMounted, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -58,7 +57,6 @@ import {
 import { MessageRow } from './MessageRow';
 import { notSentText } from './support';
 
-type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Conversation'>;
 type Route = RouteProp<CommsStackParamList, 'Conversation'>;
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '🎉', '👀'] as const;
@@ -72,7 +70,6 @@ interface OutboxEntry {
 }
 
 export function ConversationScreen() {
-  const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
   const conversationId = params.conversationId;
   const title = params.title ? params.title : 'Conversation';
@@ -82,6 +79,9 @@ export function ConversationScreen() {
   const { status, subscribe, joinConversation, markAsRead, sendMessage } = chat;
   const offline = useOffline();
   const isMounted = useMounted();
+  // Leaving, the chats list takes the read messages and the latest preview into account.
+  const invalidate = useInvalidate();
+  useEffect(() => () => void invalidate('message'), [invalidate]);
 
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
@@ -424,8 +424,7 @@ export function ConversationScreen() {
     </Text>
   ) : null;
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const goBack = useBackOrHome();
   const canSend = composer.trim() !== '' && !sending;
   const selectedIsMine = selected ? isOwnMessage(selected, userId) : false;
 

@@ -84,7 +84,9 @@ export function GroupsScreen() {
   const chatOn = useFeatureTest('AllowChat');
   const groupCreation = useFeatureTest('AllowGroupCreation');
 
-  const load = useAsyncLoader(() => (chatOn ? loadGroups() : Promise.resolve(EMPTY)), [chatOn]);
+  const load = useAsyncLoader(() => (chatOn ? loadGroups() : Promise.resolve(EMPTY)), [chatOn], {
+    key: ['groups', 'list'],
+  });
   const { refetch } = load;
   const data = load.data ?? EMPTY;
 

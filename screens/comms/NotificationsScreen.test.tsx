@@ -115,7 +115,7 @@ describe('the list', () => {
     api.list.mockRejectedValueOnce(
       new ApiError('Request failed (502)', { code: 'HTTP_502', status: 502 }),
     );
-    api.list.mockResolvedValueOnce({ items: [] } as never);
+    api.list.mockResolvedValueOnce([]);
     await renderScreen();
     expect(await screen.findByText("Couldn't load notifications")).toBeOnTheScreen();
     expect(screen.getByText('Request failed (502)')).toBeOnTheScreen();

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { notificationsApi, type NotificationRecord } from '../../core/api';
-import type { CommsStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   Card,
@@ -20,7 +18,6 @@ import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { BoardList } from './BoardList';
-import { asArray } from './asArray';
 import { isUnread, notificationKey, NotificationRow } from './NotificationRow';
 import {
   isMuted,
@@ -33,14 +30,15 @@ import {
 } from './preferences';
 import { PrefToggle } from './PrefToggle';
 
-type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Notifications'>;
+const NO_ROWS: NotificationRecord[] = [];
 
 export function NotificationsScreen() {
-  const navigation = useNavigation<Navigation>();
   const isMounted = useMounted();
-  const list = useAsyncLoader(() => notificationsApi.list(), []);
+  const list = useAsyncLoader(() => notificationsApi.list(), [], {
+    key: ['notifications', 'list'],
+  });
   const { refetch } = list;
-  const rows = useMemo(() => asArray<NotificationRecord>(list.data), [list.data]);
+  const rows: NotificationRecord[] = list.data ?? NO_ROWS;
   const unread = rows.filter(isUnread).length;
 
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -49,8 +47,7 @@ export function NotificationsScreen() {
   // Counts switch changes, so a preferences answer that left before one does not undo it.
   const changes = useRef(0);
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CommsHome');
+  const goBack = useBackOrHome();
 
   const markRead = useCallback(
     (id: string) => {

@@ -40,7 +40,7 @@ beforeEach(() => {
   api.get.mockResolvedValue(SUMMARY);
   api.chartData.mockResolvedValue({ labels: ['Mon', 'Tue'], values: [3, 5] });
   api.statusChart.mockResolvedValue({ reservationsByStatus: { Confirmed: 4, Cancelled: 0 } });
-  api.drilldown.mockResolvedValue({ items: [{ spaceName: 'Desk B2', capacity: 1 }] });
+  api.drilldown.mockResolvedValue([{ spaceName: 'Desk B2', capacity: 1 }]);
 });
 
 const open = (session?: object) =>
@@ -122,8 +122,8 @@ describe('DashboardScreen', () => {
   });
 
   it('shows only the latest drill-down reply, whatever order the replies come in', async () => {
-    const first = deferred<{ items: Record<string, unknown>[] }>();
-    const second = deferred<{ items: Record<string, unknown>[] }>();
+    const first = deferred<Record<string, unknown>[]>();
+    const second = deferred<Record<string, unknown>[]>();
     api.drilldown.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await open();
     await fireEvent.press(await screen.findByTestId('dashboard-kpi-totalSpaces'));
@@ -136,8 +136,8 @@ describe('DashboardScreen', () => {
       type: 'spaces',
       filter: 'available',
     });
-    second.resolve({ items: [{ spaceName: 'Free desk', capacity: 2 }] });
-    first.resolve({ items: [{ spaceName: 'Stale desk' }] });
+    second.resolve([{ spaceName: 'Free desk', capacity: 2 }]);
+    first.resolve([{ spaceName: 'Stale desk' }]);
     const sheet = within(await screen.findByTestId('dashboard-drilldown'));
     expect(await sheet.findByText('Free desk')).toBeTruthy();
     expect(sheet.getByText('Available spaces')).toBeTruthy();
@@ -145,7 +145,7 @@ describe('DashboardScreen', () => {
   });
 
   it('offers a retry of the same drill after a failure, and says when nothing matched', async () => {
-    api.drilldown.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce({ items: [] });
+    api.drilldown.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([]);
     await open();
     await fireEvent.press(await screen.findByTestId('dashboard-kpi-checkedInToday'));
     const sheet = within(screen.getByTestId('dashboard-drilldown'));
@@ -157,7 +157,7 @@ describe('DashboardScreen', () => {
   });
 
   it('offers a first booking when there are no recent ones', async () => {
-    api.get.mockResolvedValue({ stats: {} });
+    api.get.mockResolvedValue({ stats: {}, recentReservations: [] });
     api.chartData.mockRejectedValue(new Error('x'));
     await open();
     const empty = within(await screen.findByTestId('dashboard-recent-empty'));

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   dashboardApi,
-  type DashboardSummary,
-  type DrilldownReply,
+  type DashboardStats,
+  type DrilldownItem,
   type Reservation,
 } from '../../core/api';
 import { navigate } from '../../core/navigation';
@@ -19,6 +19,7 @@ import {
   KpiCard,
   ListRow,
   LoadingState,
+  LockNotice,
   ModalSheet,
   Screen,
   SegmentedControl,
@@ -59,12 +60,7 @@ export function DashboardScreen() {
   if (!usePermissionTest('Dashboard')) {
     return (
       <Frame>
-        <EmptyState
-          testID="dashboard-permission"
-          icon="lock-closed-outline"
-          title="You don't have access"
-          message="Ask an administrator for permission."
-        />
+        <LockNotice testID="dashboard-permission" />
       </Frame>
     );
   }
@@ -75,11 +71,13 @@ interface SheetState {
   visible: boolean;
   loading: boolean;
   error: string | null;
-  reply: DrilldownReply | null;
+  items: DrilldownItem[];
   title: string;
 }
 
-const CLOSED: SheetState = { visible: false, loading: false, error: null, reply: null, title: '' };
+const NO_STATS: DashboardStats = {};
+const NO_BOOKINGS: Reservation[] = [];
+const CLOSED: SheetState = { visible: false, loading: false, error: null, items: [], title: '' };
 
 function Dashboard() {
   const [period, setPeriod] = useState<Period>('week');
@@ -89,9 +87,13 @@ function Dashboard() {
   const isMounted = useMounted();
   const { role, hasPermission } = useAuth();
 
-  const summary = useAsyncLoader(() => dashboardApi.get(), []);
-  const series = useAsyncLoader(() => dashboardApi.chartData({ period }), [period]);
-  const status = useAsyncLoader(() => dashboardApi.statusChart({ period }), [period]);
+  const summary = useAsyncLoader(() => dashboardApi.get(), [], { key: ['dashboard', 'summary'] });
+  const series = useAsyncLoader(() => dashboardApi.chartData({ period }), [period], {
+    key: ['dashboard', 'chart'],
+  });
+  const status = useAsyncLoader(() => dashboardApi.statusChart({ period }), [period], {
+    key: ['dashboard', 'status'],
+  });
 
   const refresh = async () => {
     setRefreshing(true);
@@ -103,17 +105,17 @@ function Dashboard() {
     if (!tile.drill) return;
     const run = ++drillRun.current;
     const title = tile.drill.title;
-    setSheet({ visible: true, loading: true, error: null, reply: null, title });
+    setSheet({ visible: true, loading: true, error: null, items: [], title });
     let next: SheetState;
     try {
-      const reply = await dashboardApi.drilldown(tile.drill.request);
-      next = { visible: true, loading: false, error: null, reply, title };
+      const items = await dashboardApi.drilldown(tile.drill.request);
+      next = { visible: true, loading: false, error: null, items, title };
     } catch {
       next = {
         visible: true,
         loading: false,
         error: "Couldn't load these details.",
-        reply: null,
+        items: [],
         title,
       };
     }
@@ -154,15 +156,12 @@ function Dashboard() {
     );
   }
 
-  const data: DashboardSummary = summary.data ?? {};
-  const stats = data.stats ?? {};
-  const recent: Reservation[] = Array.isArray(data.recentReservations)
-    ? data.recentReservations
-    : [];
+  const stats = summary.data?.stats ?? NO_STATS;
+  const recent = summary.data?.recentReservations ?? NO_BOOKINGS;
   const points = trendPoints(series.data);
   const slices = statusSlices(status.data);
   const total = slices.reduce((sum, s) => sum + s.value, 0);
-  const items = Array.isArray(sheet.reply?.items) ? sheet.reply.items : [];
+  const { items } = sheet;
 
   return (
     <Screen

@@ -58,7 +58,7 @@ beforeEach(() => {
   buildings.create.mockResolvedValue(undefined);
   buildings.update.mockResolvedValue(undefined);
   buildings.remove.mockResolvedValue(undefined);
-  floors.list.mockResolvedValue({ items: [GROUND, FIRST] });
+  floors.list.mockResolvedValue([GROUND, FIRST]);
   floors.create.mockResolvedValue(undefined);
   floors.update.mockResolvedValue(undefined);
   floors.remove.mockResolvedValue(undefined);

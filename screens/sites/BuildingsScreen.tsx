@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { buildingsApi } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   EmptyState,
@@ -16,8 +14,8 @@ import {
   TextField,
   ConfirmDialog,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
-import { hasErrors, listOf, sameId, type ErrorMap } from '../../ui/util';
+import { useAsyncLoader, useExclusiveAction, useInvalidate } from '../../ui/screen';
+import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
   buildingFormFrom,
@@ -32,12 +30,9 @@ import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
 import type { Building } from './records';
 import { useStableHandler } from './useLatest';
 
-type Nav = NativeStackNavigationProp<MapStackParamList>;
-
 export function BuildingsScreen() {
-  const navigation = useNavigation<Nav>();
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const list = listOf<Building>(buildings.data);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const list: Building[] = buildings.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<Building | null>(null);
@@ -45,15 +40,16 @@ export function BuildingsScreen() {
   const [errors, setErrors] = useState<ErrorMap>({});
   const [formError, setFormError] = useState<string | null>(null);
   const saving = useExclusiveAction();
+  const invalidate = useInvalidate();
   const removal = useRemoval<Building>({
     remove: (item) => buildingsApi.remove(item.buildingId),
     notice: 'Building removed',
     fallback: 'Could not remove the building',
-    reload: buildings.refetch,
+    // The map and every list of sites follow the change.
+    reload: () => invalidate('building'),
   });
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+  const goBack = useBackOrHome();
 
   const openForm = (building: Building | null) => {
     setEditing(building);
@@ -95,7 +91,7 @@ export function BuildingsScreen() {
       );
       if (!sent) return;
       setSheetOpen(false);
-      void buildings.refetch();
+      void invalidate('building');
     });
 
   return (

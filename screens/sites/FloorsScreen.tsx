@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildingsApi, floorsApi, uploadApi, type Id } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
@@ -19,9 +19,9 @@ import {
   Select,
   TextField,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, listOf, sameId } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, sameId } from '../../ui/util';
 import {
   buildFloorPayload,
   EMPTY_FLOOR_FORM,
@@ -44,8 +44,8 @@ export function FloorsScreen() {
   const route = useRoute<RouteProp<MapStackParamList, 'Floors'>>();
   const isMounted = useMounted();
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const buildingList = listOf<Building>(buildings.data);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const buildingList: Building[] = buildings.data ?? [];
   const [picked, setChosen] = useState<Id | ''>(route.params?.buildingId ?? '');
   // Without a choice of its own the screen takes the first building once the list holds one.
   const chosen: Id | '' = picked !== '' ? picked : (buildingList[0]?.buildingId ?? '');
@@ -54,8 +54,9 @@ export function FloorsScreen() {
   const floors = useAsyncLoader(
     () => (chosen === '' ? Promise.resolve([]) : floorsApi.list({ buildingId: chosen })),
     [chosen],
+    { key: ['floors', 'list'] },
   );
-  const floorList = listOf<Floor>(floors.data);
+  const floorList: Floor[] = floors.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<Floor | null>(null);
@@ -63,16 +64,16 @@ export function FloorsScreen() {
   const [numberError, setNumberError] = useState<string | undefined>(undefined);
   const [formError, setFormError] = useState<string | null>(null);
   const saving = useExclusiveAction();
+  const invalidate = useInvalidate();
   const removal = useRemoval<Floor>({
     remove: (item) => floorsApi.remove(item.floorId),
     notice: 'Floor removed',
     fallback: 'Could not remove the floor',
-    reload: floors.refetch,
+    reload: () => invalidate('floor'),
   });
   const [uploading, setUploading] = useState<string | null>(null);
 
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+  const goBack = useBackOrHome();
 
   const openForm = (floor: Floor | null) => {
     setEditing(floor);
@@ -98,7 +99,7 @@ export function FloorsScreen() {
       setUploading(id);
       await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
       feedback.success('Floor plan uploaded');
-      void floors.refetch();
+      void invalidate('floor');
     } catch (error) {
       const message = errorMessage(error, 'Upload failed');
       if (message !== 'cancelled') feedback.error(message);
@@ -136,7 +137,7 @@ export function FloorsScreen() {
       );
       if (!sent) return;
       setSheetOpen(false);
-      void floors.refetch();
+      void invalidate('floor');
     });
 
   let body;

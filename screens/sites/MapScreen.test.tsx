@@ -94,12 +94,10 @@ const STATUSES = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.buildings.list.mockResolvedValue({
-    items: [
-      { buildingId: 1, buildingName: 'HQ' },
-      { buildingId: 2, buildingName: 'Annex' },
-    ],
-  });
+  api.buildings.list.mockResolvedValue([
+    { buildingId: 1, buildingName: 'HQ' },
+    { buildingId: 2, buildingName: 'Annex' },
+  ]);
   api.floors.list.mockImplementation(async (q) => FLOORS[q?.buildingId as 1 | 2]);
   api.spaces.list.mockResolvedValue(SPACES);
   api.reservations.spaceStatus.mockResolvedValue(STATUSES);

@@ -44,15 +44,14 @@ import {
 } from '../../ui/components';
 import { useAsyncLoader, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, listOf, sameId, todayISO } from '../../ui/util';
+import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { useStableHandler } from './useLatest';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { maySiteEdit, resolveImageUrl, type Building } from './records';
+import { maySiteEdit, resolveImageUrl, type Building, type Floor, type Space } from './records';
 import {
   LEGEND,
   dayHeading,
-  detailLists,
   dotCountLine,
   dotLabel,
   mapDots,
@@ -62,7 +61,12 @@ import {
 
 const START_RATIO = 1.5;
 const DOT_TARGET = 44;
-const NO_DETAIL = detailLists([[], [], []]);
+const NO_DETAIL: { floors: Floor[]; spaces: Space[]; statuses: SpaceStatusEntry[] } = {
+  floors: [],
+  spaces: [],
+  statuses: [],
+};
+const NO_BUILDINGS: Building[] = [];
 
 /** One building, one floor and one day: the plan with a dot per space, coloured by its state. */
 export function MapScreen() {
@@ -82,21 +86,26 @@ export function MapScreen() {
   const mayEdit = maySiteEdit(role);
   const mayManage = mayEdit && hasPermission('SiteMap');
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const buildingList = listOf<Building>(buildings.data);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const buildingList = buildings.data ?? NO_BUILDINGS;
   const shownBuilding = chosenBuilding ?? buildingList[0]?.buildingId ?? null;
 
-  const detail = useAsyncLoader(async () => {
-    if (shownBuilding == null) return NO_DETAIL;
-    const buildingId = shownBuilding;
-    return detailLists(
-      await Promise.all([
+  const detail = useAsyncLoader(
+    async () => {
+      if (shownBuilding == null) return NO_DETAIL;
+      const buildingId = shownBuilding;
+      const [floors, spaces, statuses] = await Promise.all([
         floorsApi.list({ buildingId }),
         spacesApi.list({ buildingId }),
         reservationsApi.spaceStatus({ buildingId, date: day }),
-      ]),
-    );
-  }, [chosenBuilding == null ? '' : String(chosenBuilding), day, buildingList.length]);
+      ]);
+      return { floors, spaces, statuses };
+    },
+    [chosenBuilding == null ? '' : String(chosenBuilding), day, buildingList.length],
+    {
+      key: ['map', 'detail'],
+    },
+  );
 
   const { floors, spaces, statuses } = detail.data ?? NO_DETAIL;
   const shownFloorId = chosenFloor ?? floors[0]?.floorId ?? null;

@@ -81,7 +81,7 @@ const SPACES: Space[] = [
 beforeEach(() => {
   jest.clearAllMocks();
   api.buildings.list.mockResolvedValue(BUILDINGS);
-  api.floors.list.mockResolvedValue({ items: FLOORS });
+  api.floors.list.mockResolvedValue(FLOORS);
   api.types.list.mockResolvedValue(TYPES);
   api.spaces.list.mockResolvedValue(SPACES);
   for (const area of [api.spaces, api.types]) {
@@ -91,7 +91,7 @@ beforeEach(() => {
   }
   (requestImageLibraryAccess as jest.Mock).mockResolvedValue('granted');
   (pickImage as jest.Mock).mockResolvedValue({ uri: 'file:///s.jpg', name: 's.jpg', type: null });
-  upload.mockResolvedValue({ ImageUrl: '/api/uploads/s.jpg' });
+  upload.mockResolvedValue({ imageUrl: '/api/uploads/s.jpg' });
 });
 
 const open = (params?: object) =>

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import {
   uploadApi,
   type Id,
 } from '../../core/api';
-import type { MapStackParamList } from '../../core/navigation';
+import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -24,17 +23,9 @@ import {
   SegmentedControl,
   Select,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import {
-  errorMessage,
-  feedback,
-  floorTitle,
-  listOf,
-  required,
-  sameId,
-  type ErrorMap,
-} from '../../ui/util';
+import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
 import { sendForm, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { siteStyles } from './siteViews';
@@ -60,7 +51,6 @@ import { SpaceRow, TypeRow } from './SpaceRows';
 import { TypeFormSheet } from './TypeFormSheet';
 import { useLatest, useStableHandler } from './useLatest';
 
-type Nav = NativeStackNavigationProp<MapStackParamList>;
 type Tab = 'spaces' | 'types';
 
 const TABS = [
@@ -73,7 +63,6 @@ const chosenValue = (options: readonly { value: Id }[], id: FormId): Id | null =
   id === '' ? null : (options.find((o) => sameId(o.value, id))?.value ?? null);
 
 export function SpacesScreen() {
-  const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MapStackParamList, 'Spaces'>>();
   const isMounted = useMounted();
   const { token } = useAuth();
@@ -83,9 +72,9 @@ export function SpacesScreen() {
   const [floorFilter, setFloorFilter] = useState<FormId>(route.params?.floorId ?? '');
   const [search, setSearch] = useState('');
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const floors = useAsyncLoader(() => floorsApi.list(), []);
-  const types = useAsyncLoader(() => spaceTypesApi.list(), []);
+  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const floors = useAsyncLoader(() => floorsApi.list(), [], { key: ['floors', 'list'] });
+  const types = useAsyncLoader(() => spaceTypesApi.list(), [], { key: ['spaceTypes', 'list'] });
   const spaces = useAsyncLoader(
     () =>
       spacesApi.list({
@@ -93,12 +82,13 @@ export function SpacesScreen() {
         floorId: floorFilter === '' ? undefined : floorFilter,
       }),
     [buildingFilter, floorFilter],
+    { key: ['spaces', 'list'] },
   );
 
-  const buildingList = listOf<Building>(buildings.data);
-  const floorList = listOf<Floor>(floors.data);
-  const typeList = listOf<SpaceType>(types.data);
-  const spaceList = listOf<Space>(spaces.data);
+  const buildingList: Building[] = buildings.data ?? [];
+  const floorList: Floor[] = floors.data ?? [];
+  const typeList: SpaceType[] = types.data ?? [];
+  const spaceList: Space[] = spaces.data ?? [];
   const shown = searchSpaces(spaceList, search);
 
   const buildingOptions = buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId }));
@@ -115,6 +105,7 @@ export function SpacesScreen() {
   const [values, setValues] = useState<SpaceFormValues>(EMPTY_SPACE_FORM);
   const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
   const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
+  const invalidate = useInvalidate();
   const savingSpace = useExclusiveAction();
   const photo = useExclusiveAction();
   const [uploading, setUploading] = useState(false);
@@ -170,7 +161,7 @@ export function SpacesScreen() {
       );
       if (!sent) return;
       setSpaceOpen(false);
-      await spaces.refetch();
+      await invalidate('space');
     });
 
   const uploadPhoto = (space: Space) =>
@@ -180,14 +171,14 @@ export function SpacesScreen() {
         if (!picked) return;
         setUploading(true);
         const reply = await uploadApi.spaceImage(space.spaceId, uploadPart(picked, 'space.jpg'));
-        const address = reply?.ImageUrl || reply?.imageUrl;
+        const address = reply.imageUrl;
         const form = formNow.current;
         // Only the form of the space that was uploaded for takes the new photo.
         if (address && form.open && form.editing && sameId(form.editing.spaceId, space.spaceId)) {
           setValues((current) => ({ ...current, imageUrl: address }));
         }
         feedback.success('Image uploaded');
-        await spaces.refetch();
+        await invalidate('space');
       } catch (error) {
         feedback.error(errorMessage(error, 'Upload failed'));
       } finally {
@@ -203,7 +194,7 @@ export function SpacesScreen() {
     remove: (space) => spacesApi.remove(space.spaceId),
     notice: 'Space removed',
     fallback: 'Could not remove the space',
-    reload: spaces.refetch,
+    reload: () => invalidate('space'),
   });
   const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
 
@@ -246,14 +237,14 @@ export function SpacesScreen() {
       );
       if (!sent) return;
       setTypeOpen(false);
-      await types.refetch();
+      await invalidate('spaceType');
     });
 
   const typeRemoval = useRemoval<SpaceType>({
     remove: (type) => spaceTypesApi.remove(type.spaceTypeId),
     notice: 'Space type removed',
     fallback: 'Could not remove the space type',
-    reload: types.refetch,
+    reload: () => invalidate('spaceType'),
     guarded: false,
   });
   const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));
@@ -263,8 +254,7 @@ export function SpacesScreen() {
   const openImport = useStableHandler(() => setImportOpen(true));
 
   // ---- frame ---------------------------------------------------------------
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MapHome');
+  const goBack = useBackOrHome();
 
   const spacesTab = (
     <LoadedList
@@ -449,7 +439,7 @@ export function SpacesScreen() {
         visible={importOpen}
         token={token}
         onClose={() => setImportOpen(false)}
-        reloadSpaces={spaces.refetch}
+        reloadSpaces={() => invalidate('space')}
       />
       <ConfirmDialog
         title="Delete space?"

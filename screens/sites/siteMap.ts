@@ -1,7 +1,7 @@
 import type { Id, SpaceStatusEntry } from '../../core/api';
 import { mapColors } from '../../ui/theme';
-import { formatDate, listOf, plural, sameId } from '../../ui/util';
-import type { Floor, Space } from './records';
+import { formatDate, plural, sameId } from '../../ui/util';
+import type { Space } from './records';
 
 export type { SpaceStatusEntry };
 
@@ -89,13 +89,4 @@ export function shiftDay(day: string, days: number): string {
 /** The day navigator's text, such as "Mon, 2 Mar 2026". */
 export function dayHeading(day: string): string {
   return formatDate(day, 'EEE, d MMM yyyy');
-}
-
-/** The three lists of a detail load, each a bare array or one held in `items`. */
-export function detailLists(replies: [unknown, unknown, unknown]) {
-  return {
-    floors: listOf<Floor>(replies[0]),
-    spaces: listOf<Space>(replies[1]),
-    statuses: listOf<SpaceStatusEntry>(replies[2]),
-  };
 }

@@ -1,50 +1,5 @@
 import type { SpaceImportRow } from '../../core/api';
-import { countWord } from '../../ui/util';
-
-/**
- * Records of a CSV text, each a list of field texts. A quote opens or closes quoting wherever it
- * stands (also inside a field), two quotes inside quoting stand for one, and CR LF or a lone CR
- * count as LF. Fields are not trimmed, and a quote left open takes the rest of the text.
- */
-export function parseCsv(text: string | null | undefined): string[][] {
-  const source = (text ?? '').replace(/\r\n/g, '\n').replace(/\r/g, '\n');
-  const records: string[][] = [];
-  let record: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < source.length; i += 1) {
-    const ch = source[i];
-    if (quoted) {
-      if (ch === '"') {
-        if (source[i + 1] === '"') {
-          field += '"';
-          i += 1;
-        } else {
-          quoted = false;
-        }
-      } else {
-        field += ch;
-      }
-    } else if (ch === '"') {
-      quoted = true;
-    } else if (ch === ',') {
-      record.push(field);
-      field = '';
-    } else if (ch === '\n') {
-      record.push(field);
-      records.push(record);
-      record = [];
-      field = '';
-    } else {
-      field += ch;
-    }
-  }
-  if (field !== '' || record.length > 0) {
-    record.push(field);
-    records.push(record);
-  }
-  return records;
-}
+import { countWord, parseCsv } from '../../ui/util';
 
 // White space, line ends (U+2028 and U+2029 too) and the byte-order mark: exactly JavaScript's \s.
 const EDGES = /^\s+|\s+$/g;

@@ -36,7 +36,10 @@ export {
   AccessLock,
   ACCESS_LOCK_MESSAGE,
   ACCESS_LOCK_TITLE,
+  LockNotice,
+  PLATFORM_LOCK_MESSAGE,
   type AccessLockProps,
+  type LockNoticeProps,
 } from './AccessLock';
 export { StatusStrip, type StatusStripProps, type StripTone } from './StatusStrip';
 export { MessageLine, type MessageLineProps, type MessageLineTone } from './MessageLine';

@@ -3,17 +3,21 @@
 // carrying the navigator's state, so the navigator reads it as the page it lies on.
 const MARK = 'tovalindeOverlay';
 
+type Write = (data: unknown, unused: string, url?: string | URL | null) => void;
+
 let open = 0;
 /** Our entries above the page's own entry, as far as we know. */
 let pushed = 0;
 /** Traversals we started ourselves, whose popstate nobody else should see. */
 let ownPops = 0;
-let dismissTop: (count: number) => void = () => undefined;
-let scheduled = false;
 /** Traversals started and not yet arrived (ours or the navigator's); settling waits for them. */
 let traversals = 0;
 let traversalTimer: ReturnType<typeof setTimeout> | undefined;
-let push: History['pushState'] | undefined;
+/** The navigator's writes made while our own step back is under way, applied once it lands. */
+let held: (() => void)[] = [];
+let dismissTop: (count: number) => void = () => undefined;
+let scheduled = false;
+let push: Write | undefined;
 
 function depthOf(state: unknown): number {
   const value =
@@ -28,6 +32,12 @@ function withDepth(state: unknown, depth: number): Record<string, unknown> {
   return { ...(base as Record<string, unknown>), [MARK]: depth };
 }
 
+function release(): void {
+  const writes = held;
+  held = [];
+  writes.forEach((write) => write());
+}
+
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
   traversals = Math.max(0, traversals - 1);
@@ -36,6 +46,7 @@ function onPopState(event: PopStateEvent): void {
     ownPops -= 1;
     pushed = depth;
     event.stopImmediatePropagation();
+    if (ownPops === 0) release();
     return;
   }
   if (depth < pushed) {
@@ -49,13 +60,27 @@ function onPopState(event: PopStateEvent): void {
   pushed = depth;
 }
 
+/** Takes the entries of closed overlays off when one of them is the current entry. */
+function stepBack(): boolean {
+  if (open >= pushed || traversals > 0 || depthOf(window.history.state) !== pushed) return false;
+  ownPops += 1;
+  const steps = open - pushed;
+  pushed = open;
+  window.history.go(steps);
+  return true;
+}
+
 function install(): void {
   if (push) return;
   const history = window.history;
-  const originalPush = history.pushState.bind(history);
-  const originalReplace = history.replaceState.bind(history);
+  const originalPush: Write = history.pushState.bind(history);
+  const originalReplace: Write = history.replaceState.bind(history);
   push = originalPush;
   history.pushState = (data, unused, url) => {
+    if (ownPops > 0) {
+      held.push(() => originalPush(data, unused, url));
+      return;
+    }
     const current = depthOf(history.state);
     // A page opened as a sheet closes takes the closed sheet's entry instead of stacking on it.
     if (current > open) {
@@ -66,9 +91,14 @@ function install(): void {
     originalPush(data, unused, url);
   };
   history.replaceState = (data, unused, url) => {
+    if (ownPops > 0) {
+      held.push(() => originalReplace(data, unused, url));
+      return;
+    }
     const current = depthOf(history.state);
-    // The navigator rewrites its entry as its state changes; a sheet's entry keeps its mark.
-    originalReplace(current > 0 ? withDepth(data, current) : data, unused, url);
+    if (current > open) pushed = current - 1;
+    // The navigator rewrites its entry as its state changes; an open sheet's entry keeps its mark.
+    originalReplace(current > 0 && current <= open ? withDepth(data, current) : data, unused, url);
   };
   // A traversal that cannot happen fires no popstate: give up waiting for it after a second.
   const counted =
@@ -78,6 +108,8 @@ function install(): void {
       clearTimeout(traversalTimer);
       traversalTimer = setTimeout(() => {
         traversals = 0;
+        ownPops = 0;
+        release();
         schedule();
       }, 1000);
       step(...args);
@@ -103,13 +135,7 @@ function settle(): void {
       push(withDepth(window.history.state, depth), '', window.location.href);
     }
     pushed = open;
-  } else if (open < pushed && depthOf(window.history.state) === pushed) {
-    // Closed by Escape, a button or the backdrop: take its entries off again.
-    ownPops += 1;
-    const steps = open - pushed;
-    pushed = open;
-    window.history.go(steps);
-  }
+  } else stepBack();
 }
 
 /** Called with the number of open overlays whenever it changes. */
@@ -118,6 +144,7 @@ export function syncBackHistory(count: number, dismiss: (count: number) => void)
   dismissTop = dismiss;
   if (typeof window === 'undefined' || !window.history) return;
   install();
-  // After the navigator has written its own entry for whatever the same change did.
-  schedule();
+  // A closing overlay leaves at once, before the navigator writes what the same change did;
+  // an opening one waits until it has, so that its entry lies on top of the navigator's.
+  if (!stepBack()) schedule();
 }

@@ -29,7 +29,10 @@ export type Area = (typeof AREAS)[number];
 export const CHANGE_AREAS = {
   reservation: ['reservations', 'approvals', 'dashboard'],
   site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
-  spaceType: ['spaceTypes', 'spaces', 'map'],
+  building: ['buildings', 'map', 'dashboard'],
+  floor: ['floors', 'map', 'dashboard'],
+  space: ['spaces', 'map', 'dashboard'],
+  spaceType: ['spaceTypes', 'map'],
   message: ['chats'],
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],

@@ -67,12 +67,17 @@ export function useChange<A extends unknown[], R>(
   return { run, busy: mutation.isPending };
 }
 
-/** Marks stale what changes of these kinds alter, for changes that arrive by other ways. */
-export function useInvalidate(): (kinds: ChangeKind | readonly ChangeKind[]) => void {
+/**
+ * Marks stale what changes of these kinds alter, for changes made outside `useChange`; the
+ * mounted screens showing it refetch, and the promise settles when they have (never failing).
+ */
+export function useInvalidate(): (kinds: ChangeKind | readonly ChangeKind[]) => Promise<void> {
   const client = useCacheClient();
   return useCallback(
-    (kinds) => {
-      for (const queryKey of keysChangedBy(kinds)) void client.invalidateQueries({ queryKey });
+    async (kinds) => {
+      await Promise.all(
+        keysChangedBy(kinds).map((queryKey) => client.invalidateQueries({ queryKey })),
+      );
     },
     [client],
   );

@@ -60,6 +60,7 @@ export {
   serviceMessage,
 } from './errorText';
 export { arrayBufferToBase64, bytesToBase64 } from './base64';
+export { parseCsv, splitCsvLine } from './csv';
 export { floorTitle, listOf, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,

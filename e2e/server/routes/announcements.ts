@@ -1,7 +1,7 @@
 // The announcements area: the feed each person reads and the board administrators manage.
 // Announcements are generated per workspace around today the first time the area is used after
 // a start or a reset; read marks are kept per person.
-import { fileNotification } from './notifications';
+import { dropAnnouncementNotifications, fileNotification } from './notifications';
 import {
   accessOf,
   bodyObject,
@@ -284,6 +284,7 @@ export const announcementsRoutes: RouteEntry[] = [
             type: 'Announcement',
             title: 'New announcement',
             message: row.title,
+            announcementId: row.announcementId,
           });
         }
       }
@@ -302,6 +303,7 @@ export const announcementsRoutes: RouteEntry[] = [
       for (let i = reads.length - 1; i >= 0; i -= 1) {
         if (reads[i].announcementId === row.announcementId) reads.splice(i, 1);
       }
+      dropAnnouncementNotifications(store, row.announcementId);
       return ok(null, 'Announcement deleted');
     },
   },

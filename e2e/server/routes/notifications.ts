@@ -21,6 +21,8 @@ export interface NotificationRecord {
   message: string;
   isRead: boolean;
   createdAt: string;
+  /** The announcement a notification tells of; it goes when that announcement is deleted. */
+  announcementId?: number;
 }
 
 export interface PreferenceRecord {
@@ -163,7 +165,7 @@ export function fileNotification(
   store: Store,
   client: ClientRecord,
   userId: number,
-  fields: { type: string; title: string; message: string },
+  fields: { type: string; title: string; message: string; announcementId?: number },
 ): NotificationRecord | undefined {
   notificationsOf(store, client);
   const muted = preferencesOf(store, userId).some(
@@ -180,6 +182,14 @@ export function fileNotification(
   };
   store.collection<NotificationRecord>(COLLECTION).push(row);
   return row;
+}
+
+/** A deleted announcement takes what was filed about it along. */
+export function dropAnnouncementNotifications(store: Store, announcementId: number): void {
+  const all = store.collection<NotificationRecord>(COLLECTION);
+  for (let i = all.length - 1; i >= 0; i -= 1) {
+    if (all[i].announcementId === announcementId) all.splice(i, 1);
+  }
 }
 
 function mine(ctx: RouteContext): NotificationRecord[] {

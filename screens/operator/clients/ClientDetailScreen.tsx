@@ -5,15 +5,17 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi, type ClientLimits } from '../../../core/api';
-import type { SAClientsStackParamList } from '../../../core/navigation';
+import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
+  AccessLock,
   AppHeader,
   Badge,
   Card,
   ErrorState,
   ListRow,
   LoadingState,
+  PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
   Screen,
   SegmentedControl,
@@ -45,8 +47,6 @@ import {
   LIMIT_FIELDS,
   limitErrors,
 } from './limitFields';
-import { LockedScreen } from './LockedScreen';
-import { useBackToClients } from './useBackToClients';
 import { useClientActions } from './useClientActions';
 
 const TEST_ID = 'screen-sa-client-detail';
@@ -92,9 +92,11 @@ const OVERVIEW_ROWS: readonly { label: string; value: (c: Client) => unknown }[]
 ];
 
 export function ClientDetailScreen() {
-  const goBack = useBackToClients();
+  const goBack = useBackOrHome();
   if (!usePermissionTest(OPERATOR_PAGE.Clients)) {
-    return <LockedScreen testID={TEST_ID} title="Client" onBack={goBack} />;
+    return (
+      <AccessLock testID={TEST_ID} title="Client" onBack={goBack} message={PLATFORM_LOCK_MESSAGE} />
+    );
   }
   return <ClientDetail onBack={goBack} />;
 }

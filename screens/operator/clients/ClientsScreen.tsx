@@ -7,12 +7,14 @@ import { superAdminApi } from '../../../core/api';
 import type { SAClientsStackParamList } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
+  AccessLock,
   AppHeader,
   EmptyState,
   ErrorState,
   IconButton,
   LoadingState,
   LONG_LIST_BATCHES,
+  PLATFORM_LOCK_MESSAGE,
   Screen,
   SearchBar,
 } from '../../../ui/components';
@@ -31,7 +33,6 @@ import {
 } from './clientRecords';
 import { ClientRow } from './ClientRow';
 import { FilterChips } from './FilterChips';
-import { LockedScreen } from './LockedScreen';
 import { NewClientSheet } from './NewClientSheet';
 import { useClientActions } from './useClientActions';
 
@@ -49,7 +50,14 @@ const RELOADS: Readonly<Record<ConfirmKind, boolean>> = {
 
 export function ClientsScreen() {
   if (!usePermissionTest(OPERATOR_PAGE.Clients)) {
-    return <LockedScreen testID={TEST_ID} title="Clients" subtitle="Tenants" />;
+    return (
+      <AccessLock
+        testID={TEST_ID}
+        title="Clients"
+        subtitle="Tenants"
+        message={PLATFORM_LOCK_MESSAGE}
+      />
+    );
   }
   return <ClientsRegister />;
 }

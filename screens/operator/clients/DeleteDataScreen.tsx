@@ -4,9 +4,10 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
-import type { SAClientsStackParamList } from '../../../core/navigation';
+import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
+  AccessLock,
   AppHeader,
   Badge,
   Card,
@@ -15,6 +16,7 @@ import {
   ListRow,
   LoadingState,
   ModalSheet,
+  PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
   Screen,
   Select,
@@ -35,8 +37,6 @@ import {
   type DeleteSegment,
   type DemoAccount,
 } from './clientRecords';
-import { LockedScreen } from './LockedScreen';
-import { useBackToClients } from './useBackToClients';
 import { TypedConfirmSheet } from './TypedConfirmSheet';
 
 const TEST_ID = 'screen-sa-delete-data';
@@ -55,9 +55,16 @@ const actionLabel = (action: PendingAction) =>
   action.kind === 'reset' ? 'Full reset' : action.segment.label;
 
 export function DeleteDataScreen() {
-  const goBack = useBackToClients();
+  const goBack = useBackOrHome();
   if (!usePermissionTest(OPERATOR_PAGE.DeleteData)) {
-    return <LockedScreen testID={TEST_ID} title="Delete Data" onBack={goBack} />;
+    return (
+      <AccessLock
+        testID={TEST_ID}
+        title="Delete Data"
+        onBack={goBack}
+        message={PLATFORM_LOCK_MESSAGE}
+      />
+    );
   }
   return <DeleteData onBack={goBack} />;
 }

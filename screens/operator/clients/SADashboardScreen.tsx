@@ -11,10 +11,11 @@ import {
   ConfirmDialog,
   EmptyState,
   IconButton,
+  type IconName,
   KpiCard,
+  PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
   Screen,
-  type IconName,
 } from '../../../ui/components';
 import {
   useAsyncLoader,
@@ -81,13 +82,7 @@ export interface SADashboardScreenProps {
 
 export function SADashboardScreen({ statsTimeoutMs = STATS_TIMEOUT_MS }: SADashboardScreenProps) {
   if (!usePermissionTest(OPERATOR_PAGE.Dashboard)) {
-    return (
-      <AccessLock
-        testID={ROOT}
-        title={TITLE}
-        message="Ask a platform administrator for permission."
-      />
-    );
+    return <AccessLock testID={ROOT} title={TITLE} message={PLATFORM_LOCK_MESSAGE} />;
   }
   return <Dashboard statsTimeoutMs={statsTimeoutMs} />;
 }

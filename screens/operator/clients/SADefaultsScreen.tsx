@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
-import type { SACatalogStackParamList } from '../../../core/navigation';
+import { useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
   AppHeader,
   Badge,
   Card,
-  EmptyState,
   ErrorState,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
   TextField,
@@ -32,11 +30,7 @@ const KEYS_HINT =
   'Keys: `settings`, `limits`, `trialDays`, `contractDays`, `autoCreateSampleData`.';
 
 export function SADefaultsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SACatalogStackParamList>>();
-  const onBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('SACatalogMenu');
-  }, [navigation]);
+  const onBack = useBackOrHome();
   const allowed = usePermissionTest(OPERATOR_PAGE.Defaults);
   const header = (
     <AppHeader
@@ -50,9 +44,8 @@ export function SADefaultsScreen() {
   if (!allowed) {
     return (
       <Screen testID={TEST_ID} header={header}>
-        <EmptyState
+        <LockNotice
           testID="defaults-locked"
-          icon="lock-closed-outline"
           title="No access"
           message="You don't have permission to edit onboarding defaults."
         />

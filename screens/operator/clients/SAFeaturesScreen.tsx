@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { featuresApi, superAdminApi, type FeatureCatalogItem, type Id } from '../../../core/api';
-import type { SACatalogStackParamList } from '../../../core/navigation';
+import { type SACatalogStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
   AppHeader,
@@ -14,6 +13,7 @@ import {
   EmptyState,
   ErrorState,
   LoadingState,
+  LockNotice,
   PrimaryButton,
   Screen,
   Select,
@@ -50,19 +50,14 @@ interface Held {
 }
 
 export function SAFeaturesScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SACatalogStackParamList>>();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('SACatalogMenu');
-  }, [navigation]);
+  const goBack = useBackOrHome();
   const allowed = usePermissionTest(OPERATOR_PAGE.Features);
   return allowed ? (
     <FeaturesAndLimits onBack={goBack} />
   ) : (
     <Screen testID={TEST_ID} header={<Header onBack={goBack} subtitle="Choose a client" />}>
-      <EmptyState
+      <LockNotice
         testID="features-locked"
-        icon="lock-closed-outline"
         title="No access"
         message="You don't have permission to manage client features."
       />

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
-import type { SAPlatformStackParamList } from '../../../core/navigation';
+import { type SAPlatformStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
   AccessLock,
@@ -53,14 +53,13 @@ import {
   type LogFilterKey,
   type LogFilters,
 } from './logs';
-import { useBackToPlatform } from './StoreFrame';
 
 const ROOT = 'screen-sa-logs';
 const TITLE = 'Activity Logs';
 const ACCENT = palettes.violet[700];
 
 export function SALogsScreen() {
-  const onBack = useBackToPlatform();
+  const onBack = useBackOrHome();
   if (!usePermissionTest(OPERATOR_PAGE.Logs)) {
     return <AccessLock testID={ROOT} title={TITLE} onBack={onBack} />;
   }

@@ -1,37 +1,17 @@
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { superAdminApi } from '../../../core/api';
-import type { SAPlatformStackParamList } from '../../../core/navigation';
-import { AppHeader, EmptyState, ErrorState, LoadingState, Screen } from '../../../ui/components';
+import { useBackOrHome } from '../../../core/navigation';
+import { AccessLock, AppHeader, ErrorState, LoadingState, Screen } from '../../../ui/components';
 import { useAsyncLoader, useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
 import { errorMessage, feedback } from '../../../ui/util';
 import type { SettingMap } from './settingsStore';
 
-/** Back in the stack, or to the Platform menu when the screen was opened first. */
-export function useBackToPlatform(): () => void {
-  const navigation = useNavigation<NativeStackNavigationProp<SAPlatformStackParamList>>();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('SAPlatformMenu');
-  }, [navigation]);
-}
-
 export function PlatformLocked({ testID, title }: { testID: string; title: string }) {
-  const onBack = useBackToPlatform();
-  return (
-    <Screen testID={testID} header={<AppHeader title={title} onBack={onBack} />}>
-      <EmptyState
-        testID={`${testID}-locked`}
-        icon="lock-closed-outline"
-        title="You don't have access"
-        message="Ask an administrator for permission."
-      />
-    </Screen>
-  );
+  const onBack = useBackOrHome();
+  return <AccessLock testID={testID} title={title} onBack={onBack} />;
 }
 
 /**
@@ -76,7 +56,7 @@ export function StoreFrame({
   settings,
   children,
 }: Props) {
-  const onBack = useBackToPlatform();
+  const onBack = useBackOrHome();
   const failed = settings.error && !settings.loading;
   let body: ReactNode;
   if (failed) {

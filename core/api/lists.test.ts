@@ -1,0 +1,70 @@
+import { readCount, readList, readPage, type ListForm } from './lists';
+
+const rows = [{ id: 1 }, { id: 2 }];
+
+describe('readList', () => {
+  const forms: ListForm[] = [
+    'array',
+    'items',
+    'array or items',
+    'array, data or items',
+    'array, data or activeVisitors',
+  ];
+  // [answer, what each form gives, in the order of `forms`]
+  test.each<[string, unknown, unknown[][]]>([
+    ['a bare array', rows, [rows, [], rows, rows, rows]],
+    ['an empty array', [], [[], [], [], [], []]],
+    ['items', { items: rows, totalCount: 2 }, [[], rows, rows, rows, []]],
+    ['data', { data: rows }, [[], [], [], rows, rows]],
+    ['activeVisitors', { activeVisitors: rows }, [[], [], [], [], rows]],
+    [
+      'items beside data: data wins where it is read',
+      { items: [rows[0]], data: rows },
+      [[], [rows[0]], [rows[0]], rows, rows],
+    ],
+    ['an empty data before items', { data: [], items: rows }, [[], rows, rows, [], []]],
+    ['items that are no array', { items: { 0: rows[0] } }, [[], [], [], [], []]],
+    ['data that is no array gives way', { data: 'rows', items: rows }, [[], rows, rows, rows, []]],
+    ['an object without a list', { success: true }, [[], [], [], [], []]],
+    ['null', null, [[], [], [], [], []]],
+    ['nothing', undefined, [[], [], [], [], []]],
+    ['a text', 'rows', [[], [], [], [], []]],
+    ['a number', 7, [[], [], [], [], []]],
+  ])('%s', (_name, answer, expected) => {
+    expect(forms.map((form) => readList(answer, form))).toEqual(expected);
+  });
+
+  test('reads an array or items unless told otherwise', () => {
+    expect(readList({ items: rows })).toBe(rows);
+    expect(readList({ data: rows })).toEqual([]);
+  });
+});
+
+test.each<[string, unknown, object]>([
+  [
+    'a full page',
+    { items: rows, totalCount: 41, totalPages: 3 },
+    { items: rows, totalCount: 41, totalPages: 3 },
+  ],
+  [
+    'totals that are no numbers are left out',
+    { items: rows, totalCount: '41', totalPages: null },
+    { items: rows },
+  ],
+  ['a bare array is no page', rows, { items: [] }],
+  ['nothing', undefined, { items: [] }],
+])('readPage: %s', (_name, answer, expected) => {
+  expect(readPage(answer)).toEqual(expected);
+});
+
+test.each<[unknown, number | null]>([
+  [{ count: 78 }, 78],
+  [{ count: 0 }, 0],
+  [{ count: '78' }, null],
+  [{ count: Number.NaN }, null],
+  [{}, null],
+  [78, null],
+  [null, null],
+])('readCount(%j) is %s', (answer, count) => {
+  expect(readCount(answer)).toBe(count);
+});
