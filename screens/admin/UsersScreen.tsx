@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi, type SpaceType } from '../../core/api';
+import { rulesApi, spaceTypesApi, usersApi } from '../../core/api';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -33,7 +33,7 @@ import {
   useMounted,
 } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { listOf, serviceMessage } from '../../ui/util';
+import { serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
@@ -223,7 +223,7 @@ export function UsersScreen() {
   );
 
   const ruleList = useMemo(() => rules.data ?? [], [rules.data]);
-  const spaceTypeList = useMemo(() => listOf<SpaceType>(spaceTypes.data), [spaceTypes.data]);
+  const spaceTypeList = useMemo(() => spaceTypes.data ?? [], [spaceTypes.data]);
   const firstLoad = users.loading && users.data === undefined;
 
   let list;
