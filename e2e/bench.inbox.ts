@@ -11,6 +11,7 @@ import { contactsOf, type ContactRecord } from './server/routes/contacts';
 import { serviceTime, trafficOf, type TrafficRecord } from './server/routes/traffic';
 import { DEFAULT_DIST_DIR, startServer, type StandIn } from './server';
 import { chromiumArgs, ensureChromium } from './support/chromium';
+import { openSsoLink } from './support/ssoLink';
 
 const OPERATOR = 'operator@tovalinde.example';
 
@@ -95,7 +96,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     const token = await server.control.tokenFor(OPERATOR);
-    await page.goto(`${server.url}/sso-callback?token=${encodeURIComponent(token)}`);
+    await openSsoLink(page, server.url, token, { timeout: 30_000 });
     await page.getByTestId('tab-comms').click();
     const rows: string[] = [];
 

@@ -14,7 +14,7 @@ import { BENCH_ENTRIES, BENCH_ID_BASE, fillBenchBookings, fillBenchData } from '
 import { readServiceTime } from './server/routes/traffic';
 import { DEFAULT_DIST_DIR, startServer, type StandIn } from './server';
 import { chromiumArgs, ensureChromium } from './support/chromium';
-import { ensureWebBuild, runBench } from './support';
+import { ensureWebBuild, openSsoLink, runBench } from './support';
 
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_LIST_RUNS) || 3, 20));
 // Rounds run whatever the time box says, so that every figure is a median.
@@ -26,7 +26,7 @@ const OPERATOR = 'operator@tovalinde.example';
 
 async function signedIn(page: Page, server: StandIn, email: string): Promise<void> {
   const token = await server.control.tokenFor(email);
-  await page.goto(`${server.url}/sso-callback?token=${encodeURIComponent(token)}`);
+  await openSsoLink(page, server.url, token, { timeout: 30_000 });
 }
 
 const visible = (page: Page, testId: string) =>

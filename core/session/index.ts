@@ -35,4 +35,11 @@ export type { RememberedLogin } from './rememberedLogin';
 // Screens read a link's token claims before handing it to the session.
 export { decodeJwt, getRole, isExpired, supportSessionId } from '../http';
 export { OPERATOR_PAGE, OPERATOR_PAGES } from './operatorPages';
+export {
+  SSO_START_WINDOW_MS,
+  forgetSsoStart,
+  linkIdentity,
+  noteSsoStarted,
+  ssoStartedFor,
+} from './ssoStart';
 export type { OperatorPageId } from './operatorPages';

@@ -14,6 +14,7 @@ import { prerender } from '../../app/prerender/build';
 import { startServer, type StandIn } from '../server';
 import { reservationsOf, type ReservationRecord } from '../server/routes/reservations';
 import { chromiumArgs, ensureChromium } from '../support/chromium';
+import { openSsoLink } from '../support/ssoLink';
 import {
   BLANK_TEXT_ID,
   exportProject,
@@ -139,7 +140,7 @@ async function lastBookingId(server: StandIn, token: string, count: number): Pro
 }
 
 async function openAppBookings(page: Page, server: StandIn, token: string): Promise<void> {
-  await page.goto(`${server.url}/sso-callback?token=${encodeURIComponent(token)}`);
+  await openSsoLink(page, server.url, token, { timeout: 30_000 });
   await page.getByTestId('tab-bookings').click({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'All bookings' }).click({ timeout: 30_000 });
   await page.locator('[data-testid^="booking-row-"]').first().waitFor({ timeout: 30_000 });

@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { DEFAULT_DIST_DIR, startServer, type StandIn } from '../server';
 import { chromiumArgs, ensureChromium } from './chromium';
+import { openSsoLink } from './ssoLink';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
@@ -69,7 +70,7 @@ export async function withBenchPage(
   try {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT, isMobile: true });
     const token = await server.control.tokenFor(email);
-    await page.goto(`${server.url}/sso-callback?token=${encodeURIComponent(token)}`);
+    await openSsoLink(page, server.url, token, { timeout: 30_000 });
     await run(page, server);
   } finally {
     await browser.close();

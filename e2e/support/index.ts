@@ -15,6 +15,7 @@ import {
 
 import { DEFAULT_DIST_DIR, startServer, type StandIn, type StandInOptions } from '../server';
 import { chromiumArgs, ensureChromium } from './chromium';
+import { openSsoLink } from './ssoLink';
 
 export { chromiumArgs, ensureChromium, findChromium } from './chromium';
 export {
@@ -203,7 +204,7 @@ export async function signInWithPassword(page: Page, credentials: PasswordSignIn
 /** Signs a seed account in without the form, through the single-sign-on callback link. */
 export async function signInWithToken(fx: E2EFixture, email: string): Promise<void> {
   const token = await fx.server.control.tokenFor(email);
-  await fx.open(`/sso-callback?token=${encodeURIComponent(token)}`);
+  await openSsoLink(fx.page, fx.server.url, token, { waitUntil: 'domcontentloaded' });
 }
 
 /** The seed's sample sign-in with this label ("Workspace admin", "Manager", "Staff user", "Platform operator"). */
@@ -213,6 +214,7 @@ export function seedSignIn(server: StandIn, label: string): PasswordSignIn {
   return { email: found.email, password: found.password, workspace: found.workspace };
 }
 export { asSecondPerson } from './secondPerson';
+export { openSsoLink } from './ssoLink';
 export {
   ensureWebBuild,
   readTaskWatch,

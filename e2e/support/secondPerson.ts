@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { E2EFixture } from './index';
+import { openSsoLink } from './ssoLink';
 
 const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 const PHONE = { width: 412, height: 915 };
@@ -27,9 +28,7 @@ export async function asSecondPerson<T>(
   page.on('pageerror', (error) => fx.errors.push(`second person pageerror: ${error.message}`));
   try {
     const token = await fx.server.control.tokenFor(email);
-    await page.goto(`${fx.server.url}/sso-callback?token=${encodeURIComponent(token)}`, {
-      waitUntil: 'domcontentloaded',
-    });
+    await openSsoLink(page, fx.server.url, token, { waitUntil: 'domcontentloaded' });
     return await fn(page);
   } catch (error) {
     try {

@@ -19,11 +19,15 @@ const app = e2eSuite();
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** Each modal window the kit has open: whether it is the dialog, and whether it is hidden. */
+/**
+ * Each window the kit has open, modal or covered: whether it is the dialog, whether it claims
+ * modality, and whether it is hidden.
+ */
 function layers(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[aria-modal="true"]')].map((el) => ({
+    [...document.querySelectorAll('[aria-modal="true"], [inert]')].map((el) => ({
       role: el.getAttribute('role'),
+      modal: el.getAttribute('aria-modal') === 'true',
       hidden: el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).inert === true,
     })),
   );
@@ -32,10 +36,10 @@ function layers(page: Page) {
 /** Waits until the open windows are, bottom first, dialogs (true) or hidden layers (false). */
 async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
   const deadline = Date.now() + 5_000;
-  let seen: { role: string | null; hidden: boolean }[] = [];
+  let seen: { role: string | null; modal: boolean; hidden: boolean }[] = [];
   while (Date.now() < deadline) {
-    seen = (await layers(page)).map(({ role, hidden }) => ({ role, hidden }));
-    const want = tops.map((top) => ({ role: top ? 'dialog' : null, hidden: !top }));
+    seen = await layers(page);
+    const want = tops.map((top) => ({ role: top ? 'dialog' : null, modal: top, hidden: !top }));
     if (JSON.stringify(seen) === JSON.stringify(want)) return;
     await page.waitForTimeout(50);
   }

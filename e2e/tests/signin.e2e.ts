@@ -170,6 +170,24 @@ app.test('a new workspace confirmed by the e-mailed code ends signed in', async 
   assert.equal(fx.server.store.clientByCode('globex')?.companyName, 'Globex');
 });
 
+app.test('a workspace code the service would refuse is refused before any e-mail', async (fx) => {
+  await openLogin(fx);
+  await fx.byTestId('login-trial-link').click();
+  const sheet = fx.within('trial-sheet');
+  await sheet.getByText('Used to sign in; letters, numbers and dashes.', { exact: true }).waitFor();
+  await fillField(fx.page, 'trial-fullname', 'Walt Koh');
+  await fillField(fx.page, 'trial-email', 'walt@walk.example');
+  await fillField(fx.page, 'trial-clientid', 'walk-co!');
+  await fillField(fx.page, 'trial-company', 'Walk Co');
+  await fx.byTestId('trial-send-code').click();
+  await sheet
+    .getByText('The workspace code may hold only letters, numbers and dashes', { exact: true })
+    .waitFor();
+  await expectAccessible(fx.page, 'sign-up sheet, workspace code refused');
+  assert.deepEqual(fx.server.store.outbox, [], 'no e-mail went out');
+  assert.equal(await fx.byTestId('trial-code-step').count(), 0);
+});
+
 app.test(
   'a workspace created without a sign-in shows its details, then the form again',
   async (fx) => {
@@ -208,16 +226,44 @@ app.test('a single-sign-on link with a valid token signs in', async (fx) => {
 app.test('an operator token signs the operator in whatever role the link claims', async (fx) => {
   const token = await fx.server.control.tokenFor(seedSignIn(fx.server, 'Platform operator').email);
   await fx.open(`/sso-callback?token=${encodeURIComponent(token)}&role=User`);
+  await fx.byTestId('sso-callback-continue').click();
   await expectTabs(fx, OPERATOR_TABS);
 });
 
-for (const [label, query] of [
-  ['no token', ''],
-  ['a token that does not decode', '?token=garbage'],
-  ['a token the service refuses', '?token=eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiVXNlciJ9.forged'],
+app.test(
+  'a sign-in link someone else sent asks first; Cancel keeps nobody signed in',
+  async (fx) => {
+    const manager = seedSignIn(fx.server, 'Manager');
+    const token = await fx.server.control.tokenFor(manager.email);
+    await fx.open(`/sso-callback?token=${encodeURIComponent(token)}`);
+    const callback = fx.within('sso-callback-screen');
+    await callback
+      .getByText(`Sign in as ${manager.email} to Acme Workspace?`, { exact: true })
+      .waitFor();
+    await expectAccessible(fx.page, 'single sign-on, asking first');
+    await callback.getByRole('button', { name: 'Cancel' }).click();
+    await fx.byTestId('login-screen').waitFor();
+    assert.equal(
+      fx.server.control.requests.filter((r) => r.authorized).length,
+      0,
+      'the token was never used',
+    );
+    // Nothing was stored: a fresh start still lands on the sign-in screen.
+    await fx.open('/');
+    await fx.byTestId('login-screen').waitFor();
+    assert.equal(await fx.byTestId('tab-dashboard').count(), 0);
+  },
+);
+
+// Only the service can tell a forged token: the screen asks first, as for any link it did not start.
+for (const [label, query, asks] of [
+  ['no token', '', false],
+  ['a token that does not decode', '?token=garbage', false],
+  ['a token the service refuses', '?token=eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiVXNlciJ9.forged', true],
 ] as const) {
   app.test(`a single-sign-on link with ${label} says the link is invalid`, async (fx) => {
     await fx.open(`/sso-callback${query}`);
+    if (asks) await fx.byTestId('sso-callback-continue').click();
     await fx.byTestId('sso-callback-error').waitFor();
     await fx
       .within('sso-callback-screen')

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uploadApi, usersApi } from '../../core/api';
-import { APP_VERSION } from '../../core/config';
+import { API_BASE_URL, APP_VERSION } from '../../core/config';
 import { pickImage } from '../../core/device';
 import { useAuth } from '../../core/session';
 import {
@@ -16,9 +16,15 @@ import {
   Screen,
   TextField,
 } from '../../ui/components';
-import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
-import { feedback, hasErrors, serviceMessage, type ErrorMap } from '../../ui/util';
+import {
+  feedback,
+  hasErrors,
+  resolveImageAddress,
+  serviceMessage,
+  type ErrorMap,
+} from '../../ui/util';
 import {
   AVATAR_FALLBACK_NAME,
   AVATAR_QUALITY,
@@ -60,6 +66,11 @@ export function ProfileScreen() {
   const [errors, setErrors] = useState<ErrorMap>({});
   const [pending, setPending] = useState<Pending>(null);
   const saving = useExclusiveAction();
+  const profileSave = useChange(usersApi.update, {
+    changes: 'user',
+    success: 'Profile updated',
+    failure: fromService('Could not update your profile'),
+  });
   const uploading = useExclusiveAction();
   const isMounted = useMounted();
   const userId = user?.userId;
@@ -76,12 +87,7 @@ export function ProfileScreen() {
     const found = validateProfile(form);
     setErrors(found);
     if (hasErrors(found)) return;
-    void saving.run(() =>
-      reportChange(() => usersApi.update(userId, profileBody(form, user?.role)), {
-        done: 'Profile updated',
-        failed: 'Could not update your profile',
-      }),
-    );
+    void saving.run(() => profileSave.run(userId, profileBody(form, user?.role)));
   };
 
   const handleAvatarUpload = () => {
@@ -148,7 +154,12 @@ export function ProfileScreen() {
     >
       <Card style={styles.card} testID="profile-card">
         <View style={styles.who}>
-          <Avatar uri={photo} name={name} size={72} testID="profile-avatar" />
+          <Avatar
+            uri={resolveImageAddress(photo, API_BASE_URL)}
+            name={name}
+            size={72}
+            testID="profile-avatar"
+          />
           <View style={styles.whoText}>
             <Text style={styles.name} numberOfLines={1}>
               {name || 'Your profile'}

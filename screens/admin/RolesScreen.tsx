@@ -21,7 +21,7 @@ import {
   type ListStatus,
   type RuleBody,
 } from '../../ui/roles';
-import { reportChange, useAsyncLoader, useExclusiveAction } from '../../ui/screen';
+import { fromService, useAsyncLoader, useChange, useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
 import { plural } from '../../ui/util';
 
@@ -35,7 +35,7 @@ export function listStatus(state: { data: unknown; loading: boolean; error: unkn
 
 export function RolesScreen() {
   const navigation = useNavigation();
-  const rules = useAsyncLoader(() => rulesApi.list(), []);
+  const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
   const features = useAsyncLoader(() => featuresApi.client(), []);
   const [form, setForm] = useState<RuleForm | null>(null);
   const [deleting, setDeleting] = useState<Rule | null>(null);
@@ -56,30 +56,32 @@ export function RolesScreen() {
   const openRule = useCallback((id: string) => openForm(byId.current.get(id) ?? null), [openForm]);
   const askDelete = useCallback((id: string) => setDeleting(byId.current.get(id) ?? null), []);
 
-  const save = (body: RuleBody) => {
-    const rule = form?.rule;
+  const editing = form?.rule;
+  const ruleSave = useChange(
+    (body: RuleBody) =>
+      editing ? rulesApi.update(editing.ruleId, { ...body }) : rulesApi.create({ ...body }),
+    {
+      changes: 'role',
+      success: editing ? 'Role updated' : 'Role created',
+      failure: fromService('Could not save the role'),
+    },
+  );
+  const ruleRemoval = useChange((rule: Rule) => rulesApi.remove(rule.ruleId), {
+    changes: 'role',
+    success: 'Role deleted',
+    failure: fromService('Could not delete the role'),
+  });
+
+  const save = (body: RuleBody) =>
     void action.run(async () => {
-      const saved = await reportChange(
-        () => (rule ? rulesApi.update(rule.ruleId, { ...body }) : rulesApi.create({ ...body })),
-        { done: rule ? 'Role updated' : 'Role created', failed: 'Could not save the role' },
-      );
-      if (!saved) return;
-      setForm(null);
-      void rules.refetch();
+      if ((await ruleSave.run(body)).ok) setForm(null);
     });
-  };
 
   const confirmDelete = () => {
     const rule = deleting;
     if (!rule) return;
     void action.run(async () => {
-      const removed = await reportChange(() => rulesApi.remove(rule.ruleId), {
-        done: 'Role deleted',
-        failed: 'Could not delete the role',
-      });
-      if (!removed) return;
-      setDeleting(null);
-      void rules.refetch();
+      if ((await ruleRemoval.run(rule)).ok) setDeleting(null);
     });
   };
 

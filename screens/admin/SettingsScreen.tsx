@@ -16,8 +16,9 @@ import {
   TextField,
   ToggleSwitch,
 } from '../../ui/components';
-import { reportChange, useAsyncLoader, useMounted } from '../../ui/screen';
+import { fromService, useAsyncLoader, useChange, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
+import { drawableImageUri } from '../../ui/util';
 import {
   gateOf,
   isLocked,
@@ -157,7 +158,7 @@ export function renderRow(row: SettingRow, { settings, limits, savingKey, save }
         </View>
       );
     case 'logo': {
-      const address = settingText(stored);
+      const address = drawableImageUri(settingText(stored));
       return (
         <View key={row.key} style={styles.logo}>
           <View style={styles.preview}>
@@ -206,27 +207,30 @@ export function SettingsScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const { limits } = useAuth();
-  const settings = useAsyncLoader(() => settingsApi.list(), []);
-  const usage = useAsyncLoader(() => usersApi.limits(), []);
+  const settings = useAsyncLoader(() => settingsApi.list(), [], { key: ['settings', 'list'] });
+  // What the plan allows and uses: users come and go on their own screen.
+  const usage = useAsyncLoader(() => usersApi.limits(), [], { key: ['users', 'limits'] });
   const [tab, setTab] = useState<SettingTabKey>(
     () => sectionOf((route.params as { tab?: unknown } | undefined)?.tab).key,
   );
   const [savingKey, setSavingKey] = useState<string | null>(null);
   const isMounted = useMounted();
+  const settingSave = useChange(
+    (key: string, value: string, type: 'Boolean' | 'Text') =>
+      settingsApi.update(key, { settingKey: key, settingValue: value ?? '', settingType: type }),
+    {
+      changes: 'settings',
+      success: 'Setting saved',
+      failure: fromService('Could not save the setting'),
+      // The row stays busy until it shows the stored value.
+      waitForRefetch: true,
+    },
+  );
 
   const save = (key: string, value: string, type: 'Boolean' | 'Text' = 'Text') => {
     setSavingKey(key);
     void (async () => {
-      const saved = await reportChange(
-        () =>
-          settingsApi.update(key, {
-            settingKey: key,
-            settingValue: value ?? '',
-            settingType: type,
-          }),
-        { done: 'Setting saved', failed: 'Could not save the setting' },
-      );
-      if (saved) await settings.refetch();
+      await settingSave.run(key, value, type);
       if (isMounted()) setSavingKey(null);
     })();
   };

@@ -26,8 +26,9 @@ import {
   SearchBar,
 } from '../../ui/components';
 import {
-  reportChange,
+  fromService,
   useAsyncLoader,
+  useChange,
   useDebouncedValue,
   useExclusiveAction,
   useMounted,
@@ -77,8 +78,10 @@ export function UsersScreen() {
     key: ['users', 'list'],
     keepPrevious: true,
   });
-  const rules = useAsyncLoader(() => rulesApi.list(), []);
-  const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), []);
+  const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
+  const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), [], {
+    key: ['spaceTypes', 'list'],
+  });
 
   const [search, setSearch] = useState('');
   const query = useDebouncedValue(search);
@@ -97,8 +100,7 @@ export function UsersScreen() {
   const action = useExclusiveAction();
   const status = useExclusiveAction<string>();
   const permissions = usePermissionsSheet();
-  const { refetch: reloadUsers } = users;
-  const usersImport = useUsersImport(useCallback(() => void reloadUsers(), [reloadUsers]));
+  const usersImport = useUsersImport();
   const isMounted = useMounted();
   const openings = useRef(0);
   const logRuns = useRef(0);
@@ -133,40 +135,45 @@ export function UsersScreen() {
     [openUser, openUserPermissions, askDeactivate],
   );
 
-  const saveUser = (body: UserBody) => {
-    const user = form?.user;
+  const editing = form?.user;
+  const userSave = useChange(
+    (body: UserBody) =>
+      editing ? usersApi.update(editing.userId, { ...body }) : usersApi.create({ ...body }),
+    {
+      changes: 'user',
+      success: editing ? 'User updated' : 'User created',
+      failure: fromService('Could not save the user'),
+    },
+  );
+  const userRemoval = useChange((user: UserAccount) => usersApi.remove(user.userId), {
+    changes: 'user',
+    success: 'User deactivated',
+    failure: fromService('Could not deactivate the user'),
+  });
+  const statusChange = useChange((chosen: string) => usersApi.updateStatus(chosen), {
+    // One's own presence shows in no list here.
+    changes: [],
+    success: (_, chosen) => `Status set to ${chosen}`,
+    failure: fromService('Could not update status'),
+  });
+
+  const saveUser = (body: UserBody) =>
     void action.run(async () => {
-      const saved = await reportChange(
-        () => (user ? usersApi.update(user.userId, { ...body }) : usersApi.create({ ...body })),
-        { done: user ? 'User updated' : 'User created', failed: 'Could not save the user' },
-      );
-      if (!saved) return;
-      setForm(null);
-      void users.refetch();
+      if ((await userSave.run(body)).ok) setForm(null);
     });
-  };
 
   const confirmDeactivate = () => {
     const user = deactivating;
     if (!user) return;
     void action.run(async () => {
-      const removed = await reportChange(() => usersApi.remove(user.userId), {
-        done: 'User deactivated',
-        failed: 'Could not deactivate the user',
-      });
-      if (!removed) return;
-      setDeactivating(null);
-      void users.refetch();
+      if ((await userRemoval.run(user)).ok) setDeactivating(null);
     });
   };
 
   const handleStatus = (chosen: string) =>
     void status.run(async () => {
-      const set = await reportChange(() => usersApi.updateStatus(chosen), {
-        done: `Status set to ${chosen}`,
-        failed: 'Could not update status',
-      });
-      if (set && isMounted()) setStatusOpen(false);
+      const set = await statusChange.run(chosen);
+      if (set.ok && isMounted()) setStatusOpen(false);
     }, chosen);
 
   const openLogs = async () => {

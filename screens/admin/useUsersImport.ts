@@ -8,7 +8,7 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { reportChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import {
   arrayBufferToBase64,
   feedback,
@@ -50,13 +50,18 @@ export interface UsersImport {
  * choice of file is numbered and clears what an earlier one held; what a superseded choice reads
  * or previews is dropped, so the rows held are always those of the preview on screen.
  */
-export function useUsersImport(onImported: () => void): UsersImport {
+export function useUsersImport(): UsersImport {
   const [open, setOpen] = useState(false);
   // Rows are held only with their own preview, so the import sends what the preview showed.
   const [held, setHeld] = useState<Held | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [previewing, setPreviewing] = useState(false);
   const importAction = useExclusiveAction();
+  const importUsers = useChange((users: readonly UserImportRow[]) => usersApi.import({ users }), {
+    changes: 'user',
+    success: 'Users imported',
+    failure: fromService('Import failed'),
+  });
   const isMounted = useMounted();
   const choices = useRef(0);
 
@@ -102,16 +107,12 @@ export function useUsersImport(onImported: () => void): UsersImport {
     if (!held) return;
     const sent = held.rows;
     await importAction.run(async () => {
-      const imported = await reportChange(() => usersApi.import({ users: sent }), {
-        done: 'Users imported',
-        failed: 'Import failed',
-      });
-      if (!imported || !isMounted()) return;
+      const imported = await importUsers.run(sent);
+      if (!imported.ok || !isMounted()) return;
       choices.current += 1;
       setPreviewing(false);
       setOpen(false);
       setHeld(null);
-      onImported();
     });
   };
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserAccount } from '../../core/api';
+import { API_BASE_URL } from '../../core/config';
 import {
   AppHeader,
   Avatar,
@@ -14,6 +15,7 @@ import {
   type IconName,
 } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
+import { resolveImageAddress } from '../../ui/util';
 import {
   ONLINE_AVATARS,
   conversationAvatar,
@@ -47,7 +49,13 @@ export const ConversationRow = memo(function ConversationRow({
       title={title}
       subtitle={conversation.lastMessagePreview || 'No messages yet'}
       meta={formatWhen(conversation.lastMessageAt)}
-      left={<Avatar uri={conversationAvatar(conversation, userId)} name={title} size={40} />}
+      left={
+        <Avatar
+          uri={resolveImageAddress(conversationAvatar(conversation, userId), API_BASE_URL)}
+          name={title}
+          size={40}
+        />
+      }
       right={
         badge ? (
           <Badge testID={`conversation-unread-${id}`} label={badge} tone="danger" size="sm" />
@@ -138,7 +146,11 @@ export const OnlineStrip = memo(function OnlineStrip({ ids, users }: OnlineStrip
           const name = (user && fullName(user)) || String(id);
           return (
             <View key={String(id)} testID={`chat-online-${String(id)}`} style={styles.face}>
-              <Avatar uri={user?.avatarUrl} name={name} size={32} />
+              <Avatar
+                uri={resolveImageAddress(user?.avatarUrl, API_BASE_URL)}
+                name={name}
+                size={32}
+              />
               <Text numberOfLines={1} style={styles.faceName}>
                 {name}
               </Text>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../../core/http';
+import { SSO_START_WINDOW_MS, forgetSsoStart, noteSsoStarted } from '../../core/session';
 import { renderWithProviders } from '../../core/testing';
 import { SsoCallbackScreen } from './SsoCallbackScreen';
 
@@ -30,6 +31,13 @@ async function open(
 
 const INVALID = 'This link is missing or has expired. Please sign in again.';
 
+const UMA = { Email: 'uma@acme.example', ClientCode: 'ACME', ClientName: 'Acme Workspace' };
+
+afterEach(() => {
+  forgetSsoStart();
+  jest.restoreAllMocks();
+});
+
 describe('SsoCallbackScreen', () => {
   it.each([
     ['no token', undefined],
@@ -52,19 +60,24 @@ describe('SsoCallbackScreen', () => {
     ['the claim over the link', { role: 'SuperAdmin', exp: inAnHour() }, 'User', 'SuperAdmin'],
     ['the link without a claim', { exp: inAnHour() }, 'Manager', 'Manager'],
     ['nothing without either', { exp: inAnHour() }, undefined, undefined],
-  ])('signs in with %s', async (_label, claims, linkRole, role) => {
-    const token = jwt(claims);
-    const { applyToken } = await open({ token, role: linkRole });
-    expect(applyToken).toHaveBeenCalledWith(token, { role });
-    expect(screen.getByTestId('sso-callback-success')).toHaveTextContent('Signed in', {
-      exact: false,
-    });
-    expect(screen.getByText('Taking you to your workspace…')).toBeTruthy();
-  });
+  ])(
+    'signs in at once, after this app started it, with %s',
+    async (_label, claims, linkRole, role) => {
+      noteSsoStarted('acme');
+      const token = jwt({ ...UMA, ...claims });
+      const { applyToken } = await open({ token, role: linkRole });
+      expect(applyToken).toHaveBeenCalledWith(token, { role });
+      expect(screen.getByTestId('sso-callback-success')).toHaveTextContent('Signed in', {
+        exact: false,
+      });
+      expect(screen.getByText('Taking you to your workspace…')).toBeTruthy();
+    },
+  );
 
   it('shows "Completing sign in…" while the token is checked', async () => {
+    noteSsoStarted('acme');
     await open(
-      { token: jwt({ exp: inAnHour() }) },
+      { token: jwt({ ...UMA, exp: inAnHour() }) },
       jest.fn(() => new Promise<void>(() => undefined)),
     );
     expect(screen.getByText('Completing sign in…')).toBeTruthy();
@@ -74,7 +87,8 @@ describe('SsoCallbackScreen', () => {
     const refused = jest.fn(async () => {
       throw new ApiError('The sign-in token was rejected. Please sign in again.', { status: 401 });
     });
-    await open({ token: jwt({ exp: inAnHour() }) }, refused);
+    noteSsoStarted('acme');
+    await open({ token: jwt({ ...UMA, exp: inAnHour() }) }, refused);
     expect(screen.getByText(INVALID)).toBeTruthy();
     expect(screen.queryByText('The sign-in token was rejected. Please sign in again.')).toBeNull();
   });
@@ -84,5 +98,53 @@ describe('SsoCallbackScreen', () => {
     await fireEvent.press(screen.getByText('Retry'));
     expect(navigation.getCurrentRoute()?.name).toBe('Login');
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  describe('a link this app did not ask for', () => {
+    const QUESTION = 'Sign in as uma@acme.example to Acme Workspace?';
+
+    it('asks first, and signs in as the token says only after "Continue"', async () => {
+      const token = jwt({ ...UMA, role: 'User', exp: inAnHour() });
+      const { applyToken } = await open({ token, role: 'Admin' });
+      expect(screen.getByTestId('sso-callback-confirm')).toHaveTextContent(QUESTION, {
+        exact: false,
+      });
+      expect(applyToken).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByText('Continue'));
+      expect(applyToken).toHaveBeenCalledWith(token, { role: 'User' });
+      expect(screen.getByTestId('sso-callback-success')).toBeTruthy();
+    });
+
+    it('"Cancel" goes to the sign-in screen and hands the session nothing', async () => {
+      const { applyToken, navigation } = await open({ token: jwt({ ...UMA, exp: inAnHour() }) });
+      await fireEvent.press(screen.getByText('Cancel'));
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+      expect(applyToken).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a start into another workspace', 'globex', 1000, true],
+      ['a start ten minutes ago', 'acme', SSO_START_WINDOW_MS, false],
+      ['a start just over ten minutes ago', 'acme', SSO_START_WINDOW_MS + 1, true],
+    ])('after %s', async (_label, workspace, ago, asks) => {
+      const now = Date.now();
+      noteSsoStarted(workspace, now - ago);
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      const { applyToken } = await open({ token: jwt({ ...UMA, exp: inAnHour() }) });
+      expect(screen.queryByText(QUESTION) !== null).toBe(asks);
+      expect(applyToken).toHaveBeenCalledTimes(asks ? 0 : 1);
+    });
+
+    it.each([
+      [
+        'an operator token',
+        { Email: 'op@tovalinde.example', role: 'SuperAdmin' },
+        'Sign in as op@tovalinde.example to the Super Admin console?',
+      ],
+      ['a token naming no one', {}, 'Sign in as this account to this workspace?'],
+    ])('names %s plainly', async (_label, claims, question) => {
+      await open({ token: jwt({ ...claims, exp: inAnHour() }) });
+      expect(screen.getByText(question)).toBeTruthy();
+    });
   });
 });

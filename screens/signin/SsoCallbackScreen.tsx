@@ -10,18 +10,43 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../core/navigation';
-import { decodeJwt, getRole, isExpired, useAuth } from '../../core/session';
-import { ErrorState, LoadingState, Screen, useDocumentTitle } from '../../ui/components';
+import {
+  SUPER_ADMIN_ROLE,
+  decodeJwt,
+  getRole,
+  isExpired,
+  linkIdentity,
+  ssoStartedFor,
+  useAuth,
+} from '../../core/session';
+import {
+  ErrorState,
+  LoadingState,
+  PrimaryButton,
+  Screen,
+  useDocumentTitle,
+} from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
 
-type Phase = 'parsing' | 'invalid' | 'activated';
+type Phase = 'parsing' | 'confirm' | 'invalid' | 'activated';
 
-type LinkCheck = { ok: false } | { ok: true; token: string; role: string | undefined };
+type LinkCheck =
+  | { ok: false }
+  | {
+      ok: true;
+      token: string;
+      role: string | undefined;
+      /** Who the token signs in, for the question asked before a link this app did not ask for. */
+      email: string;
+      workspace: string;
+      /** This app started the single sign-on that sent the link back. */
+      expected: boolean;
+    };
 
 type Outcome = {
   check: LinkCheck;
   applyToken: unknown;
-  phase: Exclude<Phase, 'parsing'>;
+  phase: 'invalid' | 'activated';
 };
 
 /** Refuses a missing, undecodable or expired token before any request. */
@@ -32,7 +57,17 @@ function checkLink(token: unknown, linkRole: unknown): LinkCheck {
   // The token's own claim wins over whatever the link says.
   const role =
     getRole(payload) ?? (typeof linkRole === 'string' && linkRole !== '' ? linkRole : undefined);
-  return { ok: true, token, role };
+  const who = linkIdentity(payload);
+  const workspace =
+    who.workspaceName || (role === SUPER_ADMIN_ROLE ? 'the Super Admin console' : 'this workspace');
+  return {
+    ok: true,
+    token,
+    role,
+    email: who.email || 'this account',
+    workspace,
+    expected: ssoStartedFor(who.workspaceCode),
+  };
 }
 
 export function SsoCallbackScreen() {
@@ -45,9 +80,12 @@ export function SsoCallbackScreen() {
     [params?.token, params?.role],
   );
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  // A link this app did not ask for signs in only once the person says it is theirs.
+  const [confirmed, setConfirmed] = useState<LinkCheck | null>(null);
+  const allowed = check.ok && (check.expected || confirmed === check);
 
   useEffect(() => {
-    if (!check.ok) return;
+    if (!check.ok || !allowed) return;
     // A newer run (new link or session) supersedes this one; so does leaving the screen.
     let current = true;
     applyToken(check.token, { role: check.role }).then(
@@ -61,13 +99,15 @@ export function SsoCallbackScreen() {
     return () => {
       current = false;
     };
-  }, [check, applyToken]);
+  }, [check, allowed, applyToken]);
 
   const phase: Phase = !check.ok
     ? 'invalid'
-    : outcome && outcome.check === check && outcome.applyToken === applyToken
-      ? outcome.phase
-      : 'parsing';
+    : !allowed
+      ? 'confirm'
+      : outcome && outcome.check === check && outcome.applyToken === applyToken
+        ? outcome.phase
+        : 'parsing';
 
   const backToLogin = () => {
     const state = navigation.getState();
@@ -76,12 +116,34 @@ export function SsoCallbackScreen() {
     else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
   };
 
+  const centred = phase === 'activated' || phase === 'confirm';
   return (
     <Screen
-      scroll={phase === 'activated'}
-      contentStyle={phase === 'activated' ? styles.centred : undefined}
+      scroll={centred}
+      contentStyle={centred ? styles.centred : undefined}
       testID="sso-callback-screen"
     >
+      {phase === 'confirm' && check.ok ? (
+        <View style={styles.success} testID="sso-callback-confirm">
+          <Ionicons name="log-in-outline" size={64} color={colors.primary} />
+          <Text style={styles.title} accessibilityRole="header">
+            {`Sign in as ${check.email} to ${check.workspace}?`}
+          </Text>
+          <PrimaryButton
+            title="Continue"
+            onPress={() => setConfirmed(check)}
+            fullWidth
+            testID="sso-callback-continue"
+          />
+          <PrimaryButton
+            title="Cancel"
+            variant="secondary"
+            onPress={backToLogin}
+            fullWidth
+            testID="sso-callback-cancel"
+          />
+        </View>
+      ) : null}
       {phase === 'parsing' ? <LoadingState fullScreen message="Completing sign in…" /> : null}
       {phase === 'invalid' ? (
         <ErrorState
@@ -107,6 +169,6 @@ export function SsoCallbackScreen() {
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center' },
   success: { alignItems: 'center', gap: spacing.md },
-  title: { ...typography.h2, color: colors.text },
+  title: { ...typography.h2, color: colors.text, textAlign: 'center' },
   text: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
 });

@@ -69,6 +69,24 @@ describe('form step', () => {
     expect(api.sendOtp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an exclamation mark', 'walk-co!', false],
+    ['a blank inside', 'walk co', false],
+    ['an underscore', 'walk_co', false],
+    ['a letter outside a–z', 'café', false],
+    ['letters, numbers and dashes, with blanks around', ' Walk-Co-2 ', true],
+  ])('checks the workspace code for %s before any e-mail', async (_label, code, sent) => {
+    await openSheet();
+    await fillForm();
+    await type('trial-clientid', code);
+    await fireEvent.press(screen.getByTestId('trial-send-code'));
+    await act(async () => undefined);
+    expect(
+      screen.queryByText('The workspace code may hold only letters, numbers and dashes') === null,
+    ).toBe(sent);
+    expect(api.sendOtp).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
   it('sends the code to the trimmed address and shows it in the code step', async () => {
     await openSheet();
     await toCodeStep();

@@ -68,7 +68,7 @@ function FormStep({ signup }: { signup: TrialSignup }) {
       <TextField
         label="Workspace code *"
         placeholder="acme"
-        helperText="Used to sign in; letters and numbers."
+        helperText="Used to sign in; letters, numbers and dashes."
         value={details.clientId}
         onChangeText={(text: string) => setDetail('clientId', text)}
         autoCapitalize="none"

@@ -29,10 +29,20 @@ const EMPTY_DETAILS: TrialDetails = {
   phone: '',
 };
 
+// The service's own rule for a new workspace code: checked here so no e-mailed code is spent on it.
+const WORKSPACE_CODE_CHARS = /^[A-Za-z0-9-]+$/;
+export const WORKSPACE_CODE_MESSAGE =
+  'The workspace code may hold only letters, numbers and dashes';
+
+function workspaceCodeChars(value: unknown): string | undefined {
+  const code = trim(value);
+  return code === '' || WORKSPACE_CODE_CHARS.test(code) ? undefined : WORKSPACE_CODE_MESSAGE;
+}
+
 const DETAIL_RULES = {
   fullName: [required],
   email: [email],
-  clientId: [required],
+  clientId: [required, workspaceCodeChars],
   companyName: [required],
 };
 

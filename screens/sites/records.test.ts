@@ -1,3 +1,4 @@
+import { PickedImage } from '../../ui/util';
 import { resolveImageUrl } from './records';
 
 const BASE = 'https://book.example.com/api';
@@ -9,10 +10,13 @@ describe('resolveImageUrl', () => {
     ['an empty path', '', null],
     ['an https address', 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
     ['a web scheme in capitals', 'HTTP://cdn.example.com/p.png', 'HTTP://cdn.example.com/p.png'],
-    ['a data address', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-    ['a content address', 'content://media/external/1', 'content://media/external/1'],
-    ['a file address', 'file:///tmp/plan.jpg', 'file:///tmp/plan.jpg'],
-    ['a blob address', 'blob:https://x/1', 'blob:https://x/1'],
+    ['an inline image', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['inline html', 'data:text/html,<b>plan</b>', null],
+    ['a content address', 'content://media/external/1', null],
+    ['a file address', 'file:///tmp/plan.jpg', null],
+    ['a blob address', 'blob:https://x/1', null],
+    ['another scheme', 'javascript:alert(1)', null],
+    ['a picked file', new PickedImage('file:///cache/plan.jpg'), 'file:///cache/plan.jpg'],
     ['a path on the API', '/api/uploads/plan.png', 'https://book.example.com/api/uploads/plan.png'],
     ['a rooted path', '/uploads/plan.png', 'https://book.example.com/api/uploads/plan.png'],
     ['a relative path', 'uploads/plan.png', 'https://book.example.com/api/uploads/plan.png'],

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PickedImage } from '../util';
 import { Avatar } from './Avatar';
 
 describe('Avatar', () => {
@@ -24,5 +25,16 @@ describe('Avatar', () => {
 
     await view.rerender(<Avatar uri="https://x.test/b.png" name="Ada Lovelace" />);
     expect(screen.getByText('AL')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a device file from the service', 'file:///data/user/0/app/files/x.jpg', false],
+    ['a content address from the service', 'content://media/external/images/1', false],
+    ['inline html', 'data:text/html,<b>x</b>', false],
+    ['a web address', 'https://x.test/a.png', true],
+    ['a file the app picked', new PickedImage('file:///cache/picked.jpg'), true],
+  ])('with %s', async (_label, uri, drawn) => {
+    await render(<Avatar uri={uri} name="Ada Lovelace" />);
+    expect(screen.queryByText('AL') === null).toBe(drawn);
   });
 });

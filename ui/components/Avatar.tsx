@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typography } from '../theme';
+import { drawableImageUri, type ImageAddress } from '../util';
 import { initials, isPresent } from './logic';
 
 export interface AvatarProps {
-  uri?: string | null;
+  /** A web or inline image address, or a file the app picked; anything else shows the initials. */
+  uri?: ImageAddress;
   name?: string | null;
   size?: number;
   testID?: string;
@@ -16,12 +18,13 @@ export function Avatar({ uri, name, size = 40, testID }: AvatarProps) {
   const [failed, setFailed] = useState(false);
   const label = isPresent(name) ? name : 'Avatar';
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  const picture = drawableImageUri(uri);
 
-  if (isPresent(uri) && !failed) {
+  if (picture !== null && !failed) {
     return (
       <Image
         testID={testID}
-        source={{ uri }}
+        source={{ uri: picture }}
         onError={() => setFailed(true)}
         accessible
         accessibilityRole="image"

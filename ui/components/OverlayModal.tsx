@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { useOverlayLayer } from './overlayLayers';
@@ -13,6 +13,40 @@ export interface OverlayModalProps {
   children?: ReactNode;
 }
 
+interface WindowElement {
+  inert?: boolean;
+  getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+}
+
+function isWindowElement(value: unknown): value is WindowElement {
+  return typeof value === 'object' && value !== null && 'setAttribute' in value;
+}
+
+/**
+ * The browser's modal window marks itself modal from its first frame but takes the dialog role
+ * only once it is the active window, and drops the role first while it closes: in between it
+ * would claim modality without a role. Modality follows the role here.
+ */
+export function modalityFollowsRole(element: WindowElement): () => void {
+  const sync = () => {
+    const dialog = element.getAttribute('role') === 'dialog';
+    const modal = element.getAttribute('aria-modal') === 'true';
+    if (dialog && !modal) element.setAttribute('aria-modal', 'true');
+    else if (!dialog && element.getAttribute('aria-modal') !== null)
+      element.removeAttribute('aria-modal');
+  };
+  sync();
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  const observer = new MutationObserver(sync);
+  observer.observe(element as unknown as Node, {
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal'],
+  });
+  return () => observer.disconnect();
+}
+
 /** The kit's one modal window: the top one is the dialog, any below it are hidden until then. */
 export function OverlayModal({
   visible,
@@ -23,6 +57,15 @@ export function OverlayModal({
 }: OverlayModalProps) {
   const covered = useOverlayLayer(visible, onDismiss);
   const windowRef = useRef<unknown>(null);
+  const stopSync = useRef<(() => void) | undefined>(undefined);
+  const attach = useCallback((element: unknown) => {
+    stopSync.current?.();
+    stopSync.current = undefined;
+    windowRef.current = element;
+    if (Platform.OS === 'web' && isWindowElement(element)) {
+      stopSync.current = modalityFollowsRole(element);
+    }
+  }, []);
   useEffect(() => {
     // In the browser the window is an element: inert takes its controls out of reach too.
     const element = windowRef.current as { inert?: boolean } | null;
@@ -30,7 +73,7 @@ export function OverlayModal({
   }, [covered]);
   return (
     <Modal
-      ref={windowRef as never}
+      ref={attach as never}
       visible={visible}
       transparent
       animationType={animationType}

@@ -9,6 +9,7 @@ export {
 export { ServerStateProvider, makeQueryClient, watchForCache } from './serverCache';
 export { AREAS, CHANGE_AREAS, keysChangedBy, type Area, type ChangeKind } from './serverKeys';
 export {
+  fromService,
   useCacheMerge,
   useChange,
   useInvalidate,
@@ -21,7 +22,6 @@ export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
 export { FeatureGate, PermissionGate, useFeatureTest, usePermissionTest } from './access';
 export { useMounted } from './useMounted';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
-export { reportChange } from './reportChange';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';
 export { deleteAll, useSelection, type Selection } from './selection';

@@ -22,6 +22,8 @@ export const AREAS = [
   'clients',
   'catalog',
   'settings',
+  'admins',
+  'operatorRoles',
 ] as const;
 export type Area = (typeof AREAS)[number];
 
@@ -42,6 +44,9 @@ export const CHANGE_AREAS = {
   client: ['clients'],
   catalog: ['catalog'],
   settings: ['settings'],
+  admin: ['admins'],
+  // Admin rows name their role.
+  operatorRole: ['operatorRoles', 'admins'],
 } as const satisfies Record<string, readonly Area[]>;
 export type ChangeKind = keyof typeof CHANGE_AREAS;
 

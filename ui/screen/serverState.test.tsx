@@ -9,7 +9,7 @@ import { appActivity } from './appActivity';
 import { networkState, type NetworkSnapshot } from './networkState';
 import { ServerStateProvider, makeQueryClient, watchForCache } from './serverCache';
 import { useAsyncLoader } from './useAsyncLoader';
-import { useCacheMerge, useChange } from './useChange';
+import { fromService, useCacheMerge, useChange } from './useChange';
 import { useDraft } from './useDraft';
 import { usePagedLoader } from './usePagedLoader';
 
@@ -179,6 +179,55 @@ describe('useChange', () => {
     expect(notice.error).toHaveBeenCalledWith('Could not create the booking');
     expect(notice.success).not.toHaveBeenCalled();
     expect(list.load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the sentence unless the failure carries a message', undefined, 'Request failed (502)'],
+    ['the service rule: a proxy page gets the sentence', fromService, 'Could not save Ada'],
+  ])('a form can show the failure itself, by %s', async (_, rule, shown) => {
+    const proxyPage = { message: 'Request failed (502)', code: 'HTTP_502', body: '<html>' };
+    const formError = jest.fn();
+    const { result } = await renderHook(() =>
+      useChange(
+        async (name: string) => {
+          throw Object.assign(new Error(proxyPage.message), proxyPage, { name });
+        },
+        {
+          changes: 'user',
+          failure: rule ? rule('Could not save Ada') : 'Could not save Ada',
+          showFailure: formError,
+        },
+      ),
+    );
+    await act(async () => void (await result.current.run('Ada')));
+    expect(formError).toHaveBeenCalledWith(shown);
+    expect(notice.error).not.toHaveBeenCalled();
+  });
+
+  test('the notice reads the arguments; waitForRefetch settles only once the list has', async () => {
+    const client = makeQueryClient();
+    const list = controlledLoad<string[]>();
+    const { result } = await renderHook(
+      () => ({
+        list: useAsyncLoader(() => list.load(), [], { key: ['settings', 'list'] }),
+        save: useChange(async (key: string) => key, {
+          changes: 'settings',
+          success: (_, key) => `${key} saved`,
+          waitForRefetch: true,
+        }),
+      }),
+      { wrapper: within(client) },
+    );
+    await act(async () => list.calls[0].reply.resolve(['old']));
+    let settled = false;
+    await act(async () => {
+      void result.current.save.run('Theme').then(() => (settled = true));
+    });
+    expect(notice.success).toHaveBeenCalledWith('Theme saved');
+    expect(settled).toBe(false);
+    await act(async () => list.calls[1].reply.resolve(['new']));
+    expect(settled).toBe(true);
+    expect(result.current.list.data).toEqual(['new']);
   });
 
   test('a hub event merges into the cached answer a mounted loader shows', async () => {

@@ -2,25 +2,34 @@ import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
-import { errorMessage, feedback } from '../util';
+import { errorMessage, feedback, serviceMessage } from '../util';
 import { fromCache, toCache } from './cacheEntry';
 import { useCacheClient } from './serverCache';
 import { keysChangedBy, type ChangeKind } from './serverKeys';
 
 export type ChangeOutcome<R> = { ok: true; value: R } | { ok: false; error: ApiError };
 
-export interface ChangeOptions<R> {
+export interface ChangeOptions<R, A extends unknown[] = unknown[]> {
   /** What the change alters; every area showing it is refetched (see CHANGE_AREAS). */
   changes: ChangeKind | readonly ChangeKind[];
   /** Further keys the change makes stale, such as one record's `['clients', 'detail', id]`. */
   alsoKeys?: readonly QueryKey[];
   /** The notice on success; none when absent or when it gives an empty text. */
-  success?: string | ((value: R) => string | undefined);
+  success?: string | ((value: R, ...args: A) => string | undefined);
   /**
    * The notice on failure: a text shown when the failure brings no message of its own, or the
-   * caller's own reading of it; none when absent.
+   * caller's own reading of it (such as `fromService(text)`); none when absent.
    */
-  failure?: string | ((failure: unknown) => string);
+  failure?: string | ((failure: unknown, ...args: A) => string);
+  /** Where the failure's text goes when a form shows it itself rather than as a notice. */
+  showFailure?: (message: string) => void;
+  /** For a form that stays busy until it shows the new answer: settle once the refetch has. */
+  waitForRefetch?: boolean;
+}
+
+/** A failure reading for changes whose own sentence stands unless the service said something. */
+export function fromService(fallback: string): (failure: unknown) => string {
+  return (failure) => serviceMessage(failure, fallback);
 }
 
 export interface Change<A extends unknown[], R> {
@@ -35,7 +44,7 @@ export interface Change<A extends unknown[], R> {
  */
 export function useChange<A extends unknown[], R>(
   change: (...args: A) => Promise<R>,
-  options: ChangeOptions<R>,
+  options: ChangeOptions<R, A>,
 ): Change<A, R> {
   const client = useCacheClient();
   const latest = useRef({ change, options });
@@ -48,18 +57,26 @@ export function useChange<A extends unknown[], R>(
   const run = useCallback(
     async (...args: A): Promise<ChangeOutcome<R>> => {
       const { options: texts } = latest.current;
+      let value: R;
       try {
-        const value = await mutateAsync(args);
-        const keys = [...keysChangedBy(texts.changes), ...(texts.alsoKeys ?? [])];
-        for (const queryKey of keys) void client.invalidateQueries({ queryKey });
-        const notice = typeof texts.success === 'function' ? texts.success(value) : texts.success;
-        if (notice) feedback.success(notice);
-        return { ok: true, value };
+        value = await mutateAsync(args);
       } catch (failure) {
-        if (typeof texts.failure === 'function') feedback.error(texts.failure(failure));
-        else if (texts.failure !== undefined) feedback.error(errorMessage(failure, texts.failure));
+        const message =
+          typeof texts.failure === 'function'
+            ? texts.failure(failure, ...args)
+            : texts.failure !== undefined
+              ? errorMessage(failure, texts.failure)
+              : undefined;
+        if (message !== undefined) (texts.showFailure ?? feedback.error)(message);
         return { ok: false, error: normalizeError(failure) };
       }
+      const keys = [...keysChangedBy(texts.changes), ...(texts.alsoKeys ?? [])];
+      const refetched = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+      const notice =
+        typeof texts.success === 'function' ? texts.success(value, ...args) : texts.success;
+      if (notice) feedback.success(notice);
+      if (texts.waitForRefetch) await refetched;
+      return { ok: true, value };
     },
     [client, mutateAsync],
   );

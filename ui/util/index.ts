@@ -102,3 +102,9 @@ export {
   resolveImageType,
   type FileFacts,
 } from './fileLimits';
+export {
+  PickedImage,
+  drawableImageUri,
+  resolveImageAddress,
+  type ImageAddress,
+} from './imageAddress';

@@ -17,8 +17,9 @@ import {
   type IconName,
 } from '../../../ui/components';
 import {
-  reportChange,
+  fromService,
   useAsyncLoader,
+  useChange,
   useExclusiveAction,
   usePermissionTest,
 } from '../../../ui/screen';
@@ -162,7 +163,7 @@ export function CatalogListScreen<T extends ApiRecord>({
 }: CatalogListScreenProps<T>) {
   const navigation = useNavigation();
   const allowed = usePermissionTest(page);
-  const state = useAsyncLoader(() => api.list(), inputs);
+  const state = useAsyncLoader(() => api.list(), inputs, { key: ['catalog', rowPrefix] });
   const [sheet, setSheet] = useState<Sheet<T> | null>(null);
   const [deleting, setDeleting] = useState<T | null>(null);
   const saving = useExclusiveAction();
@@ -178,30 +179,31 @@ export function CatalogListScreen<T extends ApiRecord>({
   const openRow = useCallback((id: string) => openForm(byId.get(id) ?? null), [openForm, byId]);
   const askDelete = useCallback((id: string) => setDeleting(byId.get(id) ?? null), [byId]);
 
-  const save = (body: ApiRecord) => {
-    const record = sheet?.record ?? null;
+  const editing = sheet?.record ?? null;
+  const recordSave = useChange(
+    (body: ApiRecord) => (editing ? api.update(idOf(editing), body) : api.create(body)),
+    {
+      changes: 'catalog',
+      success: editing ? texts.updated : texts.created,
+      failure: fromService(texts.saveFailed),
+    },
+  );
+  const recordRemoval = useChange((record: T) => api.remove(idOf(record)), {
+    changes: 'catalog',
+    success: texts.deleted,
+    failure: fromService(texts.deleteFailed),
+  });
+
+  const save = (body: ApiRecord) =>
     void saving.run(async () => {
-      const saved = await reportChange(
-        () => (record ? api.update(idOf(record), body) : api.create(body)),
-        { done: record ? texts.updated : texts.created, failed: texts.saveFailed },
-      );
-      if (!saved) return;
-      setSheet(null);
-      await refetch();
+      if ((await recordSave.run(body)).ok) setSheet(null);
     });
-  };
 
   const confirmDelete = () => {
     const record = deleting;
     if (!record) return;
     void removing.run(async () => {
-      const removed = await reportChange(() => api.remove(idOf(record)), {
-        done: texts.deleted,
-        failed: texts.deleteFailed,
-      });
-      if (!removed) return;
-      setDeleting(null);
-      await refetch();
+      if ((await recordRemoval.run(record)).ok) setDeleting(null);
     });
   };
 

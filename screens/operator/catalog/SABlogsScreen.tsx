@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { superAdminApi } from '../../../core/api';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { Badge } from '../../../ui/components';
-import { useMounted } from '../../../ui/screen';
-import { feedback, serviceMessage } from '../../../ui/util';
+import { fromService, useChange, useMounted } from '../../../ui/screen';
+import { feedback } from '../../../ui/util';
 import { blogForm, blogMeta, blogTitle, publishSwitchBody, type Blog } from './blogs';
 import {
   CatalogListScreen,
@@ -52,29 +52,33 @@ export function SABlogsScreen() {
   const [switching, setSwitching] = useState<string | null>(null);
   const isMounted = useMounted();
 
+  const publish = useChange(
+    (post: Blog, body: NonNullable<ReturnType<typeof publishSwitchBody>>) =>
+      superAdminApi.updateBlog(post.blogId, body),
+    {
+      changes: 'catalog',
+      success: (_, post) => (post.isPublished === true ? 'Post unpublished' : 'Post published'),
+      failure: fromService(UPDATE_FAILED),
+    },
+  );
+  const { run: runPublish } = publish;
+
   const flip = useCallback(
-    async (post: Blog, reload: () => Promise<void>) => {
+    async (post: Blog) => {
       const body = publishSwitchBody(post);
       if (!body) {
         feedback.error(UPDATE_FAILED);
         return;
       }
       setSwitching(String(post.blogId));
-      try {
-        await superAdminApi.updateBlog(post.blogId, body);
-        feedback.success(post.isPublished === true ? 'Post unpublished' : 'Post published');
-        void reload();
-      } catch (error) {
-        feedback.error(serviceMessage(error, UPDATE_FAILED));
-      } finally {
-        if (isMounted()) setSwitching(null);
-      }
+      await runPublish(post, body);
+      if (isMounted()) setSwitching(null);
     },
-    [isMounted],
+    [isMounted, runPublish],
   );
 
   const rowParts = useCallback(
-    (post: Blog, allowed: boolean, reload: () => Promise<void>): RowParts => {
+    (post: Blog, allowed: boolean): RowParts => {
       const published = post.isPublished === true;
       const summary = typeof post.summary === 'string' ? post.summary : '';
       return {
@@ -93,7 +97,7 @@ export function SABlogsScreen() {
             value={published}
             accessibilityLabel={`Publish ${blogTitle(post)}`}
             busy={switching === String(post.blogId)}
-            onToggle={() => void flip(post, reload)}
+            onToggle={() => void flip(post)}
           />
         ) : null,
       };

@@ -1,32 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AccessLock } from '../../../ui/components';
-import { normalizeError, useMounted, usePermissionTest, type ApiError } from '../../../ui/screen';
+import { normalizeError, useMounted, type ApiError } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
-
-/**
- * The operator page test in front of an inbox screen: without the page only the header and the
- * lock show, and the body (with its loads and timers) is never mounted.
- */
-export function OperatorPageGate({
-  page,
-  title,
-  testID,
-  children,
-}: {
-  page: string;
-  title: string;
-  testID: string;
-  children: (onBack: () => void) => ReactElement;
-}) {
-  const navigation = useNavigation();
-  const allowed = usePermissionTest(page);
-  const goBack = () => navigation.goBack();
-  if (!allowed) return <AccessLock title={title} onBack={goBack} testID={testID} />;
-  return children(goBack);
-}
 
 /**
  * Loads that may overlap: `start` numbers a run, and `isNewest` says whether that run may still

@@ -9,7 +9,6 @@ import { useNotificationCenter } from '../../../core/notifications';
 import { useVisitorChat } from '../../../core/realtime';
 import {
   AppHeader,
-  Badge,
   ChipRow,
   ConfirmDialog,
   EmptyState,
@@ -17,12 +16,10 @@ import {
   IconButton,
   LoadingState,
   MessageLine,
-  PrimaryButton,
   Screen,
   SearchBar,
   SelectionBar,
   StatusStrip,
-  TextField,
 } from '../../../ui/components';
 import {
   deleteAll,
@@ -38,24 +35,22 @@ import {
   loadErrorMessage,
   localMessage,
   mergeMessages,
-  messageKey,
-  statusLabel,
-  statusTone,
   type SupportMessage,
   type VisitorSession,
 } from '../../../ui/util';
 import { ChatSessionRow } from './ChatSessionRow';
 import { INBOX_ACCENT } from './ContactRow';
-import { OperatorPageGate, Separator, useListLoad } from './InboxList';
+import { Separator, useListLoad } from './InboxList';
+import { OperatorPageGate } from './OperatorPageGate';
 import {
   HEARTBEAT_MS,
+  LIVE_CHAT_ROOT as ROOT,
   LIVE_QUERY,
   POLL_MS,
   RELOAD_AFTER_REPLY_MS,
   STATUS_FILTERS,
   bulkDeleteMessage,
   contactBody,
-  conversationTitle,
   hasEmail,
   liveLine,
   openRecord,
@@ -66,17 +61,14 @@ import {
   withUnreadCleared,
   type StatusFilter,
 } from './liveChat';
-import { SupportMessageRow } from './SupportMessageRow';
+import { ThreadView, type ThreadAction } from './ThreadView';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAChat'>;
 type Dialog = 'bulk' | 'thread' | null;
-type Action = 'takeOver' | 'release' | 'delete' | null;
 interface Stats {
   bookingsToday?: unknown;
   spacesBookedToday?: unknown;
 }
-
-const ROOT = 'screen-sa-chat';
 
 export function SAChatScreen() {
   return (
@@ -109,7 +101,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const [threadError, setThreadError] = useState<ApiError | null>(null);
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
-  const [action, setAction] = useState<Action>(null);
+  const [action, setAction] = useState<ThreadAction>(null);
   const [actionError, setActionError] = useState<string | null>(null);
   const [savingContact, setSavingContact] = useState(false);
   const [contactSaved, setContactSaved] = useState(false);
@@ -531,165 +523,6 @@ function Figure({ label, value }: { label: string; value: string }) {
   );
 }
 
-interface ThreadViewProps {
-  record: VisitorSession;
-  hubUp: boolean;
-  messages: SupportMessage[];
-  loading: boolean;
-  error: ApiError | null;
-  reply: string;
-  sending: boolean;
-  action: Action;
-  actionError: string | null;
-  savingContact: boolean;
-  contactSaved: boolean;
-  onBack: () => void;
-  onRetry: () => void;
-  onReply: (text: string) => void;
-  onSend: () => void;
-  onTakeOver: () => void;
-  onRelease: () => void;
-  onSaveContact: () => void;
-  onDelete: () => void;
-  dialogs: ReactNode;
-}
-
-function ThreadView(props: ThreadViewProps) {
-  const { record, messages } = props;
-  const list = useRef<FlatList<SupportMessage>>(null);
-  const canSend = props.reply.trim() !== '' && !props.sending;
-  const isAgent = record.status === 'Agent';
-
-  let body: ReactNode;
-  if (props.loading) {
-    body = <LoadingState testID="thread-loading" message="Loading messages…" fullScreen />;
-  } else if (props.error) {
-    body = (
-      <ErrorState
-        testID="thread-error"
-        title="Couldn’t load messages."
-        message={loadErrorMessage(props.error)}
-        onRetry={props.onRetry}
-      />
-    );
-  } else if (messages.length === 0) {
-    body = (
-      <EmptyState
-        testID="thread-empty"
-        icon="chatbubbles-outline"
-        title="No messages yet"
-        message="The visitor hasn’t sent anything in this session."
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        ref={list}
-        testID="thread-messages"
-        data={messages}
-        keyExtractor={messageKey}
-        renderItem={({ item }) => <SupportMessageRow message={item} rowKey={messageKey(item)} />}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        contentContainerStyle={styles.thread}
-      />
-    );
-  }
-
-  return (
-    <Screen
-      testID={ROOT}
-      padded={false}
-      header={
-        <AppHeader
-          title={conversationTitle(record)}
-          subtitle={record.visitorEmail || 'Visitor conversation'}
-          onBack={props.onBack}
-          testID="thread-header"
-          right={
-            <IconButton
-              testID="thread-delete"
-              name="trash-outline"
-              color={colors.error}
-              accessibilityLabel="Delete conversation"
-              onPress={props.onDelete}
-            />
-          }
-        />
-      }
-    >
-      {!props.hubUp ? (
-        <StatusStrip
-          testID="thread-reconnecting"
-          icon="sync-outline"
-          tone="warning"
-          text="Reconnecting… messages will keep loading"
-        />
-      ) : null}
-      <MessageLine testID="thread-action-error" text={props.actionError} style={styles.errorLine} />
-      <View style={styles.actions}>
-        {isAgent ? (
-          <PrimaryButton
-            testID="thread-release"
-            title="Release to AI"
-            icon="sparkles-outline"
-            variant="secondary"
-            size="sm"
-            loading={props.action === 'release'}
-            onPress={props.onRelease}
-          />
-        ) : (
-          <PrimaryButton
-            testID="thread-take-over"
-            title="Take over"
-            icon="headset-outline"
-            size="sm"
-            loading={props.action === 'takeOver'}
-            onPress={props.onTakeOver}
-          />
-        )}
-        <Badge
-          testID="thread-status"
-          label={statusLabel(record.status)}
-          tone={statusTone(record.status)}
-        />
-        {hasEmail(record) ? (
-          <PrimaryButton
-            testID="thread-save-contact"
-            title={props.contactSaved ? 'Saved to contacts' : 'Save as contact'}
-            icon="person-add-outline"
-            variant="ghost"
-            size="sm"
-            disabled={props.contactSaved}
-            loading={props.savingContact}
-            onPress={props.onSaveContact}
-          />
-        ) : null}
-      </View>
-      {body}
-      <View style={styles.composer}>
-        <View style={styles.field}>
-          <TextField
-            testID="thread-reply"
-            placeholder="Type a reply…"
-            value={props.reply}
-            onChangeText={props.onReply}
-            multiline
-          />
-        </View>
-        <IconButton
-          testID="thread-send"
-          name="send"
-          accessibilityLabel="Send reply"
-          color={canSend ? INBOX_ACCENT : colors.textMuted}
-          disabled={!canSend}
-          onPress={props.onSend}
-        />
-      </View>
-      {props.dialogs}
-    </Screen>
-  );
-}
-
 const styles = StyleSheet.create({
   controls: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   figures: { flexDirection: 'row', gap: spacing.sm },
@@ -706,23 +539,4 @@ const styles = StyleSheet.create({
   live: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   liveText: { ...typography.bodySm, color: colors.text },
   errorLine: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  thread: { paddingVertical: spacing.sm },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  field: { flex: 1 },
 });

@@ -44,7 +44,8 @@ import {
   type RangeDays,
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
-import { OperatorPageGate, Separator, useListLoad } from './InboxList';
+import { Separator, useListLoad } from './InboxList';
+import { OperatorPageGate } from './OperatorPageGate';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;
 type Dialog = 'bulk' | 'detail' | null;

@@ -28,7 +28,8 @@ import {
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
 import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
-import { OperatorPageGate, Separator, useNewestRun } from './InboxList';
+import { Separator, useNewestRun } from './InboxList';
+import { OperatorPageGate } from './OperatorPageGate';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,

@@ -15,6 +15,8 @@ export const STATUS_FILTERS: readonly { value: StatusFilter; label: string }[] =
   { value: 'Agent', label: 'Agent' },
 ];
 
+/** The live chat's root, the same for the list and an open conversation. */
+export const LIVE_CHAT_ROOT = 'screen-sa-chat';
 export const HEARTBEAT_MS = 30_000;
 export const POLL_MS = 30_000;
 export const RELOAD_AFTER_REPLY_MS = 500;

@@ -18,15 +18,15 @@ import {
 } from '../../../ui/components';
 import {
   type AsyncState,
-  reportChange,
+  fromService,
   useAsyncLoader,
+  useChange,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes, spacing } from '../../../ui/theme';
 import { RuleFormBody, type RuleBody } from '../../../ui/roles';
-import { feedback, serviceMessage } from '../../../ui/util';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
 import {
@@ -159,8 +159,10 @@ export function SAAdminsScreen() {
 }
 
 function AdminsBody({ onBack }: { onBack: () => void }) {
-  const admins = useAsyncLoader(() => superAdminApi.listAdmins(), []);
-  const roles = useAsyncLoader(() => superAdminApi.listRoles(), []);
+  const admins = useAsyncLoader(() => superAdminApi.listAdmins(), [], { key: ['admins', 'list'] });
+  const roles = useAsyncLoader(() => superAdminApi.listRoles(), [], {
+    key: ['operatorRoles', 'list'],
+  });
   const [section, setSection] = useState<Section>('admins');
   const [adminSheet, setAdminSheet] = useState<Sheet<SuperAdminAccount> | null>(null);
   const [roleSheet, setRoleSheet] = useState<Sheet<Rule> | null>(null);
@@ -206,73 +208,84 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
     [rolesById],
   );
 
-  const refetchAdmins = admins.refetch;
+  const adminToggle = useChange(
+    (account: SuperAdminAccount) => superAdminApi.toggleAdmin(account.superAdminId),
+    {
+      changes: 'admin',
+      success: (_, account) =>
+        account.isActive === true ? 'Admin deactivated' : 'Admin activated',
+      failure: fromService('Could not change the admin status'),
+    },
+  );
+  const { run: runToggle } = adminToggle;
   // One mark: a second switch moves it, and whichever change ends first clears it.
   const toggle = useCallback(
     async (id: string) => {
       const account = accountsById.get(id);
       if (!account || isOwnAccount(account, me)) return;
-      const wasActive = account.isActive === true;
       setToggling(id);
-      try {
-        await superAdminApi.toggleAdmin(account.superAdminId);
-        feedback.success(wasActive ? 'Admin deactivated' : 'Admin activated');
-        void refetchAdmins();
-      } catch (error) {
-        feedback.error(serviceMessage(error, 'Could not change the admin status'));
-      } finally {
-        if (isMounted()) setToggling(null);
-      }
+      await runToggle(account);
+      if (isMounted()) setToggling(null);
     },
-    [isMounted, refetchAdmins, accountsById, me],
+    [isMounted, runToggle, accountsById, me],
   );
   const onToggle = useCallback((id: string) => void toggle(id), [toggle]);
 
-  const saveAdmin = (body: AdminBody) => {
-    const account = adminSheet?.record ?? null;
-    void action.run(async () => {
-      const existing = account !== null && account.superAdminId !== undefined;
-      const saved = await reportChange(
-        () =>
-          existing
-            ? superAdminApi.updateAdmin(account.superAdminId, { ...body })
-            : superAdminApi.createAdmin({ ...body }),
-        { done: existing ? 'Admin updated' : 'Admin created', failed: 'Could not save the admin' },
-      );
-      if (!saved) return;
-      setAdminSheet(null);
-      await admins.refetch();
-    });
-  };
+  const editedAdmin = adminSheet?.record ?? null;
+  const adminExists = editedAdmin !== null && editedAdmin.superAdminId !== undefined;
+  const adminSave = useChange(
+    (body: AdminBody) =>
+      adminExists
+        ? superAdminApi.updateAdmin(editedAdmin.superAdminId, { ...body })
+        : superAdminApi.createAdmin({ ...body }),
+    {
+      changes: 'admin',
+      success: adminExists ? 'Admin updated' : 'Admin created',
+      failure: fromService('Could not save the admin'),
+    },
+  );
+  const roleRecord = roleSheet?.record ?? null;
+  const roleExists = roleRecord !== null && roleRecord.ruleId !== undefined;
+  const roleSave = useChange(
+    (body: RuleBody) =>
+      roleExists
+        ? superAdminApi.updateRole(roleRecord.ruleId, { ...body })
+        : superAdminApi.createRole({ ...body }),
+    {
+      changes: 'operatorRole',
+      success: roleExists ? 'Role updated' : 'Role created',
+      failure: fromService('Could not save the role'),
+    },
+  );
+  const adminRemoval = useChange(
+    (account: SuperAdminAccount) => superAdminApi.deleteAdmin(account.superAdminId),
+    {
+      changes: 'admin',
+      success: 'Admin deleted',
+      failure: fromService('Could not delete the admin'),
+    },
+  );
+  const roleRemoval = useChange((rule: Rule) => superAdminApi.deleteRole(rule.ruleId), {
+    changes: 'operatorRole',
+    success: 'Role deleted',
+    failure: fromService('Could not delete the role'),
+  });
 
-  const saveRole = (body: RuleBody) => {
-    const rule = roleSheet?.record ?? null;
+  const saveAdmin = (body: AdminBody) =>
     void action.run(async () => {
-      const existing = rule !== null && rule.ruleId !== undefined;
-      const saved = await reportChange(
-        () =>
-          existing
-            ? superAdminApi.updateRole(rule.ruleId, { ...body })
-            : superAdminApi.createRole({ ...body }),
-        { done: existing ? 'Role updated' : 'Role created', failed: 'Could not save the role' },
-      );
-      if (!saved) return;
-      setRoleSheet(null);
-      await roles.refetch();
+      if ((await adminSave.run(body)).ok) setAdminSheet(null);
     });
-  };
+
+  const saveRole = (body: RuleBody) =>
+    void action.run(async () => {
+      if ((await roleSave.run(body)).ok) setRoleSheet(null);
+    });
 
   const confirmDeleteAdmin = () => {
     const account = deletingAdmin;
     if (!account) return;
     void action.run(async () => {
-      const removed = await reportChange(() => superAdminApi.deleteAdmin(account.superAdminId), {
-        done: 'Admin deleted',
-        failed: 'Could not delete the admin',
-      });
-      if (!removed) return;
-      setDeletingAdmin(null);
-      await admins.refetch();
+      if ((await adminRemoval.run(account)).ok) setDeletingAdmin(null);
     });
   };
 
@@ -280,13 +293,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
     const rule = deletingRole;
     if (!rule) return;
     void action.run(async () => {
-      const removed = await reportChange(() => superAdminApi.deleteRole(rule.ruleId), {
-        done: 'Role deleted',
-        failed: 'Could not delete the role',
-      });
-      if (!removed) return;
-      setDeletingRole(null);
-      await roles.refetch();
+      if ((await roleRemoval.run(rule)).ok) setDeletingRole(null);
     });
   };
 

@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 import { superAdminApi } from '../../../core/api';
 import { useBackOrHome } from '../../../core/navigation';
 import { AccessLock, AppHeader, ErrorState, LoadingState, Screen } from '../../../ui/components';
-import { useAsyncLoader, useExclusiveAction, type AsyncState } from '../../../ui/screen';
+import { useAsyncLoader, useChange, useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
-import { errorMessage, feedback } from '../../../ui/util';
 import type { SettingMap } from './settingsStore';
 
 export function PlatformLocked({ testID, title }: { testID: string; title: string }) {
@@ -19,19 +18,17 @@ export function PlatformLocked({ testID, title }: { testID: string; title: strin
  * success while the form stays on screen.
  */
 export function useSettingsStore(notice: string, failure: string) {
-  const settings = useAsyncLoader(() => superAdminApi.getSettings(), []);
+  const settings = useAsyncLoader(() => superAdminApi.getSettings(), [], {
+    key: ['settings', 'platform'],
+  });
   const { busy, run } = useExclusiveAction();
-  const save = (body: Record<string, string>) =>
-    void run(async () => {
-      try {
-        await superAdminApi.setSettings(body);
-      } catch (error) {
-        feedback.error(errorMessage(error, failure));
-        return;
-      }
-      feedback.success(notice);
-      await settings.refetch();
-    });
+  const change = useChange(superAdminApi.setSettings, {
+    changes: 'settings',
+    success: notice,
+    failure,
+    waitForRefetch: true,
+  });
+  const save = (body: Record<string, string>) => void run(() => change.run(body));
   return { settings, saving: busy, save };
 }
 
