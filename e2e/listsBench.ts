@@ -19,7 +19,8 @@ import { ensureWebBuild, openSsoLink, runBench } from './support';
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_LIST_RUNS) || 3, 20));
 // Rounds run whatever the time box says, so that every figure is a median.
 const MIN_ROUNDS = Math.min(RUNS, 3);
-const TIMEOUT_MS = 150_000;
+// The activity logs come 20 to a page: 250 pages to their end take minutes at a slowed CPU.
+const TIMEOUT_MS = 300_000;
 const BOX_MS = 1000 * Math.max(0, Number(process.env.BENCH_LIST_BOX_S) || 150);
 const ADMIN = 'admin@acme.example';
 const OPERATOR = 'operator@tovalinde.example';

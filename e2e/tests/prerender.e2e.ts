@@ -35,6 +35,9 @@ app.test(
     await screen.waitFor({ state: 'visible' });
     assert.equal(await takenOver(page), false);
     await screen.getByRole('heading', { name: 'Sign in' }).waitFor();
+    // Drawn as the app draws it: the rules of the classes in the markup came with it.
+    const layout = await screen.evaluate((el) => getComputedStyle(el).display);
+    assert.equal(layout, 'flex');
 
     const manager = seedSignIn(server, 'Manager');
     if (manager.workspace !== undefined)

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { PrimaryButton } from '../../ui/components';
+import { oncePerRecord } from '../../ui/util';
 import { reservationKey, type Reservation } from './reservation';
 import { ReservationCard } from './ReservationCard';
 import {
@@ -26,6 +27,8 @@ export function bookingDetail(booking: Reservation): string {
   return detail;
 }
 
+const detailOf = oncePerRecord(bookingDetail);
+
 /** Drawn again only when its booking, shown status or mode changes; `onAction` must be stable. */
 export const BookingRow = memo(function BookingRow({
   booking,
@@ -39,7 +42,7 @@ export const BookingRow = memo(function BookingRow({
     <ReservationCard
       testID={`booking-row-${id}`}
       booking={booking}
-      detail={bookingDetail(booking)}
+      detail={detailOf(booking)}
       badge={<StatusBadge status={shownStatus} testID={`booking-${id}-status`} />}
     >
       {actions.length > 0

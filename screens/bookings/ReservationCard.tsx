@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
+import { oncePerRecord } from '../../ui/util';
 import { bookingWhen, spaceTitle, type Reservation } from './reservation';
 
 export interface ReservationCardProps {
@@ -15,6 +16,8 @@ export interface ReservationCardProps {
   children?: ReactNode;
   testID?: string;
 }
+
+const whenOf = oncePerRecord(bookingWhen);
 
 /** The card both booking lists draw: space, day and times, one detail line, a badge, buttons. */
 export function ReservationCard({
@@ -31,7 +34,7 @@ export function ReservationCard({
           <Text style={styles.title} numberOfLines={1}>
             {spaceTitle(booking)}
           </Text>
-          <Text style={styles.when}>{bookingWhen(booking)}</Text>
+          <Text style={styles.when}>{whenOf(booking)}</Text>
           <Text style={styles.detail}>{detail}</Text>
         </View>
         {badge}

@@ -12,8 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { messagesApi, uploadApi } from '../../core/api';
-import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
+import { messagesApi } from '../../core/api';
 import { type CommsStackParamList, openInBrowser, useBackOrHome } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
@@ -56,13 +55,11 @@ import {
 } from './conversation';
 import { MessageRow } from './MessageRow';
 import { notSentText } from './support';
+import { useAttachment } from './useAttachment';
 
 type Route = RouteProp<CommsStackParamList, 'Conversation'>;
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '🎉', '👀'] as const;
-const PHOTO_REFUSED = 'Allow photo access to attach images.';
-const ATTACH_FAILED = 'Could not attach the file.';
-const NO_FILE_URL = 'Upload did not return a file URL.';
 
 interface OutboxEntry {
   id: string;
@@ -92,11 +89,9 @@ export function ConversationScreen() {
   const [messageLine, setMessageLine] = useState<string | null>(null);
   const [composer, setComposer] = useState('');
   const [sending, setSending] = useState(false);
-  const [fileNames, setFileNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [edited, setEdited] = useState<ChatMessage | null>(null);
   const [editText, setEditText] = useState('');
-  const [attaching, setAttaching] = useState(false);
 
   const page = useRef(1);
   const olderBusy = useRef(false);
@@ -267,6 +262,7 @@ export function ConversationScreen() {
     },
     [conversationId, userId, status, sendEntry, isMounted],
   );
+  const { fileNames, attaching, attach } = useAttachment(send, setMessageLine);
 
   const sendComposer = async () => {
     const text = composer.trim();
@@ -338,49 +334,6 @@ export function ConversationScreen() {
         setMessageLine(errorMessage(error, 'Could not edit the message.'));
         reloadQuietly();
       }
-    }
-  };
-
-  const attach = async (kind: 'image' | 'document') => {
-    setMessageLine(null);
-    try {
-      let picked;
-      if (kind === 'image') {
-        if ((await requestImageLibraryAccess()) === 'refused') {
-          setMessageLine(PHOTO_REFUSED);
-          return;
-        }
-        picked = await pickImage({ quality: 0.8 });
-        if (picked) {
-          picked = {
-            ...picked,
-            name: picked.name || 'photo.jpg',
-            type: picked.type || 'image/jpeg',
-          };
-        }
-      } else {
-        picked = await pickDocument(['*/*']);
-        if (picked) {
-          picked = {
-            ...picked,
-            name: picked.name || 'file',
-            type: picked.type || 'application/octet-stream',
-          };
-        }
-      }
-      if (!picked || !isMounted()) return;
-      setAttaching(true);
-      const stored = await uploadApi.chatFile(picked);
-      const fileUrl = stored.fileUrl;
-      const fileName = stored.fileName ?? (picked.name as string);
-      if (!fileUrl) throw new Error(NO_FILE_URL);
-      if (!isMounted()) return;
-      setFileNames((names) => new Map(names).set(fileUrl, fileName));
-      await send(fileUrl, { attachment: { fileName, fileUrl } });
-    } catch (error) {
-      if (isMounted()) setMessageLine(errorMessage(error, ATTACH_FAILED));
-    } finally {
-      if (isMounted()) setAttaching(false);
     }
   };
 

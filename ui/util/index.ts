@@ -102,6 +102,7 @@ export {
   resolveImageType,
   type FileFacts,
 } from './fileLimits';
+export { oncePerRecord } from './perRecord';
 export {
   PickedImage,
   drawableImageUri,

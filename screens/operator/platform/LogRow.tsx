@@ -1,7 +1,11 @@
 import { memo } from 'react';
 
 import { ListRow } from '../../../ui/components';
+import { oncePerRecord } from '../../../ui/util';
 import { logMeta, logSubtitle, logTitle, type ActivityLog } from './logs';
+
+const metaOf = oncePerRecord(logMeta);
+const subtitleOf = oncePerRecord(logSubtitle);
 
 export const LogRow = memo(function LogRow({
   entry,
@@ -16,8 +20,8 @@ export const LogRow = memo(function LogRow({
     <ListRow
       testID={`log-row-${rowKey}`}
       title={logTitle(entry)}
-      subtitle={logSubtitle(entry)}
-      meta={logMeta(entry) || undefined}
+      subtitle={subtitleOf(entry)}
+      meta={metaOf(entry) || undefined}
       onPress={() => onOpen(entry)}
     />
   );
