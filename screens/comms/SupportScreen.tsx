@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { aiApi, chatApi } from '../../core/api';
 import { useVisitorChat } from '../../core/realtime';
@@ -16,6 +16,7 @@ import {
   Screen,
   StatusStrip,
   TextField,
+  Spinner,
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
@@ -63,9 +64,9 @@ const SupportRow = memo(function SupportRow({ message }: { message: SupportMessa
             <Text style={[styles.failed, own ? styles.textOwn : null]}>Not sent</Text>
           ) : null}
           {message.pending ? (
-            <ActivityIndicator
+            <Spinner
+              label="Sending"
               testID="support-message-pending"
-              size="small"
               color={own ? '#ffffff' : colors.primary}
             />
           ) : null}

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
 import { type SAPlatformStackParamList, useBackOrHome } from '../../../core/navigation';
@@ -23,6 +15,7 @@ import {
   LoadingState,
   LONG_LIST_BATCHES,
   Screen,
+  Spinner,
 } from '../../../ui/components';
 import {
   useExclusiveAction,
@@ -214,7 +207,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
         }
         ListFooterComponent={
           list.loading && items.length > 0 ? (
-            <ActivityIndicator testID="logs-more" style={styles.more} color={ACCENT} />
+            <Spinner testID="logs-more" style={styles.more} color={ACCENT} label="Loading more" />
           ) : null
         }
       />
