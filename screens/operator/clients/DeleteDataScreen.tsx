@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
+import { superAdminApi, type Client } from '../../../core/api';
 import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -35,8 +35,6 @@ import {
   clientTitle,
   describeResult,
   toDemoAccounts,
-  toList,
-  type Client,
   type DeleteSegment,
   type DemoAccount,
 } from './clientRecords';
@@ -81,7 +79,7 @@ function DeleteData({ onBack }: { onBack: () => void }) {
   const clients = useAsyncLoader(() => superAdminApi.listClients(), [], {
     key: ['clients', 'list'],
   });
-  const list = toList<Client>(clients.data);
+  const list = clients.data ?? [];
   const [selectedId, setSelectedId] = useState(() =>
     params?.clientId === undefined || params.clientId === null ? '' : String(params.clientId),
   );
