@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { reservationsApi } from '../../core/api';
-import { EmptyState, ErrorState, LoadingState, LONG_LIST_BATCHES } from '../../ui/components';
+import {
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  LONG_LIST_BATCHES,
+  Spinner,
+} from '../../ui/components';
 import { useMounted, usePagedLoader } from '../../ui/screen';
 import { colors, spacing } from '../../ui/theme';
 import { BookingRow } from './BookingRow';
@@ -166,7 +165,8 @@ export function BookingsList({
         ListEmptyComponent={empty}
         ListFooterComponent={
           list.loading && list.items.length > 0 ? (
-            <ActivityIndicator
+            <Spinner
+              label="Loading more"
               testID="bookings-load-more"
               color={colors.primary}
               style={styles.footer}

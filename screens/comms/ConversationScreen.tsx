@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -29,6 +28,7 @@ import {
   Screen,
   StatusStrip,
   TextField,
+  Spinner,
 } from '../../ui/components';
 import { useInvalidate, useMounted, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
@@ -370,7 +370,7 @@ export function ConversationScreen() {
   );
 
   const olderEnd = loadingOlder ? (
-    <ActivityIndicator style={styles.olderEnd} color={colors.primary} testID="conversation-older" />
+    <Spinner style={styles.olderEnd} label="Loading older messages" testID="conversation-older" />
   ) : !hasMore && messages.length > PAGE_SIZE ? (
     <Text style={[styles.olderEnd, styles.beginning]} testID="conversation-beginning">
       Beginning of conversation

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../ui/components';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { formatLocaleTime } from '../../ui/util';
 import { reactionChips, type ChatMessage } from './conversation';
@@ -102,8 +103,8 @@ export const MessageRow = memo(function MessageRow({
           {message.failed ? (
             <Text style={[styles.metaText, styles.failed]}>Not sent</Text>
           ) : message.pending ? (
-            <ActivityIndicator
-              size="small"
+            <Spinner
+              label="Sending"
               color={mine ? '#fff' : colors.primary}
               testID={`message-${id}-pending`}
             />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { aiApi, chatApi } from '../../core/api';
 import { useVisitorChat } from '../../core/realtime';
@@ -16,17 +16,11 @@ import {
   Screen,
   StatusStrip,
   TextField,
+  Spinner,
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
-import {
-  AGENT_POLL_MS,
-  OFFLINE_POLL_MS,
-  agentIsOnline,
-  notSentText,
-  supportList,
-  supportPlace,
-} from './support';
+import { AGENT_POLL_MS, OFFLINE_POLL_MS, notSentText, supportPlace } from './support';
 import {
   errorMessage,
   feedback,
@@ -70,9 +64,9 @@ const SupportRow = memo(function SupportRow({ message }: { message: SupportMessa
             <Text style={[styles.failed, own ? styles.textOwn : null]}>Not sent</Text>
           ) : null}
           {message.pending ? (
-            <ActivityIndicator
+            <Spinner
+              label="Sending"
               testID="support-message-pending"
-              size="small"
               color={own ? '#ffffff' : colors.primary}
             />
           ) : null}
@@ -112,7 +106,7 @@ export function SupportScreen() {
       try {
         const answer = await chatApi.messages(conversationId);
         if (!isMounted()) return;
-        setMessages((current) => mergeMessages(current, supportList(answer)));
+        setMessages((current) => mergeMessages(current, answer));
         setLoadError(null);
       } catch (error) {
         if (full && isMounted()) setLoadError(loadFailure(error));
@@ -132,8 +126,8 @@ export function SupportScreen() {
   useEffect(() => {
     const ask = () =>
       chatApi.agentStatus().then(
-        (answer) => {
-          if (isMounted()) setAgentOnline(agentIsOnline(answer));
+        (online) => {
+          if (isMounted()) setAgentOnline(online);
         },
         () => undefined,
       );

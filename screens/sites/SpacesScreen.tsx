@@ -33,22 +33,19 @@ import { pickPhoto, uploadPart } from './photoUpload';
 import type { Building, Floor, Space, SpaceType } from './records';
 import {
   buildSpacePayload,
-  buildTypePayload,
   EMPTY_SPACE_FORM,
-  EMPTY_TYPE_FORM,
   floorOptions,
   newSpaceForm,
   searchSpaces,
   spaceFormFrom,
-  typeFormFrom,
   type FormId,
   type SpaceFormValues,
-  type TypeFormValues,
 } from './spaceForm';
 import { SpaceFormSheet } from './SpaceFormSheet';
 import { SpacesImportSheet } from './SpacesImportSheet';
 import { SpaceRow, TypeRow } from './SpaceRows';
 import { TypeFormSheet } from './TypeFormSheet';
+import { useTypeForm } from './useTypeForm';
 import { useLatest, useStableHandler } from './useLatest';
 
 type Tab = 'spaces' | 'types';
@@ -199,55 +196,8 @@ export function SpacesScreen() {
   const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
 
   // ---- type form -----------------------------------------------------------
-  const [typeOpen, setTypeOpen] = useState(false);
-  const [editingType, setEditingType] = useState<SpaceType | null>(null);
-  const [typeValues, setTypeValues] = useState<TypeFormValues>(EMPTY_TYPE_FORM);
-  const [typeNameError, setTypeNameError] = useState<string | undefined>(undefined);
-  const [typeFormError, setTypeFormError] = useState<string | null>(null);
-  const savingType = useExclusiveAction();
-
-  const openTypeForm = (type: SpaceType | null) => {
-    setEditingType(type);
-    setTypeValues(type ? typeFormFrom(type) : EMPTY_TYPE_FORM);
-    setTypeNameError(undefined);
-    setTypeFormError(null);
-    setTypeOpen(true);
-  };
-  const openNewType = useStableHandler(() => openTypeForm(null));
-  const findType = (id: string) => typeList.find((t) => sameId(t.spaceTypeId, id));
-  const onEditType = useStableHandler((id: string) => {
-    const type = findType(id);
-    if (type) openTypeForm(type);
-  });
-
-  const saveType = () =>
-    savingType.run(async () => {
-      const message = required(typeValues.spaceTypeName);
-      setTypeNameError(message);
-      if (message) return;
-      setTypeFormError(null);
-      const body = buildTypePayload(typeValues);
-      const editing = editingType;
-      const sent = await sendForm(
-        () =>
-          editing ? spaceTypesApi.update(editing.spaceTypeId, body) : spaceTypesApi.create(body),
-        editing ? 'Space type updated' : 'Space type created',
-        'Could not save the space type',
-        setTypeFormError,
-      );
-      if (!sent) return;
-      setTypeOpen(false);
-      await invalidate('spaceType');
-    });
-
-  const typeRemoval = useRemoval<SpaceType>({
-    remove: (type) => spaceTypesApi.remove(type.spaceTypeId),
-    notice: 'Space type removed',
-    fallback: 'Could not remove the space type',
-    reload: () => invalidate('spaceType'),
-    guarded: false,
-  });
-  const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));
+  const typeForm = useTypeForm(typeList, invalidate);
+  const { openNewType, onEditType, onDeleteType, typeRemoval } = typeForm;
 
   // ---- import --------------------------------------------------------------
   const [importOpen, setImportOpen] = useState(false);
@@ -419,22 +369,7 @@ export function SpacesScreen() {
           if (!savingSpace.busy && !uploading) setSpaceOpen(false);
         }}
       />
-      <TypeFormSheet
-        visible={typeOpen}
-        editing={editingType !== null}
-        values={typeValues}
-        nameError={typeNameError}
-        formError={typeFormError}
-        saving={savingType.busy}
-        onChange={(change) => {
-          setTypeValues((current) => ({ ...current, ...change }));
-          if ('spaceTypeName' in change) setTypeNameError(undefined);
-        }}
-        onSave={() => void saveType()}
-        onClose={() => {
-          if (!savingType.busy) setTypeOpen(false);
-        }}
-      />
+      <TypeFormSheet {...typeForm.sheet} />
       <SpacesImportSheet
         visible={importOpen}
         token={token}

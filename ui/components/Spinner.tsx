@@ -1,4 +1,4 @@
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -8,6 +8,7 @@ export interface SpinnerProps {
   /** What a screen reader says for it; a spinner on its own needs a name. */
   label?: string;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The kit's activity indicator, named for assistive technology. */
@@ -16,6 +17,15 @@ export function Spinner({
   color = colors.primary,
   label = 'Loading',
   testID,
+  style,
 }: SpinnerProps) {
-  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} testID={testID} />;
+  return (
+    <ActivityIndicator
+      size={size}
+      color={color}
+      accessibilityLabel={label}
+      testID={testID}
+      style={style}
+    />
+  );
 }

@@ -31,6 +31,8 @@ export function makeQueryClient(): QueryClient {
         refetchOnReconnect: false,
         // Offline requests still run, so the HTTP client's own message reaches the screen.
         networkMode: 'always',
+        // Each answer is a new value, as screens that refill a form from every answer expect.
+        structuralSharing: false,
       },
       mutations: { retry: false, networkMode: 'always' },
     },

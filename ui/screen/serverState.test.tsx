@@ -83,6 +83,19 @@ describe('keyed loaders', () => {
     expect(first.result.current.data).toBe('week rows');
   });
 
+  test('an answer equal to the last is still a new value, so a form refills from it', async () => {
+    const client = makeQueryClient();
+    const load = jest.fn(async () => ({ text: 'same' }));
+    const { result } = await renderHook(() => useAsyncLoader(load, [], { key: LIST }), {
+      wrapper: within(client),
+    });
+    await act(async () => undefined);
+    const first = result.current.data;
+    await act(() => result.current.refetch());
+    expect(result.current.data).toEqual(first);
+    expect(result.current.data).not.toBe(first);
+  });
+
   test('when the inputs change, the old answer is not shown for the new ones', async () => {
     const client = makeQueryClient();
     const { load, calls } = controlledLoad<string>();

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
 import { type SAPlatformStackParamList, useBackOrHome } from '../../../core/navigation';
@@ -23,6 +15,7 @@ import {
   LoadingState,
   LONG_LIST_BATCHES,
   Screen,
+  Spinner,
 } from '../../../ui/components';
 import {
   useExclusiveAction,
@@ -83,11 +76,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
   const deleting = useExclusiveAction();
 
   const fetchPage = useCallback(
-    async (page: number, pageSize: number) => {
-      const reply = await superAdminApi.getLogs(buildLogsQuery(page, pageSize, applied));
-      // A bare array is no page: the listing reads only `items`.
-      return Array.isArray(reply) ? { items: [] } : reply;
-    },
+    (page: number, pageSize: number) =>
+      superAdminApi.getLogs(buildLogsQuery(page, pageSize, applied)),
     [applied],
   );
   const list = usePagedLoader<ActivityLog>(fetchPage, { pageSize: LOGS_PAGE_SIZE });
@@ -217,7 +207,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
         }
         ListFooterComponent={
           list.loading && items.length > 0 ? (
-            <ActivityIndicator testID="logs-more" style={styles.more} color={ACCENT} />
+            <Spinner testID="logs-more" style={styles.more} color={ACCENT} label="Loading more" />
           ) : null
         }
       />

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+
+import { spaceTypesApi } from '../../core/api';
+import { useExclusiveAction, type useInvalidate } from '../../ui/screen';
+import { required, sameId } from '../../ui/util';
+import { sendForm, useRemoval } from './formActions';
+import type { SpaceType } from './records';
+import { buildTypePayload, EMPTY_TYPE_FORM, typeFormFrom, type TypeFormValues } from './spaceForm';
+import { useStableHandler } from './useLatest';
+
+/** The space-type form of the spaces screen: its sheet, its row actions and the removal. */
+export function useTypeForm(
+  typeList: readonly SpaceType[],
+  invalidate: ReturnType<typeof useInvalidate>,
+) {
+  const [typeOpen, setTypeOpen] = useState(false);
+  const [editingType, setEditingType] = useState<SpaceType | null>(null);
+  const [typeValues, setTypeValues] = useState<TypeFormValues>(EMPTY_TYPE_FORM);
+  const [typeNameError, setTypeNameError] = useState<string | undefined>(undefined);
+  const [typeFormError, setTypeFormError] = useState<string | null>(null);
+  const savingType = useExclusiveAction();
+
+  const openTypeForm = (type: SpaceType | null) => {
+    setEditingType(type);
+    setTypeValues(type ? typeFormFrom(type) : EMPTY_TYPE_FORM);
+    setTypeNameError(undefined);
+    setTypeFormError(null);
+    setTypeOpen(true);
+  };
+  const openNewType = useStableHandler(() => openTypeForm(null));
+  const findType = (id: string) => typeList.find((t) => sameId(t.spaceTypeId, id));
+  const onEditType = useStableHandler((id: string) => {
+    const type = findType(id);
+    if (type) openTypeForm(type);
+  });
+
+  const saveType = () =>
+    savingType.run(async () => {
+      const message = required(typeValues.spaceTypeName);
+      setTypeNameError(message);
+      if (message) return;
+      setTypeFormError(null);
+      const body = buildTypePayload(typeValues);
+      const editing = editingType;
+      const sent = await sendForm(
+        () =>
+          editing ? spaceTypesApi.update(editing.spaceTypeId, body) : spaceTypesApi.create(body),
+        editing ? 'Space type updated' : 'Space type created',
+        'Could not save the space type',
+        setTypeFormError,
+      );
+      if (!sent) return;
+      setTypeOpen(false);
+      await invalidate('spaceType');
+    });
+
+  const typeRemoval = useRemoval<SpaceType>({
+    remove: (type) => spaceTypesApi.remove(type.spaceTypeId),
+    notice: 'Space type removed',
+    fallback: 'Could not remove the space type',
+    reload: () => invalidate('spaceType'),
+    guarded: false,
+  });
+  const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));
+
+  const sheet = {
+    visible: typeOpen,
+    editing: editingType !== null,
+    values: typeValues,
+    nameError: typeNameError,
+    formError: typeFormError,
+    saving: savingType.busy,
+    onChange: (change: Partial<TypeFormValues>) => {
+      setTypeValues((current) => ({ ...current, ...change }));
+      if ('spaceTypeName' in change) setTypeNameError(undefined);
+    },
+    onSave: () => void saveType(),
+    onClose: () => {
+      if (!savingType.busy) setTypeOpen(false);
+    },
+  };
+  return { sheet, openNewType, onEditType, onDeleteType, typeRemoval };
+}
