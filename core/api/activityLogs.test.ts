@@ -13,6 +13,8 @@ describeArea('activityLogsApi', a, [
     method: 'GET',
     url: '/ActivityLogs?page=1',
     auth: true,
+    reply: { success: true, data: { items: [{ id: 1 }], totalCount: 1 } },
+    result: [{ id: 1 }],
   },
   {
     name: 'activityLogsApi.list without a query',
@@ -20,5 +22,6 @@ describeArea('activityLogsApi', a, [
     method: 'GET',
     url: '/ActivityLogs',
     auth: true,
+    reply: [{ id: 2 }],
   },
 ]);

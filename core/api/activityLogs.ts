@@ -1,7 +1,7 @@
-import { get, path } from './request';
-import type { ActivityEntry, ListReply, Query } from './types';
+import { getList, path } from './request';
+import type { ActivityEntry, Query } from './types';
 
 /** The workspace's activity log. */
 export const activityLogsApi = {
-  list: (q?: Query) => get<ListReply<ActivityEntry>>(path`/ActivityLogs`, { query: q }),
+  list: (q?: Query) => getList<ActivityEntry>(path`/ActivityLogs`, { query: q }),
 };

@@ -27,6 +27,7 @@ describeArea('aiApi', a, [
     () => a.knowledge.list({ category: 'Billing', isActive: undefined }),
     'GET',
     '/ai/knowledge?category=Billing',
+    { reply: [{ knowledgeBaseId: 1 }] },
   ),
   r(
     'knowledge.create',

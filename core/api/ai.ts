@@ -1,13 +1,5 @@
-import { del, get, id, path, pick, post, put } from './request';
-import type {
-  AiChatRequest,
-  ApiRecord,
-  Id,
-  KnowledgeEntry,
-  ListReply,
-  Query,
-  TrainReply,
-} from './types';
+import { del, getList, id, path, pick, post, put } from './request';
+import type { AiChatRequest, ApiRecord, Id, KnowledgeEntry, Query, TrainReply } from './types';
 
 const entry = (knowledgeBaseId: Id) => id(knowledgeBaseId, 'knowledge entry id');
 
@@ -17,7 +9,7 @@ const CHAT_KEYS = ['message', 'sessionId', 'visitorName', 'visitorEmail', 'direc
 export const aiApi = {
   chat: (request: AiChatRequest) => post<unknown>(path`/ai/chat`, pick(request, CHAT_KEYS)),
   knowledge: {
-    list: (q?: Query) => get<ListReply<KnowledgeEntry>>(path`/ai/knowledge`, { query: q }),
+    list: (q?: Query) => getList<KnowledgeEntry>(path`/ai/knowledge`, { query: q }),
     create: (record: ApiRecord) => post<unknown>(path`/ai/knowledge`, record),
     update: (knowledgeBaseId: Id, record: ApiRecord) =>
       put<unknown>(path`/ai/knowledge/${entry(knowledgeBaseId)}`, record),

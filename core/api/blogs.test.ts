@@ -9,7 +9,7 @@ jest.mock('../storage', () => ({
 const r = rowsFor('blogsApi');
 
 describeArea('blogsApi', b, [
-  r('list is public', () => b.list(), 'GET', '/Blogs', { auth: false }),
+  r('list is public', () => b.list(), 'GET', '/Blogs', { auth: false, reply: [{ blogId: 1 }] }),
   r('create needs the token', () => b.create({ title: 'T' }), 'POST', '/Blogs', {
     body: { title: 'T' },
   }),

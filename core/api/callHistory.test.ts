@@ -13,5 +13,7 @@ describeArea('callHistoryApi', c, [
     method: 'GET',
     url: '/CallHistory?page=1',
     auth: true,
+    reply: { success: true, data: { items: [{ id: 1 }], totalCount: 1 } },
+    result: [{ id: 1 }],
   },
 ]);

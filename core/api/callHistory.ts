@@ -1,7 +1,7 @@
-import { get, path } from './request';
-import type { CallRecord, ListReply, Query } from './types';
+import { getList, path } from './request';
+import type { CallRecord, Query } from './types';
 
 /** The call history of team chat. */
 export const callHistoryApi = {
-  list: (q?: Query) => get<ListReply<CallRecord>>(path`/CallHistory`, { query: q }),
+  list: (q?: Query) => getList<CallRecord>(path`/CallHistory`, { query: q }),
 };

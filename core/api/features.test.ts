@@ -13,6 +13,7 @@ describeArea('featuresApi', f, [
     method: 'GET',
     url: '/Features',
     auth: false,
+    reply: [{ featureId: 1 }],
   },
   {
     name: 'featuresApi.client',
@@ -20,6 +21,8 @@ describeArea('featuresApi', f, [
     method: 'GET',
     url: '/Features/client',
     auth: true,
+    reply: { items: [{ featureId: 2 }] },
+    result: [{ featureId: 2 }],
   },
   {
     name: 'featuresApi.setAccess',

@@ -1,5 +1,5 @@
 import { groupsApi as g } from './groups';
-import { describeArea, rowsFor } from './testTable';
+import { describeAnswers, describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
@@ -18,6 +18,7 @@ describeArea('groupsApi', g, [
   r('remove', () => g.remove(6), 'DELETE', '/Groups/6'),
   r('conversation', () => g.conversation(6), 'GET', '/Groups/6/conversation', {
     reply: { conversationId: 90 },
+    result: 90,
   }),
   r('join', () => g.join(6), 'POST', '/Groups/6/join'),
   r('leave', () => g.leave(6), 'POST', '/Groups/6/leave'),
@@ -28,4 +29,21 @@ describeArea('groupsApi', g, [
   r('setMemberRole', () => g.setMemberRole(6, 4, 'Admin'), 'PUT', '/Groups/6/members/4/role', {
     body: { role: 'Admin' },
   }),
+]);
+
+describeAnswers('groupsApi.conversation answers', () => g.conversation(6), [
+  ['an object with a number', { conversationId: 12 }, 12],
+  ['an object with a text', { conversationId: '12' }, '12'],
+  ['a bare number', 31, 31],
+  ['a bare text', 'c-31', 'c-31'],
+  ['an object without it', {}, null],
+  ['an empty id', { conversationId: '' }, null],
+  ['an empty text', '', null],
+  ['nothing', null, null],
+]);
+
+describeAnswers('groupsApi.list answers', () => g.list(), [
+  ['a bare array', [{ groupId: 1 }], [{ groupId: 1 }]],
+  ['items are no answer here', { items: [{ groupId: 1 }] }, []],
+  ['nothing', null, []],
 ]);

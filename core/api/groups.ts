@@ -1,18 +1,23 @@
-import { del, get, id, path, pick, post, put } from './request';
-import type { ApiRecord, ChatGroup, Id, IdReply } from './types';
+import { readId } from './answers';
+import { del, get, getList, id, path, pick, post, put } from './request';
+import type { ApiRecord, ChatGroup, Id } from './types';
 
 const group = (groupId: Id) => id(groupId, 'group id');
 const member = (userId: Id) => id(userId, 'user id');
 
 /** Team-chat groups and their members. */
 export const groupsApi = {
-  list: () => get<ChatGroup[]>(path`/Groups`),
-  publicList: () => get<ChatGroup[]>(path`/Groups/public`),
+  // The chats and groups screens take bare arrays only.
+  list: () => getList<ChatGroup>(path`/Groups`, undefined, 'array'),
+  publicList: () => getList<ChatGroup>(path`/Groups/public`, undefined, 'array'),
   create: (record: ApiRecord) => post<unknown>(path`/Groups`, record),
   update: (groupId: Id, record: ApiRecord) => put<unknown>(path`/Groups/${group(groupId)}`, record),
   remove: (groupId: Id) => del<unknown>(path`/Groups/${group(groupId)}`),
+  /** The group's conversation id, or null when the answer holds none. */
   conversation: (groupId: Id) =>
-    get<IdReply<'conversationId'>>(path`/Groups/${group(groupId)}/conversation`),
+    get<unknown>(path`/Groups/${group(groupId)}/conversation`).then((answer) =>
+      readId(answer, 'conversationId'),
+    ),
   join: (groupId: Id) => post<unknown>(path`/Groups/${group(groupId)}/join`),
   leave: (groupId: Id) => post<unknown>(path`/Groups/${group(groupId)}/leave`),
   addMember: (groupId: Id, entry: { userId: Id; role?: string | null }) =>

@@ -3,26 +3,34 @@ import { readCount, readList, readPage, type ListForm } from './lists';
 const rows = [{ id: 1 }, { id: 2 }];
 
 describe('readList', () => {
-  // [answer, what each form gives: array, items, array or items, array/items/data]
-  test.each<[string, unknown, [unknown[], unknown[], unknown[], unknown[]]]>([
-    ['a bare array', rows, [rows, [], rows, rows]],
-    ['an empty array', [], [[], [], [], []]],
-    ['items', { items: rows, totalCount: 2 }, [[], rows, rows, rows]],
-    ['data', { data: rows }, [[], [], [], rows]],
+  const forms: ListForm[] = [
+    'array',
+    'items',
+    'array or items',
+    'array, data or items',
+    'array, data or activeVisitors',
+  ];
+  // [answer, what each form gives, in the order of `forms`]
+  test.each<[string, unknown, unknown[][]]>([
+    ['a bare array', rows, [rows, [], rows, rows, rows]],
+    ['an empty array', [], [[], [], [], [], []]],
+    ['items', { items: rows, totalCount: 2 }, [[], rows, rows, rows, []]],
+    ['data', { data: rows }, [[], [], [], rows, rows]],
+    ['activeVisitors', { activeVisitors: rows }, [[], [], [], [], rows]],
     [
-      'items beside data: items win',
+      'items beside data: data wins where it is read',
       { items: [rows[0]], data: rows },
-      [[], [rows[0]], [rows[0]], [rows[0]]],
+      [[], [rows[0]], [rows[0]], rows, rows],
     ],
-    ['items that are no array', { items: { 0: rows[0] } }, [[], [], [], []]],
-    ['data that is no array', { data: 'rows' }, [[], [], [], []]],
-    ['an object without a list', { success: true }, [[], [], [], []]],
-    ['null', null, [[], [], [], []]],
-    ['nothing', undefined, [[], [], [], []]],
-    ['a text', 'rows', [[], [], [], []]],
-    ['a number', 7, [[], [], [], []]],
+    ['an empty data before items', { data: [], items: rows }, [[], rows, rows, [], []]],
+    ['items that are no array', { items: { 0: rows[0] } }, [[], [], [], [], []]],
+    ['data that is no array gives way', { data: 'rows', items: rows }, [[], rows, rows, rows, []]],
+    ['an object without a list', { success: true }, [[], [], [], [], []]],
+    ['null', null, [[], [], [], [], []]],
+    ['nothing', undefined, [[], [], [], [], []]],
+    ['a text', 'rows', [[], [], [], [], []]],
+    ['a number', 7, [[], [], [], [], []]],
   ])('%s', (_name, answer, expected) => {
-    const forms: ListForm[] = ['array', 'items', 'array or items', 'array, items or data'];
     expect(forms.map((form) => readList(answer, form))).toEqual(expected);
   });
 

@@ -2,28 +2,35 @@ import type { PagedResult } from './types';
 
 /**
  * The forms a list answer may take: a bare array, an object holding the array in `items`,
- * or, for the few operations whose screens take it, in `data`.
+ * or, for the visitor-chat lists, an array in `data` before one in `items` (the live chat
+ * counts its visitors from `data` or `activeVisitors`).
  */
-export type ListForm = 'array' | 'items' | 'array or items' | 'array, items or data';
+export type ListForm =
+  'array' | 'items' | 'array or items' | 'array, data or items' | 'array, data or activeVisitors';
 
-function member(answer: unknown, name: 'items' | 'data'): unknown[] | undefined {
+// Where each form looks, in order; "array" stands for the answer itself.
+const PLACES: Record<ListForm, readonly string[]> = {
+  array: ['array'],
+  items: ['items'],
+  'array or items': ['array', 'items'],
+  'array, data or items': ['array', 'data', 'items'],
+  'array, data or activeVisitors': ['array', 'data', 'activeVisitors'],
+};
+
+function found(answer: unknown, place: string): unknown[] | undefined {
+  if (place === 'array') return Array.isArray(answer) ? answer : undefined;
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const value = (answer as Record<string, unknown>)[name];
+  const value = (answer as Record<string, unknown>)[place];
   return Array.isArray(value) ? value : undefined;
 }
 
 /** The one reader of list answers: the records of an allowed form, anything else empty. */
 export function readList<T>(answer: unknown, form: ListForm = 'array or items'): T[] {
-  const bare = Array.isArray(answer) ? answer : undefined;
-  const found =
-    form === 'array'
-      ? bare
-      : form === 'items'
-        ? member(answer, 'items')
-        : (bare ??
-          member(answer, 'items') ??
-          (form === 'array, items or data' ? member(answer, 'data') : undefined));
-  return (found ?? []) as T[];
+  for (const place of PLACES[form]) {
+    const list = found(answer, place);
+    if (list) return list as T[];
+  }
+  return [];
 }
 
 const finite = (value: unknown): number | undefined =>

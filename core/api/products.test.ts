@@ -13,6 +13,8 @@ describeArea('productsApi', p, [
     method: 'GET',
     url: '/Products?active=true',
     auth: false,
+    reply: { success: true, data: [{ productId: 3 }] },
+    result: [{ productId: 3 }],
   },
   { name: 'productsApi.get', call: () => p.get(3), method: 'GET', url: '/Products/3', auth: false },
 ]);

@@ -1,8 +1,8 @@
-import { get, id, path } from './request';
-import type { Id, ListReply, Product, Query } from './types';
+import { get, getList, id, path } from './request';
+import type { Id, Product, Query } from './types';
 
 /** Products of the sales site, read publicly. */
 export const productsApi = {
-  list: (q?: Query) => get<ListReply<Product>>(path`/Products`, { query: q }),
+  list: (q?: Query) => getList<Product>(path`/Products`, { query: q }),
   get: (productId: Id) => get<Product>(path`/Products/${id(productId, 'product id')}`),
 };

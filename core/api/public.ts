@@ -1,12 +1,12 @@
-import { encoded, get, id, path } from './request';
-import type { Blog, FeatureCatalogItem, Id, ListReply, Product, Query } from './types';
+import { encoded, get, getList, id, path } from './request';
+import type { Blog, FeatureCatalogItem, Id, Product, Query } from './types';
 
 /** The public catalog of the sales site; reading it needs no token. */
 export const publicApi = {
-  blogs: (q?: Query) => get<ListReply<Blog>>(path`/Blogs`, { query: q }),
+  blogs: (q?: Query) => getList<Blog>(path`/Blogs`, { query: q }),
   blogBySlug: (slug: string) => get<Blog>(path`/Blogs/slug/${encoded(slug, 'blog slug')}`),
   blog: (blogId: Id) => get<Blog>(path`/Blogs/${id(blogId, 'blog id')}`),
-  products: (q?: Query) => get<ListReply<Product>>(path`/Products`, { query: q }),
+  products: (q?: Query) => getList<Product>(path`/Products`, { query: q }),
   product: (productId: Id) => get<Product>(path`/Products/${id(productId, 'product id')}`),
-  features: () => get<ListReply<FeatureCatalogItem>>(path`/Features`),
+  features: () => getList<FeatureCatalogItem>(path`/Features`),
 };

@@ -1,5 +1,5 @@
 import { superAdminApi as sa } from './superAdmin';
-import { describeArea, rowsFor } from './testTable';
+import { describeAnswers, describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
@@ -12,7 +12,10 @@ const row = rowsFor('superAdminApi');
 const C = '/SuperAdmin/clients';
 
 describeArea('superAdminApi', sa, [
-  row('listClients', () => sa.listClients(), 'GET', C, { reply: { items: [{ clientId: 1 }] } }),
+  row('listClients', () => sa.listClients(), 'GET', C, {
+    reply: { items: [{ clientId: 1 }] },
+    result: [{ clientId: 1 }],
+  }),
   row('getClient', () => sa.getClient(5), 'GET', `${C}/5`),
   row('createClient', () => sa.createClient({ clientCode: 'acme', city: null }), 'POST', C, {
     body: { clientCode: 'acme', city: null },
@@ -65,6 +68,7 @@ describeArea('superAdminApi', sa, [
   ),
   row('getSettings as a list', () => sa.getSettings(), 'GET', '/SuperAdmin/settings', {
     reply: [{ settingKey: 'MainSiteUrl', settingValue: 'https://x' }],
+    result: { MainSiteUrl: 'https://x' },
   }),
   row('getSettings as a map', () => sa.getSettings(), 'GET', '/SuperAdmin/settings', {
     reply: { success: true, data: { MainSiteUrl: 'https://x' } },
@@ -95,7 +99,9 @@ describeArea('superAdminApi', sa, [
       body: { spaceTypes: ['Desk'] },
     },
   ),
-  row('listProducts', () => sa.listProducts(), 'GET', '/SuperAdmin/products'),
+  row('listProducts', () => sa.listProducts(), 'GET', '/SuperAdmin/products', {
+    reply: [{ productId: 3 }],
+  }),
   row('createProduct', () => sa.createProduct({ name: '' }), 'POST', '/SuperAdmin/products', {
     body: { name: '' },
   }),
@@ -112,7 +118,7 @@ describeArea('superAdminApi', sa, [
       body: { clientId: 5, featureIds: [1, 2] },
     },
   ),
-  row('listRoles', () => sa.listRoles(), 'GET', '/SuperAdmin/roles'),
+  row('listRoles', () => sa.listRoles(), 'GET', '/SuperAdmin/roles', { reply: [{ ruleId: 2 }] }),
   row('createRole', () => sa.createRole({ ruleName: 'Ops' }), 'POST', '/SuperAdmin/roles', {
     body: { ruleName: 'Ops' },
   }),
@@ -120,7 +126,10 @@ describeArea('superAdminApi', sa, [
     body: { ruleName: 'Ops' },
   }),
   row('deleteRole', () => sa.deleteRole(2), 'DELETE', '/SuperAdmin/roles/2'),
-  row('listAdmins', () => sa.listAdmins(), 'GET', '/SuperAdmin/admins'),
+  row('listAdmins', () => sa.listAdmins(), 'GET', '/SuperAdmin/admins', {
+    reply: { success: true, data: { items: [{ superAdminId: 8 }] } },
+    result: [{ superAdminId: 8 }],
+  }),
   row('createAdmin', () => sa.createAdmin({ email: 'o@p.q' }), 'POST', '/SuperAdmin/admins', {
     body: { email: 'o@p.q' },
   }),
@@ -129,7 +138,7 @@ describeArea('superAdminApi', sa, [
   }),
   row('deleteAdmin', () => sa.deleteAdmin(8), 'DELETE', '/SuperAdmin/admins/8'),
   row('toggleAdmin', () => sa.toggleAdmin(8), 'POST', '/SuperAdmin/admins/8/toggle'),
-  row('listBlogs', () => sa.listBlogs(), 'GET', '/SuperAdmin/blogs'),
+  row('listBlogs', () => sa.listBlogs(), 'GET', '/SuperAdmin/blogs', { reply: [{ blogId: 4 }] }),
   row('createBlog', () => sa.createBlog({ title: 'T' }), 'POST', '/SuperAdmin/blogs', {
     body: { title: 'T' },
   }),
@@ -173,5 +182,49 @@ describeArea('superAdminApi', sa, [
   ),
   row('fullReset', () => sa.fullReset(5), 'POST', '/SuperAdmin/client/5/full-reset', {
     reply: { users: [{ email: 'demo@x' }] },
+    result: [{ email: 'demo@x' }],
   }),
+]);
+
+const ada = { name: 'Ada' };
+
+describeAnswers('superAdminApi.fullReset answers', () => sa.fullReset(5), [
+  ['a bare list', [ada, ada], [ada, ada]],
+  ['users of an object', { users: [ada], items: [ada, ada] }, [ada]],
+  ['items of an object', { items: [ada, ada, ada] }, [ada, ada, ada]],
+  ['users that are no list', { users: 'x' }, []],
+  ['nothing', null, []],
+]);
+
+describeAnswers('superAdminApi.listProducts answers', () => sa.listProducts(), [
+  ['a bare array', [{ productId: 1 }], [{ productId: 1 }]],
+  ['items', { items: [{ productId: 1 }, { productId: 2 }] }, [{ productId: 1 }, { productId: 2 }]],
+  ['data is no list form here', { data: [{ productId: 1 }] }, []],
+  ['text', 'nope', []],
+]);
+
+describeAnswers('superAdminApi.getLogs answers', () => sa.getLogs(), [
+  ['a bare array holds no page', [{ logId: 1 }], { items: [] }],
+  [
+    'a page with its totals',
+    { items: [{ logId: 1 }], totalCount: 1, totalPages: 1 },
+    { items: [{ logId: 1 }], totalCount: 1, totalPages: 1 },
+  ],
+]);
+
+describeAnswers('superAdminApi.getSettings answers', () => sa.getSettings(), [
+  [
+    'a list: keyless entries skipped, the later of one key wins',
+    [
+      { settingKey: 'SmtpHost', settingValue: 'old' },
+      { settingValue: 'lost' },
+      { settingKey: 'SmtpHost', settingValue: 'mail' },
+      { settingKey: null, settingValue: 'lost' },
+      { settingKey: 'SmtpPort', settingValue: '587' },
+    ],
+    { SmtpHost: 'mail', SmtpPort: '587' },
+  ],
+  ['a map as it is', { SmtpHost: 'mail', SmtpPort: '587' }, { SmtpHost: 'mail', SmtpPort: '587' }],
+  ['nothing', null, {}],
+  ['a text', 'settings', {}],
 ]);

@@ -1,4 +1,6 @@
-import { del, get, id, path, pick, post, put, word } from './request';
+import { readSettingMap } from './answers';
+import { readList } from './lists';
+import { del, get, getList, getPage, id, path, pick, post, put, word } from './request';
 import type {
   ActivityLog,
   ApiRecord,
@@ -9,14 +11,10 @@ import type {
   ClientLimitsReply,
   DeleteSegmentReply,
   FeatureAccessRequest,
-  FullResetReply,
   Id,
   ImpersonateReply,
-  ListReply,
   NotificationCounts,
   OnboardingDefaults,
-  PagedResult,
-  PlatformSettingsReply,
   PlatformStats,
   Product,
   Query,
@@ -29,7 +27,7 @@ const client = (clientId: Id) => id(clientId, 'client id');
 
 /** The operator console. */
 export const superAdminApi = {
-  listClients: () => get<ListReply<Client>>(path`/SuperAdmin/clients`),
+  listClients: () => getList<Client>(path`/SuperAdmin/clients`),
   getClient: (clientId: Id) => get<Client>(path`/SuperAdmin/clients/${client(clientId)}`),
   createClient: (record: ApiRecord) => post<unknown>(path`/SuperAdmin/clients`, record),
   editClient: (clientId: Id, record: ApiRecord) =>
@@ -54,7 +52,8 @@ export const superAdminApi = {
   setLimits: (clientId: Id, limits: ClientLimits) =>
     put<unknown>(path`/SuperAdmin/clients/${client(clientId)}/limits`, limits),
 
-  getSettings: () => get<PlatformSettingsReply>(path`/SuperAdmin/settings`),
+  /** The platform settings as a map from key to value, whether listed or mapped. */
+  getSettings: () => get<unknown>(path`/SuperAdmin/settings`).then(readSettingMap),
   setSettings: (changes: { [key: string]: string }) =>
     put<unknown>(path`/SuperAdmin/settings`, changes),
   testEmail: (request: TestEmailRequest) =>
@@ -63,7 +62,7 @@ export const superAdminApi = {
   getDefaults: () => get<OnboardingDefaults>(path`/SuperAdmin/defaults`),
   setDefaults: (document: OnboardingDefaults) => put<unknown>(path`/SuperAdmin/defaults`, document),
 
-  listProducts: () => get<ListReply<Product>>(path`/SuperAdmin/products`),
+  listProducts: () => getList<Product>(path`/SuperAdmin/products`),
   createProduct: (record: ApiRecord) => post<unknown>(path`/SuperAdmin/products`, record),
   updateProduct: (productId: Id, record: ApiRecord) =>
     put<unknown>(path`/SuperAdmin/products/${id(productId, 'product id')}`, record),
@@ -73,13 +72,13 @@ export const superAdminApi = {
   setFeatureAccess: (request: FeatureAccessRequest) =>
     post<unknown>(path`/SuperAdmin/features/access`, pick(request, ['clientId', 'featureIds'])),
 
-  listRoles: () => get<ListReply<Rule>>(path`/SuperAdmin/roles`),
+  listRoles: () => getList<Rule>(path`/SuperAdmin/roles`),
   createRole: (record: ApiRecord) => post<unknown>(path`/SuperAdmin/roles`, record),
   updateRole: (ruleId: Id, record: ApiRecord) =>
     put<unknown>(path`/SuperAdmin/roles/${id(ruleId, 'role id')}`, record),
   deleteRole: (ruleId: Id) => del<unknown>(path`/SuperAdmin/roles/${id(ruleId, 'role id')}`),
 
-  listAdmins: () => get<ListReply<SuperAdminAccount>>(path`/SuperAdmin/admins`),
+  listAdmins: () => getList<SuperAdminAccount>(path`/SuperAdmin/admins`),
   createAdmin: (record: ApiRecord) => post<unknown>(path`/SuperAdmin/admins`, record),
   updateAdmin: (superAdminId: Id, record: ApiRecord) =>
     put<unknown>(path`/SuperAdmin/admins/${id(superAdminId, 'administrator id')}`, record),
@@ -88,7 +87,7 @@ export const superAdminApi = {
   toggleAdmin: (superAdminId: Id) =>
     post<unknown>(path`/SuperAdmin/admins/${id(superAdminId, 'administrator id')}/toggle`),
 
-  listBlogs: () => get<ListReply<Blog>>(path`/SuperAdmin/blogs`),
+  listBlogs: () => getList<Blog>(path`/SuperAdmin/blogs`),
   createBlog: (record: ApiRecord) => post<unknown>(path`/SuperAdmin/blogs`, record),
   updateBlog: (blogId: Id, record: ApiRecord) =>
     put<unknown>(path`/SuperAdmin/blogs/${id(blogId, 'blog id')}`, record),
@@ -97,8 +96,8 @@ export const superAdminApi = {
   getStats: () => get<PlatformStats>(path`/SuperAdmin/stats`),
   getNotificationCounts: () => get<NotificationCounts>(path`/SuperAdmin/notification-counts`),
 
-  getLogs: (q?: Query) =>
-    get<PagedResult<ActivityLog> | ActivityLog[]>(path`/SuperAdmin/logs`, { query: q }),
+  // The logs listing pages through `items`; a bare array holds no page.
+  getLogs: (q?: Query) => getPage<ActivityLog>(path`/SuperAdmin/logs`, { query: q }),
   clearLogs: () => del<unknown>(path`/SuperAdmin/logs/clear`),
   deleteLogsOlderThan: (days: number) =>
     del<unknown>(path`/SuperAdmin/logs/older-than`, { query: { days } }),
@@ -106,6 +105,10 @@ export const superAdminApi = {
   // Singular "client" on these two, unlike the other client operations.
   deleteSegment: (clientId: Id, segment: ClientDataSegment) =>
     del<DeleteSegmentReply>(path`/SuperAdmin/client/${client(clientId)}/${word(segment)}`),
+  /** The demo accounts created: the answer's `users` when it has them, else the answer. */
   fullReset: (clientId: Id) =>
-    post<FullResetReply>(path`/SuperAdmin/client/${client(clientId)}/full-reset`),
+    post<unknown>(path`/SuperAdmin/client/${client(clientId)}/full-reset`).then((answer) => {
+      const users = (answer as { users?: unknown } | null)?.users;
+      return readList<unknown>(users !== undefined && users !== null ? users : answer);
+    }),
 };

@@ -186,3 +186,24 @@ export function describeArea(areaName: string, area: object, rows: Row[]): void 
     });
   });
 }
+
+/** Gives one operation each answer in turn and checks what the caller gets from it. */
+export function describeAnswers(
+  name: string,
+  call: () => Promise<unknown>,
+  cases: [label: string, answer: unknown, result: unknown][],
+): void {
+  describe(name, () => {
+    let transport: Transport;
+    beforeAll(() => {
+      transport = mockTransport();
+    });
+    afterAll(() => transport.restore());
+
+    it.each(cases)('%s', async (_label, answer, result) => {
+      transport.reset();
+      transport.answer(answer);
+      await expect(call()).resolves.toStrictEqual(result);
+    });
+  });
+}

@@ -33,12 +33,6 @@ export type PagedResult<T> = {
 /** A list answer: a bare array, or an object holding the array in `items`. */
 export type ListReply<T> = T[] | PagedResult<T>;
 
-/** The visitor-chat lists may also carry their array in `data`. */
-export type ChatListReply<T> = T[] | { items?: T[]; data?: T[]; [key: string]: unknown };
-
-/** An answer that is either the bare id or an object carrying it. */
-export type IdReply<K extends string> = Id | ({ [P in K]?: Id } & ApiRecord);
-
 // ---- session, users and clients --------------------------------------------
 
 export type UserAccount = ApiRecord & {
@@ -204,7 +198,6 @@ export type PlatformSetting = ApiRecord & {
 };
 
 /** Either a list of key/value entries or a plain map from key to value. */
-export type PlatformSettingsReply = PlatformSetting[] | { [key: string]: unknown };
 
 export type TestEmailRequest = { toEmail: string; subject: string; body: string };
 
@@ -246,7 +239,6 @@ export const CLIENT_DATA_SEGMENTS = [
 export type ClientDataSegment = (typeof CLIENT_DATA_SEGMENTS)[number];
 
 export type DeleteSegmentReply = null | string | ApiRecord;
-export type FullResetReply = ApiRecord[] | (ApiRecord & { users?: ApiRecord[] | null });
 
 /** The token for a client's view: a bare text or an object with `token`. */
 export type ImpersonateReply = string | (ApiRecord & { token?: string | null });
@@ -440,20 +432,9 @@ export type FeatureSwitchRequest = { featureId: Id; isEnabled: boolean };
 export type ActivityEntry = ApiRecord;
 export type ReportData = ApiRecord;
 
-export type AvatarUploadReply = ApiRecord & {
-  avatarUrl?: string | null;
-  AvatarUrl?: string | null;
-};
 export type ImageUploadReply = ApiRecord & {
   imageUrl?: string | null;
   ImageUrl?: string | null;
-};
-export type ChatFileUploadReply = ApiRecord & {
-  fileUrl?: string | null;
-  FileUrl?: string | null;
-  url?: string | null;
-  fileName?: string | null;
-  FileName?: string | null;
 };
 
 export type MapImageOptions = { floorId?: Id | null };
@@ -506,7 +487,13 @@ export type VisitorSession = ApiRecord & { sessionId: string };
 export type SupportMessage = ApiRecord;
 export type ContactMessage = ApiRecord & { submissionId?: Id; id?: Id };
 export type TrafficLog = ApiRecord;
-export type TrafficDay = ApiRecord;
+/** One day's totals of the website traffic. */
+export type TrafficDay = ApiRecord & {
+  date: string;
+  visitors?: number | string | null;
+  visits?: number | string | null;
+  pages?: number | string | null;
+};
 
 export type ChatSendRequest = {
   sessionId: string;
@@ -517,8 +504,6 @@ export type ChatSendRequest = {
 };
 
 export type TrafficLiveRequest = { minutes?: number | null; limit?: number | null };
-
-export type TrafficLiveReply = ChatListReply<TrafficLog> | { activeVisitors?: TrafficLog[] };
 
 export type AgentStatusReply = ApiRecord & { online?: boolean | null; Online?: boolean | null };
 

@@ -1,8 +1,9 @@
 // The device's multipart form, whose parts can be read back. It must be in place
 // before the HTTP library loads, since the library notes the form class at load.
 globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { describeArea, rowsFor } = require('./testTable') as typeof import('./testTable');
+const { describeAnswers, describeArea, rowsFor } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./testTable') as typeof import('./testTable');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { uploadApi: u } = require('./upload') as typeof import('./upload');
 
@@ -19,6 +20,7 @@ describeArea('uploadApi', u, [
   r('avatar', () => u.avatar(photo), 'POST', '/Upload/avatar', {
     upload: photo,
     reply: { AvatarUrl: '/img/a.jpg' },
+    result: '/img/a.jpg',
   }),
   r('spaceImage', () => u.spaceImage(6, photo), 'POST', '/Upload/space-image/6', {
     upload: photo,
@@ -69,6 +71,33 @@ describeArea('uploadApi', u, [
     () => u.chatFile({ uri: 'file:///d.pdf', fileName: 'd.pdf', mimeType: 'application/pdf' }),
     'POST',
     '/Upload/chat-file',
-    { upload: { uri: 'file:///d.pdf', name: 'd.pdf', type: 'application/pdf' } },
+    {
+      upload: { uri: 'file:///d.pdf', name: 'd.pdf', type: 'application/pdf' },
+      reply: { success: true, data: { FileUrl: '/f/d.pdf', FileName: 'd.pdf' } },
+      result: { fileUrl: '/f/d.pdf', fileName: 'd.pdf' },
+    },
   ),
+]);
+
+describeAnswers('uploadApi.avatar answers', () => u.avatar(photo), [
+  ['AvatarUrl', { AvatarUrl: '/a.png' }, '/a.png'],
+  ['avatarUrl', { avatarUrl: '/b.png' }, '/b.png'],
+  ['a blank AvatarUrl gives way to avatarUrl', { AvatarUrl: '  ', avatarUrl: '/b.png' }, '/b.png'],
+  ['another member', { url: '/c.png' }, null],
+  ['nothing', null, null],
+]);
+
+describeAnswers('uploadApi.chatFile answers', () => u.chatFile(photo), [
+  [
+    'the lower-case members win',
+    { fileUrl: '/a', FileUrl: '/b', fileName: 'a.pdf', FileName: 'b.pdf' },
+    { fileUrl: '/a', fileName: 'a.pdf' },
+  ],
+  ['url as the last address', { url: '/c' }, { fileUrl: '/c', fileName: null }],
+  [
+    'empty texts pass over',
+    { fileUrl: '', FileUrl: '/b', fileName: '' },
+    { fileUrl: '/b', fileName: null },
+  ],
+  ['no address', {}, { fileUrl: null, fileName: null }],
 ]);

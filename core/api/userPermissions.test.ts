@@ -15,6 +15,8 @@ describeArea('userPermissionsApi', userPermissionsApi, [
     method: 'GET',
     url: '/UserPermissions?userId=9',
     auth: true,
+    reply: { items: [grant] },
+    result: [grant],
   },
   {
     name: 'userPermissionsApi.set with a target user',

@@ -1,9 +1,9 @@
-import { get, path, post } from './request';
-import type { FeatureGrant, Id, ListReply, Query } from './types';
+import { getList, path, post } from './request';
+import type { FeatureGrant, Id, Query } from './types';
 
 /** One user's grants per workspace feature. */
 export const userPermissionsApi = {
-  list: (q?: Query) => get<ListReply<FeatureGrant>>(path`/UserPermissions`, { query: q }),
+  list: (q?: Query) => getList<FeatureGrant>(path`/UserPermissions`, { query: q }),
   set: (grant: FeatureGrant, options?: { targetUserId?: Id | null }) =>
     post<unknown>(path`/UserPermissions`, grant, {
       query: { targetUserId: options?.targetUserId },

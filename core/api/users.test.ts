@@ -1,4 +1,4 @@
-import { describeArea } from './testTable';
+import { describeAnswers, describeArea } from './testTable';
 import { usersApi } from './users';
 
 jest.mock('../storage', () => ({
@@ -60,6 +60,8 @@ describeArea('usersApi', usersApi, [
     method: 'GET',
     url: '/Users/logs?page=2&pageSize=20',
     auth: true,
+    reply: { items: [{ action: 'Login' }], totalCount: 1 },
+    result: [{ action: 'Login' }],
   },
   {
     name: 'usersApi.updateStatus',
@@ -116,4 +118,18 @@ describeArea('usersApi', usersApi, [
     body: { users: [] },
     auth: true,
   },
+]);
+
+const ana = { userId: 1 };
+
+describeAnswers('usersApi.list answers', () => usersApi.list(), [
+  ['a bare array', [ana], [ana]],
+  ['items', { items: [ana], totalCount: 1 }, [ana]],
+  ['items that are no list', { items: 'no' }, []],
+  ['nothing', null, []],
+]);
+
+describeAnswers('usersApi.list for the chat screens', () => usersApi.list(undefined, 'array'), [
+  ['a bare array', [ana], [ana]],
+  ['items are no answer there', { items: [ana] }, []],
 ]);

@@ -1,9 +1,9 @@
-import { encoded, get, del, id, path, post, put } from './request';
+import type { ListForm } from './lists';
+import { encoded, get, getList, del, id, path, post, put } from './request';
 import type {
   ActivityEntry,
   ApiRecord,
   Id,
-  ListReply,
   PermissionsReply,
   Query,
   UserAccount,
@@ -13,14 +13,16 @@ import type {
 
 /** The workspace's users and the signed-in user's access. */
 export const usersApi = {
-  list: (q?: Query) => get<ListReply<UserAccount>>(path`/Users`, { query: q }),
+  // The chat and group screens take a bare array only.
+  list: (q?: Query, form: ListForm = 'array or items') =>
+    getList<UserAccount>(path`/Users`, { query: q }, form),
   get: (userId: Id) => get<UserAccount>(path`/Users/${id(userId, 'user id')}`),
   create: (record: ApiRecord) => post<unknown>(path`/Users`, record),
   update: (userId: Id, record: ApiRecord) =>
     put<unknown>(path`/Users/${id(userId, 'user id')}`, record),
   remove: (userId: Id) => del<unknown>(path`/Users/${id(userId, 'user id')}`),
   permissions: () => get<PermissionsReply>(path`/Users/permissions`),
-  logs: (q?: Query) => get<ListReply<ActivityEntry>>(path`/Users/logs`, { query: q }),
+  logs: (q?: Query) => getList<ActivityEntry>(path`/Users/logs`, { query: q }),
   updateStatus: (status: string) => put<unknown>(path`/Users/status`, { status }),
   statuses: () => get<unknown>(path`/Users/statuses`),
   limits: () => get<UserLimitsReply>(path`/Users/limits`),

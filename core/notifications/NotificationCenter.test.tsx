@@ -27,9 +27,11 @@ beforeEach(() => {
     appState = listener as (state: AppStateStatus) => void;
     return { remove: () => (appState = null) };
   });
-  jest.spyOn(chatApi, 'sessions').mockResolvedValue({
-    data: [{ sessionId: 's1', visitorName: 'Ana', visitorEmail: 'ana@x.test', lastMessage: 'Hi' }],
-  } as never);
+  jest
+    .spyOn(chatApi, 'sessions')
+    .mockResolvedValue([
+      { sessionId: 's1', visitorName: 'Ana', visitorEmail: 'ana@x.test', lastMessage: 'Hi' },
+    ]);
 });
 afterEach(() => jest.restoreAllMocks());
 

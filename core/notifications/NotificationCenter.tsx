@@ -25,13 +25,6 @@ export function useNotificationCenter(): NotificationCenterValue {
 
 const register = (token: string, platform: string) => pushApi.register(token, platform);
 
-function sessionRows(reply: unknown): Record<string, unknown>[] {
-  if (Array.isArray(reply)) return reply;
-  const record = reply as { data?: unknown; items?: unknown } | null;
-  const list = Array.isArray(record?.data) ? record.data : record?.items;
-  return Array.isArray(list) ? list : [];
-}
-
 export interface NotificationCenterProps {
   /** Tests give their own. */
   service?: NotificationService;
@@ -80,7 +73,7 @@ export function NotificationCenter({ service = notificationService }: Notificati
         chatApi
           .sessions()
           .then(
-            (reply) => sessionRows(reply).find((row) => row.sessionId === sessionId),
+            (rows) => rows.find((row) => row.sessionId === sessionId),
             () => undefined,
           )
           .then((entry) => show(newSessionNotice(sessionId, entry)));

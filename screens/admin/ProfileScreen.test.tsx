@@ -60,7 +60,7 @@ it('saves the trimmed form and needs a first name', async () => {
 });
 
 it('records an uploaded photo and shows it', async () => {
-  upload.avatar.mockResolvedValue({ avatarUrl: '/api/uploads/avatar-1.png' });
+  upload.avatar.mockResolvedValue('/api/uploads/avatar-1.png');
   await renderProfile();
   await fireEvent.press(screen.getByTestId('profile-change-photo'));
   await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Avatar updated'));
@@ -73,7 +73,7 @@ it('records an uploaded photo and shows it', async () => {
 it.each<[string, () => void, string]>([
   [
     'an answer without an address',
-    () => upload.avatar.mockResolvedValue({}),
+    () => upload.avatar.mockResolvedValue(null),
     'Could not upload the avatar',
   ],
   [

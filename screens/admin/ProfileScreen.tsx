@@ -32,7 +32,6 @@ import {
   profileBody,
   profileForm,
   resolveMimeType,
-  uploadedAddress,
   validateProfile,
   type ProfileForm,
 } from './profile';
@@ -106,13 +105,12 @@ export function ProfileScreen() {
           feedback.error(problem);
           return;
         }
-        const reply = await uploadApi.avatar({
+        const address = await uploadApi.avatar({
           uri: image.uri,
           name: image.name || AVATAR_FALLBACK_NAME,
           type: resolveMimeType(image),
           file: image.file ?? null,
         });
-        const address = uploadedAddress(reply);
         if (!address) throw new Error('');
         await usersApi.update(userId, { avatarUrl: address });
         if (isMounted()) setPhoto(address);

@@ -58,7 +58,7 @@ beforeEach(() => {
     { buildingId: 1, buildingName: 'Harbour House' },
     { buildingId: 2, buildingName: 'Northgate' },
   ]);
-  (spaceTypesApi.list as jest.Mock).mockResolvedValue({ items: [] });
+  (spaceTypesApi.list as jest.Mock).mockResolvedValue([]);
   (usersApi.list as jest.Mock).mockRejectedValue(new Error('down'));
   floors.mockResolvedValue([]);
   save.mockResolvedValue('file:///cache/report.pdf');

@@ -58,7 +58,6 @@ import {
   exportQuery,
   exportReadyText,
   floorChoices,
-  listOf,
   paramsKey,
   reportChoices,
   reportParams,
@@ -88,9 +87,9 @@ function loadReport(reportId: string, reportsOn: boolean, params: ReportParams) 
 const NONE: readonly unknown[] = [];
 
 /** A filter list: the answer's rows, or none before the first answer and after a failure. */
-function useFilterList(load: () => Promise<unknown>, inputs: readonly unknown[] = NONE) {
+function useFilterList(load: () => Promise<readonly unknown[]>, inputs: readonly unknown[] = NONE) {
   const state = useAsyncLoader(load, inputs);
-  const rows = listOf<unknown>(state.data);
+  const rows = state.data ?? NONE;
   return state.error || rows.length === 0 ? NONE : rows;
 }
 

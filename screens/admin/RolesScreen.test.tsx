@@ -40,7 +40,7 @@ const sent = () => JSON.parse(String(rules.update.mock.calls[0][1].ruleValue));
 beforeEach(() => {
   jest.clearAllMocks();
   rules.list.mockResolvedValue([FRONT_DESK]);
-  features.client.mockResolvedValue({ items: FEATURES });
+  features.client.mockResolvedValue(FEATURES);
   rules.update.mockResolvedValue(undefined);
   rules.create.mockResolvedValue(undefined);
   rules.remove.mockResolvedValue(undefined);

@@ -23,7 +23,7 @@ import {
 } from '../../ui/roles';
 import { fromService, useAsyncLoader, useChange, useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
-import { listOf, plural } from '../../ui/util';
+import { plural } from '../../ui/util';
 
 type RuleForm = { rule: Rule | null; opening: number };
 
@@ -42,8 +42,8 @@ export function RolesScreen() {
   const action = useExclusiveAction();
   const openings = useRef(0);
 
-  const rows = useMemo(() => listOf<Rule>(rules.data), [rules.data]);
-  const featureList = useMemo(() => listOf<GridItem>(features.data), [features.data]);
+  const rows = useMemo(() => rules.data ?? [], [rules.data]);
+  const featureList = useMemo<GridItem[]>(() => features.data ?? [], [features.data]);
   const byId = useRef(new Map<string, Rule>());
   useEffect(() => {
     byId.current = new Map(rows.map((rule) => [String(rule.ruleId), rule]));

@@ -59,7 +59,7 @@ const FEATURES = [
 
 beforeEach(() => {
   jest.clearAllMocks();
-  users.list.mockResolvedValue({ items: [ADA, BO] });
+  users.list.mockResolvedValue([ADA, BO]);
   (rulesApi.list as jest.Mock).mockResolvedValue([{ ruleId: 9, ruleName: 'Front desk' }]);
   (spaceTypesApi.list as jest.Mock).mockResolvedValue([{ spaceTypeId: 1, spaceTypeName: 'Desk' }]);
   features.client.mockResolvedValue(FEATURES);
@@ -249,9 +249,9 @@ describe('the permissions sheet', () => {
 
 describe('status and activity', () => {
   it('sets my status and reads the logs', async () => {
-    users.logs.mockResolvedValueOnce({
-      items: [{ logId: 3, action: 'UserCreated', details: 'Cy Moss', userName: 'Ada' }],
-    });
+    users.logs.mockResolvedValueOnce([
+      { logId: 3, action: 'UserCreated', details: 'Cy Moss', userName: 'Ada' },
+    ]);
     await renderUsers();
     await fireEvent.press(screen.getByTestId('users-status'));
     await fireEvent.press(screen.getByTestId('status-away'));

@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi, type Rule, type SpaceType } from '../../core/api';
+import { rulesApi, spaceTypesApi, usersApi } from '../../core/api';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -34,7 +34,7 @@ import {
   useMounted,
 } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { listOf, serviceMessage } from '../../ui/util';
+import { serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
@@ -85,7 +85,7 @@ export function UsersScreen() {
 
   const [search, setSearch] = useState('');
   const query = useDebouncedValue(search);
-  const index = useMemo(() => searchIndex(listOf<UserAccount>(users.data)), [users.data]);
+  const index = useMemo(() => searchIndex(users.data ?? []), [users.data]);
   const shown = useMemo(() => filterUsers(index, query), [index, query]);
   // Rows get callbacks by id; the lookup follows the latest list without changing them.
   const byId = useRef(new Map<string, UserAccount>());
@@ -182,7 +182,7 @@ export function UsersScreen() {
     try {
       const reply = await usersApi.logs({ page: 1, pageSize: 20 });
       if (isMounted() && run === logRuns.current) {
-        setLogs({ open: true, loading: false, error: null, rows: listOf(reply) });
+        setLogs({ open: true, loading: false, error: null, rows: reply });
       }
     } catch (error) {
       if (isMounted() && run === logRuns.current) {
@@ -229,8 +229,8 @@ export function UsersScreen() {
     />
   );
 
-  const ruleList = useMemo(() => listOf<Rule>(rules.data), [rules.data]);
-  const spaceTypeList = useMemo(() => listOf<SpaceType>(spaceTypes.data), [spaceTypes.data]);
+  const ruleList = useMemo(() => rules.data ?? [], [rules.data]);
+  const spaceTypeList = useMemo(() => spaceTypes.data ?? [], [spaceTypes.data]);
   const firstLoad = users.loading && users.data === undefined;
 
   let list;

@@ -1,10 +1,4 @@
-import {
-  avatarProblem,
-  maxAvatarBytes,
-  profileBody,
-  resolveMimeType,
-  uploadedAddress,
-} from './profile';
+import { avatarProblem, maxAvatarBytes, profileBody, resolveMimeType } from './profile';
 
 it.each<[string, { uri: string; name: string | null; type: string | null }, string]>([
   ['the picker type', { uri: 'file:///a', name: 'a.png', type: 'image/heic' }, 'image/heic'],
@@ -49,10 +43,4 @@ it('sends trimmed names, null for empty phone and position, and the role only wh
     role: 'Manager',
   });
   expect(profileBody(form, null)).not.toHaveProperty('role');
-});
-
-it('reads the photo address from either spelling', () => {
-  expect(uploadedAddress({ AvatarUrl: '/a.png' })).toBe('/a.png');
-  expect(uploadedAddress({ avatarUrl: '/b.png' })).toBe('/b.png');
-  expect(uploadedAddress({ url: '/c.png' })).toBeNull();
 });

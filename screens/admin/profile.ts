@@ -64,11 +64,3 @@ export function profileBody(form: ProfileForm, role: unknown): Record<string, un
     ...(typeof role === 'string' && role !== '' ? { role } : {}),
   };
 }
-
-/** The photo address of an upload answer, if it holds one. */
-export function uploadedAddress(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const { AvatarUrl, avatarUrl } = reply as { AvatarUrl?: unknown; avatarUrl?: unknown };
-  const address = [AvatarUrl, avatarUrl].find((v) => typeof v === 'string' && v.trim() !== '');
-  return typeof address === 'string' ? address : null;
-}

@@ -183,16 +183,6 @@ export function toUint8Array(reply: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
-/** A filter list from an answer that is a list or holds one in `items`; else empty. */
-export function listOf<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (answer !== null && typeof answer === 'object') {
-    const items = (answer as { items?: unknown }).items;
-    if (Array.isArray(items)) return items as T[];
-  }
-  return [];
-}
-
 type Row = Record<string, unknown>;
 
 const textOrEmpty = (value: unknown) =>

@@ -10,7 +10,7 @@ import {
   type PermissionMap,
 } from '../../ui/roles';
 import { useExclusiveAction, useMounted } from '../../ui/screen';
-import { feedback, listOf, serviceMessage } from '../../ui/util';
+import { feedback, serviceMessage } from '../../ui/util';
 import type { UserAccount } from './users';
 
 export interface PermissionsSheet {
@@ -58,14 +58,13 @@ export function usePermissionsSheet(): PermissionsSheet {
       setReady(false);
       setLoading(true);
       try {
-        const [featureReply, grants] = await Promise.all([
+        const [list, grants] = await Promise.all([
           featuresApi.client(),
           userPermissionsApi.list({ userId: chosen.userId }),
         ]);
         if (!current(opening)) return;
-        const list = listOf<GridItem>(featureReply);
         setFeatures(list);
-        setGrid(buildPermissionMap(list, parseRuleValue(listOf(grants))));
+        setGrid(buildPermissionMap(list, parseRuleValue(grants)));
         setReady(true);
         setLoading(false);
       } catch (error) {

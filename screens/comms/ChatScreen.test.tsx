@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   conversations.list.mockResolvedValue(CONVERSATIONS as never);
   conversations.online.mockResolvedValue([102]);
-  messages.unreadTotal.mockResolvedValue({ count: 7 });
+  messages.unreadTotal.mockResolvedValue(7);
   groups.list.mockResolvedValue([{ groupId: 1, groupName: 'Facilities', memberCount: 4 }]);
   groups.publicList.mockResolvedValue([
     { groupId: 1, groupName: 'Facilities' },
@@ -100,7 +100,7 @@ test('conversations with titles, badges and the unread total; online ids once ea
   expect(screen.getByText('Online now (2)')).toBeOnTheScreen();
   expect(within(screen.getByTestId('chat-online-102')).getByText('Milo Manager')).toBeOnTheScreen();
   expect(within(screen.getByTestId('chat-online-140')).getByText('140')).toBeOnTheScreen();
-  expect(users.list).toHaveBeenCalledWith();
+  expect(users.list).toHaveBeenCalledWith(undefined, 'array');
 });
 
 test('fifteen online ids count fifteen and show twelve faces', async () => {
@@ -138,7 +138,7 @@ async function chooseAndStart(name: string) {
 }
 
 test('a started chat reloads, then opens "Conversation" without a title', async () => {
-  conversations.create.mockResolvedValue({ conversationId: 55 });
+  conversations.create.mockResolvedValue(55);
   const reload = deferred<unknown>();
   await renderChat();
   conversations.list.mockReturnValueOnce(reload.promise as never);

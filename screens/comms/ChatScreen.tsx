@@ -38,7 +38,6 @@ import { spacing } from '../../ui/theme';
 import { errorMessage, plural } from '../../ui/util';
 import {
   bareList,
-  conversationIdOf,
   conversationKey,
   conversationTitle,
   joinableGroups,
@@ -81,22 +80,20 @@ const EMPTY: ChatData = {
 const settle = <T,>(request: () => Promise<unknown>, read: (answer: unknown) => T) =>
   request().then(read, () => read(null));
 
-function unreadCount(answer: unknown): number {
-  const count = answer && typeof answer === 'object' ? (answer as { count?: unknown }).count : 0;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-}
-
 async function loadChats(): Promise<ChatData> {
   const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
     conversationsApi.list().then(
       (rows) => rows as ConversationEntry[],
       () => [],
     ),
-    settle(() => messagesApi.unreadTotal(), unreadCount),
+    settle(
+      () => messagesApi.unreadTotal(),
+      (count) => (typeof count === 'number' ? count : 0),
+    ),
     settle(() => conversationsApi.online(), bareList<unknown>),
     settle(() => groupsApi.list(), bareList<GroupEntry>),
     settle(() => groupsApi.publicList(), bareList<GroupEntry>),
-    settle(() => usersApi.list(), bareList<UserAccount>),
+    settle(() => usersApi.list(undefined, 'array'), bareList<UserAccount>),
   ]);
   return { conversations, unreadTotal, onlineIds, groups, publicGroups, users };
 }
@@ -189,7 +186,7 @@ export function ChatScreen() {
     void run(async () => {
       setMessage(null);
       try {
-        const conversationId = conversationIdOf(await conversationsApi.create(chosen));
+        const conversationId = await conversationsApi.create(chosen);
         setSheetOpen(false);
         setChosen([]);
         await refetch();

@@ -187,7 +187,9 @@ test('an image without name or type uploads as photo.jpg; the buttons wait until
   expect(
     screen.getByTestId('conversation-attach-document').props.accessibilityState?.disabled,
   ).toBe(true);
-  await act(async () => upload.resolve({ fileUrl: 'https://files.example/u/p.jpg' }));
+  await act(async () =>
+    upload.resolve({ fileUrl: 'https://files.example/u/p.jpg', fileName: null }),
+  );
   expect(chat.callsOf('SendMessage')).toEqual([[1, 'https://files.example/u/p.jpg', null]]);
   expect(screen.getByText('photo.jpg')).toBeTruthy();
   expect(

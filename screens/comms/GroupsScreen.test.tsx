@@ -275,7 +275,7 @@ test('a group opens its conversation with its name; a refusal shows in the line'
   expect(await screen.findByTestId('groups-message')).toHaveTextContent(
     'You are not a member of this group',
   );
-  groups.conversation.mockResolvedValueOnce({ conversationId: 40 });
+  groups.conversation.mockResolvedValueOnce(40);
   await fireEvent.press(screen.getByRole('tab', { name: 'My groups' }));
   await fireEvent.press(screen.getByTestId('group-row-1'));
   expect(await screen.findByTestId('route-Conversation')).toHaveTextContent(

@@ -28,7 +28,7 @@ import {
 } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
 import { errorMessage } from '../../ui/util';
-import { bareList, joinableGroups, peopleOptions, searchGroups, searchTerm } from './chatList';
+import { joinableGroups, peopleOptions, searchGroups, searchTerm } from './chatList';
 import { ChatLocked, GroupRow, pullToRefresh } from './ChatRows';
 import { useGroupOpener } from './useGroupOpener';
 import {
@@ -59,14 +59,14 @@ const EMPTY: GroupsData = { groups: [], publicGroups: [], users: [] };
 // Hub events after which the lists may have changed.
 const RELOAD_EVENTS = ['ReceiveGroupMessage', 'ConversationsUpdated'] as const;
 
-const settled = <T,>(request: () => Promise<unknown>): Promise<T[]> =>
-  request().then(bareList<T>, () => []);
+// A list that fails to load shows as empty; the others still show.
+const settled = <T,>(request: () => Promise<T[]>): Promise<T[]> => request().catch(() => []);
 
 async function loadGroups(): Promise<GroupsData> {
   const [groups, publicGroups, users] = await Promise.all([
     settled<ManagedGroup>(() => groupsApi.list()),
     settled<ManagedGroup>(() => groupsApi.publicList()),
-    settled<UserAccount>(() => usersApi.list()),
+    settled<UserAccount>(() => usersApi.list(undefined, 'array')),
   ]);
   return { groups, publicGroups, users };
 }
@@ -201,9 +201,7 @@ export function GroupsScreen() {
         await groupsApi.addMember(group.groupId, { userId: person, role });
         setPerson('');
         setRole('Member');
-        const fresh = bareList<ManagedGroup>(await groupsApi.list()).find(
-          (g) => groupKey(g) === groupKey(group),
-        );
+        const fresh = (await groupsApi.list()).find((g) => groupKey(g) === groupKey(group));
         if (fresh) setManaged(fresh);
         await refetch();
       } catch (error) {

@@ -4,7 +4,7 @@ import { aiApi, chatApi } from '../../core/api';
 import { ApiError } from '../../core/http';
 import { FakeVisitorChat, deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
-import { supportList, supportPlace } from './support';
+import { supportPlace } from './support';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('../../core/api', () => ({
@@ -80,15 +80,6 @@ describe('the place in the conversation', () => {
       visitorEmail: email,
     });
   });
-
-  test('lists read as an array, else data, else items', () => {
-    const m = { messageId: 1 };
-    expect(supportList([m])).toEqual([m]);
-    expect(supportList({ data: [m], items: [] })).toEqual([m]);
-    expect(supportList({ items: [m] })).toEqual([m]);
-    expect(supportList({ data: 'no' })).toEqual([]);
-    expect(supportList('no')).toEqual([]);
-  });
 });
 
 beforeEach(() => {
@@ -101,7 +92,7 @@ beforeEach(() => {
       createdAt: '2026-01-05T09:00:00Z',
     },
   ] as never);
-  chat.agentStatus.mockResolvedValue({ online: false });
+  chat.agentStatus.mockResolvedValue(false);
   ai.chat.mockResolvedValue(null);
 });
 
@@ -166,7 +157,7 @@ describe('polling while the hub is down', () => {
     const hub = new FakeVisitorChat('disconnected');
     await renderSupport(hub);
     expect(screen.getByText('Support offline — we’ll retry')).toBeOnTheScreen();
-    chat.agentStatus.mockResolvedValue({ Online: true });
+    chat.agentStatus.mockResolvedValue(true);
     await tick(30000);
     expect(chat.agentStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Support agent online')).toBeOnTheScreen();

@@ -20,14 +20,7 @@ import {
 } from '../../ui/components';
 import { useMounted, useOffline } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
-import {
-  AGENT_POLL_MS,
-  OFFLINE_POLL_MS,
-  agentIsOnline,
-  notSentText,
-  supportList,
-  supportPlace,
-} from './support';
+import { AGENT_POLL_MS, OFFLINE_POLL_MS, notSentText, supportPlace } from './support';
 import {
   errorMessage,
   feedback,
@@ -113,7 +106,7 @@ export function SupportScreen() {
       try {
         const answer = await chatApi.messages(conversationId);
         if (!isMounted()) return;
-        setMessages((current) => mergeMessages(current, supportList(answer)));
+        setMessages((current) => mergeMessages(current, answer));
         setLoadError(null);
       } catch (error) {
         if (full && isMounted()) setLoadError(loadFailure(error));
@@ -133,8 +126,8 @@ export function SupportScreen() {
   useEffect(() => {
     const ask = () =>
       chatApi.agentStatus().then(
-        (answer) => {
-          if (isMounted()) setAgentOnline(agentIsOnline(answer));
+        (online) => {
+          if (isMounted()) setAgentOnline(online);
         },
         () => undefined,
       );

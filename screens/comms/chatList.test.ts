@@ -1,7 +1,6 @@
 import {
   ONLINE_AVATARS,
   bareList,
-  conversationIdOf,
   conversationTitle,
   formatWhen,
   joinableGroups,
@@ -127,18 +126,6 @@ test('people: active users by name, else e-mail, else id', () => {
     { label: 'bo@x.test', value: 2 },
     { label: '3', value: 3 },
   ]);
-});
-
-test.each([
-  [{ conversationId: 12 }, 12],
-  [{ conversationId: '12' }, '12'],
-  [31, 31],
-  ['31', '31'],
-  [{}, null],
-  [null, null],
-  ['', null],
-])('the conversation id of %p is %p', (answer, id) => {
-  expect(conversationIdOf(answer)).toBe(id);
 });
 
 test('only bare arrays are lists here', () => {

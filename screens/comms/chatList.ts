@@ -30,17 +30,6 @@ export function bareList<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : [];
 }
 
-/** A create or look-up answer: its `conversationId`, else the answer itself when it is an id. */
-export function conversationIdOf(answer: unknown): Id | null {
-  if (typeof answer === 'string' || typeof answer === 'number')
-    return answer === '' ? null : answer;
-  if (answer && typeof answer === 'object') {
-    const found = (answer as { conversationId?: unknown }).conversationId;
-    if (typeof found === 'string' || typeof found === 'number') return found === '' ? null : found;
-  }
-  return null;
-}
-
 const participantName = (p: ChatParticipant): string => p.name || p.userName || '';
 
 /** Named after the people in it other than the reader. */

@@ -101,11 +101,17 @@ describe('order and merge', () => {
   });
 
   test.each([
-    ['exactly 20 without totalCount', Array.from({ length: 20 }, (_, i) => m(i)), 1, 20, true],
-    ['an empty page 2', [], 2, 0, false],
+    [
+      'exactly 20 without totalCount',
+      { items: Array.from({ length: 20 }, (_, i) => m(i)) },
+      1,
+      20,
+      true,
+    ],
+    ['an empty page 2', { items: [] }, 2, 0, false],
     ['items with totalCount', { items: [m(1)], totalCount: 41 }, 2, 1, true],
     ['totalCount reached', { items: [m(1)], totalCount: 40 }, 2, 1, false],
-    ['junk', { nothing: true }, 1, 0, false],
+    ['a full page of records that are no messages', { items: Array(20).fill({}) }, 1, 0, true],
   ])('readPage: %s', (_n, answer, page, count, hasMore) => {
     const read = readPage(answer, page);
     expect(read.items).toHaveLength(count);

@@ -1,6 +1,5 @@
 import { isWebAddress } from '../../core/navigation';
 import { readDate } from '../../ui/util';
-import { asArray } from './asArray';
 
 // Team conversation messages: reading pages, merging, order, the echo rule and reactions.
 
@@ -55,18 +54,17 @@ function isMessage(value: unknown): value is ChatMessage {
   );
 }
 
-/** One page answer: `items` or a bare array; more when `totalCount` says so, else a full page. */
+/** The messages of one page; more when `totalCount` says so, else when the page came full. */
 export function readPage(
-  answer: unknown,
+  answer: { items: readonly unknown[]; totalCount?: number | null },
   page: number,
 ): { items: ChatMessage[]; hasMore: boolean } {
-  const raw = asArray<unknown>(answer);
-  const items = raw.filter(isMessage);
-  const total = (answer as { totalCount?: unknown } | null)?.totalCount;
+  const items = answer.items.filter(isMessage);
+  const total = answer.totalCount;
   const hasMore =
     typeof total === 'number' && Number.isFinite(total)
       ? page * PAGE_SIZE < total
-      : raw.length >= PAGE_SIZE;
+      : answer.items.length >= PAGE_SIZE;
   return { items, hasMore };
 }
 

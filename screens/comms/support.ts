@@ -1,5 +1,5 @@
 import { decodeJwt, supportSessionId, type AuthContextValue } from '../../core/session';
-import { plural, type SupportMessage } from '../../ui/util';
+import { plural } from '../../ui/util';
 
 // The tenant's side of the support chat: who is writing, in which conversation, and how the
 // service's answers read.
@@ -60,24 +60,6 @@ export function supportPlace(
     visitorName = clientName === undefined ? name : `${name} (${String(clientName)})`.trim();
   }
   return { conversationId, visitorName, visitorEmail: user?.email ?? '' };
-}
-
-/** The messages of an answer: the array itself, else its `data`, else its `items`. */
-export function supportList(answer: unknown): SupportMessage[] {
-  if (Array.isArray(answer)) return answer as SupportMessage[];
-  if (answer && typeof answer === 'object') {
-    const { data, items } = answer as { data?: unknown; items?: unknown };
-    if (data !== undefined && data !== null) return Array.isArray(data) ? data : [];
-    if (Array.isArray(items)) return items as SupportMessage[];
-  }
-  return [];
-}
-
-export function agentIsOnline(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const { online, Online } = answer as { online?: unknown; Online?: unknown };
-  const flag = online ?? Online;
-  return flag === true || flag === 'true';
 }
 
 export const notSentText = (n: number) => `${plural(n, 'message')} not sent`;

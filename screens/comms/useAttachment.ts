@@ -10,15 +10,6 @@ const PHOTO_REFUSED = 'Allow photo access to attach images.';
 const ATTACH_FAILED = 'Could not attach the file.';
 const NO_FILE_URL = 'Upload did not return a file URL.';
 
-function uploadAnswer(answer: unknown, pickedName: string) {
-  const a = (answer ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-  return {
-    fileUrl: text(a.fileUrl) ?? text(a.FileUrl) ?? text(a.url),
-    fileName: text(a.fileName) ?? text(a.FileName) ?? pickedName,
-  };
-}
-
 type Send = (text: string, extra?: Partial<ChatMessage>) => Promise<unknown>;
 
 /**
@@ -59,10 +50,9 @@ export function useAttachment(send: Send, setMessageLine: (text: string | null) 
       }
       if (!picked || !isMounted()) return;
       setAttaching(true);
-      const { fileUrl, fileName } = uploadAnswer(
-        await uploadApi.chatFile(picked),
-        picked.name as string,
-      );
+      const stored = await uploadApi.chatFile(picked);
+      const fileUrl = stored.fileUrl;
+      const fileName = stored.fileName ?? (picked.name as string);
       if (!fileUrl) throw new Error(NO_FILE_URL);
       if (!isMounted()) return;
       setFileNames((names) => new Map(names).set(fileUrl, fileName));

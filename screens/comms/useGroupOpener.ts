@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { groupsApi } from '../../core/api';
 import type { CommsStackParamList } from '../../core/navigation';
 import { errorMessage } from '../../ui/util';
-import { conversationIdOf, type GroupEntry } from './chatList';
+import type { GroupEntry } from './chatList';
 
 /**
  * Opens a group's conversation, titled with its name. Whether a non-member may read it is the
@@ -23,7 +23,7 @@ export function useGroupOpener(
       setMessage(null);
       void (async () => {
         try {
-          const conversationId = conversationIdOf(await groupsApi.conversation(group.groupId));
+          const conversationId = await groupsApi.conversation(group.groupId);
           if (conversationId === null) return;
           navigation.navigate('Conversation', {
             conversationId,

@@ -24,7 +24,7 @@ import {
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, palettes } from '../../../ui/theme';
-import { catalogList, type CatalogFormSpec } from './catalogForm';
+import type { CatalogFormSpec } from './catalogForm';
 import { CatalogForm } from './CatalogForm';
 
 const ACCENT = palettes.violet[700];
@@ -61,8 +61,8 @@ export interface RowParts {
   control?: ReactNode;
 }
 
-export interface CatalogApi {
-  list: () => Promise<unknown>;
+export interface CatalogApi<T extends ApiRecord = ApiRecord> {
+  list: () => Promise<T[]>;
   create: (body: ApiRecord) => Promise<unknown>;
   update: (id: string | number, body: ApiRecord) => Promise<unknown>;
   remove: (id: string | number) => Promise<unknown>;
@@ -74,7 +74,7 @@ export interface CatalogListScreenProps<T extends ApiRecord> {
   rowPrefix: string;
   page: string;
   texts: CatalogTexts;
-  api: CatalogApi;
+  api: CatalogApi<T>;
   /** The list reloads whenever these change (the knowledge filters). */
   inputs?: readonly unknown[];
   idOf: (record: T) => string | number;
@@ -169,7 +169,7 @@ export function CatalogListScreen<T extends ApiRecord>({
   const saving = useExclusiveAction();
   const removing = useExclusiveAction();
 
-  const rows = useMemo(() => catalogList<T>(state.data), [state.data]);
+  const rows = useMemo(() => state.data ?? [], [state.data]);
   const byId = useMemo(() => new Map(rows.map((r) => [String(idOf(r)), r])), [rows, idOf]);
   const refetch = state.refetch;
 

@@ -37,7 +37,7 @@ const TEXTS: CatalogTexts = {
   deleteFailed: 'Could not delete the post',
 };
 
-const API: CatalogApi = {
+const API: CatalogApi<Blog> = {
   list: () => superAdminApi.listBlogs(),
   create: (body) => superAdminApi.createBlog(body),
   update: (id, body) => superAdminApi.updateBlog(id, body),

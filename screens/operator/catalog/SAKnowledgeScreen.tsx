@@ -81,7 +81,7 @@ export function SAKnowledgeScreen() {
   const [category, setCategory] = useState<string>(ALL);
   const [status, setStatus] = useState<StatusFilter>(ALL);
 
-  const api = useMemo<CatalogApi>(
+  const api = useMemo<CatalogApi<KnowledgeEntry>>(
     () => ({
       list: () => aiApi.knowledge.list(knowledgeQuery(category, status)),
       create: (body) => aiApi.knowledge.create(body),

@@ -41,7 +41,7 @@ const open = (permissions: string[] = []) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.listProducts.mockResolvedValue({ items: PRODUCTS });
+  api.listProducts.mockResolvedValue(PRODUCTS);
   api.createProduct.mockResolvedValue(undefined);
   api.updateProduct.mockResolvedValue(undefined);
   api.deleteProduct.mockResolvedValue(undefined);
@@ -107,7 +107,7 @@ describe('without the permission', () => {
   });
 
   it('shows the empty view without its action', async () => {
-    api.listProducts.mockResolvedValue({ data: [] });
+    api.listProducts.mockResolvedValue([]);
     await open(['Dashboard']);
     expect(await screen.findByText('No products yet')).toBeTruthy();
     expect(screen.queryByText('Add product')).toBeNull();

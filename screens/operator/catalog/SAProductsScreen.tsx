@@ -36,7 +36,7 @@ const TEXTS: CatalogTexts = {
   deleteFailed: 'Could not delete the product',
 };
 
-const API: CatalogApi = {
+const API: CatalogApi<Product> = {
   list: () => superAdminApi.listProducts(),
   create: (body) => superAdminApi.createProduct(body),
   update: (id, body) => superAdminApi.updateProduct(id, body),

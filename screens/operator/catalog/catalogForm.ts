@@ -59,10 +59,3 @@ export function requireFilled(values: CatalogValues, keys: readonly string[]): E
   for (const key of keys) if (trim(valueText(values, key)) === '') errors[key] = REQUIRED;
   return errors;
 }
-
-/** A catalog list answer: an array, or the array in `items`; anything else is empty. */
-export function catalogList<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  const items = reply && typeof reply === 'object' ? (reply as { items?: unknown }).items : null;
-  return Array.isArray(items) ? (items as T[]) : [];
-}

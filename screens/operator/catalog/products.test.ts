@@ -1,4 +1,3 @@
-import { catalogList } from './catalogForm';
 import { checkProduct, formatPrice, initialProduct, toProductPayload } from './products';
 
 it.each([
@@ -79,13 +78,4 @@ describe('the product body', () => {
       description: '',
     });
   });
-});
-
-it.each([
-  [[{ productId: 1 }], 1],
-  [{ items: [{ productId: 1 }, { productId: 2 }] }, 2],
-  [{ data: [{ productId: 1 }] }, 0],
-  ['nope', 0],
-])('reads the list answer %j', (reply, count) => {
-  expect(catalogList(reply)).toHaveLength(count);
 });

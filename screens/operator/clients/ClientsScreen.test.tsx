@@ -65,7 +65,7 @@ async function openActions(id: number) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.listClients.mockResolvedValue({ items: CLIENTS });
+  api.listClients.mockResolvedValue(CLIENTS);
   for (const op of [
     'toggleStatus',
     'toggleSso',

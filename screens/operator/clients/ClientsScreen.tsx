@@ -27,7 +27,6 @@ import {
   CLIENT_CHIPS,
   clientKey,
   clientTitle,
-  toList,
   visibleClients,
   type Client,
   type ClientChip,
@@ -73,7 +72,7 @@ function ClientsRegister() {
   const [creating, setCreating] = useState(false);
   const [actionsFor, setActionsFor] = useState<Client | null>(null);
 
-  const all = useMemo(() => toList<Client>(clients.data), [clients.data]);
+  const all = useMemo(() => clients.data ?? [], [clients.data]);
   const rows = useMemo(() => visibleClients(all, chip, settled), [all, chip, settled]);
 
   // Rows call back with their key; the latest list resolves it, so the callbacks stay stable.

@@ -89,11 +89,9 @@ describe('DeleteDataScreen', () => {
   });
 
   it('shows the demo passwords once and drops them on "Done"', async () => {
-    api.fullReset.mockResolvedValue({
-      users: [
-        { name: 'Demo Admin', email: 'admin@acme.example', password: 'Xk3!pq8Lm', role: 'Admin' },
-      ],
-    });
+    api.fullReset.mockResolvedValue([
+      { name: 'Demo Admin', email: 'admin@acme.example', password: 'Xk3!pq8Lm', role: 'Admin' },
+    ]);
     await renderScreen({ clientId: 1 });
     await fireEvent.press(screen.getByText('Full reset…'));
     await confirmWith('acme');

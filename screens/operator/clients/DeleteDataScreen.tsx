@@ -34,8 +34,6 @@ import {
   clientTitle,
   describeResult,
   toDemoAccounts,
-  toList,
-  type Client,
   type DeleteSegment,
   type DemoAccount,
 } from './clientRecords';
@@ -77,7 +75,7 @@ function DeleteData({ onBack }: { onBack: () => void }) {
   const params = useRoute<RouteProp<SAClientsStackParamList, 'SADeleteData'>>().params;
   const isMounted = useMounted();
   const clients = useAsyncLoader(() => superAdminApi.listClients(), []);
-  const list = toList<Client>(clients.data);
+  const list = clients.data ?? [];
   const [selectedId, setSelectedId] = useState(() =>
     params?.clientId === undefined || params.clientId === null ? '' : String(params.clientId),
   );

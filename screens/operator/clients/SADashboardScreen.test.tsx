@@ -55,9 +55,7 @@ beforeEach(() => {
   admin.listClients.mockResolvedValue([]);
   admin.getLogs.mockResolvedValue({ items: [{ logId: 1, action: 'EXCEPTION', details: 'Boom' }] });
   admin.clearLogs.mockResolvedValue(null);
-  admin.getSettings.mockResolvedValue([
-    { settingKey: 'MainSiteUrl', settingValue: 'https://x.example' },
-  ]);
+  admin.getSettings.mockResolvedValue({ MainSiteUrl: 'https://x.example' });
   chat.trafficDaily.mockResolvedValue([]);
   chat.sessions.mockResolvedValue([]);
   chat.contacts.mockResolvedValue([]);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chatApi, superAdminApi, type ActivityLog } from '../../../core/api';
+import { chatApi, superAdminApi } from '../../../core/api';
 import { isWebAddress, navigate, openInBrowser } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { BarChart, DonutChart } from '../../../ui/charts';
@@ -30,7 +30,6 @@ import {
   STATS_TIMEOUT_MS,
   buildClientGrowth,
   buildReservationsSeries,
-  listOf,
   numberOf,
   planSlices,
   shown,
@@ -101,18 +100,17 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
     withTimeout(superAdminApi.getStats(), statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
   );
   const counts = useAsyncLoader(() => superAdminApi.getNotificationCounts().then(objectOr));
-  const clients = useAsyncLoader(() => superAdminApi.listClients().then((r) => listOf<Row>(r)));
-  const traffic = useAsyncLoader(() => chatApi.trafficDaily(30).then((r) => listOf<Row>(r)));
-  const sessions = useAsyncLoader(() => chatApi.sessions().then((r) => listOf<Row>(r)));
-  const contacts = useAsyncLoader(() =>
-    chatApi.contacts({ page: 1, pageSize: 5 }).then((r) => listOf<Row>(r)),
+  // Unlike the inbox screens, the dashboard takes only the two usual list forms.
+  const clients = useAsyncLoader<Row[]>(() => superAdminApi.listClients());
+  const traffic = useAsyncLoader<Row[]>(() =>
+    chatApi.trafficDaily(30, undefined, 'array or items'),
+  );
+  const sessions = useAsyncLoader<Row[]>(() => chatApi.sessions('array or items'));
+  const contacts = useAsyncLoader<Row[]>(() =>
+    chatApi.contacts({ page: 1, pageSize: 5 }, 'array or items'),
   );
   const errors = useAsyncLoader(() =>
-    superAdminApi
-      .getLogs({ page: 1, pageSize: 5, action: 'EXCEPTION' })
-      .then((r) =>
-        !Array.isArray(r) && Array.isArray(r?.items) ? r.items : ([] as ActivityLog[]),
-      ),
+    superAdminApi.getLogs({ page: 1, pageSize: 5, action: 'EXCEPTION' }).then((page) => page.items),
   );
   const loads = [stats, counts, clients, traffic, sessions, contacts, errors];
 

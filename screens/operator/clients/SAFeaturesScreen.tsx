@@ -27,14 +27,7 @@ import {
 } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
 import { errorMessage, feedback, hasErrors, plural } from '../../../ui/util';
-import {
-  clientTitle,
-  isOn,
-  toLimitsMap,
-  toList,
-  type Client,
-  type LimitsMap,
-} from './clientRecords';
+import { clientTitle, isOn, toLimitsMap, type LimitsMap } from './clientRecords';
 import { FeatureSwitch } from './FeatureSwitch';
 import {
   BOOKING_SELECTION_KEY,
@@ -91,7 +84,7 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
   const isMounted = useMounted();
   const clients = useAsyncLoader(() => superAdminApi.listClients(), []);
   const catalogue = useAsyncLoader(() => featuresApi.list(), []);
-  const list = toList<Client>(clients.data);
+  const list = clients.data ?? [];
 
   const [chosenId, setChosenId] = useState<Id | null>(params?.clientId ?? null);
   // Once the clients are in, the first one is chosen when none was.
@@ -294,7 +287,7 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
             <LoadingState testID="features-limits-loading" message="Loading limits…" />
           )}
 
-          <Catalogue items={toList<FeatureCatalogItem>(catalogue.data)} />
+          <Catalogue items={catalogue.data ?? []} />
         </>
       )}
     </Screen>

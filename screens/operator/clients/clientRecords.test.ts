@@ -305,19 +305,8 @@ describe('describeResult', () => {
 });
 
 describe('toDemoAccounts', () => {
-  const ada = { name: 'Ada', email: 'ada@x.example', password: 'p1', role: 'Admin' };
-  it.each<[string, unknown, number]>([
-    ['a bare list', [ada, ada], 2],
-    ['users of an object', { users: [ada], items: [ada, ada] }, 1],
-    ['items of an object', { items: [ada, ada, ada] }, 3],
-    ['users that are no list', { users: 'x' }, 0],
-    ['nothing', null, 0],
-  ])('%s', (_, answer, count) => {
-    expect(toDemoAccounts(answer)).toHaveLength(count);
-  });
-
-  it('reads the four texts, absent ones empty', () => {
-    expect(toDemoAccounts([{ email: 'e@x.example', extra: 1 }])).toEqual([
+  it('reads the four texts, absent ones empty, and passes over rows that are no records', () => {
+    expect(toDemoAccounts([{ email: 'e@x.example', extra: 1 }, 'x', null])).toEqual([
       { name: '', email: 'e@x.example', password: '', role: '' },
     ]);
   });

@@ -6,13 +6,6 @@ export type { Client } from '../../../core/api';
 const isObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-/** A list answer read as a list: a bare array, or the array in `items`; anything else is empty. */
-export function toList<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (isObject(answer) && Array.isArray(answer.items)) return answer.items as T[];
-  return [];
-}
-
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
@@ -270,18 +263,14 @@ export interface DemoAccount {
   role: string;
 }
 
-/** The accounts of a full reset's answer: its `users` when present, else the answer, as a list. */
-export function toDemoAccounts(answer: unknown): DemoAccount[] {
-  const source =
-    isObject(answer) && answer.users !== undefined && answer.users !== null ? answer.users : answer;
-  return toList<Record<string, unknown>>(source)
-    .filter(isObject)
-    .map((row) => ({
-      name: asText(row.name),
-      email: asText(row.email),
-      password: asText(row.password),
-      role: asText(row.role),
-    }));
+/** The demo accounts a full reset created, each with its four texts. */
+export function toDemoAccounts(rows: readonly unknown[]): DemoAccount[] {
+  return rows.filter(isObject).map((row) => ({
+    name: asText(row.name),
+    email: asText(row.email),
+    password: asText(row.password),
+    role: asText(row.role),
+  }));
 }
 
 export type { Id };

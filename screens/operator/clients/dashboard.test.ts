@@ -128,9 +128,8 @@ describe('siteAddressOf', () => {
   it.each([
     [{ MainSiteUrl: ' https://a.example ' }, 'https://a.example'],
     [{ mainSiteUrl: 'https://b.example', SmtpPassword: 'x' }, 'https://b.example'],
-    [[{ settingKey: 'MainSiteUrl', settingValue: 'https://c.example' }], 'https://c.example'],
+    [{ MainSiteUrl: '  ', mainSiteUrl: 'https://c.example' }, 'https://c.example'],
     [{ Other: 'y' }, ''],
-    [null, ''],
   ])('%j', (settings, address) => {
     expect(siteAddressOf(settings)).toBe(address);
   });

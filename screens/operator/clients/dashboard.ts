@@ -1,6 +1,5 @@
 import { colors } from '../../../ui/theme';
 import { formatDate, readDate } from '../../../ui/util';
-import { toSettingMap } from '../platform';
 
 export const STATS_TIMEOUT_MS = 20000;
 export const STATS_TIMEOUT_MESSAGE = 'Platform stats are taking too long. Please retry.';
@@ -38,13 +37,6 @@ export function withTimeout<T>(pending: Promise<T>, ms?: number, message?: strin
 export function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
   return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(n) ? n : 0;
-}
-
-/** The answer itself when it is an array, else its `items` when that is one, else nothing. */
-export function listOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[];
-  const items = (reply as { items?: unknown } | null | undefined)?.items;
-  return Array.isArray(items) ? (items as T[]) : [];
 }
 
 export function shown(value: unknown): string {
@@ -140,11 +132,10 @@ export function trafficPoints(
   }));
 }
 
-/** The sales-site address among the settings (a flat map or a list of entries); nothing else is read. */
-export function siteAddressOf(settings: unknown): string {
-  const map = toSettingMap(settings);
+/** The sales-site address among the settings; nothing else is read. */
+export function siteAddressOf(settings: Record<string, unknown>): string {
   for (const key of ['MainSiteUrl', 'mainSiteUrl']) {
-    const value = map[key];
+    const value = settings[key];
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return '';

@@ -12,7 +12,6 @@ export {
   isOn,
   toBool,
   toLimitsMap,
-  toList,
   type Client,
   type DeleteSegment,
   type DemoAccount,

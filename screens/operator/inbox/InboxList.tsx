@@ -15,7 +15,7 @@ export function useListLoad() {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
   const load = useCallback(
-    async (silent: boolean, fetch: () => Promise<unknown>, apply: (answer: unknown) => void) => {
+    async <T,>(silent: boolean, fetch: () => Promise<T>, apply: (answer: T) => void) => {
       const run = runs.start();
       if (silent) setRefreshing(true);
       else setLoading(true);

@@ -116,7 +116,10 @@ test('the list shows titles, pills, figures and live visitors, and filters', asy
   expect(screen.getByText('12')).toBeOnTheScreen();
   expect(screen.getByText('—')).toBeOnTheScreen();
   expect(screen.getByText('1 visitor live now')).toBeOnTheScreen();
-  expect(api.trafficLive).toHaveBeenCalledWith({ minutes: 10, limit: 20 });
+  expect(api.trafficLive).toHaveBeenCalledWith(
+    { minutes: 10, limit: 20 },
+    'array, data or activeVisitors',
+  );
   await fireEvent.press(screen.getByTestId('chat-filter-Transferred'));
   expect(screen.queryByTestId('chat-row-w1')).not.toBeOnTheScreen();
   await fireEvent.changeText(screen.getByTestId('chat-search'), 'nobody');

@@ -53,7 +53,6 @@ import {
   contactBody,
   hasEmail,
   liveLine,
-  liveVisitors,
   openRecord,
   shownConversations,
   updatedStatus,
@@ -63,7 +62,6 @@ import {
   type StatusFilter,
 } from './liveChat';
 import { ThreadView, type ThreadAction } from './ThreadView';
-import { normalizeList } from './traffic';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAChat'>;
 type Dialog = 'bulk' | 'thread' | null;
@@ -120,10 +118,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   }, []);
 
   const loadList = useCallback(
-    (silent: boolean) =>
-      runListLoad(silent, chatApi.sessions, (answer) =>
-        setConversations(normalizeList<VisitorSession>(answer)),
-      ),
+    (silent: boolean) => runListLoad(silent, () => chatApi.sessions(), setConversations),
     [runListLoad],
   );
 
@@ -135,7 +130,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       try {
         const answer = await chatApi.messages(id);
         if (!stillOpen()) return;
-        setMessages((list) => mergeMessages(list, normalizeList<SupportMessage>(answer)));
+        setMessages((list) => mergeMessages(list, answer));
         if (!silent) setThreadError(null);
       } catch (failure) {
         if (!silent && stillOpen()) setThreadError(normalizeError(failure));
@@ -172,9 +167,9 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     const beat = () => void chatApi.agentHeartbeat().catch(() => undefined);
     const live = () =>
       void chatApi
-        .trafficLive(LIVE_QUERY)
-        .then((answer) => {
-          if (isMounted()) setLiveCount(liveVisitors(answer).length);
+        .trafficLive(LIVE_QUERY, 'array, data or activeVisitors')
+        .then((visitors) => {
+          if (isMounted()) setLiveCount(visitors.length);
         })
         .catch(() => undefined);
     beat();

@@ -91,7 +91,7 @@ describe('ranges', () => {
 
 describe('the list', () => {
   test('45 entries draw 20, 40, then 45 with the footer counting along', async () => {
-    api.contacts.mockResolvedValue({ data: many(45) } as never);
+    api.contacts.mockResolvedValue(many(45));
     await renderScreen();
     expect(await screen.findByText('Showing 20 of 45')).toBeOnTheScreen();
     const list = screen.getByTestId('contacts-list');
@@ -106,7 +106,7 @@ describe('the list', () => {
   });
 
   test('20 or fewer entries have no footer; a search filters by company and keeps the count', async () => {
-    api.contacts.mockResolvedValue({ items: many(20) } as never);
+    api.contacts.mockResolvedValue(many(20));
     await renderScreen();
     await screen.findByTestId('contact-row-1');
     expect(screen.queryByTestId('contacts-footer')).not.toBeOnTheScreen();

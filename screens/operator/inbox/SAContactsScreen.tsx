@@ -46,7 +46,6 @@ import {
 import { ContactSheet } from './ContactSheet';
 import { Separator, useListLoad } from './InboxList';
 import { OperatorPageGate } from './OperatorPageGate';
-import { normalizeList } from './traffic';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;
 type Dialog = 'bulk' | 'detail' | null;
@@ -92,7 +91,7 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
         silent,
         () => chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo }),
         (answer) => {
-          setEntries(normalizeList<ContactMessage>(answer));
+          setEntries(answer);
           setVisible(CONTACTS_PAGE);
         },
       ),

@@ -147,7 +147,7 @@ test('2,000 entries of which 300 lie in range show 300 visits and the note', asy
   const outside = Array.from({ length: 1700 }, (_, i) =>
     visit(1000 + i, { createdAt: '2020-01-01T10:00:00' }),
   );
-  api.traffic.mockResolvedValue({ data: [...inside, ...outside] } as never);
+  api.traffic.mockResolvedValue([...inside, ...outside]);
   await renderScreen();
   expect(await screen.findByText('Visits (300)')).toBeOnTheScreen();
   expect(screen.getByText('Showing the latest 2000 visits in this range.')).toBeOnTheScreen();
@@ -240,8 +240,8 @@ describe('clearing', () => {
   });
 });
 
-test('a daily answer that is no list leaves "No traffic recorded" and the rest intact', async () => {
-  api.trafficDaily.mockResolvedValue({ total: 3 } as never);
+test('an empty daily answer leaves "No traffic recorded" and the rest intact', async () => {
+  api.trafficDaily.mockResolvedValue([]);
   await renderScreen();
   expect(await screen.findByText('Visits (2)')).toBeOnTheScreen();
   expect(screen.getByText('No traffic recorded')).toBeOnTheScreen();

@@ -38,7 +38,6 @@ import {
   apiParamsFor,
   chartValue,
   inRange,
-  normalizeList,
   rangeFor,
   rangeLabel,
   sortNewest,
@@ -114,7 +113,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
       if (pull) setRefreshing(true);
       else setLoading(true);
       try {
-        const list = normalizeList<TrafficLog>(await chatApi.traffic({ ...apiParamsFor(target) }));
+        const list = await chatApi.traffic({ ...apiParamsFor(target) });
         if (!runs.isNewest(run)) return;
         setCut(list.length >= RANGE_PAGE_SIZE);
         setVisits(sortNewest(list.filter((log) => inRange(log, target))));
@@ -133,9 +132,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
 
   const loadDaily = useCallback(async () => {
     try {
-      const rows = normalizeList<TrafficDay>(
-        await chatApi.trafficDaily(30, { includeBots: false }),
-      );
+      const rows = await chatApi.trafficDaily(30, { includeBots: false });
       if (isMounted()) setDaily(rows);
     } catch {
       // The chart keeps its last rows.
@@ -144,9 +141,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
 
   const loadLive = useCallback(async () => {
     try {
-      const entries = normalizeList<TrafficLog>(
-        await chatApi.trafficLive({ minutes: 10, limit: 100 }),
-      );
+      const entries = await chatApi.trafficLive({ minutes: 10, limit: 100 });
       if (isMounted()) setLive(liveCount(entries));
     } catch {
       // The pill keeps its last count.

@@ -12,7 +12,6 @@ export {
   localDay,
   locationOf,
   logId,
-  normalizeList,
   parseUtc,
   rangeFor,
   rangeLabel,

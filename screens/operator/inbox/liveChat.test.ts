@@ -3,7 +3,6 @@ import {
   contactBody,
   conversationTitle,
   liveLine,
-  liveVisitors,
   shownConversations,
   unreadPill,
   updatedStatus,
@@ -78,15 +77,4 @@ it('saves a tenant conversation with its client code as the company', () => {
     phone: '',
     message: 'Started a live chat (session support_ACME_7).',
   });
-});
-
-it.each([
-  [[1, 2], 2],
-  [{ data: [1] }, 1],
-  [{ activeVisitors: [1, 2, 3] }, 3],
-  [{ items: [1] }, 0],
-  [{ data: 'x' }, 0],
-  [null, 0],
-])('counts the live visitors of %j', (answer, count) => {
-  expect(liveVisitors(answer)).toHaveLength(count);
 });

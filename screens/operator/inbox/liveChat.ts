@@ -24,17 +24,6 @@ export const LIVE_QUERY = { minutes: 10, limit: 20 } as const;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The live visitors of an answer: the array, else its `data`, else its `activeVisitors`. */
-export function liveVisitors(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  if (answer && typeof answer === 'object') {
-    const { data, activeVisitors } = answer as { data?: unknown; activeVisitors?: unknown };
-    if (Array.isArray(data)) return data;
-    if (Array.isArray(activeVisitors)) return activeVisitors;
-  }
-  return [];
-}
-
 /** A count that is not a number reads as 0. */
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -5,7 +5,6 @@ import {
   legacyBrowser,
   locationOf,
   logId,
-  normalizeList,
   parseUtc,
   sortNewest,
   sourceOf,
@@ -149,18 +148,6 @@ describe('identities and lists', () => {
     expect(logId({ createdAt: '2024-03-10T06:30:00', pageUrl: '/a' })).toBe(
       '2024-03-10T06:30:00||/a',
     );
-  });
-
-  test.each<[unknown, number]>([
-    [[{ logId: 1 }], 1],
-    [{ data: [{ logId: 1 }, { logId: 2 }], items: [] }, 2],
-    [{ items: [{ logId: 1 }] }, 1],
-    [{ data: 'x', items: [{ logId: 1 }] }, 1],
-    [{ total: 3 }, 0],
-    [null, 0],
-    ['text', 0],
-  ])('normalizeList(%j) has %i entries', (answer, length) => {
-    expect(normalizeList(answer)).toHaveLength(length);
   });
 
   test('sortNewest puts unreadable times last and keeps ties in order', () => {

@@ -317,16 +317,6 @@ export function summarize(logs: readonly TrafficLog[] | Absent, n = 5): TrafficS
   };
 }
 
-export function normalizeList<T = TrafficLog>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  if (answer && typeof answer === 'object') {
-    const { data, items } = answer as { data?: unknown; items?: unknown };
-    if (Array.isArray(data)) return data as T[];
-    if (Array.isArray(items)) return items as T[];
-  }
-  return [];
-}
-
 export function logId(log: TrafficLog): string {
   if (log.logId !== null && log.logId !== undefined) return String(log.logId);
   return `${log.createdAt ?? ''}|${log.ipAddress ?? ''}|${log.pageUrl ?? ''}`;

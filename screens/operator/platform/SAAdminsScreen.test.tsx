@@ -71,7 +71,7 @@ const open = (permissions?: string[], token?: string) =>
 beforeEach(() => {
   jest.clearAllMocks();
   api.listAdmins.mockResolvedValue(ADMINS);
-  api.listRoles.mockResolvedValue({ items: ROLES });
+  api.listRoles.mockResolvedValue(ROLES);
   for (const fn of [
     'createAdmin',
     'updateAdmin',

@@ -27,7 +27,6 @@ import {
 } from '../../../ui/screen';
 import { colors, palettes, spacing } from '../../../ui/theme';
 import { RuleFormBody, type RuleBody } from '../../../ui/roles';
-import { listOf } from '../../../ui/util';
 import { AdminFormBody } from './AdminFormBody';
 import { AdminRow, OperatorRoleRow } from './AdminRows';
 import {
@@ -177,11 +176,8 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
   // everyone out, so the own row's switch stays off limits.
   const me = useMemo(() => signedInOperator(token), [token]);
 
-  const accounts = useMemo(() => listOf<SuperAdminAccount>(admins.data), [admins.data]);
-  const operatorRoles = useMemo(
-    () => listOf<Rule>(roles.data).filter(isOperatorRole),
-    [roles.data],
-  );
+  const accounts = useMemo(() => admins.data ?? [], [admins.data]);
+  const operatorRoles = useMemo(() => (roles.data ?? []).filter(isOperatorRole), [roles.data]);
   const accountsById = useMemo(() => new Map(accounts.map((a) => [accountKey(a), a])), [accounts]);
   const rolesById = useMemo(
     () => new Map(operatorRoles.map((r) => [roleKey(r), r])),

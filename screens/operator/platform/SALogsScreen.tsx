@@ -76,11 +76,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
   const deleting = useExclusiveAction();
 
   const fetchPage = useCallback(
-    async (page: number, pageSize: number) => {
-      const reply = await superAdminApi.getLogs(buildLogsQuery(page, pageSize, applied));
-      // A bare array is no page: the listing reads only `items`.
-      return Array.isArray(reply) ? { items: [] } : reply;
-    },
+    (page: number, pageSize: number) =>
+      superAdminApi.getLogs(buildLogsQuery(page, pageSize, applied)),
     [applied],
   );
   const list = usePagedLoader<ActivityLog>(fetchPage, { pageSize: LOGS_PAGE_SIZE });

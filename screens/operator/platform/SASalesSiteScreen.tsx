@@ -8,7 +8,6 @@ import { usePermissionTest } from '../../../ui/screen';
 import { SALES_SITE_SECTIONS, sectionFor } from './salesSite';
 import { SalesSiteForm } from './SalesSiteForm';
 import { PlatformLocked, StoreFrame, useSettingsStore } from './StoreFrame';
-import { toSettingMap } from './settingsStore';
 
 const TEST_ID = 'screen-sa-sales-site';
 const SECTION_OPTIONS = SALES_SITE_SECTIONS.map((s) => ({ label: s.title, value: s.key }));
@@ -49,7 +48,7 @@ function SalesSite() {
           <SalesSiteForm
             key={section.key}
             section={section}
-            map={toSettingMap(answer)}
+            map={answer}
             saving={saving}
             onSave={save}
           />

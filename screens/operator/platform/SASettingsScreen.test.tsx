@@ -37,11 +37,11 @@ async function renderSettings(tab?: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.getSettings.mockResolvedValue([
-    { settingKey: 'SmtpPassword', settingValue: LEAKED },
-    { settingKey: 'SmtpPort', settingValue: '587' },
-    { settingKey: 'EmailProvider', settingValue: 'Postmark' },
-  ]);
+  api.getSettings.mockResolvedValue({
+    SmtpPassword: LEAKED,
+    SmtpPort: '587',
+    EmailProvider: 'Postmark',
+  });
   api.setSettings.mockResolvedValue(null);
   api.testEmail.mockResolvedValue(null);
 });

@@ -10,7 +10,7 @@ import { colors, palettes, radius, spacing, typography } from '../../../ui/theme
 import { feedback } from '../../../ui/util';
 import { SettingsGroupForm } from './SettingsGroupForm';
 import { PlatformLocked, StoreFrame, useSettingsStore } from './StoreFrame';
-import { SETTINGS_GROUPS, groupFor, toSettingMap } from './settingsStore';
+import { SETTINGS_GROUPS, groupFor } from './settingsStore';
 import { TestEmailPanel } from './TestEmailPanel';
 
 const TEST_ID = 'screen-sa-settings';
@@ -76,7 +76,7 @@ function PlatformSettings() {
           <SettingsGroupForm
             key={group.key}
             group={group}
-            map={toSettingMap(answer)}
+            map={answer}
             saving={saving}
             onSave={save}
             onNothingToSave={() => feedback.info('No changes to save')}

@@ -1,11 +1,12 @@
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { superAdminApi, type PlatformSettingsReply } from '../../../core/api';
+import { superAdminApi } from '../../../core/api';
 import { useBackOrHome } from '../../../core/navigation';
 import { AccessLock, AppHeader, ErrorState, LoadingState, Screen } from '../../../ui/components';
 import { useAsyncLoader, useChange, useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
+import type { SettingMap } from './settingsStore';
 
 export function PlatformLocked({ testID, title }: { testID: string; title: string }) {
   const onBack = useBackOrHome();
@@ -37,9 +38,9 @@ interface Props {
   subtitle: string;
   loadingText: string;
   errorTitle: string;
-  settings: AsyncState<PlatformSettingsReply>;
+  settings: AsyncState<SettingMap>;
   /** Drawn once the settings are in, with their answer. */
-  children: (answer: PlatformSettingsReply) => ReactNode;
+  children: (answer: SettingMap) => ReactNode;
 }
 
 /** The frame of a store screen: its first load, a failed load (also a failed reload), then the form. */

@@ -3,7 +3,6 @@ export { SASalesSiteScreen } from './SASalesSiteScreen';
 export {
   SETTINGS_GROUPS,
   storedText,
-  toSettingMap,
   type PlatformSetting,
   type SettingMap,
 } from './settingsStore';

@@ -8,27 +8,11 @@ import {
   priceCheck,
   settingOn,
   settingsSaveBody,
-  toSettingMap,
   type Check,
 } from './settingsStore';
 
 const EMAIL_GROUP = SETTINGS_GROUPS.find((g) => g.key === 'email')!;
 const INTEGRATIONS = SETTINGS_GROUPS.find((g) => g.key === 'integrations')!;
-
-describe('toSettingMap', () => {
-  it('reads a list and a map alike; keyless entries skipped, the later of two wins', () => {
-    const list = [
-      { settingKey: 'SmtpHost', settingValue: 'old' },
-      { settingValue: 'lost' },
-      { settingKey: 'SmtpHost', settingValue: 'mail' },
-      { settingKey: null, settingValue: 'lost' },
-      { settingKey: 'SmtpPort', settingValue: '587' },
-    ];
-    expect(toSettingMap(list)).toEqual({ SmtpHost: 'mail', SmtpPort: '587' });
-    expect(toSettingMap({ SmtpHost: 'mail', SmtpPort: '587' })).toEqual(toSettingMap(list));
-    expect(toSettingMap(null)).toEqual({});
-  });
-});
 
 describe('the checks', () => {
   it.each<[string, Check, string, string | undefined]>([

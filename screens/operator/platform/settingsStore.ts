@@ -8,23 +8,6 @@ export type { PlatformSetting } from '../../../core/api';
 export type SettingMap = Record<string, unknown>;
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** The settings answer as a map: a list of entries (the later of one key wins) or the map itself. */
-export function toSettingMap(answer: unknown): SettingMap {
-  if (answer === undefined || answer === null) return {};
-  if (Array.isArray(answer)) {
-    const map: SettingMap = {};
-    for (const entry of answer) {
-      if (!isObject(entry) || entry.settingKey === undefined || entry.settingKey === null) continue;
-      map[String(entry.settingKey)] = entry.settingValue;
-    }
-    return map;
-  }
-  return isObject(answer) ? { ...answer } : {};
-}
-
 /** The stored text of a key: its value as text, or empty when absent or null. */
 export function storedText(map: SettingMap, key: string): string {
   const value = map[key];
