@@ -1,5 +1,5 @@
 import { conversationsApi as c } from './conversations';
-import { describeArea, rowsFor } from './testTable';
+import { describeAnswers, describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
@@ -27,4 +27,10 @@ describeArea('conversationsApi', c, [
   ),
   r('remove', () => c.remove(88), 'DELETE', '/Conversations/88'),
   r('online', () => c.online(), 'GET', '/Conversations/online', { reply: [4, 5] }),
+]);
+
+describeAnswers('conversationsApi.online reads a bare array only', () => c.online(), [
+  ['a bare array', [1], [1]],
+  ['an items object', { items: [1] }, []],
+  ['null', null, []],
 ]);

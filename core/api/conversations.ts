@@ -13,5 +13,6 @@ export const conversationsApi = {
     ),
   remove: (conversationId: Id) =>
     del<unknown>(path`/Conversations/${id(conversationId, 'conversation id')}`),
-  online: () => get<Id[]>(path`/Conversations/online`),
+  // Who is online: the chats screen takes a bare array only.
+  online: () => getList<Id>(path`/Conversations/online`, undefined, 'array'),
 };

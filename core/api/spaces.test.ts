@@ -1,5 +1,5 @@
 import { spacesApi as s } from './spaces';
-import { describeArea, rowsFor } from './testTable';
+import { describeAnswers, describeArea, rowsFor } from './testTable';
 
 jest.mock('../storage', () => ({
   getToken: jest.fn(async () => 'test-token'),
@@ -46,6 +46,8 @@ describeArea('spacesApi', s, [
     '/Spaces/import-preview',
     {
       body: { spaces: [importRow] },
+      reply: { rows: [{ rowNumber: 1 }], validCount: 1 },
+      result: { rows: [{ rowNumber: 1 }], validCount: 1 },
     },
   ),
   r('import', () => s.import({ spaces: [importRow] }), 'POST', '/Spaces/import', {
@@ -54,3 +56,13 @@ describeArea('spacesApi', s, [
     result: { created: 1, skipped: 0, errors: [] },
   }),
 ]);
+
+describeAnswers(
+  'spacesApi.importPreview reads its rows once',
+  () => s.importPreview({ spaces: [] }),
+  [
+    ['rows in items', { rows: { items: [{ rowNumber: 2 }] } }, { rows: [{ rowNumber: 2 }] }],
+    ['rows missing', { errorCount: 0 }, { errorCount: 0, rows: [] }],
+    ['no preview', null, null],
+  ],
+);

@@ -353,7 +353,7 @@ export type SpaceImportPreviewRow = SpaceImportRow &
   ApiRecord & { rowNumber?: number; isValid?: boolean; errorReason?: string | null };
 
 export type SpaceImportPreview = ApiRecord & {
-  rows?: SpaceImportPreviewRow[] | { items?: SpaceImportPreviewRow[] } | null;
+  rows?: SpaceImportPreviewRow[] | null;
   validCount?: number | null;
   errorCount?: number | null;
 };

@@ -37,7 +37,6 @@ import {
 import { spacing } from '../../ui/theme';
 import { errorMessage, plural } from '../../ui/util';
 import {
-  bareList,
   conversationKey,
   conversationTitle,
   joinableGroups,
@@ -80,6 +79,9 @@ const EMPTY: ChatData = {
 const settle = <T,>(request: () => Promise<unknown>, read: (answer: unknown) => T) =>
   request().then(read, () => read(null));
 
+// A failed list reads as none; the area has already read the answer's form.
+const rowsOrNone = <T,>(rows: unknown): T[] => (rows ? (rows as T[]) : []);
+
 async function loadChats(): Promise<ChatData> {
   const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
     conversationsApi.list().then(
@@ -90,10 +92,10 @@ async function loadChats(): Promise<ChatData> {
       () => messagesApi.unreadTotal(),
       (count) => (typeof count === 'number' ? count : 0),
     ),
-    settle(() => conversationsApi.online(), bareList<unknown>),
-    settle(() => groupsApi.list(), bareList<GroupEntry>),
-    settle(() => groupsApi.publicList(), bareList<GroupEntry>),
-    settle(() => usersApi.list(undefined, 'array'), bareList<UserAccount>),
+    settle(() => conversationsApi.online(), rowsOrNone<unknown>),
+    settle(() => groupsApi.list(), rowsOrNone<GroupEntry>),
+    settle(() => groupsApi.publicList(), rowsOrNone<GroupEntry>),
+    settle(() => usersApi.list(undefined, 'array'), rowsOrNone<UserAccount>),
   ]);
   return { conversations, unreadTotal, onlineIds, groups, publicGroups, users };
 }

@@ -1,6 +1,5 @@
 import {
   ONLINE_AVATARS,
-  bareList,
   conversationTitle,
   formatWhen,
   joinableGroups,
@@ -126,12 +125,6 @@ test('people: active users by name, else e-mail, else id', () => {
     { label: 'bo@x.test', value: 2 },
     { label: '3', value: 3 },
   ]);
-});
-
-test('only bare arrays are lists here', () => {
-  expect(bareList([1])).toEqual([1]);
-  expect(bareList({ items: [1] })).toEqual([]);
-  expect(bareList(null)).toEqual([]);
 });
 
 describe('groups', () => {

@@ -25,11 +25,6 @@ export const ONLINE_AVATARS = 12;
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-/** These screens read bare arrays only; anything else is an empty list. */
-export function bareList<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
-}
-
 const participantName = (p: ChatParticipant): string => p.name || p.userName || '';
 
 /** Named after the people in it other than the reader. */

@@ -280,7 +280,7 @@ describe('SpacesImportSheet', () => {
 
 describe('preview and result answers', () => {
   it('counts rows by their flag when the counts are missing, and reads a missing list as none', () => {
-    expect(readPreview({ rows: { items: ROWS } })).toMatchObject({ valid: 1, invalid: 1 });
+    expect(readPreview({ rows: ROWS })).toMatchObject({ valid: 1, invalid: 1 });
     expect(readPreview({})).toEqual({ rows: [], valid: 0, invalid: 0 });
     expect(readPreview(null)).toEqual({ rows: [], valid: 0, invalid: 0 });
   });

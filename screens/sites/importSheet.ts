@@ -1,5 +1,4 @@
 import type { SpaceImportPreview, SpaceImportPreviewRow, SpaceImportResult } from '../../core/api';
-import { listOf } from '../../ui/util';
 
 export type ImportStep = 'idle' | 'preview' | 'done';
 
@@ -8,7 +7,7 @@ export const MAX_ERROR_LINES = 20;
 
 /** The preview's rows and counts; a count the server leaves out is counted from the rows. */
 export function readPreview(reply: SpaceImportPreview | null | undefined) {
-  const rows = listOf<SpaceImportPreviewRow>(reply?.rows);
+  const rows: SpaceImportPreviewRow[] = reply?.rows ?? [];
   const valid = rows.filter((r) => r.isValid === true).length;
   return {
     rows,

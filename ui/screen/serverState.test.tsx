@@ -213,7 +213,7 @@ describe('useChange', () => {
       ),
     );
     await act(async () => void (await result.current.run('Ada')));
-    expect(formError).toHaveBeenCalledWith(shown);
+    expect(formError).toHaveBeenCalledWith(shown, 'Ada');
     expect(notice.error).not.toHaveBeenCalled();
   });
 

@@ -10,8 +10,12 @@ import { keysChangedBy, type ChangeKind } from './serverKeys';
 export type ChangeOutcome<R> = { ok: true; value: R } | { ok: false; error: ApiError };
 
 export interface ChangeOptions<R, A extends unknown[] = unknown[]> {
-  /** What the change alters; every area showing it is refetched (see CHANGE_AREAS). */
-  changes: ChangeKind | readonly ChangeKind[];
+  /**
+   * What the change alters; every area showing it is refetched (see CHANGE_AREAS). A change
+   * whose kind depends on what it was asked to do reads it from its arguments.
+   */
+  changes:
+    ChangeKind | readonly ChangeKind[] | ((...args: A) => ChangeKind | readonly ChangeKind[]);
   /** Further keys the change makes stale, such as one record's `['clients', 'detail', id]`. */
   alsoKeys?: readonly QueryKey[];
   /** The notice on success; none when absent or when it gives an empty text. */
@@ -22,7 +26,7 @@ export interface ChangeOptions<R, A extends unknown[] = unknown[]> {
    */
   failure?: string | ((failure: unknown, ...args: A) => string);
   /** Where the failure's text goes when a form shows it itself rather than as a notice. */
-  showFailure?: (message: string) => void;
+  showFailure?: (message: string, ...args: A) => void;
   /** For a form that stays busy until it shows the new answer: settle once the refetch has. */
   waitForRefetch?: boolean;
 }
@@ -67,10 +71,12 @@ export function useChange<A extends unknown[], R>(
             : texts.failure !== undefined
               ? errorMessage(failure, texts.failure)
               : undefined;
-        if (message !== undefined) (texts.showFailure ?? feedback.error)(message);
+        if (message !== undefined && texts.showFailure) texts.showFailure(message, ...args);
+        else if (message !== undefined) feedback.error(message);
         return { ok: false, error: normalizeError(failure) };
       }
-      const keys = [...keysChangedBy(texts.changes), ...(texts.alsoKeys ?? [])];
+      const kinds = typeof texts.changes === 'function' ? texts.changes(...args) : texts.changes;
+      const keys = [...keysChangedBy(kinds), ...(texts.alsoKeys ?? [])];
       const refetched = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
       const notice =
         typeof texts.success === 'function' ? texts.success(value, ...args) : texts.success;

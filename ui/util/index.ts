@@ -61,7 +61,7 @@ export {
 } from './errorText';
 export { arrayBufferToBase64, bytesToBase64 } from './base64';
 export { parseCsv, splitCsvLine } from './csv';
-export { floorTitle, listOf, sameId } from './records';
+export { floorTitle, sameId } from './records';
 export {
   DEFAULT_SESSION_STATUS,
   LOCAL_ID_PREFIX,

@@ -1,4 +1,4 @@
-import { floorTitle, listOf } from './records';
+import { floorTitle } from './records';
 
 describe('floorTitle', () => {
   it.each([
@@ -9,17 +9,5 @@ describe('floorTitle', () => {
     [{ floorNumber: 1 }, 'Floor 1'],
   ])('%j is titled %s', (floor, title) => {
     expect(floorTitle(floor)).toBe(title);
-  });
-});
-
-describe('listOf', () => {
-  it.each([
-    [[{ a: 1 }], [{ a: 1 }]],
-    [{ items: [{ a: 2 }], totalCount: 1 }, [{ a: 2 }]],
-    [{ items: 'no' }, []],
-    [null, []],
-    ['text', []],
-  ])('%j reads as %j', (reply, list) => {
-    expect(listOf(reply)).toEqual(list);
   });
 });

@@ -22,7 +22,6 @@ import { useAsyncLoader, useDebouncedValue, usePermissionTest } from '../../../u
 import { palettes, spacing } from '../../../ui/theme';
 import type { ClientActionKey } from './ClientActionsSheet';
 import { ClientActionsSheet } from './ClientActionsSheet';
-import type { ConfirmKind } from './clientActions';
 import {
   CLIENT_CHIPS,
   clientKey,
@@ -37,16 +36,6 @@ import { NewClientSheet } from './NewClientSheet';
 import { useClientActions } from './useClientActions';
 
 const TEST_ID = 'screen-sa-clients-list';
-
-// Every action but the status one and the client's view changes what the list shows.
-const RELOADS: Readonly<Record<ConfirmKind, boolean>> = {
-  status: true,
-  sso: true,
-  payment: true,
-  view: false,
-  softDelete: true,
-  permanentDelete: true,
-};
 
 export function ClientsScreen() {
   if (!usePermissionTest(OPERATOR_PAGE.Clients)) {
@@ -65,7 +54,9 @@ export function ClientsScreen() {
 function ClientsRegister() {
   const navigation = useNavigation<NativeStackNavigationProp<SAClientsStackParamList>>();
   const canDelete = usePermissionTest(OPERATOR_PAGE.DeleteData);
-  const clients = useAsyncLoader(() => superAdminApi.listClients(), []);
+  const clients = useAsyncLoader(() => superAdminApi.listClients(), [], {
+    key: ['clients', 'list'],
+  });
   const [search, setSearch] = useState('');
   const settled = useDebouncedValue(search, 300);
   const [chip, setChip] = useState<ClientChip>('All');
@@ -82,13 +73,8 @@ function ClientsRegister() {
   }, [all]);
 
   const { refetch } = clients;
-  const actions = useClientActions(
-    'list',
-    (client) => `Password — ${clientTitle(client)}`,
-    (kind) => {
-      if (RELOADS[kind]) void refetch();
-    },
-  );
+  // The actions mark the list stale themselves.
+  const actions = useClientActions('list', (client) => `Password — ${clientTitle(client)}`);
 
   const openDetail = useCallback(
     (key: string) => {
@@ -190,10 +176,7 @@ function ClientsRegister() {
       <NewClientSheet
         visible={creating}
         onClose={() => setCreating(false)}
-        onCreated={() => {
-          setCreating(false);
-          void refetch();
-        }}
+        onCreated={() => setCreating(false)}
       />
       <ClientActionsSheet
         client={actionsFor}

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
+import { superAdminApi, type Client } from '../../../core/api';
 import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -23,12 +23,13 @@ import {
 } from '../../../ui/components';
 import {
   useAsyncLoader,
+  useChange,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback, formatDate, plural } from '../../../ui/util';
+import { feedback, formatDate, plural } from '../../../ui/util';
 import {
   DELETE_SEGMENTS,
   clientTitle,
@@ -42,6 +43,7 @@ import { TypedConfirmSheet } from './TypedConfirmSheet';
 const TEST_ID = 'screen-sa-delete-data';
 
 type PendingAction = { kind: 'segment'; segment: DeleteSegment } | { kind: 'reset' };
+type Destroyed = { message: string; demo?: DemoAccount[] };
 
 export interface ResultEntry {
   id: number;
@@ -74,7 +76,9 @@ let nextEntryId = 0;
 function DeleteData({ onBack }: { onBack: () => void }) {
   const params = useRoute<RouteProp<SAClientsStackParamList, 'SADeleteData'>>().params;
   const isMounted = useMounted();
-  const clients = useAsyncLoader(() => superAdminApi.listClients(), []);
+  const clients = useAsyncLoader(() => superAdminApi.listClients(), [], {
+    key: ['clients', 'list'],
+  });
   const list = clients.data ?? [];
   const [selectedId, setSelectedId] = useState(() =>
     params?.clientId === undefined || params.clientId === null ? '' : String(params.clientId),
@@ -92,36 +96,37 @@ function DeleteData({ onBack }: { onBack: () => void }) {
     setLog((current) => [entry, ...current]);
   };
 
+  const destroy = useChange(
+    async (action: PendingAction, client: Client): Promise<Destroyed> => {
+      if (action.kind === 'reset') {
+        const demo = toDemoAccounts(await superAdminApi.fullReset(client.clientId));
+        return { message: `Client reset. ${plural(demo.length, 'demo account')} created.`, demo };
+      }
+      const answer = await superAdminApi.deleteSegment(client.clientId, action.segment.key);
+      return { message: describeResult(answer, `${actionLabel(action)} removed.`) };
+    },
+    {
+      changes: 'client',
+      success: (done) => (done.demo ? 'Client reset complete' : done.message),
+      failure: 'The destructive action failed.',
+      showFailure: (message, action) => {
+        addEntry(actionLabel(action), message, 'error');
+        feedback.error(message);
+      },
+    },
+  );
+
   const confirm = () => {
     const action = pending;
     const client = selected;
     if (!action || !client) return;
-    const label = actionLabel(action);
     void run(async () => {
-      try {
-        if (action.kind === 'reset') {
-          const demo = toDemoAccounts(await superAdminApi.fullReset(client.clientId));
-          addEntry(
-            label,
-            `Client reset. ${plural(demo.length, 'demo account')} created.`,
-            'success',
-          );
-          feedback.success('Client reset complete');
-          if (isMounted()) setAccounts(demo);
-        } else {
-          const answer = await superAdminApi.deleteSegment(client.clientId, action.segment.key);
-          const message = describeResult(answer, `${label} removed.`);
-          addEntry(label, message, 'success');
-          feedback.success(message);
-        }
-        void clients.refetch();
-      } catch (error) {
-        const message = errorMessage(error, 'The destructive action failed.');
-        addEntry(label, message, 'error');
-        feedback.error(message);
-      } finally {
-        if (isMounted()) setPending(null);
+      const outcome = await destroy.run(action, client);
+      if (outcome.ok) {
+        addEntry(actionLabel(action), outcome.value.message, 'success');
+        if (outcome.value.demo && isMounted()) setAccounts(outcome.value.demo);
       }
+      if (isMounted()) setPending(null);
     });
   };
 

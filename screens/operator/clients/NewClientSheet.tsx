@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { superAdminApi } from '../../../core/api';
 import { ModalSheet, TextField, type TextFieldProps } from '../../../ui/components';
-import { useMounted } from '../../../ui/screen';
+import { useChange, useMounted } from '../../../ui/screen';
 import {
   email,
-  errorMessage,
-  feedback,
   hasErrors,
   password,
   required,
@@ -105,6 +103,10 @@ export function NewClientSheet({ visible, onClose, onCreated }: Props) {
   const [values, setValues] = useState<NewClientValues>(emptyNewClient);
   const [errors, setErrors] = useState<ErrorMap>({});
   const [saving, setSaving] = useState(false);
+  const creation = useChange(
+    (body: ReturnType<typeof newClientBody>) => superAdminApi.createClient(body),
+    { changes: 'client', success: 'Client created', failure: 'Could not create the client.' },
+  );
 
   // Every opening starts afresh, also after a failed create was cancelled.
   const [shown, setShown] = useState(visible);
@@ -122,15 +124,10 @@ export function NewClientSheet({ visible, onClose, onCreated }: Props) {
     setErrors(found);
     if (hasErrors(found)) return;
     setSaving(true);
-    try {
-      await superAdminApi.createClient(newClientBody(values));
-      feedback.success('Client created');
-      if (isMounted()) onCreated();
-    } catch (error) {
-      feedback.error(errorMessage(error, 'Could not create the client.'));
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    const created = await creation.run(newClientBody(values));
+    if (!isMounted()) return;
+    setSaving(false);
+    if (created.ok) onCreated();
   };
 
   const close = () => {

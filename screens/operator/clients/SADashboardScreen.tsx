@@ -96,12 +96,20 @@ const openContacts = () => navigate('SAContacts');
 const openTraffic = () => navigate('SATraffic');
 
 function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
-  const stats = useAsyncLoader(() =>
-    withTimeout(superAdminApi.getStats(), statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
+  // The counts and the newest clients follow every change to a client.
+  const stats = useAsyncLoader(
+    () =>
+      withTimeout(superAdminApi.getStats(), statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
+    [],
+    { key: ['clients', 'stats'] },
   );
-  const counts = useAsyncLoader(() => superAdminApi.getNotificationCounts().then(objectOr));
+  const counts = useAsyncLoader(() => superAdminApi.getNotificationCounts().then(objectOr), [], {
+    key: ['clients', 'counts'],
+  });
   // Unlike the inbox screens, the dashboard takes only the two usual list forms.
-  const clients = useAsyncLoader<Row[]>(() => superAdminApi.listClients());
+  const clients = useAsyncLoader<Row[]>(() => superAdminApi.listClients(), [], {
+    key: ['clients', 'list'],
+  });
   const traffic = useAsyncLoader<Row[]>(() =>
     chatApi.trafficDaily(30, undefined, 'array or items'),
   );

@@ -1,5 +1,6 @@
 import { superAdminApi } from '../../../core/api';
 import type { AuthContextValue } from '../../../core/session';
+import type { ChangeKind } from '../../../ui/screen';
 import { clientTitle, type Client } from './clientRecords';
 
 /** The confirmed actions on one client; the list and the detail share them. */
@@ -17,6 +18,8 @@ export interface ConfirmDef {
   run: (client: Client, session: Pick<AuthContextValue, 'impersonate'>) => Promise<unknown>;
   notice: (client: Client) => string;
   failure: string;
+  /** What the action alters; opening the client's app alters nothing listed. */
+  changes: readonly ChangeKind[];
 }
 
 const name = (client: Client) => client.clientName ?? '';
@@ -32,6 +35,7 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     run: (c) => superAdminApi.toggleStatus(c.clientId),
     notice: (c) => (active(c) ? 'Client disabled' : 'Client enabled'),
     failure: 'Could not update the client status.',
+    changes: ['client'],
   },
   sso: {
     title: () => 'Toggle SSO?',
@@ -42,6 +46,7 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     run: (c) => superAdminApi.toggleSso(c.clientId),
     notice: () => 'SSO updated',
     failure: 'Could not update SSO.',
+    changes: ['client'],
   },
   payment: {
     title: () => 'Mark payment received?',
@@ -53,6 +58,7 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     run: (c) => superAdminApi.paymentReceived(c.clientId),
     notice: () => 'Payment recorded',
     failure: 'Could not record the payment.',
+    changes: ['client'],
   },
   view: {
     title: () => 'Open client app?',
@@ -64,6 +70,7 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     run: (c, session) => session.impersonate(c.clientId, c),
     notice: (c) => `Opening ${clientTitle(c) || 'client'}…`,
     failure: 'Could not impersonate this client.',
+    changes: [],
   },
   softDelete: {
     title: () => 'Soft delete client',
@@ -75,6 +82,7 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     run: (c) => superAdminApi.deleteClient(c.clientId),
     notice: () => 'Client deactivated',
     failure: 'Could not delete the client.',
+    changes: ['client'],
   },
   permanentDelete: {
     title: () => 'Delete permanently',
@@ -86,5 +94,6 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     run: (c) => superAdminApi.deleteClientPermanent(c.clientId),
     notice: () => 'Client permanently deleted',
     failure: 'Could not delete the client.',
+    changes: ['client'],
   },
 };

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { superAdminApi } from '../../../core/api';
 import { useAuth } from '../../../core/session';
-import { useExclusiveAction, useMounted } from '../../../ui/screen';
-import { errorMessage, feedback } from '../../../ui/util';
+import { useChange, useExclusiveAction, useMounted } from '../../../ui/screen';
+import { errorMessage } from '../../../ui/util';
 import { CONFIRMATIONS, type ActionPlace, type ConfirmKind } from './clientActions';
 import { ClientConfirmations, type PendingConfirmation } from './ClientConfirmations';
 import type { Client } from './clientRecords';
@@ -19,13 +19,13 @@ export interface ClientActions {
 }
 
 /**
- * The confirmations and the password sheet of a client screen. `afterSuccess` runs once the
- * dialog has closed on a successful confirmation (the screen reloads what it shows).
+ * The confirmations and the password sheet of a client screen. A confirmed change marks the
+ * client lists stale; `afterSuccess` runs once the dialog has closed on a successful one.
  */
 export function useClientActions(
   place: ActionPlace,
   passwordTitle: (client: Client) => string,
-  afterSuccess: (kind: ConfirmKind, client: Client) => void,
+  afterSuccess?: (kind: ConfirmKind, client: Client) => void,
 ): ClientActions {
   const session = useAuth();
   const isMounted = useMounted();
@@ -36,23 +36,32 @@ export function useClientActions(
   useEffect(() => {
     after.current = afterSuccess;
   });
+  // The dialog stays open on a failure, so the operator can confirm again or cancel.
+  const confirmed = useChange(
+    (kind: ConfirmKind, client: Client) => CONFIRMATIONS[kind].run(client, session),
+    {
+      changes: (kind) => CONFIRMATIONS[kind].changes,
+      success: (_, kind, client) => CONFIRMATIONS[kind].notice(client),
+      failure: (error, kind) => errorMessage(error, CONFIRMATIONS[kind].failure),
+    },
+  );
+  const password = useChange(
+    (client: Client, newPassword: string) =>
+      superAdminApi.changePassword(client.clientId, newPassword),
+    {
+      changes: [],
+      success: 'Admin password changed',
+      failure: 'Could not change the password.',
+    },
+  );
 
   const confirm = () => {
     const current = pending;
     if (!current) return;
-    const def = CONFIRMATIONS[current.kind];
     void run(async () => {
-      try {
-        await def.run(current.client, session);
-      } catch (error) {
-        // The dialog stays open, so the operator can confirm again or cancel.
-        feedback.error(errorMessage(error, def.failure));
-        return;
-      }
-      feedback.success(def.notice(current.client));
-      if (!isMounted()) return;
+      if (!(await confirmed.run(current.kind, current.client)).ok || !isMounted()) return;
       setPending(null);
-      after.current(current.kind, current.client);
+      after.current?.(current.kind, current.client);
     });
   };
 
@@ -60,14 +69,7 @@ export function useClientActions(
     const client = passwordFor;
     if (!client) return;
     void run(async () => {
-      try {
-        await superAdminApi.changePassword(client.clientId, newPassword);
-      } catch (error) {
-        feedback.error(errorMessage(error, 'Could not change the password.'));
-        return;
-      }
-      feedback.success('Admin password changed');
-      if (isMounted()) setPasswordFor(null);
+      if ((await password.run(client, newPassword)).ok && isMounted()) setPasswordFor(null);
     });
   };
 
