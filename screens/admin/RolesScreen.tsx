@@ -36,7 +36,7 @@ export function listStatus(state: { data: unknown; loading: boolean; error: unkn
 export function RolesScreen() {
   const navigation = useNavigation();
   const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
-  const features = useAsyncLoader(() => featuresApi.client(), []);
+  const features = useAsyncLoader(() => featuresApi.client(), [], { key: ['features', 'client'] });
   const [form, setForm] = useState<RuleForm | null>(null);
   const [deleting, setDeleting] = useState<Rule | null>(null);
   const action = useExclusiveAction();

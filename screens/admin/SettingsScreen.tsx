@@ -16,7 +16,7 @@ import {
   TextField,
   ToggleSwitch,
 } from '../../ui/components';
-import { fromService, useAsyncLoader, useChange, useMounted } from '../../ui/screen';
+import { fromService, useAsyncLoader, useChange, useDraft, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
 import { drawableImageUri } from '../../ui/util';
 import {
@@ -82,7 +82,9 @@ export function TextSettingRow({
   onSave,
   testID,
 }: TextSettingRowProps) {
-  const [text, setText] = useState(() => settingText(value));
+  // The typed text belongs to the stored value it was typed over; a new stored value starts over.
+  const { draft, setDraft } = useDraft(settingText(value));
+  const text = draft ?? '';
   return (
     <View style={styles.textRow}>
       <View style={styles.textLine}>
@@ -96,7 +98,7 @@ export function TextSettingRow({
           testID={testID}
           label={label}
           value={text}
-          onChangeText={setText}
+          onChangeText={setDraft}
           autoCapitalize="none"
           autoCorrect={false}
           editable={!disabled}
@@ -128,8 +130,7 @@ export function renderRow(row: SettingRow, { settings, limits, savingKey, save }
   const stored = settings[row.key];
   const locked = isLocked(limits, gateOf(row));
   const id = `setting-${row.key}`;
-  // A field starts over whenever its stored value changes.
-  const fieldKey = `${row.key}:${settingText(stored)}`;
+  const fieldKey = row.key;
   switch (row.type) {
     case 'boolean':
       return (

@@ -24,6 +24,8 @@ export const AREAS = [
   'settings',
   'admins',
   'operatorRoles',
+  // What the workspace's plan includes: changed by the operator, never on this phone.
+  'features',
 ] as const;
 export type Area = (typeof AREAS)[number];
 
