@@ -21,6 +21,7 @@ import {
   useFeatureTest,
   useInvalidate,
   useMounted,
+  useNewestRun,
 } from '../../ui/screen';
 import { colors, spacing, type IconName } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
@@ -160,19 +161,19 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
 
   // Loaders read through refs so async work started in one render calls the latest operations.
   const loaders = useRef({ pendingList, pendingCount });
-  const reloadRun = useRef(0);
+  const reloads = useNewestRun();
   useEffect(() => {
     loaders.current = { pendingList, pendingCount };
   });
 
   const reload = useCallback(async () => {
-    const runId = ++reloadRun.current;
+    const runId = reloads.start();
     const { pendingList: list, pendingCount: count } = loaders.current;
     await Promise.all([list.refetch(), count.refetch()]);
     // Only the latest reload un-hides: an earlier one ending while a later one runs still
     // shows the older list, which would bring a just-decided booking back for a moment.
-    if (isMounted() && runId === reloadRun.current) setHidden(new Set());
-  }, [isMounted]);
+    if (reloads.isNewest(runId)) setHidden(new Set());
+  }, [reloads]);
 
   const refresh = async () => {
     setRefreshing(true);

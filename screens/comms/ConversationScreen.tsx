@@ -30,7 +30,7 @@ import {
   TextField,
   Spinner,
 } from '../../ui/components';
-import { useInvalidate, useMounted, useOffline } from '../../ui/screen';
+import { useInvalidate, useMounted, useNewestRun, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -95,7 +95,7 @@ export function ConversationScreen() {
 
   const page = useRef(1);
   const olderBusy = useRef(false);
-  const openRun = useRef(0);
+  const opens = useNewestRun();
   // Server messages the hub brought while page 1 loads: the answer may not hold them yet.
   const arrived = useRef<ChatMessage[] | null>(null);
   const outbox = useRef<OutboxEntry[]>([]);
@@ -121,20 +121,20 @@ export function ConversationScreen() {
   }, []);
 
   const openStep = useCallback(async () => {
-    const run = ++openRun.current;
+    const run = opens.start();
     setLoading(true);
     setLoadError(null);
     joinConversation(conversationId).catch(() => undefined);
     markAsRead(conversationId).catch(() => undefined);
     try {
       const result = await loadFirstPage();
-      if (run === openRun.current && isMounted()) showFirstPage(result);
+      if (opens.isNewest(run)) showFirstPage(result);
     } catch (error) {
-      if (run === openRun.current && isMounted()) setLoadError(error);
+      if (opens.isNewest(run)) setLoadError(error);
     } finally {
-      if (run === openRun.current && isMounted()) setLoading(false);
+      if (opens.isNewest(run)) setLoading(false);
     }
-  }, [conversationId, joinConversation, markAsRead, loadFirstPage, showFirstPage, isMounted]);
+  }, [conversationId, joinConversation, markAsRead, loadFirstPage, showFirstPage, opens]);
 
   // Runs on opening and on every change of the hub's status (its methods change with it).
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -24,7 +24,7 @@ import {
   Screen,
   SegmentedControl,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted, usePermissionTest } from '../../ui/screen';
+import { useAsyncLoader, useMounted, useNewestRun, usePermissionTest } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { formatDate, formatStatus, formatTime } from '../../ui/util';
 import {
@@ -83,7 +83,8 @@ function Dashboard() {
   const [period, setPeriod] = useState<Period>('week');
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<SheetState>(CLOSED);
-  const drillRun = useRef(0);
+  // Only the latest request of an open sheet may fill it.
+  const drills = useNewestRun();
   const isMounted = useMounted();
   const { role, hasPermission } = useAuth();
 
@@ -103,7 +104,7 @@ function Dashboard() {
 
   const openDrill = async (tile: KpiTile) => {
     if (!tile.drill) return;
-    const run = ++drillRun.current;
+    const run = drills.start();
     const title = tile.drill.title;
     setSheet({ visible: true, loading: true, error: null, items: [], title });
     let next: SheetState;
@@ -119,8 +120,7 @@ function Dashboard() {
         title,
       };
     }
-    // Only the latest request of an open sheet may fill it.
-    if (isMounted() && run === drillRun.current) setSheet(next);
+    if (drills.isNewest(run)) setSheet(next);
   };
   const [drilled, setDrilled] = useState<KpiTile | null>(null);
   const pressTile = (tile: KpiTile) => {
@@ -132,7 +132,7 @@ function Dashboard() {
     void openDrill(tile);
   };
   const closeSheet = () => {
-    drillRun.current += 1;
+    drills.drop();
     setSheet(CLOSED);
   };
 

@@ -15,7 +15,7 @@ import {
   TextField,
   useDocumentTitle,
 } from '../../ui/components';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 import { BrandTile } from './BrandTile';
@@ -54,7 +54,7 @@ export function LoginScreen() {
   const signup = useTrialSignup(applyToken);
   const passwordRef = useRef<TextInput | null>(null);
   const isMounted = useMounted();
-  const lookupSeq = useRef(0);
+  const lookups = useNewestRun();
   // The button is disabled while busy, but the password's return key is not: one attempt at a time.
   const { busy, run } = useExclusiveAction();
 
@@ -68,7 +68,7 @@ export function LoginScreen() {
 
   const lookUpBranding = useCallback(
     async (typed: string) => {
-      const seq = ++lookupSeq.current;
+      const seq = lookups.start();
       const code = trim(typed);
       if (code === '' || isSuperAdminWorkspace(code)) {
         setBranding(null);
@@ -82,9 +82,9 @@ export function LoginScreen() {
         next = null;
       }
       // Only the lookup started last may set or clear the row.
-      if (isMounted() && seq === lookupSeq.current) setBranding(next);
+      if (lookups.isNewest(seq)) setBranding(next);
     },
-    [isMounted],
+    [lookups],
   );
 
   const signIn = useCallback(async () => {

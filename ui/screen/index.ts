@@ -21,6 +21,7 @@ export { useDraft, type Draft } from './useDraft';
 export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
 export { FeatureGate, PermissionGate, useFeatureTest, usePermissionTest } from './access';
 export { useMounted } from './useMounted';
+export { useNewestRun, type NewestRun } from './useNewestRun';
 export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';

@@ -33,10 +33,11 @@ interface RunOutcome {
  * the key stale refetches it. The data shown is always the answer for the current inputs.
  * `refetch` and `onRefresh` are runs of their own: of overlapping runs only the newest writes,
  * each settles when its request has ended, and nothing is written once the screen has gone.
- * A refresh leaves an earlier error standing; only a load clears it.
+ * A refresh leaves an earlier error standing; only a load clears it. `load` is handed the
+ * answer held for the current inputs, for screens whose rule keeps it when a reply says nothing.
  */
 export function useAsyncLoader<T>(
-  load: () => Promise<T>,
+  load: (held: T | undefined) => Promise<T>,
   inputs: readonly unknown[] = [],
   options?: LoaderOptions,
 ): AsyncState<T> {
@@ -53,7 +54,8 @@ export function useAsyncLoader<T>(
   const query = useQuery(
     {
       queryKey,
-      queryFn: async () => toCache(await loadRef.current()),
+      queryFn: async () =>
+        toCache(await loadRef.current(fromCache<T>(client.getQueryData(queryKey)))),
       // A loader's own answers serve nobody else once it has gone.
       gcTime: options?.key ? undefined : 0,
       placeholderData: options?.keepPrevious ? keepPreviousData : undefined,
@@ -94,7 +96,7 @@ export function useAsyncLoader<T>(
       if (kind === 'load') setLoadRunning(true);
       else setRefreshRunning(true);
       try {
-        const result = await loadRef.current();
+        const result = await loadRef.current(fromCache<T>(client.getQueryData(key)));
         if (isMounted() && id === runs.current.last) {
           client.setQueryData<unknown>(key, toCache(result));
           setOutcome({

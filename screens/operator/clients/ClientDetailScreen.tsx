@@ -24,6 +24,7 @@ import {
 } from '../../../ui/components';
 import {
   useAsyncLoader,
+  useDraft,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
@@ -101,36 +102,19 @@ export function ClientDetailScreen() {
   return <ClientDetail onBack={goBack} />;
 }
 
-/** The local limits map and the client it belongs to. */
-interface LocalLimits {
-  owner: string;
-  map: ClientLimits;
-}
-
 function ClientDetail({ onBack }: { onBack: () => void }) {
   const navigation = useNavigation<NativeStackNavigationProp<SAClientsStackParamList>>();
   const { clientId } = useRoute<RouteProp<SAClientsStackParamList, 'SAClientDetail'>>().params;
-  const owner = String(clientId);
   const isMounted = useMounted();
 
   const client = useAsyncLoader(() => superAdminApi.getClient(clientId), [clientId]);
-  // Each answer carries the client it was asked for, so it can only land in that client's map.
-  const limits = useAsyncLoader(
-    async () => ({ owner: String(clientId), answer: await superAdminApi.getLimits(clientId) }),
+  // An answer that cannot be read keeps the map held, edits and all.
+  const limits = useAsyncLoader<ClientLimits>(
+    async (held) => detailLimits(await superAdminApi.getLimits(clientId)) ?? held ?? {},
     [clientId],
   );
-
-  const [local, setLocal] = useState<LocalLimits | null>(null);
-  const [landed, setLanded] = useState<typeof limits.data>(undefined);
-  if (limits.data !== landed) {
-    setLanded(limits.data);
-    const fresh = limits.data;
-    if (fresh && fresh.owner === owner) {
-      const map = detailLimits(fresh.answer);
-      setLocal({ owner, map: map ?? (local?.owner === owner ? local.map : {}) });
-    }
-  }
-  const map = local?.owner === owner ? local.map : null;
+  const { draft, setDraft } = useDraft(limits.data);
+  const map = draft ?? null;
 
   const [tab, setTab] = useState<Tab>('overview');
   const [editing, setEditing] = useState<Client | null>(null);
@@ -187,21 +171,15 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
 
   const setEntry = useCallback(
     (key: string, value: string) =>
-      setLocal((current) =>
-        current && current.owner === owner
-          ? { owner, map: { ...current.map, [key]: value } }
-          : current,
-      ),
-    [owner],
+      setDraft((current) => (current ? { ...current, [key]: value } : current)),
+    [setDraft],
   );
   const flip = useCallback(
     (flag: string) =>
-      setLocal((current) =>
-        current && current.owner === owner
-          ? { owner, map: { ...current.map, [flag]: toBool(current.map[flag]) ? 'false' : 'true' } }
-          : current,
+      setDraft((current) =>
+        current ? { ...current, [flag]: toBool(current[flag]) ? 'false' : 'true' } : current,
       ),
-    [owner],
+    [setDraft],
   );
 
   if (!record) {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
@@ -17,6 +17,7 @@ import {
 } from '../../../ui/components';
 import {
   useAsyncLoader,
+  useDraft,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
@@ -55,35 +56,40 @@ export function SADefaultsScreen() {
   return <DefaultsEditor header={header} />;
 }
 
+/** The editor's text, its parse error, and whether it differs from the answer it was filled from. */
+interface Editor {
+  text: string;
+  error: string;
+  changed: boolean;
+}
+const EMPTY_EDITOR: Editor = { text: '', error: '', changed: false };
+
 function DefaultsEditor({ header }: { header: ReactNode }) {
   const isMounted = useMounted();
-  const loaded = useAsyncLoader(() => superAdminApi.getDefaults(), []);
+  // A null answer says nothing: the answer held stays, and with it the editor's text.
+  const loaded = useAsyncLoader<unknown>(
+    async (held) => (await superAdminApi.getDefaults()) ?? held ?? null,
+    [],
+  );
   const saving = useExclusiveAction();
-  const [text, setText] = useState('');
-  const [error, setError] = useState('');
-  const [changed, setChanged] = useState(false);
-
-  // Every answer that is not null refills the editor, also one equal to what it holds.
-  const [landed, setLanded] = useState<unknown>(undefined);
-  if (loaded.data !== landed) {
-    setLanded(loaded.data);
-    if (loaded.data !== undefined && loaded.data !== null) {
-      setText(pretty(loaded.data));
-      setError('');
-      setChanged(false);
-    }
-  }
-
+  // Every other answer refills the editor, also one equal to what it holds.
+  const fresh = useMemo(
+    (): Editor | undefined =>
+      loaded.data === undefined || loaded.data === null
+        ? undefined
+        : { text: pretty(loaded.data), error: '', changed: false },
+    [loaded.data],
+  );
+  const { draft = EMPTY_EDITOR, setDraft } = useDraft(fresh);
+  const { text, error, changed } = draft;
   const edit = (next: string) => {
-    setText(next);
-    setChanged(true);
-    setError(parseDefaults(next).error);
+    setDraft({ text: next, changed: true, error: parseDefaults(next).error });
   };
 
   const save = () => {
     const parsed = parseDefaults(text);
     if (parsed.document === null) {
-      setError(parsed.error);
+      setDraft({ ...draft, error: parsed.error });
       feedback.error(parsed.error);
       return;
     }
@@ -97,8 +103,7 @@ function DefaultsEditor({ header }: { header: ReactNode }) {
       }
       feedback.success('Defaults saved');
       if (isMounted()) {
-        setError('');
-        setChanged(false);
+        setDraft((d) => ({ ...(d ?? EMPTY_EDITOR), error: '', changed: false }));
       }
     });
   };

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { featuresApi, superAdminApi, type FeatureCatalogItem, type Id } from '../../../core/api';
@@ -21,6 +21,7 @@ import {
 } from '../../../ui/components';
 import {
   useAsyncLoader,
+  useDraft,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
@@ -44,7 +45,6 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The map and baseline of one client; nothing of another client's ever lands here. */
 interface Held {
-  owner: string;
   map: LimitsMap;
   baseline: LimitsMap;
 }
@@ -92,24 +92,19 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
   const chosen = list.find((c) => c.clientId === effectiveId) ?? null;
   const owner = keyOf(effectiveId);
 
-  // Each answer carries the client it was asked for.
   const limits = useAsyncLoader(
     async () =>
-      effectiveId === null
-        ? null
-        : { owner: keyOf(effectiveId), answer: await superAdminApi.getLimits(effectiveId) },
+      effectiveId === null ? null : toLimitsMap(await superAdminApi.getLimits(effectiveId)),
     [owner],
   );
-  const [held, setHeld] = useState<Held | null>(null);
-  const [landed, setLanded] = useState<typeof limits.data>(undefined);
-  if (limits.data !== landed) {
-    setLanded(limits.data);
-    if (limits.data && limits.data.owner === owner) {
-      const map = toLimitsMap(limits.data.answer);
-      setHeld({ owner, map, baseline: { ...map } });
-    }
-  }
-  const current = held && held.owner === owner ? held : null;
+  // Every answer starts the editor again: its map, and the baseline a change is measured from.
+  const loaded = useMemo(
+    (): Held | undefined =>
+      limits.data ? { map: limits.data, baseline: { ...limits.data } } : undefined,
+    [limits.data],
+  );
+  const { draft, setDraft: setHeld } = useDraft(loaded);
+  const current = draft ?? null;
 
   // Saves compare against the client chosen when they end, not when they began.
   const ownerNow = useRef(owner);
@@ -142,7 +137,8 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
       }
       feedback.success('Limits saved');
       if (!isMounted()) return;
-      setHeld((now) => (now && now.owner === savedFor ? { ...now, baseline: sent } : now));
+      // The edits of another client, or of a newer answer, are not this save's.
+      if (ownerNow.current === savedFor) setHeld((now) => (now ? { ...now, baseline: sent } : now));
     });
   };
 

@@ -96,4 +96,29 @@ describe('SADefaultsScreen', () => {
     expect(screen.getByTestId('defaults-text')).toHaveProp('value', '{"trialDays": 7}');
     expect(screen.getByTestId('defaults-reset')).toBeEnabled();
   });
+
+  it('Reset refills from an answer, even an equal one, and a null answer keeps the text', async () => {
+    await renderWithProviders(<SADefaultsScreen />, { routeName: 'SADefaults', session: OPERATOR });
+    const field = await screen.findByTestId('defaults-text');
+    const loadedText = field.props.value;
+
+    await fireEvent.changeText(field, '{"trialDays": 7}');
+    api.getDefaults.mockResolvedValueOnce(null as never);
+    await fireEvent.press(screen.getByTestId('defaults-reset'));
+    await waitFor(() => expect(api.getDefaults).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('defaults-text')).toHaveProp('value', '{"trialDays": 7}');
+    expect(screen.getByTestId('defaults-reset')).toBeEnabled();
+
+    // Each reply is a new value, also when it says what the last one did.
+    api.getDefaults.mockResolvedValueOnce({
+      trialDays: 14,
+      settings: { A: '1', B: '2' },
+      keep: 'me',
+    });
+    await fireEvent.press(screen.getByTestId('defaults-reset'));
+    await waitFor(() =>
+      expect(screen.getByTestId('defaults-text')).toHaveProp('value', loadedText),
+    );
+    expect(screen.getByTestId('defaults-reset')).toBeDisabled();
+  });
 });

@@ -1,21 +1,8 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalizeError, useMounted, type ApiError } from '../../../ui/screen';
+import { normalizeError, useNewestRun, type ApiError } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
-
-/**
- * Loads that may overlap: `start` numbers a run, and `isNewest` says whether that run may still
- * write (the screen is open and no later run has started).
- */
-export function useNewestRun() {
-  const latest = useRef(0);
-  const isMounted = useMounted();
-  const start = useCallback(() => ++latest.current, []);
-  const isNewest = useCallback((run: number) => isMounted() && run === latest.current, [isMounted]);
-  // One stable object, so loaders built on it keep their identity across renders.
-  return useMemo(() => ({ start, isNewest }), [start, isNewest]);
-}
 
 /**
  * A list's full and silent loads: a full one shows the loading view and keeps its failure, a

@@ -23,12 +23,13 @@ import {
   normalizeError,
   useAppActive,
   useMounted,
+  useNewestRun,
   useOffline,
   type ApiError,
 } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
 import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
-import { Separator, useNewestRun } from './InboxList';
+import { Separator } from './InboxList';
 import { OperatorPageGate } from './OperatorPageGate';
 import {
   ONE_DAY_MAX_MS,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { superAdminApi } from '../../../core/api';
@@ -19,7 +19,7 @@ import {
 } from '../../../ui/components';
 import {
   useExclusiveAction,
-  useMounted,
+  useNewestRun,
   usePagedLoader,
   usePermissionTest,
 } from '../../../ui/screen';
@@ -85,14 +85,13 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
 
   // Only the latest full reload may mark the list loaded, so the rows follow the filters last applied.
   const [loadedFor, setLoadedFor] = useState<LogFilters | null>(null);
-  const reloads = useRef(0);
-  const isMounted = useMounted();
+  const reloads = useNewestRun();
   useEffect(() => {
-    const run = ++reloads.current;
+    const run = reloads.start();
     void refresh().then(() => {
-      if (isMounted() && reloads.current === run) setLoadedFor(applied);
+      if (reloads.isNewest(run)) setLoadedFor(applied);
     });
-  }, [applied, refresh, isMounted]);
+  }, [applied, refresh, reloads]);
   const loaded = loadedFor === applied;
 
   const count = activeFilters(applied).length;
