@@ -9,7 +9,7 @@ import {
   type PermissionAction,
   type PermissionMap,
 } from '../../ui/roles';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
 import { feedback, serviceMessage } from '../../ui/util';
 import type { UserAccount } from './users';
 
@@ -82,32 +82,38 @@ export function usePermissionsSheet(): PermissionsSheet {
     [],
   );
 
+  const grantsSave = useChange(
+    (targetUserId: Id, flagsOf: PermissionMap) =>
+      Promise.all(
+        features.map((feature) => {
+          const flags = flagsOf[String(feature.featureId)];
+          return userPermissionsApi.set(
+            {
+              featureId: feature.featureId,
+              canView: flags?.canView ?? false,
+              canCreate: flags?.canCreate ?? false,
+              canEdit: flags?.canEdit ?? false,
+              canDelete: flags?.canDelete ?? false,
+            },
+            { targetUserId },
+          );
+        }),
+      ),
+    {
+      // A user's own grants show in no list.
+      changes: [],
+      success: 'Permissions saved',
+      failure: fromService('Could not save permissions'),
+    },
+  );
+
   const savePermissions = async () => {
     if (!user || !ready) return;
     const opening = openings.current;
     const targetUserId = user.userId;
     await saveAction.run(async () => {
-      try {
-        await Promise.all(
-          features.map((feature) => {
-            const flags = grid[String(feature.featureId)];
-            return userPermissionsApi.set(
-              {
-                featureId: feature.featureId,
-                canView: flags?.canView ?? false,
-                canCreate: flags?.canCreate ?? false,
-                canEdit: flags?.canEdit ?? false,
-                canDelete: flags?.canDelete ?? false,
-              },
-              { targetUserId },
-            );
-          }),
-        );
-      } catch (error) {
-        feedback.error(serviceMessage(error, 'Could not save permissions'));
-        return;
-      }
-      feedback.success('Permissions saved');
+      const saved = await grantsSave.run(targetUserId, grid);
+      if (!saved.ok) return;
       if (current(opening)) close();
     });
   };
