@@ -14,7 +14,7 @@ import {
   TextField,
   ConfirmDialog,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useInvalidate } from '../../ui/screen';
+import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
 import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
@@ -24,7 +24,7 @@ import {
   validateBuilding,
   type BuildingFormValues,
 } from './buildingForm';
-import { sendForm, useRemoval } from './formActions';
+import { useFormSend, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
 import type { Building } from './records';
@@ -39,14 +39,14 @@ export function BuildingsScreen() {
   const [form, setForm] = useState<BuildingFormValues>(EMPTY_BUILDING_FORM);
   const [errors, setErrors] = useState<ErrorMap>({});
   const [formError, setFormError] = useState<string | null>(null);
+  const sendForm = useFormSend('building', setFormError);
   const saving = useExclusiveAction();
-  const invalidate = useInvalidate();
   const removal = useRemoval<Building>({
     remove: (item) => buildingsApi.remove(item.buildingId),
     notice: 'Building removed',
     fallback: 'Could not remove the building',
     // The map and every list of sites follow the change.
-    reload: () => invalidate('building'),
+    changes: 'building',
   });
 
   const goBack = useBackOrHome();
@@ -87,11 +87,9 @@ export function BuildingsScreen() {
         () => (editing ? buildingsApi.update(editing.buildingId, body) : buildingsApi.create(body)),
         editing ? 'Building updated' : 'Building created',
         'Could not save the building',
-        setFormError,
       );
       if (!sent) return;
       setSheetOpen(false);
-      void invalidate('building');
     });
 
   return (

@@ -30,7 +30,7 @@ import {
   validateFloor,
   type FloorFormValues,
 } from './floorForm';
-import { sendForm, useRemoval } from './formActions';
+import { useFormSend, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
@@ -63,13 +63,14 @@ export function FloorsScreen() {
   const [form, setForm] = useState<FloorFormValues>(EMPTY_FLOOR_FORM);
   const [numberError, setNumberError] = useState<string | undefined>(undefined);
   const [formError, setFormError] = useState<string | null>(null);
+  const sendForm = useFormSend('floor', setFormError);
   const saving = useExclusiveAction();
   const invalidate = useInvalidate();
   const removal = useRemoval<Floor>({
     remove: (item) => floorsApi.remove(item.floorId),
     notice: 'Floor removed',
     fallback: 'Could not remove the floor',
-    reload: () => invalidate('floor'),
+    changes: 'floor',
   });
   const [uploading, setUploading] = useState<string | null>(null);
 
@@ -133,11 +134,9 @@ export function FloorsScreen() {
         () => (editing ? floorsApi.update(editing.floorId, body) : floorsApi.create(body)),
         editing ? 'Floor updated' : 'Floor created',
         'Could not save the floor',
-        setFormError,
       );
       if (!sent) return;
       setSheetOpen(false);
-      void invalidate('floor');
     });
 
   let body;

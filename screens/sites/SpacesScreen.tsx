@@ -26,7 +26,7 @@ import {
 import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
-import { sendForm, useRemoval } from './formActions';
+import { useFormSend, useRemoval } from './formActions';
 import { LoadedList } from './LoadedList';
 import { siteStyles } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
@@ -102,6 +102,7 @@ export function SpacesScreen() {
   const [values, setValues] = useState<SpaceFormValues>(EMPTY_SPACE_FORM);
   const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
   const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
+  const sendForm = useFormSend('space', setSpaceFormError);
   const invalidate = useInvalidate();
   const savingSpace = useExclusiveAction();
   const photo = useExclusiveAction();
@@ -154,11 +155,9 @@ export function SpacesScreen() {
         () => (editing ? spacesApi.update(editing.spaceId, body) : spacesApi.create(body)),
         editing ? 'Space updated' : 'Space created',
         'Could not save the space',
-        setSpaceFormError,
       );
       if (!sent) return;
       setSpaceOpen(false);
-      await invalidate('space');
     });
 
   const uploadPhoto = (space: Space) =>
@@ -191,12 +190,12 @@ export function SpacesScreen() {
     remove: (space) => spacesApi.remove(space.spaceId),
     notice: 'Space removed',
     fallback: 'Could not remove the space',
-    reload: () => invalidate('space'),
+    changes: 'space',
   });
   const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
 
   // ---- type form -----------------------------------------------------------
-  const typeForm = useTypeForm(typeList, invalidate);
+  const typeForm = useTypeForm(typeList);
   const { openNewType, onEditType, onDeleteType, typeRemoval } = typeForm;
 
   // ---- import --------------------------------------------------------------

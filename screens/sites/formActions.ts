@@ -1,30 +1,33 @@
 import { useState } from 'react';
 
-import { useExclusiveAction } from '../../ui/screen';
-import { errorMessage, feedback } from '../../ui/util';
+import { useChange, useExclusiveAction, type ChangeKind } from '../../ui/screen';
+import { errorMessage } from '../../ui/util';
 
-/** Sends a form; on success the notice shows and true comes back, else the form's error is set. */
-export async function sendForm(
-  send: () => Promise<unknown>,
-  notice: string,
-  fallback: string,
+type Send = () => Promise<unknown>;
+
+/**
+ * The send of a site form: on success the notice shows, what it changed is marked stale and
+ * true comes back; else the form's error is set.
+ */
+export function useFormSend(
+  changes: ChangeKind,
   setFormError: (message: string) => void,
-): Promise<boolean> {
-  try {
-    await send();
-  } catch (error) {
-    setFormError(errorMessage(error, fallback));
-    return false;
-  }
-  feedback.success(notice);
-  return true;
+): (send: Send, notice: string, fallback: string) => Promise<boolean> {
+  const change = useChange((send: Send, _notice: string, _fallback: string) => send(), {
+    changes,
+    success: (_, _send, notice) => notice,
+    failure: (error, _send, _notice, fallback) => errorMessage(error, fallback),
+    showFailure: setFormError,
+  });
+  return async (send, notice, fallback) => (await change.run(send, notice, fallback)).ok;
 }
 
 interface RemovalOptions<T> {
   remove: (item: T) => Promise<unknown>;
   notice: string;
   fallback: string;
-  reload: () => unknown;
+  /** What the removal alters; every list and map showing it refetches. */
+  changes: ChangeKind;
   /** The confirm button shows progress and the dialog refuses to close while the call runs. */
   guarded?: boolean;
 }
@@ -34,23 +37,16 @@ export function useRemoval<T>({
   remove,
   notice,
   fallback,
-  reload,
+  changes,
   guarded = true,
 }: RemovalOptions<T>) {
   const [doomed, setDoomed] = useState<T | null>(null);
   const action = useExclusiveAction();
+  const removal = useChange(remove, { changes, success: notice, failure: fallback });
   const confirm = () =>
     action.run(async () => {
       if (doomed === null) return;
-      try {
-        await remove(doomed);
-      } catch (error) {
-        feedback.error(errorMessage(error, fallback));
-        return;
-      }
-      setDoomed(null);
-      feedback.success(notice);
-      void reload();
+      if ((await removal.run(doomed)).ok) setDoomed(null);
     });
   return {
     doomed,

@@ -1,23 +1,21 @@
 import { useState } from 'react';
 
 import { spaceTypesApi } from '../../core/api';
-import { useExclusiveAction, type useInvalidate } from '../../ui/screen';
+import { useExclusiveAction } from '../../ui/screen';
 import { required, sameId } from '../../ui/util';
-import { sendForm, useRemoval } from './formActions';
+import { useFormSend, useRemoval } from './formActions';
 import type { SpaceType } from './records';
 import { buildTypePayload, EMPTY_TYPE_FORM, typeFormFrom, type TypeFormValues } from './spaceForm';
 import { useStableHandler } from './useLatest';
 
 /** The space-type form of the spaces screen: its sheet, its row actions and the removal. */
-export function useTypeForm(
-  typeList: readonly SpaceType[],
-  invalidate: ReturnType<typeof useInvalidate>,
-) {
+export function useTypeForm(typeList: readonly SpaceType[]) {
   const [typeOpen, setTypeOpen] = useState(false);
   const [editingType, setEditingType] = useState<SpaceType | null>(null);
   const [typeValues, setTypeValues] = useState<TypeFormValues>(EMPTY_TYPE_FORM);
   const [typeNameError, setTypeNameError] = useState<string | undefined>(undefined);
   const [typeFormError, setTypeFormError] = useState<string | null>(null);
+  const sendForm = useFormSend('spaceType', setTypeFormError);
   const savingType = useExclusiveAction();
 
   const openTypeForm = (type: SpaceType | null) => {
@@ -47,18 +45,16 @@ export function useTypeForm(
           editing ? spaceTypesApi.update(editing.spaceTypeId, body) : spaceTypesApi.create(body),
         editing ? 'Space type updated' : 'Space type created',
         'Could not save the space type',
-        setTypeFormError,
       );
       if (!sent) return;
       setTypeOpen(false);
-      await invalidate('spaceType');
     });
 
   const typeRemoval = useRemoval<SpaceType>({
     remove: (type) => spaceTypesApi.remove(type.spaceTypeId),
     notice: 'Space type removed',
     fallback: 'Could not remove the space type',
-    reload: () => invalidate('spaceType'),
+    changes: 'spaceType',
     guarded: false,
   });
   const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));
