@@ -1,5 +1,5 @@
 import { readId } from './answers';
-import { del, get, getList, id, path, post } from './request';
+import { del, getList, id, path, post } from './request';
 import type { ChatConversation, Id } from './types';
 
 /** Team-chat conversations. */
