@@ -63,20 +63,10 @@ type PickerTarget =
   | { mode: 'date'; field: 'reservationDate' | 'endDate' }
   | { mode: 'time'; field: 'startTime' | 'endTime' };
 
-/** A reply tagged with the inputs it was asked for, so a select never shows another's options. */
-interface Tagged<T> {
-  key: string;
-  reply: T;
-}
-
 // The pickers take bare lists only; any other reply offers nothing.
 const bareList = <T,>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);
 
 const keyOf = (...parts: unknown[]) => parts.map((p) => (p == null ? '' : String(p))).join('|');
-
-function current<T>(tagged: Tagged<T> | undefined, key: string): T | undefined {
-  return tagged && tagged.key === key ? tagged.reply : undefined;
-}
 
 const EMPTY: readonly never[] = [];
 
@@ -108,22 +98,15 @@ export function BookingScreen() {
   const settings = useAsyncLoader(() => settingsApi.list(), []);
 
   const floorsKey = keyOf(buildingId);
-  const floors = useAsyncLoader<Tagged<unknown>>(
-    async () => ({
-      key: floorsKey,
-      reply: buildingId == null ? [] : await floorsApi.list({ buildingId }),
-    }),
+  // Each select shows the answer for its current inputs only, never another's options.
+  const floors = useAsyncLoader<unknown>(
+    async () => (buildingId == null ? [] : await floorsApi.list({ buildingId })),
     [floorsKey],
   );
   const spacesKey = keyOf(buildingId, floorId);
-  const spaces = useAsyncLoader<Tagged<unknown>>(
-    async () => ({
-      key: spacesKey,
-      reply:
-        buildingId == null
-          ? []
-          : await spacesApi.list({ buildingId, floorId: floorId ?? undefined }),
-    }),
+  const spaces = useAsyncLoader<unknown>(
+    async () =>
+      buildingId == null ? [] : await spacesApi.list({ buildingId, floorId: floorId ?? undefined }),
     [spacesKey],
   );
 
@@ -149,18 +132,15 @@ export function BookingScreen() {
   const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
   const slotComplete =
     buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
-  const availability = useAsyncLoader<Tagged<unknown> | null>(
+  const availability = useAsyncLoader<unknown>(
     async () =>
       slotComplete
-        ? {
-            key: slotKey,
-            reply: await reservationsApi.available({
-              buildingId,
-              date: values.reservationDate,
-              startTime: values.startTime,
-              endTime: values.endTime,
-            }),
-          }
+        ? await reservationsApi.available({
+            buildingId,
+            date: values.reservationDate,
+            startTime: values.startTime,
+            endTime: values.endTime,
+          })
         : null,
     [slotKey],
   );
@@ -191,10 +171,10 @@ export function BookingScreen() {
   }, [isEdit, booking.data, placedSpace.data, placedSpace.loading]);
 
   const buildingList = bareList<Building>(buildings.data);
-  const floorList = bareList<Floor>(current(floors.data, floorsKey));
-  const spaceList = bareList<Space>(current(spaces.data, spacesKey));
-  const floorsLoading = floors.loading || current(floors.data, floorsKey) === undefined;
-  const spacesLoading = spaces.loading || current(spaces.data, spacesKey) === undefined;
+  const floorList = bareList<Floor>(floors.data);
+  const spaceList = bareList<Space>(spaces.data);
+  const floorsLoading = floors.loading || floors.data === undefined;
+  const spacesLoading = spaces.loading || spaces.data === undefined;
 
   const buildingOptions = useMemo<Option[]>(
     () => buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId })),
@@ -318,11 +298,7 @@ export function BookingScreen() {
   const chosenBuilding = buildingOptions.find((o) => sameId(o.value, buildingId));
   const chosenFloor = floorOptions.find((o) => sameId(o.value, floorId));
   const chosenSpace = spaceOptions.find((o) => sameId(o.value, values.spaceId));
-  const slot = availabilityLine(
-    current(availability.data ?? undefined, slotKey),
-    values.spaceId,
-    sameSlot(values, bookedSlot),
-  );
+  const slot = availabilityLine(availability.data, values.spaceId, sameSlot(values, bookedSlot));
   const { messages } = state;
   const noBuildings = buildings.data !== undefined && !buildings.error && buildingList.length === 0;
 
