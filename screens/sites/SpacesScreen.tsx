@@ -3,14 +3,7 @@ import { useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  buildingsApi,
-  floorsApi,
-  spacesApi,
-  spaceTypesApi,
-  uploadApi,
-  type Id,
-} from '../../core/api';
+import { buildingsApi, floorsApi, spacesApi, spaceTypesApi, type Id } from '../../core/api';
 import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
@@ -23,30 +16,20 @@ import {
   SegmentedControl,
   Select,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useInvalidate } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, required, sameId, type ErrorMap } from '../../ui/util';
-import { useFormSend, useRemoval } from './formActions';
+import { floorTitle, sameId } from '../../ui/util';
 import { LoadedList } from './LoadedList';
 import { siteStyles } from './siteViews';
-import { pickPhoto, uploadPart } from './photoUpload';
 import type { Building, Floor, Space, SpaceType } from './records';
-import {
-  buildSpacePayload,
-  EMPTY_SPACE_FORM,
-  floorOptions,
-  newSpaceForm,
-  searchSpaces,
-  spaceFormFrom,
-  type FormId,
-  type SpaceFormValues,
-} from './spaceForm';
+import { floorOptions, searchSpaces, type FormId } from './spaceForm';
 import { SpaceFormSheet } from './SpaceFormSheet';
 import { SpacesImportSheet } from './SpacesImportSheet';
 import { SpaceRow, TypeRow } from './SpaceRows';
 import { TypeFormSheet } from './TypeFormSheet';
+import { useSpaceForm } from './useSpaceForm';
 import { useTypeForm } from './useTypeForm';
-import { useLatest, useStableHandler } from './useLatest';
+import { useStableHandler } from './useLatest';
 
 type Tab = 'spaces' | 'types';
 
@@ -61,7 +44,6 @@ const chosenValue = (options: readonly { value: Id }[], id: FormId): Id | null =
 
 export function SpacesScreen() {
   const route = useRoute<RouteProp<MapStackParamList, 'Spaces'>>();
-  const isMounted = useMounted();
   const { token } = useAuth();
 
   const [tab, setTab] = useState<Tab>('spaces');
@@ -97,108 +79,24 @@ export function SpacesScreen() {
   };
 
   // ---- space form ----------------------------------------------------------
-  const [spaceOpen, setSpaceOpen] = useState(false);
-  const [editingSpace, setEditingSpace] = useState<Space | null>(null);
-  const [values, setValues] = useState<SpaceFormValues>(EMPTY_SPACE_FORM);
-  const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
-  const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
-  const sendForm = useFormSend('space', setSpaceFormError);
-  const invalidate = useInvalidate();
-  const savingSpace = useExclusiveAction();
-  const photo = useExclusiveAction();
-  const [uploading, setUploading] = useState(false);
-  const formNow = useLatest({ open: spaceOpen, editing: editingSpace });
-
-  const openSpaceForm = (space: Space | null) => {
-    setEditingSpace(space);
-    setValues(
-      space
-        ? spaceFormFrom(space)
-        : newSpaceForm(
-            { buildingId: buildingFilter, floorId: floorFilter },
-            buildingList,
-            floorList,
-          ),
-    );
-    setSpaceErrors({});
-    setSpaceFormError(null);
-    setSpaceOpen(true);
-  };
-  const openNewSpace = useStableHandler(() => openSpaceForm(null));
-  const findSpace = (id: string) => spaceList.find((s) => sameId(s.spaceId, id));
-  const onEditSpace = useStableHandler((id: string) => {
-    const space = findSpace(id);
-    if (space) openSpaceForm(space);
+  const spaceForm = useSpaceForm({
+    spaceList,
+    buildingList,
+    floorList,
+    buildingFilter,
+    floorFilter,
+    buildingOptions,
+    typeOptions,
   });
-
-  const changeSpace = (change: Partial<SpaceFormValues>) => {
-    setValues((current) => ({ ...current, ...change }));
-    setSpaceErrors((current) => {
-      const rest = { ...current };
-      for (const key of Object.keys(change)) delete rest[key];
-      return rest;
-    });
-  };
-
-  const saveSpace = () =>
-    savingSpace.run(async () => {
-      const found: ErrorMap = {};
-      const nameMessage = required(values.spaceName);
-      if (nameMessage) found.spaceName = nameMessage;
-      if (values.buildingId === '') found.buildingId = 'Select a building';
-      setSpaceErrors(found);
-      if (Object.keys(found).length > 0) return;
-      setSpaceFormError(null);
-      const body = buildSpacePayload(values);
-      const editing = editingSpace;
-      const sent = await sendForm(
-        () => (editing ? spacesApi.update(editing.spaceId, body) : spacesApi.create(body)),
-        editing ? 'Space updated' : 'Space created',
-        'Could not save the space',
-      );
-      if (!sent) return;
-      setSpaceOpen(false);
-    });
-
-  const uploadPhoto = (space: Space) =>
-    photo.run(async () => {
-      try {
-        const picked = await pickPhoto('Photo permission is needed to upload an image');
-        if (!picked) return;
-        setUploading(true);
-        const reply = await uploadApi.spaceImage(space.spaceId, uploadPart(picked, 'space.jpg'));
-        const address = reply.imageUrl;
-        const form = formNow.current;
-        // Only the form of the space that was uploaded for takes the new photo.
-        if (address && form.open && form.editing && sameId(form.editing.spaceId, space.spaceId)) {
-          setValues((current) => ({ ...current, imageUrl: address }));
-        }
-        feedback.success('Image uploaded');
-        await invalidate('space');
-      } catch (error) {
-        feedback.error(errorMessage(error, 'Upload failed'));
-      } finally {
-        if (isMounted()) setUploading(false);
-      }
-    });
-  const onUploadSpace = useStableHandler((id: string) => {
-    const space = findSpace(id);
-    if (space) void uploadPhoto(space);
-  });
-
-  const spaceRemoval = useRemoval<Space>({
-    remove: (space) => spacesApi.remove(space.spaceId),
-    notice: 'Space removed',
-    fallback: 'Could not remove the space',
-    changes: 'space',
-  });
-  const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
+  const { uploading, openNewSpace, onEditSpace, onUploadSpace, onDeleteSpace, spaceRemoval } =
+    spaceForm;
 
   // ---- type form -----------------------------------------------------------
   const typeForm = useTypeForm(typeList);
   const { openNewType, onEditType, onDeleteType, typeRemoval } = typeForm;
 
   // ---- import --------------------------------------------------------------
+  const invalidate = useInvalidate();
   const [importOpen, setImportOpen] = useState(false);
   const openImport = useStableHandler(() => setImportOpen(true));
 
@@ -348,26 +246,7 @@ export function SpacesScreen() {
         {tab === 'spaces' ? spacesTab : typesTab}
       </View>
 
-      <SpaceFormSheet
-        visible={spaceOpen}
-        editing={editingSpace !== null}
-        values={values}
-        errors={spaceErrors}
-        formError={spaceFormError}
-        saving={savingSpace.busy}
-        uploading={uploading}
-        buildingOptions={buildingOptions}
-        floorOptions={values.buildingId === '' ? [] : floorOptions(floorList, values.buildingId)}
-        typeOptions={typeOptions}
-        onChange={changeSpace}
-        onSave={() => void saveSpace()}
-        onUpload={() => {
-          if (editingSpace) void uploadPhoto(editingSpace);
-        }}
-        onClose={() => {
-          if (!savingSpace.busy && !uploading) setSpaceOpen(false);
-        }}
-      />
+      <SpaceFormSheet {...spaceForm.sheet} />
       <TypeFormSheet {...typeForm.sheet} />
       <SpacesImportSheet
         visible={importOpen}

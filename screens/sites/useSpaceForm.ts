@@ -1,0 +1,168 @@
+import { useState } from 'react';
+
+import { spacesApi, uploadApi } from '../../core/api';
+import { useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
+import { errorMessage, feedback, required, sameId, type ErrorMap } from '../../ui/util';
+import { useFormSend, useRemoval } from './formActions';
+import { pickPhoto, uploadPart } from './photoUpload';
+import type { Building, Floor, Space } from './records';
+import {
+  buildSpacePayload,
+  EMPTY_SPACE_FORM,
+  floorOptions,
+  newSpaceForm,
+  spaceFormFrom,
+  type FormId,
+  type SpaceFormValues,
+} from './spaceForm';
+import { useLatest, useStableHandler } from './useLatest';
+
+interface SpaceFormInputs {
+  spaceList: readonly Space[];
+  buildingList: readonly Building[];
+  floorList: readonly Floor[];
+  /** The list's filters, which a new space starts from. */
+  buildingFilter: FormId;
+  floorFilter: FormId;
+  buildingOptions: readonly { label: string; value: Space['spaceId'] }[];
+  typeOptions: readonly { label: string; value: Space['spaceId'] }[];
+}
+
+/** The space form of the spaces screen: its sheet, its photo upload, its row actions and the removal. */
+export function useSpaceForm({
+  spaceList,
+  buildingList,
+  floorList,
+  buildingFilter,
+  floorFilter,
+  buildingOptions,
+  typeOptions,
+}: SpaceFormInputs) {
+  const isMounted = useMounted();
+  const [spaceOpen, setSpaceOpen] = useState(false);
+  const [editingSpace, setEditingSpace] = useState<Space | null>(null);
+  const [values, setValues] = useState<SpaceFormValues>(EMPTY_SPACE_FORM);
+  const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
+  const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
+  const sendForm = useFormSend('space', setSpaceFormError);
+  const invalidate = useInvalidate();
+  const savingSpace = useExclusiveAction();
+  const photo = useExclusiveAction();
+  const [uploading, setUploading] = useState(false);
+  const formNow = useLatest({ open: spaceOpen, editing: editingSpace });
+
+  const openSpaceForm = (space: Space | null) => {
+    setEditingSpace(space);
+    setValues(
+      space
+        ? spaceFormFrom(space)
+        : newSpaceForm(
+            { buildingId: buildingFilter, floorId: floorFilter },
+            buildingList,
+            floorList,
+          ),
+    );
+    setSpaceErrors({});
+    setSpaceFormError(null);
+    setSpaceOpen(true);
+  };
+  const openNewSpace = useStableHandler(() => openSpaceForm(null));
+  const findSpace = (id: string) => spaceList.find((s) => sameId(s.spaceId, id));
+  const onEditSpace = useStableHandler((id: string) => {
+    const space = findSpace(id);
+    if (space) openSpaceForm(space);
+  });
+
+  const changeSpace = (change: Partial<SpaceFormValues>) => {
+    setValues((current) => ({ ...current, ...change }));
+    setSpaceErrors((current) => {
+      const rest = { ...current };
+      for (const key of Object.keys(change)) delete rest[key];
+      return rest;
+    });
+  };
+
+  const saveSpace = () =>
+    savingSpace.run(async () => {
+      const found: ErrorMap = {};
+      const nameMessage = required(values.spaceName);
+      if (nameMessage) found.spaceName = nameMessage;
+      if (values.buildingId === '') found.buildingId = 'Select a building';
+      setSpaceErrors(found);
+      if (Object.keys(found).length > 0) return;
+      setSpaceFormError(null);
+      const body = buildSpacePayload(values);
+      const editing = editingSpace;
+      const sent = await sendForm(
+        () => (editing ? spacesApi.update(editing.spaceId, body) : spacesApi.create(body)),
+        editing ? 'Space updated' : 'Space created',
+        'Could not save the space',
+      );
+      if (!sent) return;
+      setSpaceOpen(false);
+    });
+
+  const uploadPhoto = (space: Space) =>
+    photo.run(async () => {
+      try {
+        const picked = await pickPhoto('Photo permission is needed to upload an image');
+        if (!picked) return;
+        setUploading(true);
+        const reply = await uploadApi.spaceImage(space.spaceId, uploadPart(picked, 'space.jpg'));
+        const address = reply.imageUrl;
+        const form = formNow.current;
+        // Only the form of the space that was uploaded for takes the new photo.
+        if (address && form.open && form.editing && sameId(form.editing.spaceId, space.spaceId)) {
+          setValues((current) => ({ ...current, imageUrl: address }));
+        }
+        feedback.success('Image uploaded');
+        await invalidate('space');
+      } catch (error) {
+        feedback.error(errorMessage(error, 'Upload failed'));
+      } finally {
+        if (isMounted()) setUploading(false);
+      }
+    });
+  const onUploadSpace = useStableHandler((id: string) => {
+    const space = findSpace(id);
+    if (space) void uploadPhoto(space);
+  });
+
+  const spaceRemoval = useRemoval<Space>({
+    remove: (space) => spacesApi.remove(space.spaceId),
+    notice: 'Space removed',
+    fallback: 'Could not remove the space',
+    changes: 'space',
+  });
+  const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
+
+  const sheet = {
+    visible: spaceOpen,
+    editing: editingSpace !== null,
+    values,
+    errors: spaceErrors,
+    formError: spaceFormError,
+    saving: savingSpace.busy,
+    uploading,
+    buildingOptions,
+    floorOptions: values.buildingId === '' ? [] : floorOptions(floorList, values.buildingId),
+    typeOptions,
+    onChange: changeSpace,
+    onSave: () => void saveSpace(),
+    onUpload: () => {
+      if (editingSpace) void uploadPhoto(editingSpace);
+    },
+    onClose: () => {
+      if (!savingSpace.busy && !uploading) setSpaceOpen(false);
+    },
+  };
+  return {
+    sheet,
+    uploading,
+    openNewSpace,
+    onEditSpace,
+    onUploadSpace,
+    onDeleteSpace,
+    spaceRemoval,
+  };
+}
