@@ -32,6 +32,7 @@ import {
   useDebouncedValue,
   useExclusiveAction,
   useMounted,
+  useNewestRun,
 } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { serviceMessage } from '../../ui/util';
@@ -103,7 +104,7 @@ export function UsersScreen() {
   const usersImport = useUsersImport();
   const isMounted = useMounted();
   const openings = useRef(0);
-  const logRuns = useRef(0);
+  const logRuns = useNewestRun();
 
   const openForm = useCallback((user: UserAccount | null) => {
     openings.current += 1;
@@ -177,22 +178,22 @@ export function UsersScreen() {
     }, chosen);
 
   const openLogs = async () => {
-    const run = ++logRuns.current;
+    const run = logRuns.start();
     setLogs({ open: true, loading: true, error: null, rows: [] });
     try {
       const reply = await usersApi.logs({ page: 1, pageSize: 20 });
-      if (isMounted() && run === logRuns.current) {
+      if (logRuns.isNewest(run)) {
         setLogs({ open: true, loading: false, error: null, rows: reply });
       }
     } catch (error) {
-      if (isMounted() && run === logRuns.current) {
+      if (logRuns.isNewest(run)) {
         const message = serviceMessage(error, 'Could not load activity logs');
         setLogs({ open: true, loading: false, error: message, rows: [] });
       }
     }
   };
   const closeLogs = () => {
-    logRuns.current += 1;
+    logRuns.drop();
     setLogs(LOGS_CLOSED);
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { featuresApi, userPermissionsApi, type Id } from '../../core/api';
 import {
@@ -9,7 +9,7 @@ import {
   type PermissionAction,
   type PermissionMap,
 } from '../../ui/roles';
-import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import { fromService, useChange, useExclusiveAction, useNewestRun } from '../../ui/screen';
 import { feedback, serviceMessage } from '../../ui/util';
 import type { UserAccount } from './users';
 
@@ -39,20 +39,19 @@ export function usePermissionsSheet(): PermissionsSheet {
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(false);
   const saveAction = useExclusiveAction();
-  const openings = useRef(0);
-  const isMounted = useMounted();
-  const current = (opening: number) => isMounted() && openings.current === opening;
+  const openings = useNewestRun();
+  const current = (opening: number) => openings.isNewest(opening);
 
   const close = useCallback(() => {
-    openings.current += 1;
+    openings.drop();
     setUser(null);
     setLoading(false);
     setReady(false);
-  }, []);
+  }, [openings]);
 
   const openPermissions = useCallback(
     async (chosen: UserAccount) => {
-      const opening = ++openings.current;
+      const opening = openings.start();
       setUser(chosen);
       setGrid({});
       setReady(false);
@@ -109,7 +108,8 @@ export function usePermissionsSheet(): PermissionsSheet {
 
   const savePermissions = async () => {
     if (!user || !ready) return;
-    const opening = openings.current;
+    // A close or a new opening while this save runs sets it aside.
+    const opening = openings.start();
     const targetUserId = user.userId;
     await saveAction.run(async () => {
       const saved = await grantsSave.run(targetUserId, grid);

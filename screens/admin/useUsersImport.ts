@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { templateApi, usersApi } from '../../core/api';
 import {
@@ -8,7 +8,13 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import {
+  fromService,
+  useChange,
+  useExclusiveAction,
+  useMounted,
+  useNewestRun,
+} from '../../ui/screen';
 import {
   arrayBufferToBase64,
   feedback,
@@ -63,12 +69,12 @@ export function useUsersImport(): UsersImport {
     failure: fromService('Import failed'),
   });
   const isMounted = useMounted();
-  const choices = useRef(0);
+  const choices = useNewestRun();
 
   const pickImportFile = useCallback(async () => {
     setMessage(null);
-    const choice = ++choices.current;
-    const current = () => isMounted() && choice === choices.current;
+    const choice = choices.start();
+    const current = () => choices.isNewest(choice);
     try {
       const picked = await pickDocument(IMPORT_FILE_TYPES);
       if (!picked || !current()) return;
@@ -101,7 +107,7 @@ export function useUsersImport(): UsersImport {
     } finally {
       if (current()) setPreviewing(false);
     }
-  }, [isMounted]);
+  }, [choices]);
 
   const confirmImport = async () => {
     if (!held) return;
@@ -109,7 +115,7 @@ export function useUsersImport(): UsersImport {
     await importAction.run(async () => {
       const imported = await importUsers.run(sent);
       if (!imported.ok || !isMounted()) return;
-      choices.current += 1;
+      choices.drop();
       setPreviewing(false);
       setOpen(false);
       setHeld(null);

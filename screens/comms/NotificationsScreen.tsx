@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { notificationsApi, type NotificationRecord } from '../../core/api';
@@ -14,7 +14,7 @@ import {
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useMounted, useNewestRun } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback } from '../../ui/util';
 import { BoardList } from './BoardList';
@@ -45,7 +45,7 @@ export function NotificationsScreen() {
   const [preferences, setPreferences] = useState<PreferenceEntry[]>([]);
   const [savingType, setSavingType] = useState<string | null>(null);
   // Counts switch changes, so a preferences answer that left before one does not undo it.
-  const changes = useRef(0);
+  const changes = useNewestRun();
 
   const goBack = useBackOrHome();
 
@@ -77,10 +77,10 @@ export function NotificationsScreen() {
 
   const openPreferences = async () => {
     setSheetOpen(true);
-    const asked = changes.current;
+    const asked = changes.start();
     try {
       const answer = await notificationsApi.getPreferences();
-      if (isMounted() && asked === changes.current) setPreferences(toPreferenceList(answer));
+      if (changes.isNewest(asked)) setPreferences(toPreferenceList(answer));
     } catch (error) {
       feedback.error(errorMessage(error, 'Could not load preferences'));
     }
@@ -90,7 +90,7 @@ export function NotificationsScreen() {
     const before = preferences.find((entry) => entry.notificationType === type);
     if (!before) return;
     const changed = withField(before, field, value);
-    changes.current += 1;
+    changes.drop();
     setPreferences((list) =>
       list.map((entry) => (entry.notificationType === type ? changed : entry)),
     );
