@@ -1,20 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  buildingsApi,
-  floorsApi,
-  reservationsApi,
-  settingsApi,
-  spacesApi,
-  type Building,
-  type Floor,
-  type Id,
-  type Space,
-} from '../../core/api';
+import { reservationsApi, type Id } from '../../core/api';
 import type { BookingsStackParamList } from '../../core/navigation';
 import {
   AppHeader,
@@ -29,11 +19,10 @@ import {
   TextField,
   TimePickerDialog,
   ToggleSwitch,
-  type Option,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useFeatureTest, useInvalidate } from '../../ui/screen';
+import { useExclusiveAction, useFeatureTest, useInvalidate } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, floorTitle, sameId } from '../../ui/util';
+import { feedback, sameId } from '../../ui/util';
 import {
   REPEAT_PERIODS,
   STEP_COUNT,
@@ -47,7 +36,6 @@ import {
   messagesOfStep,
   sameSlot,
   saveFailureMessage,
-  slotOfBooking,
   summaryLines,
   validateBookingForm,
   type BookingValues,
@@ -55,6 +43,7 @@ import {
 } from './bookingForm';
 import { bookingFormReducer, initialFormState } from './bookingFormState';
 import { PickerField } from './PickerField';
+import { useBookingSources } from './useBookingSources';
 
 type FormRoute = RouteProp<BookingsStackParamList, 'BookingCreate' | 'BookingEdit'>;
 type Navigation = NativeStackNavigationProp<BookingsStackParamList>;
@@ -62,11 +51,6 @@ type Navigation = NativeStackNavigationProp<BookingsStackParamList>;
 type PickerTarget =
   | { mode: 'date'; field: 'reservationDate' | 'endDate' }
   | { mode: 'time'; field: 'startTime' | 'endTime' };
-
-// The pickers take bare lists only; any other reply offers nothing.
-const bareList = <T,>(reply: unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);
-
-const keyOf = (...parts: unknown[]) => parts.map((p) => (p == null ? '' : String(p))).join('|');
 
 const EMPTY: readonly never[] = [];
 
@@ -94,100 +78,22 @@ export function BookingScreen() {
   const invalidate = useInvalidate();
   const { values, buildingId, floorId, step } = state;
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const settings = useAsyncLoader(() => settingsApi.list(), []);
-
-  const floorsKey = keyOf(buildingId);
-  // Each select shows the answer for its current inputs only, never another's options.
-  const floors = useAsyncLoader<unknown>(
-    async () => (buildingId == null ? [] : await floorsApi.list({ buildingId })),
-    [floorsKey],
-  );
-  const spacesKey = keyOf(buildingId, floorId);
-  const spaces = useAsyncLoader<unknown>(
-    async () =>
-      buildingId == null ? [] : await spacesApi.list({ buildingId, floorId: floorId ?? undefined }),
-    [spacesKey],
-  );
-
-  const booking = useAsyncLoader(
-    async () => (isEdit ? await reservationsApi.get(reservationId) : null),
-    [],
-  );
-  // The space whose building and floor the form takes: the booked one, or the one passed in.
-  const spaceToPlace = isEdit ? booking.data?.spaceId : params.spaceId;
-  const placedSpace = useAsyncLoader<Space | null>(
-    async () =>
-      spaceToPlace === undefined || spaceToPlace === null ? null : spacesApi.get(spaceToPlace),
-    [keyOf(spaceToPlace)],
-  );
-
-  // An edit keeps its own slot free for itself: that slot is no conflict.
-  const bookedSlot = useMemo(
-    () =>
-      isEdit && booking.data ? slotOfBooking(booking.data, booking.data.spaceId ?? null) : null,
-    [isEdit, booking.data],
-  );
-
-  const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
-  const slotComplete =
-    buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
-  const availability = useAsyncLoader<unknown>(
-    async () =>
-      slotComplete
-        ? await reservationsApi.available({
-            buildingId,
-            date: values.reservationDate,
-            startTime: values.startTime,
-            endTime: values.endTime,
-          })
-        : null,
-    [slotKey],
-  );
-
-  // Fill once from the server: the booking being edited, or the building of a passed space.
-  const filled = useRef(false);
-  useEffect(() => {
-    const space = placedSpace.data;
-    if (filled.current || !space || placedSpace.loading) return;
-    if (!isEdit) {
-      filled.current = true;
-      dispatch({ type: 'place', buildingId: space.buildingId, floorId: space.floorId ?? null });
-      return;
-    }
-    const record = booking.data;
-    if (!record) return;
-    filled.current = true;
-    dispatch({
-      type: 'fill',
-      buildingId: space.buildingId,
-      floorId: space.floorId ?? null,
-      values: {
-        ...slotOfBooking(record, space.spaceId),
-        endDate: null,
-        notes: record.notes ?? '',
-      },
-    });
-  }, [isEdit, booking.data, placedSpace.data, placedSpace.loading]);
-
-  const buildingList = bareList<Building>(buildings.data);
-  const floorList = bareList<Floor>(floors.data);
-  const spaceList = bareList<Space>(spaces.data);
-  const floorsLoading = floors.loading || floors.data === undefined;
-  const spacesLoading = spaces.loading || spaces.data === undefined;
-
-  const buildingOptions = useMemo<Option[]>(
-    () => buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId })),
-    [buildingList],
-  );
-  const floorOptions = useMemo<Option[]>(
-    () => floorList.map((f) => ({ label: floorTitle(f), value: f.floorId })),
-    [floorList],
-  );
-  const spaceOptions = useMemo<Option[]>(
-    () => spaceList.map((s) => ({ label: s.spaceName, value: s.spaceId })),
-    [spaceList],
-  );
+  const {
+    buildings,
+    settings,
+    booking,
+    placedSpace,
+    spaceToPlace,
+    availability,
+    bookedSlot,
+    slotComplete,
+    buildingList,
+    floorsLoading,
+    spacesLoading,
+    buildingOptions,
+    floorOptions,
+    spaceOptions,
+  } = useBookingSources({ isEdit, reservationId, spaceId: params.spaceId, state, dispatch });
 
   const recurring = state.repeats && recurringOn;
   const repeatOptions = {

@@ -1,0 +1,163 @@
+import { useEffect, useMemo, useRef, type Dispatch } from 'react';
+
+import {
+  buildingsApi,
+  floorsApi,
+  reservationsApi,
+  settingsApi,
+  spacesApi,
+  type Building,
+  type Floor,
+  type Id,
+  type Space,
+} from '../../core/api';
+import type { Option } from '../../ui/components';
+import { useAsyncLoader } from '../../ui/screen';
+import { floorTitle } from '../../ui/util';
+import { slotOfBooking } from './bookingForm';
+import type { BookingFormAction, BookingFormState } from './bookingFormState';
+
+const keyOf = (...parts: unknown[]) => parts.map((p) => (p == null ? '' : String(p))).join('|');
+
+const NONE: readonly never[] = [];
+
+interface SourceInputs {
+  isEdit: boolean;
+  reservationId: Id | undefined;
+  /** The space passed in to book, when not editing. */
+  spaceId: Id | undefined;
+  state: BookingFormState;
+  dispatch: Dispatch<BookingFormAction>;
+}
+
+/**
+ * What the booking form loads: the pickers' lists for the current choices, the booking being
+ * edited, the space to place, the slot's availability; and the one fill from the server.
+ */
+export function useBookingSources({
+  isEdit,
+  reservationId,
+  spaceId,
+  state,
+  dispatch,
+}: SourceInputs) {
+  const { values, buildingId, floorId } = state;
+  const params = { spaceId };
+
+  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
+  const settings = useAsyncLoader(() => settingsApi.list(), []);
+
+  const floorsKey = keyOf(buildingId);
+  // Each select shows the answer for its current inputs only, never another's options.
+  const floors = useAsyncLoader<Floor[]>(
+    async () => (buildingId == null ? [] : await floorsApi.list({ buildingId })),
+    [floorsKey],
+  );
+  const spacesKey = keyOf(buildingId, floorId);
+  const spaces = useAsyncLoader<Space[]>(
+    async () =>
+      buildingId == null ? [] : await spacesApi.list({ buildingId, floorId: floorId ?? undefined }),
+    [spacesKey],
+  );
+
+  const booking = useAsyncLoader(
+    async () =>
+      isEdit && reservationId !== undefined ? await reservationsApi.get(reservationId) : null,
+    [],
+  );
+  // The space whose building and floor the form takes: the booked one, or the one passed in.
+  const spaceToPlace = isEdit ? booking.data?.spaceId : params.spaceId;
+  const placedSpace = useAsyncLoader<Space | null>(
+    async () =>
+      spaceToPlace === undefined || spaceToPlace === null ? null : spacesApi.get(spaceToPlace),
+    [keyOf(spaceToPlace)],
+  );
+
+  // An edit keeps its own slot free for itself: that slot is no conflict.
+  const bookedSlot = useMemo(
+    () =>
+      isEdit && booking.data ? slotOfBooking(booking.data, booking.data.spaceId ?? null) : null,
+    [isEdit, booking.data],
+  );
+
+  const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
+  const slotComplete =
+    buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
+  const availability = useAsyncLoader<unknown>(
+    async () =>
+      slotComplete
+        ? await reservationsApi.available({
+            buildingId,
+            date: values.reservationDate,
+            startTime: values.startTime,
+            endTime: values.endTime,
+          })
+        : null,
+    [slotKey],
+  );
+
+  // Fill once from the server: the booking being edited, or the building of a passed space.
+  const filled = useRef(false);
+  useEffect(() => {
+    const space = placedSpace.data;
+    if (filled.current || !space || placedSpace.loading) return;
+    if (!isEdit) {
+      filled.current = true;
+      dispatch({ type: 'place', buildingId: space.buildingId, floorId: space.floorId ?? null });
+      return;
+    }
+    const record = booking.data;
+    if (!record) return;
+    filled.current = true;
+    dispatch({
+      type: 'fill',
+      buildingId: space.buildingId,
+      floorId: space.floorId ?? null,
+      values: {
+        ...slotOfBooking(record, space.spaceId),
+        endDate: null,
+        notes: record.notes ?? '',
+      },
+    });
+  }, [isEdit, booking.data, placedSpace.data, placedSpace.loading, dispatch]);
+
+  const buildingList: readonly Building[] = buildings.data ?? NONE;
+  const floorList: readonly Floor[] = floors.data ?? NONE;
+  const spaceList: readonly Space[] = spaces.data ?? NONE;
+  const floorsLoading = floors.loading || floors.data === undefined;
+  const spacesLoading = spaces.loading || spaces.data === undefined;
+
+  const buildingOptions = useMemo<Option[]>(
+    () => buildingList.map((b) => ({ label: b.buildingName, value: b.buildingId })),
+    [buildingList],
+  );
+  const floorOptions = useMemo<Option[]>(
+    () => floorList.map((f) => ({ label: floorTitle(f), value: f.floorId })),
+    [floorList],
+  );
+  const spaceOptions = useMemo<Option[]>(
+    () => spaceList.map((s) => ({ label: s.spaceName, value: s.spaceId })),
+    [spaceList],
+  );
+
+  return {
+    buildings,
+    settings,
+    floors,
+    spaces,
+    booking,
+    placedSpace,
+    spaceToPlace,
+    availability,
+    bookedSlot,
+    slotComplete,
+    buildingList,
+    floorList,
+    spaceList,
+    floorsLoading,
+    spacesLoading,
+    buildingOptions,
+    floorOptions,
+    spaceOptions,
+  };
+}
