@@ -6,15 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../core/navigation';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
-import { ServerStateProvider } from '../ui/screen';
 import { FeedbackHost } from '../ui/util';
 import { keepTypedInput } from './typedInput';
 import { windowMetrics } from './windowMetrics';
 
 /**
- * The long-lived contexts, outside in: safe-area insets, the session, the cache of server
- * answers, then the one navigation container. The hub contexts and the notification center
- * mount with the signed-in frames (RootNavigator), so nothing of them loads before sign-in.
+ * The long-lived contexts, outside in: safe-area insets, the session, then the one navigation
+ * container. The cache of server answers, the hub contexts and the notification center mount
+ * with the signed-in frames (RootNavigator), so nothing of them loads before sign-in.
  * Only the tree under the root navigator is ever exchanged.
  */
 const DOCUMENT_TITLE = { enabled: false } as const;
@@ -25,17 +24,15 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <AuthProvider>
-        <ServerStateProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            // Each screen names the browser tab itself (AppHeader), not by its route name.
-            documentTitle={DOCUMENT_TITLE}
-          >
-            <StatusBar style="auto" />
-            <RootNavigator />
-          </NavigationContainer>
-        </ServerStateProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          // Each screen names the browser tab itself (AppHeader), not by its route name.
+          documentTitle={DOCUMENT_TITLE}
+        >
+          <StatusBar style="auto" />
+          <RootNavigator />
+        </NavigationContainer>
         <FeedbackHost />
       </AuthProvider>
     </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
 import { AUTH_ROUTES, navigationRef, resetToLogin } from '../core/navigation';
@@ -70,26 +71,28 @@ describe('RootNavigator', () => {
 });
 
 describe('what only the signed-in frames mount', () => {
-  it('the hub contexts and the notification center come with the frames and outlive a change of frame', async () => {
+  it('the cache, the hub contexts and the notification center come with the frames and outlive a change of frame', async () => {
     const mounted = [
       jest.spyOn(ChatHub.prototype, 'activate'),
       jest.spyOn(VisitorChatHub.prototype, 'activate'),
       jest.spyOn(notificationService, 'onNotificationTap'),
+      jest.spyOn(QueryClient.prototype, 'mount'),
     ];
     const gone = [
       jest.spyOn(ChatHub.prototype, 'dispose'),
       jest.spyOn(VisitorChatHub.prototype, 'dispose'),
+      jest.spyOn(QueryClient.prototype, 'unmount'),
     ];
     const calls = (spies: jest.SpyInstance[]) => spies.map((spy) => spy.mock.calls.length);
     try {
       const { setSession } = await renderRoot({ status: 'unauthenticated', role: null });
       await screen.findByTestId('login-screen');
-      expect(calls(mounted)).toEqual([0, 0, 0]);
+      expect(calls(mounted)).toEqual([0, 0, 0, 0]);
 
       const operator = { role: 'SuperAdmin', user: null, client: null, permissions: [] };
       await setSession(operator);
       await screen.findByTestId('screen-sa-dashboard');
-      expect(calls(mounted)).toEqual([1, 1, 1]);
+      expect(calls(mounted)).toEqual([1, 1, 1, 1]);
 
       await setSession({
         ...operator,
@@ -97,12 +100,13 @@ describe('what only the signed-in frames mount', () => {
         impersonatedTenant: { clientId: 'c-9', clientName: 'Globex', clientCode: 'GLX' },
       });
       await screen.findByTestId('screen-dashboard-home');
-      expect(calls(mounted).slice(0, 2)).toEqual([1, 1]);
-      expect(calls(gone)).toEqual([0, 0]);
+      expect(calls(mounted)).toEqual([1, 1, expect.any(Number), 1]);
+      expect(calls(gone)).toEqual([0, 0, 0]);
 
       await setSession({ status: 'unauthenticated', role: null });
       await screen.findByTestId('login-screen');
-      expect(calls(gone)).toEqual([1, 1]);
+      // Signing out takes the cache and all it held with the frames.
+      expect(calls(gone)).toEqual([1, 1, 1]);
     } finally {
       [...mounted, ...gone].forEach((spy) => spy.mockRestore());
     }

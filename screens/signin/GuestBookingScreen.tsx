@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { canOpenInBrowser, openInBrowser } from '../../core/navigation';
 import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { useExclusiveAction, useMounted } from '../../ui/screen/runs';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
 import { InlineAlert } from './InlineAlert';
 import { GUEST_PORTAL_URL } from './siteLinks';

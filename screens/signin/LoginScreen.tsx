@@ -15,7 +15,7 @@ import {
   TextField,
   useDocumentTitle,
 } from '../../ui/components';
-import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
+import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen/runs';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 import { BrandTile } from './BrandTile';

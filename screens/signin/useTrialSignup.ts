@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { authApi } from '../../core/api';
 import type { RegisterReply } from '../../core/api';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { useExclusiveAction, useMounted } from '../../ui/screen/runs';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
 
 export type TrialDetails = {

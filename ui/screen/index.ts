@@ -20,9 +20,13 @@ export {
 export { useDraft, type Draft } from './useDraft';
 export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
 export { FeatureGate, PermissionGate, useFeatureTest, usePermissionTest } from './access';
-export { useMounted } from './useMounted';
-export { useNewestRun, type NewestRun } from './useNewestRun';
-export { useExclusiveAction, type ExclusiveAction } from './useExclusiveAction';
+export {
+  useExclusiveAction,
+  useMounted,
+  useNewestRun,
+  type ExclusiveAction,
+  type NewestRun,
+} from './runs';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';
 export { deleteAll, useSelection, type Selection } from './selection';

@@ -5,7 +5,7 @@ import { normalizeError, type ApiError } from '../../core/http';
 import { fromCache, toCache, useOwnKey } from './cacheEntry';
 import { useCacheClient } from './serverCache';
 import type { AsyncState } from './types';
-import { useMounted } from './useMounted';
+import { useMounted } from './runs';
 
 export interface LoaderOptions {
   /**

@@ -5,7 +5,7 @@ import { normalizeError, type ApiError } from '../../core/http';
 import { useOwnKey } from './cacheEntry';
 import { useCacheClient } from './serverCache';
 import type { PageLoader, PagedList, PagedResult } from './types';
-import { useMounted } from './useMounted';
+import { useMounted } from './runs';
 
 export const DEFAULT_PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../../core/testing';
+import { deferred } from '../../../core/testing';
 import { useExclusiveAction } from './useExclusiveAction';
 import { useMounted } from './useMounted';
 
