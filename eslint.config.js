@@ -6,7 +6,21 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point down the floors (config → storage → http → api → session/navigation handle → ui
 // → screens → navigation → app), and a folder is entered only through its index.
-const throughIndex = ['../../core/*/*', '../../ui/*/*', '../../../core/*/*', '../../../ui/*/*'];
+// A sub-folder with an index of its own is a surface too: the run guards are one, so the
+// signed-out screens can load without the query cache.
+const SUB_SURFACES = ['ui/screen/runs'];
+const throughIndex = [
+  '../../core/*/*',
+  '../../ui/*/*',
+  '../../../core/*/*',
+  '../../../ui/*/*',
+  ...SUB_SURFACES.flatMap((f) => [
+    `!../../${f}`,
+    `!../../../${f}`,
+    `../../${f}/*`,
+    `../../../${f}/*`,
+  ]),
+];
 // Heavy libraries load where they are first used, never with the module that imports them: a
 // plain require inside the function that needs one, or a component made with onDemand (ui/util).
 // Type imports are free. date-fns is entered one function at a time; its index brings every
