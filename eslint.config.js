@@ -6,9 +6,15 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point down the floors (config → storage → http → api → session/navigation handle → ui
 // → screens → navigation → app), and a folder is entered only through its index.
-// A sub-folder with an index of its own is a surface too: the run guards are one, so the
-// signed-out screens can load without the query cache.
-const SUB_SURFACES = ['ui/screen/runs'];
+// A sub-folder with an index of its own is a surface too: the run guards and the start-up
+// surfaces let the signed-out screens load without the query cache, the date library, the rest
+// of the kit and the other API areas.
+const SUB_SURFACES = [
+  'ui/screen/runs',
+  'ui/components/startup',
+  'ui/util/startup',
+  'core/api/startup',
+];
 const throughIndex = [
   '../../core/*/*',
   '../../ui/*/*',
@@ -121,7 +127,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: heavyPaths, patterns: ['../core/*/*', '../ui/*/*', '../app/**'] },
+        {
+          paths: heavyPaths,
+          patterns: [
+            '../core/*/*',
+            '../ui/*/*',
+            ...SUB_SURFACES.flatMap((f) => [`!../${f}`, `../${f}/*`]),
+            '../app/**',
+          ],
+        },
       ],
     },
   },

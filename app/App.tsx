@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../core/navigation';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
-import { FeedbackHost } from '../ui/util';
+import { FeedbackHost } from '../ui/util/startup';
 import { keepTypedInput } from './typedInput';
 import { windowMetrics } from './windowMetrics';
 

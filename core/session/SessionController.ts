@@ -1,4 +1,5 @@
-import { authApi, type UserAccount } from '../api';
+import type { UserAccount } from '../api';
+import { authApi } from '../api/startup';
 import { decodeJwt, getPermissions, getRole, isExpired, onForceLogout } from '../http';
 import { clearSaToken, clearToken, getToken, memoryOnlyTokens } from '../storage';
 import { isTenantRole } from '../domain';

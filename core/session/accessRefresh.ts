@@ -1,4 +1,4 @@
-import { usersApi } from '../api';
+import { usersApi } from '../api/startup';
 import type { SessionCore } from './sessionCore';
 import { isRecord, limitsOf, permissionList } from './sessionRecords';
 import { readStored, writeStoredInOrder, type JsonStorageEntry } from './storageKeys';

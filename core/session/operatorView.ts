@@ -1,6 +1,7 @@
 // The operator's view of one client's workspace, entered with that client's token while the
 // operator's own is parked, and left by taking the parked one back.
-import { superAdminApi, type Id } from '../api';
+import type { Id } from '../api';
+import { superAdminApi } from '../api/startup';
 import { ApiError, decodeJwt, getPermissions } from '../http';
 import { clearSaToken, getSaToken, getToken, setSaToken, setToken } from '../storage';
 import { ADMIN_ROLE, SUPER_ADMIN_ROLE } from '../domain';

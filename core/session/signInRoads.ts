@@ -1,12 +1,7 @@
 // The ways in: a tenant's password, the operator's password, and a token handed over by a link
 // or a sign-up.
-import {
-  authApi,
-  superAdminApi,
-  usersApi,
-  type ClientLoginCredentials,
-  type UserAccount,
-} from '../api';
+import type { ClientLoginCredentials, UserAccount } from '../api';
+import { authApi, superAdminApi, usersApi } from '../api/startup';
 import { ApiError, decodeJwt, getPermissions, getRole, isApiError, isExpired } from '../http';
 import { setToken, clearToken } from '../storage';
 import { DEFAULT_ROLE, SUPER_ADMIN_ROLE, isTenantRole } from '../domain';

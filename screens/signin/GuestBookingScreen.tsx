@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { canOpenInBrowser, openInBrowser } from '../../core/navigation';
-import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components';
+import { AppHeader, Card, EmptyState, PrimaryButton, Screen } from '../../ui/components/startup';
 import { useExclusiveAction, useMounted } from '../../ui/screen/runs';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
 import { InlineAlert } from './InlineAlert';

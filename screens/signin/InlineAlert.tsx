@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { touchSlop } from '../../ui/components';
+import { touchSlop } from '../../ui/components/startup';
 import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
 
 // The retry link is drawn one line of label text tall.

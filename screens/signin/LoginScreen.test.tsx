@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authApi } from '../../core/api';
+import { authApi } from '../../core/api/startup';
 import { ApiError } from '../../core/http';
 import { kvStore } from '../../core/storage';
 import { renderWithProviders } from '../../core/testing';
@@ -8,7 +8,7 @@ import { SUPER_ADMIN_WORKSPACES } from '../../core/config';
 import { LoginScreen } from './LoginScreen';
 import { REMEMBERED_LOGIN_KEY } from '../../core/session';
 
-jest.mock('../../core/api', () => ({
+jest.mock('../../core/api/startup', () => ({
   authApi: { clientInfo: jest.fn(), sendOtp: jest.fn(), verifyOtp: jest.fn(), register: jest.fn() },
 }));
 const api = authApi as jest.Mocked<typeof authApi>;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { openInBrowser } from '../../core/navigation';
-import { authApi } from '../../core/api';
+import { authApi } from '../../core/api/startup';
 import type { ClientInfo } from '../../core/api';
 import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/session';
 import {
@@ -14,10 +14,10 @@ import {
   Screen,
   TextField,
   useDocumentTitle,
-} from '../../ui/components';
+} from '../../ui/components/startup';
 import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen/runs';
 import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
-import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
+import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util/startup';
 import { BrandTile } from './BrandTile';
 import { InlineAlert } from './InlineAlert';
 import { SALES_SITE_DOMAIN, SALES_SITE_URL } from './siteLinks';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
-import { Spinner, useDocumentTitle } from '../../ui/components';
+import { Spinner, useDocumentTitle } from '../../ui/components/startup';
 import { colors, spacing, typography } from '../../ui/theme';
 import { BrandTile } from './BrandTile';
 

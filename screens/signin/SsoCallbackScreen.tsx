@@ -25,7 +25,7 @@ import {
   PrimaryButton,
   Screen,
   useDocumentTitle,
-} from '../../ui/components';
+} from '../../ui/components/startup';
 import { colors, spacing, typography } from '../../ui/theme';
 
 type Phase = 'parsing' | 'confirm' | 'invalid' | 'activated';

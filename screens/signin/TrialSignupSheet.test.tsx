@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authApi } from '../../core/api';
+import { authApi } from '../../core/api/startup';
 import { ApiError } from '../../core/http';
 import { renderWithProviders } from '../../core/testing';
 import { LoginScreen } from './LoginScreen';
 import { codeDigits } from './useTrialSignup';
 
-jest.mock('../../core/api', () => ({
+jest.mock('../../core/api/startup', () => ({
   authApi: { clientInfo: jest.fn(), sendOtp: jest.fn(), verifyOtp: jest.fn(), register: jest.fn() },
 }));
 const api = authApi as jest.Mocked<typeof authApi>;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openInBrowser } from '../../core/navigation';
-import { ModalSheet, PrimaryButton, TextField } from '../../ui/components';
+import { ModalSheet, PrimaryButton, TextField } from '../../ui/components/startup';
 import { colors, spacing, typography } from '../../ui/theme';
-import { trim } from '../../ui/util';
+import { trim } from '../../ui/util/startup';
 import { InlineAlert } from './InlineAlert';
 import type { TrialSignup } from './useTrialSignup';
 

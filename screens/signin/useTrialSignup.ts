@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { authApi } from '../../core/api';
+import { authApi } from '../../core/api/startup';
 import type { RegisterReply } from '../../core/api';
 import { useExclusiveAction, useMounted } from '../../ui/screen/runs';
-import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util';
+import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util/startup';
 
 export type TrialDetails = {
   fullName: string;

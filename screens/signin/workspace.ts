@@ -1,5 +1,5 @@
 import { SUPER_ADMIN_WORKSPACES } from '../../core/config';
-import { trim } from '../../ui/util';
+import { trim } from '../../ui/util/startup';
 
 /** True when the typed workspace code selects the operator's console. */
 export function isSuperAdminWorkspace(code: unknown): boolean {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, elevationStyle, radius, spacing, typography } from '../theme';
-import { useSheetPresence } from '../util';
+import { useSheetPresence } from '../util/startup';
 import { Backdrop } from './Backdrop';
 import { isPresent } from './logic';
 import { OverlayModal } from './OverlayModal';
