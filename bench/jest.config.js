@@ -11,4 +11,7 @@ module.exports = {
   // Figures are printed once per file; a timing table is no use split across workers.
   maxWorkers: 1,
   testTimeout: 120000,
+  // The query cache keeps each answer five minutes after its screen has gone, on a timer that
+  // would hold the run open that long once every figure is printed.
+  forceExit: true,
 };
