@@ -69,7 +69,29 @@ async function renderScreen(params?: object, session: object = OPERATOR) {
   return renderWithProviders(<SATrafficScreen />, { routeName: 'SATraffic', params, session });
 }
 
+// The screen keeps today's visits; the clock stands at noon, so visits made minutes "ago"
+// are today's at any hour the suite runs. Only the date is faked; timers run as usual.
+const ONLY_THE_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
 beforeEach(() => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  jest.useFakeTimers({ now: noon, doNotFake: [...ONLY_THE_DATE] });
   jest.clearAllMocks();
   fakeActivity.subscribe.mockImplementation((listener) => {
     emitActivity = listener;
