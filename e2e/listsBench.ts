@@ -14,7 +14,7 @@ import { BENCH_ENTRIES, BENCH_ID_BASE, fillBenchBookings, fillBenchData } from '
 import { readServiceTime } from './server/routes/traffic';
 import { DEFAULT_DIST_DIR, startServer, type StandIn } from './server';
 import { chromiumArgs, ensureChromium } from './support/chromium';
-import { ensureWebBuild, openSsoLink, runBench } from './support';
+import { ensureWebBuild, openSsoLink, runBench, shownByTestId } from './support';
 
 const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_LIST_RUNS) || 3, 20));
 // Rounds run whatever the time box says, so that every figure is a median.
@@ -29,9 +29,6 @@ async function signedIn(page: Page, server: StandIn, email: string): Promise<voi
   const token = await server.control.tokenFor(email);
   await openSsoLink(page, server.url, token, { timeout: 30_000 });
 }
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function apiGet<T>(server: StandIn, email: string, pathAndQuery: string): Promise<T> {
   const token = await server.control.tokenFor(email);
@@ -100,7 +97,7 @@ function lists(
     open: async (page) => {
       await signedIn(page, server, OPERATOR);
       await page.getByTestId(`tab-${tab}`).click({ timeout: 30_000 });
-      await visible(page, `menu-tile-${tile}`).click();
+      await shownByTestId(page, `menu-tile-${tile}`).click();
       await page.locator(`[data-testid^="${rowPrefix}"]`).first().waitFor({ timeout: 30_000 });
     },
     listSelector: `[data-testid="${list}"]`,
@@ -113,7 +110,7 @@ function lists(
         open: async (page) => {
           await signedIn(page, server, ADMIN);
           await page.getByTestId('tab-more').click({ timeout: 30_000 });
-          await visible(page, 'menu-tile-users').click();
+          await shownByTestId(page, 'menu-tile-users').click();
           await page.locator('[data-testid^="user-row-"]').first().waitFor({ timeout: 30_000 });
         },
         listSelector: '[data-testid="users-list"]',
@@ -148,9 +145,9 @@ function lists(
       target: {
         open: async (page) => {
           await signedIn(page, server, 'user@acme.example');
-          await visible(page, 'tab-comms').click({ timeout: 30_000 });
-          await visible(page, 'conversation-row-1').click();
-          await visible(page, 'conversation-list').waitFor({ timeout: 30_000 });
+          await shownByTestId(page, 'tab-comms').click({ timeout: 30_000 });
+          await shownByTestId(page, 'conversation-row-1').click();
+          await shownByTestId(page, 'conversation-list').waitFor({ timeout: 30_000 });
         },
         listSelector: '[data-testid="conversation-list"]',
         lastRowSelector: '[data-testid="conversation-beginning"]',

@@ -223,4 +223,4 @@ export {
   withBenchPage,
   type TaskWatch,
 } from './bench';
-export { answerPicker, chooseFiles, shownByTestId, signInAs } from './steps';
+export { answerPicker, chooseFiles, notice, shownByTestId, signInAs } from './steps';

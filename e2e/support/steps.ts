@@ -22,6 +22,11 @@ export async function chooseFiles(page: Page, control: Locator, files: ChosenFil
   await (await chooser).setFiles(files);
 }
 
+/** The notice with this text in the notice strip, which stands above every screen. */
+export function notice(page: Page, text: string): Locator {
+  return page.getByTestId('feedback-notice').filter({ hasText: text });
+}
+
 /** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
 export function shownByTestId(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`).first();

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import {
   e2eSuite,
   fillField,
+  notice,
   seedSignIn,
   selectSheet,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   within,
@@ -14,14 +14,6 @@ import {
 // A change made on one screen shows on the others that show the same data, with no reload:
 // they stay mounted under the tab and stack they belong to.
 const app = e2eSuite();
-
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
 
 async function signIn(fx: E2EFixture, who: string) {
   await fx.open('/');
@@ -39,7 +31,7 @@ app.test('a client created on the register shows in the dashboard count', async 
     .waitFor();
 
   await fx.byTestId('tab-clients').click();
-  await visible(page, 'client-row-1').waitFor();
+  await shownByTestId(page, 'client-row-1').waitFor();
   await fx.byTestId('clients-new').click();
   const sheet = within(page, 'new-client-sheet');
   await sheet.getByText('Client name').first().waitFor();
@@ -61,20 +53,20 @@ app.test('a role created on the roles screen is offered in the new-user form', a
   const { page } = fx;
   await signIn(fx, 'Workspace admin');
   await fx.byTestId('tab-more').click();
-  await visible(page, 'menu-tile-users').click();
-  await visible(page, 'user-row-101').waitFor();
+  await shownByTestId(page, 'menu-tile-users').click();
+  await shownByTestId(page, 'user-row-101').waitFor();
   // The users screen has its roles already, and stays mounted under the roles screen.
   await fx.byTestId('users-roles').click();
   const roles = within(page, 'screen-roles');
   await roles.getByTestId('roles-add').click();
   await fillField(page, 'role-form-name', 'Night shift');
-  await visible(page, 'role-form-submit').click();
+  await shownByTestId(page, 'role-form-submit').click();
   await notice(page, 'Role created').waitFor();
   await roles.getByText('Night shift', { exact: true }).waitFor();
 
   await roles.getByTestId('roles-header-back').click();
   const users = within(page, 'screen-users');
   await users.getByTestId('users-add').click();
-  await visible(page, 'user-form-rule').click();
+  await shownByTestId(page, 'user-form-rule').click();
   await selectSheet(page).getByRole('option', { name: 'Night shift', exact: true }).waitFor();
 });

@@ -7,6 +7,7 @@ import { reservationsOf, type ReservationRecord } from '../server/routes/reserva
 import {
   e2eSuite,
   expectAccessible,
+  notice,
   seedSignIn,
   signInWithPassword,
   waitForRender,
@@ -34,10 +35,6 @@ async function openApprovals(page: Page, server: StandIn, open: (path?: string) 
   // The dashboard's pending-approvals tile is the way into the queue.
   await page.getByTestId('dashboard-kpi-pendingApproval').click();
   await page.getByTestId('screen-approvals').waitFor();
-}
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
 }
 
 app.test(

@@ -7,6 +7,7 @@ import { reservationsOf, type ReservationRecord } from '../server/routes/reserva
 import {
   e2eSuite,
   expectAccessible,
+  notice,
   seedSignIn,
   signInWithPassword,
   waitForRender,
@@ -36,10 +37,6 @@ async function openMyBookings(page: Page, server: StandIn, open: (path?: string)
   await expectAccessible(page, 'dashboard');
   await page.getByTestId('tab-bookings').click();
   await page.getByTestId('screen-bookings').waitFor();
-}
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
 }
 
 app.test(

@@ -6,8 +6,10 @@ import {
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
   seedSignIn,
   selectSheet,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   within,
@@ -20,10 +22,6 @@ const productSheet = (page: Page) => within(page, 'screen-sa-products-sheet');
 const productsScreen = (page: Page) => within(page, 'screen-sa-products');
 const knowledgeScreen = (page: Page) => within(page, 'screen-sa-knowledge');
 
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
 /** Whether a text is clipped: an ellipsis on one line, or lines past its clamp. */
 function cutShort(text: Locator): Promise<boolean> {
   return text.evaluate(
@@ -31,17 +29,13 @@ function cutShort(text: Locator): Promise<boolean> {
   );
 }
 
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
-
 async function openTile(fx: E2EFixture, tab: string, tile: string, screenId: string) {
   await fx.open('/');
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
   await fx.byTestId(tab).click();
-  await visible(fx.page, `menu-tile-${tile}`).click();
-  await visible(fx.page, screenId).waitFor();
+  await shownByTestId(fx.page, `menu-tile-${tile}`).click();
+  await shownByTestId(fx.page, screenId).waitFor();
 }
 
 /** Another phone at the sign-in screen, for an administrator created in the road. */
@@ -71,44 +65,44 @@ async function signInElsewhere<T>(
 app.test('admins: a role for two pages, an admin with it, then deactivated', async (fx) => {
   const { page } = fx;
   await openTile(fx, 'tab-platform', 'admins', 'screen-sa-admins');
-  await visible(page, 'admin-row-2').waitFor();
+  await shownByTestId(page, 'admin-row-2').waitFor();
   await expectAccessible(page, 'users and roles');
 
   await adminsScreen(page).getByRole('tab', { name: 'Roles' }).click();
-  await visible(page, 'sa-role-row-1').waitFor();
+  await shownByTestId(page, 'sa-role-row-1').waitFor();
   assert.equal(await page.getByTestId('sa-role-row-3').count(), 0);
   assert.equal(await page.getByTestId('sa-role-row-4').count(), 0);
   await adminsScreen(page).getByRole('button', { name: 'Add role' }).click();
-  await visible(page, 'sa-role-form').waitFor();
+  await shownByTestId(page, 'sa-role-form').waitFor();
   await fillField(page, 'sa-role-form-name', 'Catalog viewers');
-  await visible(page, 'sa-role-form-perm-Dashboard-canView').click();
-  await visible(page, 'sa-role-form-perm-Products-canView').click();
+  await shownByTestId(page, 'sa-role-form-perm-Dashboard-canView').click();
+  await shownByTestId(page, 'sa-role-form-perm-Products-canView').click();
   await expectAccessible(page, 'users and roles, role form');
-  await visible(page, 'sa-role-form-submit').click();
+  await shownByTestId(page, 'sa-role-form-submit').click();
   await notice(page, 'Role created').waitFor();
   await adminsScreen(page).getByText('2 page permissions').first().waitFor();
 
   await adminsScreen(page).getByRole('tab', { name: 'Admins' }).click();
   await adminsScreen(page).getByRole('button', { name: 'Add admin' }).click();
-  await visible(page, 'admin-form').waitFor();
+  await shownByTestId(page, 'admin-form').waitFor();
   await fillField(page, 'admin-form-name', 'Petra Nolan');
   await fillField(page, 'admin-form-email', 'petra.nolan@tovalinde.example');
   await fillField(page, 'admin-form-password', 'Viewer!2345');
-  await visible(page, 'admin-form-role').click();
+  await shownByTestId(page, 'admin-form-role').click();
   await selectSheet(page).getByRole('option', { name: 'Catalog viewers', exact: true }).click();
   await expectAccessible(page, 'users and roles, admin form');
-  await visible(page, 'admin-form-submit').click();
+  await shownByTestId(page, 'admin-form-submit').click();
   await notice(page, 'Admin created').waitFor();
   const petra = fx.server.store.superAdminByEmail('petra.nolan@tovalinde.example');
   assert.ok(petra);
   assert.equal(petra.password, 'Viewer!2345');
-  const row = visible(page, `admin-row-${petra.superAdminId}`);
+  const row = shownByTestId(page, `admin-row-${petra.superAdminId}`);
   await row.getByText('Role: Catalog viewers').waitFor();
 
   const credentials = { email: 'petra.nolan@tovalinde.example', password: 'Viewer!2345' };
   await signInElsewhere(fx, credentials, async (other) => {
     await other.getByTestId('tab-catalog').click();
-    await visible(other, 'menu-tile-products').waitFor();
+    await shownByTestId(other, 'menu-tile-products').waitFor();
     assert.equal(await other.locator('[data-testid^="menu-tile-"]:visible').count(), 1);
   });
 
@@ -123,7 +117,7 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
 app.test('admins: one\u2019s own account can be neither switched off nor deleted', async (fx) => {
   const { page } = fx;
   await openTile(fx, 'tab-platform', 'admins', 'screen-sa-admins');
-  const root = visible(page, 'screen-sa-admins');
+  const root = shownByTestId(page, 'screen-sa-admins');
   const own = root.getByRole('switch', { name: 'Toggle Olive Operator' });
   await root
     .getByTestId('admin-row-1-own-hint')
@@ -134,19 +128,19 @@ app.test('admins: one\u2019s own account can be neither switched off nor deleted
   assert.ok(!fx.server.control.requests.some((r) => r.path.endsWith('/toggle')));
   assert.equal(fx.server.store.superAdminByEmail('operator@tovalinde.example')?.isActive, true);
 
-  await visible(page, 'admin-row-1-delete').click();
-  await visible(page, 'admin-delete-dialog').waitFor();
+  await shownByTestId(page, 'admin-row-1-delete').click();
+  await shownByTestId(page, 'admin-delete-dialog').waitFor();
   await expectAccessible(page, 'users and roles, delete dialog');
-  await visible(page, 'admin-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+  await shownByTestId(page, 'admin-delete-dialog').getByRole('button', { name: 'Delete' }).click();
   await notice(page, 'You cannot delete your own account.').waitFor();
-  await visible(page, 'admin-delete-dialog').waitFor();
+  await shownByTestId(page, 'admin-delete-dialog').waitFor();
   assert.ok(fx.server.store.superAdminByEmail('operator@tovalinde.example'));
 });
 
 app.test('products: created with blank trial days, edited, then deleted', async (fx) => {
   const { page } = fx;
   await openTile(fx, 'tab-catalog', 'products', 'screen-sa-products');
-  await visible(page, 'product-row-2').getByText('149.50 • 14 trial days').waitFor();
+  await shownByTestId(page, 'product-row-2').getByText('149.50 • 14 trial days').waitFor();
   await expectAccessible(page, 'products');
 
   await productsScreen(page).getByRole('button', { name: 'New product' }).click();
@@ -162,7 +156,7 @@ app.test('products: created with blank trial days, edited, then deleted', async 
   assert.equal(campus.trialDays, 30);
   assert.equal(campus.shortDescription, '');
 
-  const row = visible(page, `product-row-${String(campus.productId)}`);
+  const row = shownByTestId(page, `product-row-${String(campus.productId)}`);
   await row.getByText('89.90 • 30 trial days').waitFor();
   await row.click();
   await fillField(page, 'screen-sa-products-form-shortDescription', 'For universities');
@@ -171,9 +165,9 @@ app.test('products: created with blank trial days, edited, then deleted', async 
   await row.getByText('For universities').waitFor();
 
   await productsScreen(page).getByRole('button', { name: 'Delete Campus' }).click();
-  await visible(page, 'screen-sa-products-delete-dialog').waitFor();
+  await shownByTestId(page, 'screen-sa-products-delete-dialog').waitFor();
   await expectAccessible(page, 'products, delete dialog');
-  await visible(page, 'screen-sa-products-delete-dialog')
+  await shownByTestId(page, 'screen-sa-products-delete-dialog')
     .getByRole('button', { name: 'Delete' })
     .click();
   await notice(page, 'Product deleted').waitFor();
@@ -211,7 +205,7 @@ app.test('products: a refused save and a failed delete keep their input', async 
     once: true,
   });
   await productsScreen(page).getByRole('button', { name: 'Delete Starter' }).click();
-  const dialog = visible(page, 'screen-sa-products-delete-dialog');
+  const dialog = shownByTestId(page, 'screen-sa-products-delete-dialog');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await notice(page, 'The product is in use').waitFor();
   await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -221,10 +215,10 @@ app.test('products: a refused save and a failed delete keep their input', async 
 app.test('blogs: a draft is written, then published from its row', async (fx) => {
   const { page } = fx;
   await openTile(fx, 'tab-catalog', 'blogs', 'screen-sa-blogs');
-  await visible(page, 'blog-row-3').getByText('Draft').waitFor();
+  await shownByTestId(page, 'blog-row-3').getByText('Draft').waitFor();
   await expectAccessible(page, 'blogs');
   // The badge stands over the title, which keeps the row's width and wraps before it is cut.
-  const title = visible(page, 'screen-sa-blogs')
+  const title = shownByTestId(page, 'screen-sa-blogs')
     .getByTestId('blog-row-1')
     .getByText('Five ways to run a calmer hybrid office', { exact: true });
   assert.equal(await cutShort(title), false);
@@ -243,7 +237,7 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
   assert.equal(post.content, '<p>Book them from the map.</p>\n');
   assert.equal(post.slug, 'quiet-rooms-are-back');
 
-  const row = visible(page, `blog-row-${String(post.blogId)}`);
+  const row = shownByTestId(page, `blog-row-${String(post.blogId)}`);
   await row.getByText('Draft').waitFor();
   await within(page, 'screen-sa-blogs')
     .getByRole('switch', { name: 'Publish Quiet rooms are back' })
@@ -255,38 +249,38 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
 });
 
 async function choose(page: Page, select: string, option: string) {
-  await visible(page, select).click();
+  await shownByTestId(page, select).click();
   await selectSheet(page).getByRole('option', { name: option, exact: true }).click();
 }
 
 app.test('knowledge: filtered, then trained from products', async (fx) => {
   const { page, server } = fx;
   await openTile(fx, 'tab-catalog', 'knowledge', 'screen-sa-knowledge');
-  await visible(page, 'knowledge-row-1').waitFor();
+  await shownByTestId(page, 'knowledge-row-1').waitFor();
   await expectAccessible(page, 'knowledge base');
 
   await choose(page, 'knowledge-filter-category', 'FAQ');
-  await visible(page, 'knowledge-row-1').waitFor({ state: 'detached' });
-  await visible(page, 'knowledge-row-7').waitFor();
+  await shownByTestId(page, 'knowledge-row-1').waitFor({ state: 'detached' });
+  await shownByTestId(page, 'knowledge-row-7').waitFor();
   await choose(page, 'knowledge-filter-status', 'Inactive only');
-  await visible(page, 'knowledge-row-7').waitFor({ state: 'detached' });
-  await visible(page, 'knowledge-row-9').waitFor();
+  await shownByTestId(page, 'knowledge-row-7').waitFor({ state: 'detached' });
+  await shownByTestId(page, 'knowledge-row-9').waitFor();
   await knowledgeScreen(page).getByText('Inactive', { exact: true }).first().waitFor();
   await expectAccessible(page, 'knowledge base, filtered');
 
   await choose(page, 'knowledge-filter-category', 'All categories');
-  await visible(page, 'knowledge-row-3').waitFor();
+  await shownByTestId(page, 'knowledge-row-3').waitFor();
   await choose(page, 'knowledge-filter-status', 'All entries');
-  await visible(page, 'knowledge-row-1').waitFor();
+  await shownByTestId(page, 'knowledge-row-1').waitFor();
 
   await knowledgeScreen(page).getByRole('button', { name: 'Train from products' }).click();
-  await visible(page, 'knowledge-training-result')
+  await shownByTestId(page, 'knowledge-training-result')
     .getByText('Added 3 entries from products.')
     .waitFor();
   await notice(page, 'Added 3 entries from products.').waitFor();
   const added = knowledgeScreen(page).getByText('What does the Business plan include?');
   for (let i = 0; i < 10 && (await added.count()) === 0; i += 1) {
-    await visible(page, 'knowledge-row-1').hover();
+    await shownByTestId(page, 'knowledge-row-1').hover();
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
@@ -301,7 +295,7 @@ app.test('knowledge: filtered, then trained from products', async (fx) => {
     once: true,
   });
   await knowledgeScreen(page).getByRole('button', { name: 'Train from blogs' }).click();
-  await visible(page, 'knowledge-training-result')
+  await shownByTestId(page, 'knowledge-training-result')
     .getByText('Training failed. Please try again.')
     .waitFor();
   assert.equal(server.store.collection('knowledgeBase').length, 15);

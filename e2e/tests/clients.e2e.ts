@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  PHONE_VIEWPORT,
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
+  PHONE_VIEWPORT,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   within,
@@ -26,10 +28,6 @@ const NORTHWIND_STAFF = {
   workspace: 'northwind',
 };
 
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
 /** A text field's value, whether the id sits on the input or on its wrapper. */
 async function fieldValue(page: Page, testId: string): Promise<string> {
   const element = page.getByTestId(testId);
@@ -37,16 +35,12 @@ async function fieldValue(page: Page, testId: string): Promise<string> {
   return (tag === 'input' ? element : element.locator('input').first()).inputValue();
 }
 
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
-
 async function openClients(fx: E2EFixture) {
   await fx.open('/');
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
   await fx.byTestId('tab-clients').click();
-  await visible(fx.page, 'client-row-1').waitFor();
+  await shownByTestId(fx.page, 'client-row-1').waitFor();
 }
 
 async function openActions(fx: E2EFixture, clientId: number) {
@@ -70,12 +64,12 @@ app.test('the operator searches part of a name and filters the trials', async (f
   await openClients(fx);
   await expectAccessible(fx.page, 'clients list');
   await fillField(fx.page, 'clients-search', 'harb');
-  await visible(fx.page, `client-row-${HARBOR.id}`).waitFor();
-  await visible(fx.page, 'client-row-1').waitFor({ state: 'detached' });
+  await shownByTestId(fx.page, `client-row-${HARBOR.id}`).waitFor();
+  await shownByTestId(fx.page, 'client-row-1').waitFor({ state: 'detached' });
   await fillField(fx.page, 'clients-search', '');
   await fx.byTestId('clients-chip-Trial').click();
-  await visible(fx.page, 'client-row-3').waitFor();
-  await visible(fx.page, `client-row-${NORTHWIND.id}`).waitFor({ state: 'detached' });
+  await shownByTestId(fx.page, 'client-row-3').waitFor();
+  await shownByTestId(fx.page, `client-row-${NORTHWIND.id}`).waitFor({ state: 'detached' });
   const shown = await fx.page.locator('[data-testid^="client-row-"]').count();
   const trials = fx.server.store.clients.filter((c) => c.isTrial === true).length;
   assert.equal(shown, trials);
@@ -113,7 +107,7 @@ app.test(
     await fx.byTestId('new-client-sheet').waitFor({ state: 'detached' });
     const created = fx.server.store.clientByCode('fjord');
     assert.ok(created);
-    await visible(fx.page, `client-row-${created.clientId}`).waitFor();
+    await shownByTestId(fx.page, `client-row-${created.clientId}`).waitFor();
 
     const admin = await signInElsewhere(fx, {
       email: 'fay@fjord.example',
@@ -146,7 +140,7 @@ app.test(
     await dialog.getByRole('button', { name: 'Disable', exact: true }).click();
     await notice(fx.page, 'Client disabled').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    await visible(fx.page, `client-row-${NORTHWIND.id}`).getByText('Inactive').waitFor();
+    await shownByTestId(fx.page, `client-row-${NORTHWIND.id}`).getByText('Inactive').waitFor();
 
     const staff = await signInElsewhere(fx, NORTHWIND_STAFF);
     await within(staff, 'login-screen')
@@ -210,8 +204,8 @@ app.test('a soft delete needs the exact code', async (fx) => {
 
 async function openDetail(fx: E2EFixture, clientId: number) {
   await openClients(fx);
-  await visible(fx.page, `client-row-${clientId}`).click();
-  await visible(fx.page, 'client-overview').waitFor();
+  await shownByTestId(fx.page, `client-row-${clientId}`).click();
+  await shownByTestId(fx.page, 'client-overview').waitFor();
 }
 
 app.test('limits and switches saved in the detail reach the tenant at sign-in', async (fx) => {
@@ -247,7 +241,7 @@ app.test(
   'a cap that is not a whole number is refused under its field; nothing is sent',
   async (fx) => {
     await openDetail(fx, 1);
-    const root = visible(fx.page, 'screen-sa-client-detail');
+    const root = shownByTestId(fx.page, 'screen-sa-client-detail');
     await root.getByRole('tab', { name: 'Limits' }).click();
     const before = fx.server.store.clientById(1)?.limits?.MaxFloors;
     await fillField(fx.page, 'limit-MaxFloors', 'abc');
@@ -291,13 +285,13 @@ app.test('a list-form client saves whole; a failed save keeps the edits', async 
 app.test('"Delete data" opens with the client chosen and logs each outcome', async (fx) => {
   await openDetail(fx, NORTHWIND.id);
   await fx.byTestId('client-detail-deleteData').click();
-  await visible(fx.page, 'screen-sa-delete-data').waitFor();
+  await shownByTestId(fx.page, 'screen-sa-delete-data').waitFor();
   await fx
     .within('screen-sa-delete-data')
     .getByText(`${NORTHWIND.name} (${NORTHWIND.code})`, { exact: true })
     .waitFor();
   await expectAccessible(fx.page, 'delete data');
-  const warning = visible(fx.page, 'screen-sa-delete-data')
+  const warning = shownByTestId(fx.page, 'screen-sa-delete-data')
     .getByTestId('delete-segment-users')
     .getByText('Removes every tenant user except the client admin.', { exact: true });
   const clipped = await warning.evaluate(

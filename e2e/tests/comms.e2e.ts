@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../server';
 import { announcementsOf, type AnnouncementRecord } from '../server/routes/announcements';
@@ -11,11 +11,13 @@ import {
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
-  type E2EFixture,
   within,
+  type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
@@ -31,15 +33,6 @@ function acme(server: StandIn) {
   return client;
 }
 
-/** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-function notice(page: Page, text: string): Locator {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
-
 async function signIn(fx: E2EFixture, label: string) {
   await fx.open('/');
   await waitForRender(fx.page);
@@ -49,8 +42,8 @@ async function signIn(fx: E2EFixture, label: string) {
 
 async function openFromMore(page: Page, tile: string, screenId: string) {
   await page.getByTestId('tab-more').click();
-  await visible(page, `menu-tile-${tile}`).click();
-  await visible(page, screenId).waitFor();
+  await shownByTestId(page, `menu-tile-${tile}`).click();
+  await shownByTestId(page, screenId).waitFor();
 }
 
 function dayAhead(days: number): string {
@@ -70,7 +63,7 @@ app.test(
     const { page, server } = fx;
     await signIn(fx, 'Workspace admin');
     await openFromMore(page, 'announcements', 'screen-announcements');
-    await visible(page, 'announcements-list').waitFor();
+    await shownByTestId(page, 'announcements-list').waitFor();
     await expectAccessible(page, 'announcements feed');
 
     await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
@@ -154,7 +147,7 @@ app.test(
     await signIn(fx, 'Workspace admin');
     await openFromMore(page, 'announcements', 'screen-announcements');
     await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
-    await visible(page, 'announcements-list').waitFor();
+    await shownByTestId(page, 'announcements-list').waitFor();
     await announcementsScreen(page)
       .getByRole('button', { name: 'New announcement' })
       .first()
@@ -178,7 +171,7 @@ app.test(
 
     acme(server).subscriptionPlan = 'Starter';
     await announcementsScreen(page).getByRole('tab', { name: 'Feed' }).click();
-    await visible(page, 'announcements-list').waitFor();
+    await shownByTestId(page, 'announcements-list').waitFor();
     await announcementsScreen(page).getByRole('tab', { name: 'Manage' }).click();
     await announcementsScreen(page).getByText('Upgrade required').waitFor();
     await announcementsScreen(page)
@@ -318,7 +311,7 @@ app.test('a 502 without an envelope shows the load error, and Retry recovers', a
   await notificationsScreen(page).getByText('Request failed (502)').waitFor();
   await expectAccessible(page, 'notifications load error');
   await notificationsScreen(page).getByRole('button', { name: 'Retry' }).click();
-  await visible(page, 'notifications-list').waitFor();
+  await shownByTestId(page, 'notifications-list').waitFor();
   await page
     .getByTestId('notifications-header')
     .getByText(/\d+ unread/)

@@ -10,6 +10,7 @@ import {
   chooseFiles,
   e2eSuite,
   fillField,
+  notice,
   selectSheet,
   waitForRender,
 } from '../support';
@@ -17,9 +18,6 @@ import {
 const app = e2eSuite();
 const PLAN = path.join(ASSETS_DIR, 'harbour-1.png');
 const EMAIL = 'ines@canalworks.example';
-
-const notice = (page: Page, text: string) =>
-  page.getByTestId('feedback-notice').filter({ hasText: text });
 
 async function signUp(page: Page, code: () => string | undefined) {
   await page.getByTestId('login-trial-link').click();

@@ -1,25 +1,22 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   e2eSuite,
   expectAccessible,
   fillField,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
-  type E2EFixture,
   within,
+  type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
 const trafficScreen = (page: Page) => within(page, 'screen-sa-traffic');
 const contactsScreen = (page: Page) => within(page, 'screen-sa-contacts');
-
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
 
 async function openInbox(fx: E2EFixture, tile: 'contacts' | 'traffic', beforeTile?: () => void) {
   await fx.open('/');
@@ -36,8 +33,8 @@ async function openInbox(fx: E2EFixture, tile: 'contacts' | 'traffic', beforeTil
     beforeTile();
   }
   await fx.byTestId('tab-comms').click();
-  await visible(fx.page, `menu-tile-${tile}`).click();
-  await visible(
+  await shownByTestId(fx.page, `menu-tile-${tile}`).click();
+  await shownByTestId(
     fx.page,
     tile === 'contacts' ? 'screen-sa-contacts' : 'screen-sa-traffic',
   ).waitFor();

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
-
 import {
   ARTIFACTS_DIR,
   e2eSuite,
   expectAccessible,
   fillField,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
@@ -17,10 +16,6 @@ import {
 const app = e2eSuite();
 const SCREEN = 'screen-sa-chat';
 
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
 /** `beforeTile` runs once signed in: the operator's dashboard reads the conversations too. */
 async function openLiveChat(fx: E2EFixture, beforeTile?: () => void) {
   await fx.open('/');
@@ -28,8 +23,8 @@ async function openLiveChat(fx: E2EFixture, beforeTile?: () => void) {
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
   await fx.byTestId('tab-comms').click();
   beforeTile?.();
-  await visible(fx.page, 'menu-tile-chat').click();
-  await visible(fx.page, SCREEN).waitFor();
+  await shownByTestId(fx.page, 'menu-tile-chat').click();
+  await shownByTestId(fx.page, SCREEN).waitFor();
 }
 
 /** A website visitor writes through the public chat, as the sales site does. */
@@ -109,7 +104,7 @@ app.test(
       .waitFor();
     await expectAccessible(page, 'live chat delete conversation dialog');
     await page.getByTestId('chat-confirm').getByText('Delete', { exact: true }).click();
-    await visible(page, 'chat-search').waitFor();
+    await shownByTestId(page, 'chat-search').waitFor();
     await row.waitFor({ state: 'detached' });
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'live-chat-list.png') });
   },

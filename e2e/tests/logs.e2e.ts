@@ -6,27 +6,21 @@ import {
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
-  type E2EFixture,
   within,
+  type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
 const dashboardScreen = (page: Page) => within(page, 'screen-sa-dashboard');
 const logsScreen = (page: Page) => within(page, 'screen-sa-logs');
 
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
-
 async function valueOf(page: Page, testId: string) {
-  const element = visible(page, testId);
+  const element = shownByTestId(page, testId);
   const tag = await element.evaluate((node) => node.tagName.toLowerCase());
   return (tag === 'input' ? element : element.locator('input').first()).inputValue();
 }
@@ -50,8 +44,8 @@ async function openLogs(fx: E2EFixture, beforeOpening?: () => void) {
     .waitFor();
   beforeOpening?.();
   await fx.byTestId('tab-platform').click();
-  await visible(fx.page, 'menu-tile-logs').click();
-  await visible(fx.page, 'screen-sa-logs').waitFor();
+  await shownByTestId(fx.page, 'menu-tile-logs').click();
+  await shownByTestId(fx.page, 'screen-sa-logs').waitFor();
 }
 
 function setMainSite(fx: E2EFixture, value: string | undefined) {
@@ -75,7 +69,7 @@ app.test('dashboard: figures, errors, clearing the logs and a recent chat', asyn
     }),
   });
   await signIn(fx);
-  await visible(page, 'screen-sa-dashboard').waitFor();
+  await shownByTestId(page, 'screen-sa-dashboard').waitFor();
   await fx
     .within('screen-sa-dashboard')
     .getByText('Command Center', { exact: true })
@@ -93,7 +87,7 @@ app.test('dashboard: figures, errors, clearing the logs and a recent chat', asyn
   assert.ok((await dashboardScreen(fx.page).getByText('EXCEPTION', { exact: true }).count()) > 0);
   await expectAccessible(page, 'operator dashboard');
 
-  await visible(page, 'dashboard-clear-logs').click();
+  await shownByTestId(page, 'dashboard-clear-logs').click();
   await fx.within('dashboard-clear-dialog').getByText('Clear all logs?', { exact: true }).waitFor();
   await expectAccessible(page, 'dashboard clear-logs dialog');
   await fx.within('dashboard-clear-dialog').getByText('Clear logs', { exact: true }).click();
@@ -103,15 +97,15 @@ app.test('dashboard: figures, errors, clearing the logs and a recent chat', asyn
     .getByText('No recent errors. All good.', { exact: true })
     .waitFor();
 
-  await visible(page, 'dashboard-session-web_dash1').click();
-  await visible(page, 'screen-sa-chat').waitFor();
+  await shownByTestId(page, 'dashboard-session-web_dash1').click();
+  await shownByTestId(page, 'screen-sa-chat').waitFor();
 });
 
 app.test('dashboard: the globe opens the configured site, or says it is missing', async (fx) => {
   const { page, context, server } = fx;
   setMainSite(fx, `${server.url}/?sales-site`);
   await signIn(fx);
-  await visible(page, 'screen-sa-dashboard').waitFor();
+  await shownByTestId(page, 'screen-sa-dashboard').waitFor();
   const opened = context.waitForEvent('page');
   await dashboardScreen(page).getByLabel('View sales site').click();
   const site = await opened;
@@ -160,10 +154,10 @@ app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
     () => document.querySelectorAll('[data-testid^="log-row-"]').length > 20,
   );
 
-  await visible(page, 'logs-filter').click();
+  await shownByTestId(page, 'logs-filter').click();
   await expectAccessible(page, 'log filters');
   await fillField(page, 'logs-filter-action', 'login');
-  await visible(page, 'logs-filter-apply').click();
+  await shownByTestId(page, 'logs-filter-apply').click();
   await logsScreen(fx.page).getByText('1 filter active', { exact: true }).waitFor();
   await logRows(page).first().waitFor();
   const actions = await page
@@ -182,20 +176,20 @@ app.test('logs: pages, a filter, the detail and the clean-ups', async (fx) => {
     .getByText('Log detail', { exact: true })
     .waitFor({ state: 'hidden' });
 
-  await visible(page, 'logs-manage').click();
+  await shownByTestId(page, 'logs-manage').click();
   await expectAccessible(page, 'manage logs');
   await fillField(page, 'logs-keep-days', '90');
   await fillField(page, 'logs-delete-word', 'delete');
   const pruned = page.waitForRequest((r) => r.url().includes('/SuperAdmin/logs/older-than'));
-  await visible(page, 'logs-delete-older').click();
+  await shownByTestId(page, 'logs-delete-older').click();
   assert.equal(new URL((await pruned).url()).searchParams.get('days'), '90');
   await notice(page, 'Logs older than 90 days deleted').waitFor();
-  await visible(page, 'logs-manage').click();
+  await shownByTestId(page, 'logs-manage').click();
   assert.equal(await valueOf(page, 'logs-keep-days'), '90');
   assert.equal(await valueOf(page, 'logs-delete-word'), '');
 
   await fillField(page, 'logs-clear-word', 'clear');
-  await visible(page, 'logs-clear-all').click();
+  await shownByTestId(page, 'logs-clear-all').click();
   await notice(page, 'All activity logs cleared').waitFor();
   await logsScreen(fx.page).getByText('No activity logs', { exact: true }).waitFor();
   await expectAccessible(page, 'empty activity logs');
@@ -218,11 +212,11 @@ app.test('logs: a failing first page and a failing clean-up', async (fx) => {
     message: 'Clean-up refused',
     once: true,
   });
-  await visible(page, 'logs-manage').click();
+  await shownByTestId(page, 'logs-manage').click();
   await fillField(page, 'logs-clear-word', 'clear');
-  await visible(page, 'logs-clear-all').click();
+  await shownByTestId(page, 'logs-clear-all').click();
   await notice(page, 'Clean-up refused').waitFor();
-  await visible(page, 'logs-manage-sheet').waitFor();
+  await shownByTestId(page, 'logs-manage-sheet').waitFor();
   assert.equal(await valueOf(page, 'logs-clear-word'), 'clear');
 });
 
@@ -230,12 +224,12 @@ app.test('logs: a date that does not read as YYYY-MM-DD is refused and not sent'
   const { page } = fx;
   await openLogs(fx);
   await logRows(page).first().waitFor();
-  const root = visible(page, 'screen-sa-logs');
+  const root = shownByTestId(page, 'screen-sa-logs');
   const logCalls = () => fx.server.control.requests.filter((r) => r.path === '/SuperAdmin/logs');
   const before = logCalls().length;
 
   await root.getByTestId('logs-filter').click();
-  const sheet = visible(page, 'logs-filter-sheet');
+  const sheet = shownByTestId(page, 'logs-filter-sheet');
   for (const typed of ['yesterday', '2026-02-30']) {
     await fillField(page, 'logs-filter-dateFrom', typed);
     await sheet.getByTestId('logs-filter-apply').click();

@@ -4,6 +4,7 @@ import {
   e2eSuite,
   expectAccessible,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
@@ -50,26 +51,21 @@ const OPERATOR_TILES: [string, string, string][] = [
 
 /** The browser tab is named after the screen's header, never a route name or "undefined". */
 async function expectScreenTitle(fx: E2EFixture, screenId: string) {
-  const heading = visible(fx, screenId).locator('[role="heading"]').first();
+  const heading = shownByTestId(fx.page, screenId).locator('[role="heading"]').first();
   const shown = (await heading.textContent())?.trim();
   assert.ok(shown, `${screenId} has a header title`);
   await fx.page.waitForFunction((t) => document.title === t, shown);
-}
-
-/** The shown copy of an element: tabs keep their visited screens mounted but hidden. */
-function visible(fx: E2EFixture, testId: string) {
-  return fx.page.locator(`[data-testid="${testId}"]:visible`).first();
 }
 
 app.test('every tile of the More menu opens its screen', async (fx) => {
   await signIn(fx, 'Workspace admin');
   for (const [index, [key, screenId]] of TENANT_TILES.entries()) {
     await fx.byTestId('tab-more').click();
-    const tile = visible(fx, `menu-tile-${key}`);
+    const tile = shownByTestId(fx.page, `menu-tile-${key}`);
     await tile.waitFor();
     if (index === 0) await expectAccessible(fx.page, 'More menu');
     await tile.click();
-    await visible(fx, screenId).waitFor();
+    await shownByTestId(fx.page, screenId).waitFor();
     await expectAccessible(fx.page, screenId);
     await expectScreenTitle(fx, screenId);
   }
@@ -80,14 +76,14 @@ app.test('every tile of the operator menus opens its screen', async (fx) => {
   const menusChecked = new Set<string>();
   for (const [tab, key, screenId] of OPERATOR_TILES) {
     await fx.byTestId(tab).click();
-    const tile = visible(fx, `menu-tile-${key}`);
+    const tile = shownByTestId(fx.page, `menu-tile-${key}`);
     await tile.waitFor();
     if (!menusChecked.has(tab)) {
       menusChecked.add(tab);
       await expectAccessible(fx.page, `${tab} menu`);
     }
     await tile.click();
-    await visible(fx, screenId).waitFor();
+    await shownByTestId(fx.page, screenId).waitFor();
     await expectAccessible(fx.page, screenId);
     await expectScreenTitle(fx, screenId);
   }
@@ -96,7 +92,7 @@ app.test('every tile of the operator menus opens its screen', async (fx) => {
 app.test('a staff user without the users permission sees no such tile', async (fx) => {
   await signIn(fx, 'Staff user');
   await fx.byTestId('tab-more').click();
-  await visible(fx, 'menu-tile-profile').waitFor();
+  await shownByTestId(fx.page, 'menu-tile-profile').waitFor();
   for (const hidden of ['users', 'reports', 'settings']) {
     if ((await fx.page.locator(`[data-testid="menu-tile-${hidden}"]`).count()) !== 0) {
       throw new Error(`The ${hidden} tile should be hidden`);

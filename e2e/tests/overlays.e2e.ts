@@ -9,15 +9,13 @@ import {
   expectAccessible,
   seedSignIn,
   selectSheet,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /**
  * Each window the kit has open, modal or covered: whether it is the dialog, whether it claims
@@ -55,10 +53,10 @@ async function signIn(fx: E2EFixture, who: string) {
 async function openNewUser(fx: E2EFixture) {
   await signIn(fx, 'Workspace admin');
   await fx.byTestId('tab-more').click();
-  await visible(fx.page, 'menu-tile-users').click();
-  await visible(fx.page, 'screen-users').waitFor();
-  await visible(fx.page, 'users-add').click();
-  await visible(fx.page, 'user-sheet').waitFor();
+  await shownByTestId(fx.page, 'menu-tile-users').click();
+  await shownByTestId(fx.page, 'screen-users').waitFor();
+  await shownByTestId(fx.page, 'users-add').click();
+  await shownByTestId(fx.page, 'user-sheet').waitFor();
 }
 
 app.test('a picker over the new-user sheet is the one dialog; the sheet comes back', async (fx) => {
@@ -66,7 +64,7 @@ app.test('a picker over the new-user sheet is the one dialog; the sheet comes ba
   await openNewUser(fx);
   await expectLayers(page, [true]);
 
-  await visible(page, 'user-form-space-types').click();
+  await shownByTestId(page, 'user-form-space-types').click();
   await selectSheet(page).getByRole('option').first().waitFor();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'new user, space types');
@@ -75,22 +73,22 @@ app.test('a picker over the new-user sheet is the one dialog; the sheet comes ba
   await expectLayers(page, [true]);
   await expectAccessible(page, 'new user, back from space types');
 
-  await visible(page, 'user-form-rule').click();
+  await shownByTestId(page, 'user-form-rule').click();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'new user, permission rule');
   await selectSheet(page).getByRole('option').first().click();
   await expectLayers(page, [true]);
-  await visible(page, 'user-sheet').getByText('Create user').waitFor();
+  await shownByTestId(page, 'user-sheet').getByText('Create user').waitFor();
 });
 
 app.test('the people picker over a new conversation is the one dialog', async (fx) => {
   const { page } = fx;
   await signIn(fx, 'Staff user');
-  await visible(page, 'tab-comms').click();
-  await visible(page, 'chat-conversations').waitFor();
-  await visible(page, 'chat-new').click();
-  await visible(page, 'chat-new-sheet').waitFor();
-  await visible(page, 'chat-new-people').click();
+  await shownByTestId(page, 'tab-comms').click();
+  await shownByTestId(page, 'chat-conversations').waitFor();
+  await shownByTestId(page, 'chat-new').click();
+  await shownByTestId(page, 'chat-new-sheet').waitFor();
+  await shownByTestId(page, 'chat-new-people').click();
   await selectSheet(page).getByRole('option').first().waitFor();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'new conversation, people');
@@ -103,11 +101,11 @@ app.test('a category picker over a knowledge entry is the one dialog', async (fx
   const { page } = fx;
   await signIn(fx, 'Platform operator');
   await fx.byTestId('tab-catalog').click();
-  await visible(page, 'menu-tile-knowledge').click();
-  await visible(page, 'screen-sa-knowledge').waitFor();
-  await visible(page, 'screen-sa-knowledge-add').click();
-  await visible(page, 'screen-sa-knowledge-sheet').waitFor();
-  await visible(page, 'screen-sa-knowledge-form-category').click();
+  await shownByTestId(page, 'menu-tile-knowledge').click();
+  await shownByTestId(page, 'screen-sa-knowledge').waitFor();
+  await shownByTestId(page, 'screen-sa-knowledge-add').click();
+  await shownByTestId(page, 'screen-sa-knowledge-sheet').waitFor();
+  await shownByTestId(page, 'screen-sa-knowledge-form-category').click();
   await selectSheet(page).getByRole('option').first().waitFor();
   await expectLayers(page, [false, true]);
   await expectAccessible(page, 'knowledge entry, category');
@@ -120,28 +118,28 @@ app.test(
     await openNewUser(fx);
     const back = () => page.evaluate(() => history.back());
 
-    await visible(page, 'user-form-space-types').click();
+    await shownByTestId(page, 'user-form-space-types').click();
     await expectLayers(page, [false, true]);
     await back();
     await expectLayers(page, [true]);
-    await visible(page, 'user-sheet').getByText('Create user').waitFor();
+    await shownByTestId(page, 'user-sheet').getByText('Create user').waitFor();
 
     await back();
     await expectLayers(page, []);
     // The screen under the sheet stays where it was.
-    await visible(page, 'screen-users').getByTestId('user-row-101').waitFor();
+    await shownByTestId(page, 'screen-users').getByTestId('user-row-101').waitFor();
     await page.waitForTimeout(300);
-    assert.ok(await visible(page, 'screen-users').isVisible());
+    assert.ok(await shownByTestId(page, 'screen-users').isVisible());
 
     // A sheet closed by its own backdrop takes its entry away again: Back then leaves the screen.
-    await visible(page, 'users-add').click();
+    await shownByTestId(page, 'users-add').click();
     await expectLayers(page, [true]);
     await page.keyboard.press('Escape');
     await expectLayers(page, []);
     await page.waitForTimeout(300);
     await back();
-    await visible(page, 'screen-users').waitFor({ state: 'hidden' });
-    await visible(page, 'menu-tile-users').waitFor();
+    await shownByTestId(page, 'screen-users').waitFor({ state: 'hidden' });
+    await shownByTestId(page, 'menu-tile-users').waitFor();
   },
 );
 
@@ -149,19 +147,19 @@ app.test('Back with a client’s actions open closes them, and the typed delete 
   const { page, server } = fx;
   await signIn(fx, 'Platform operator');
   await fx.byTestId('tab-clients').click();
-  const clients = visible(page, 'screen-sa-clients-list');
+  const clients = shownByTestId(page, 'screen-sa-clients-list');
   await clients.getByTestId('client-row-1').waitFor();
   const back = () => page.evaluate(() => history.back());
 
   await clients.getByTestId('client-actions-1').click();
-  await visible(page, 'client-actions-sheet').getByText('Delete permanently').waitFor();
+  await shownByTestId(page, 'client-actions-sheet').getByText('Delete permanently').waitFor();
   await back();
   await expectLayers(page, []);
   await clients.getByTestId('client-row-1').waitFor();
 
   await clients.getByTestId('client-actions-1').click();
-  await visible(page, 'client-action-permanentDelete').click();
-  await visible(page, 'client-typed-confirm').waitFor();
+  await shownByTestId(page, 'client-action-permanentDelete').click();
+  await shownByTestId(page, 'client-typed-confirm').waitFor();
   await expectLayers(page, [true]);
   await back();
   await expectLayers(page, []);
@@ -176,7 +174,7 @@ app.test(
     const { page, server } = fx;
     await signIn(fx, 'Staff user');
     await fx.byTestId('tab-map').click();
-    const map = visible(page, 'map-screen');
+    const map = shownByTestId(page, 'map-screen');
     await map.waitFor();
     const floors = server.store.collection<{
       floorId: number;
@@ -192,8 +190,8 @@ app.test(
     await map.getByTestId(`map-building-${floor.buildingId}`).click();
     await map.getByTestId(`map-floor-${floor.floorId}`).click();
     await map.getByTestId(`map-dot-${placed(floor.floorId)?.spaceId}`).click();
-    await visible(page, 'map-space-sheet').getByTestId('map-book-button').click();
-    await visible(page, 'screen-booking-create').waitFor();
+    await shownByTestId(page, 'map-space-sheet').getByTestId('map-book-button').click();
+    await shownByTestId(page, 'screen-booking-create').waitFor();
     await expectLayers(page, []);
     // The form's own address, not the map's under a sheet's leftover entry.
     await page.waitForFunction(() => location.pathname.endsWith('/BookingCreate'));

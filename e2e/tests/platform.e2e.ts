@@ -7,22 +7,16 @@ import {
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
   seedSignIn,
   selectSheet,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
-
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
 
 /** Waits for the stand-in to hold what the screen saved. */
 async function until(test: () => boolean, timeoutMs = 5000) {
@@ -34,7 +28,7 @@ async function until(test: () => boolean, timeoutMs = 5000) {
 }
 
 async function inputOf(page: Page, testId: string) {
-  const element = visible(page, testId);
+  const element = shownByTestId(page, testId);
   const tag = await element.evaluate((node) => node.tagName.toLowerCase());
   return tag === 'input' || tag === 'textarea'
     ? element
@@ -46,13 +40,13 @@ async function openTile(fx: E2EFixture, tab: string, tile: string, screenId: str
   await waitForRender(fx.page);
   await signInWithPassword(fx.page, seedSignIn(fx.server, 'Platform operator'));
   await fx.byTestId(tab).click();
-  await visible(fx.page, `menu-tile-${tile}`).click();
-  await visible(fx.page, screenId).waitFor();
+  await shownByTestId(fx.page, `menu-tile-${tile}`).click();
+  await shownByTestId(fx.page, screenId).waitFor();
 }
 
 app.test('features: a switch and a limit save at once for the chosen client', async (fx) => {
   await openTile(fx, 'tab-catalog', 'features', 'screen-sa-features');
-  await visible(fx.page, 'features-client-select').click();
+  await shownByTestId(fx.page, 'features-client-select').click();
   await selectSheet(fx.page)
     .getByRole('option', { name: 'Northwind Traders', exact: true })
     .click();
@@ -90,7 +84,7 @@ app.test('features: a switch and a limit save at once for the chosen client', as
 
   // The client detail reads the same map: "AllowReports" is on there too.
   await fx.byTestId('tab-clients').click();
-  await visible(fx.page, 'client-row-2').click();
+  await shownByTestId(fx.page, 'client-row-2').click();
   await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
   await fx
     .within('screen-sa-client-detail')
@@ -105,13 +99,13 @@ app.test(
     assert.ok(stored.length > 0);
     await openTile(fx, 'tab-platform', 'settings', 'screen-sa-settings');
     await fx.byTestId('settings-tab-email').click();
-    await visible(fx.page, 'setting-SmtpPassword-badge').getByText('Set').waitFor();
+    await shownByTestId(fx.page, 'setting-SmtpPassword-badge').getByText('Set').waitFor();
     assert.equal(await fx.page.content().then((html) => html.includes(stored)), false);
     await expectAccessible(fx.page, 'email settings');
 
     // A port with a letter sends nothing.
     await (await inputOf(fx.page, 'setting-SmtpPort')).fill('25a');
-    await visible(fx.page, 'settings-save').click();
+    await shownByTestId(fx.page, 'settings-save').click();
     await fx
       .within('screen-sa-settings')
       .getByText('Enter a valid number', { exact: true })
@@ -127,24 +121,24 @@ app.test(
       once: true,
     });
     await (await inputOf(fx.page, 'setting-SmtpPassword')).fill('  fresh-smtp-pass  ');
-    await visible(fx.page, 'settings-save').click();
+    await shownByTestId(fx.page, 'settings-save').click();
     await notice(fx.page, 'SMTP host unreachable').waitFor();
     assert.equal(
       await (await inputOf(fx.page, 'setting-SmtpPassword')).inputValue(),
       '  fresh-smtp-pass  ',
     );
-    await visible(fx.page, 'settings-save').click();
+    await shownByTestId(fx.page, 'settings-save').click();
     await notice(fx.page, 'Settings saved').waitFor();
     assert.equal(storedSetting(fx.server.store, 'SmtpPassword'), 'fresh-smtp-pass');
 
     // The settings were loaded again; the group shown afresh holds no secret text.
-    await visible(fx.page, 'settings-tab-general').click();
-    await visible(fx.page, 'settings-tab-email').click();
-    await visible(fx.page, 'setting-SmtpPassword-badge').getByText('Set').waitFor();
+    await shownByTestId(fx.page, 'settings-tab-general').click();
+    await shownByTestId(fx.page, 'settings-tab-email').click();
+    await shownByTestId(fx.page, 'setting-SmtpPassword-badge').getByText('Set').waitFor();
     assert.equal(await fx.page.content().then((html) => html.includes('fresh-smtp-pass')), false);
 
     await (await inputOf(fx.page, 'test-email-recipient')).fill(' ops@tovalinde.example ');
-    await visible(fx.page, 'test-email-send').click();
+    await shownByTestId(fx.page, 'test-email-send').click();
     await fx
       .within('screen-sa-settings')
       .getByText('Test email sent successfully.', { exact: true })
@@ -159,10 +153,10 @@ app.test(
 
 app.test('sales site: a tagline saves with every key of the homepage', async (fx) => {
   await openTile(fx, 'tab-platform', 'sales', 'screen-sa-sales-site');
-  await visible(fx.page, 'sales-form-home').waitFor();
+  await shownByTestId(fx.page, 'sales-form-home').waitFor();
   await expectAccessible(fx.page, 'sales site');
   await fillField(fx.page, 'sales-SiteTagline', 'Desks for everyone ');
-  await visible(fx.page, 'sales-save').click();
+  await shownByTestId(fx.page, 'sales-save').click();
   await notice(fx.page, 'Sales site content saved').waitFor();
   const saves = fx.server.control.requests.filter(
     (r) => r.method === 'PUT' && r.path === '/SuperAdmin/settings',
@@ -174,7 +168,7 @@ app.test('sales site: a tagline saves with every key of the homepage', async (fx
 
 app.test('defaults: the preview, a broken text, a refused and a good save', async (fx) => {
   await openTile(fx, 'tab-catalog', 'defaults', 'screen-sa-defaults');
-  await visible(fx.page, 'defaults-cell-Trial days').getByText('14').waitFor();
+  await shownByTestId(fx.page, 'defaults-cell-Trial days').getByText('14').waitFor();
   await expectAccessible(fx.page, 'onboarding defaults');
   const editor = await inputOf(fx.page, 'defaults-text');
   await editor.fill('{"trialDays": ');
@@ -183,7 +177,7 @@ app.test('defaults: the preview, a broken text, a refused and a good save', asyn
     .getByText(/^Invalid JSON — /)
     .first()
     .waitFor();
-  assert.equal(await visible(fx.page, 'defaults-save').getAttribute('aria-disabled'), 'true');
+  assert.equal(await shownByTestId(fx.page, 'defaults-save').getAttribute('aria-disabled'), 'true');
 
   const good = '{"trialDays": 21, "contractDays": 180, "limits": {"MaxUsers": "5"}}';
   await editor.fill(good);
@@ -194,12 +188,15 @@ app.test('defaults: the preview, a broken text, a refused and a good save', asyn
     message: 'Defaults are being edited elsewhere',
     once: true,
   });
-  await visible(fx.page, 'defaults-save').click();
+  await shownByTestId(fx.page, 'defaults-save').click();
   await notice(fx.page, 'Defaults are being edited elsewhere').waitFor();
   assert.equal(await editor.inputValue(), good);
-  await visible(fx.page, 'defaults-save').click();
+  await shownByTestId(fx.page, 'defaults-save').click();
   await notice(fx.page, 'Defaults saved').waitFor();
-  assert.equal(await visible(fx.page, 'defaults-reset').getAttribute('aria-disabled'), 'true');
+  assert.equal(
+    await shownByTestId(fx.page, 'defaults-reset').getAttribute('aria-disabled'),
+    'true',
+  );
   const stored = fx.server.store.collection<Record<string, unknown>>('onboardingDefaults')[0];
   assert.equal(stored.trialDays, 21);
 });

@@ -2,21 +2,19 @@
 // date, the charts' data, and the traffic chart's days, which a keyboard picks too.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   e2eSuite,
   expectAccessible,
   seedSignIn,
+  shownByTestId,
   signInWithPassword,
   waitForRender,
   type E2EFixture,
 } from '../support';
 
 const app = e2eSuite();
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /** The text a chart hands to assistive technology beside its summary. */
 async function chartData(chart: Locator): Promise<string> {
@@ -54,7 +52,7 @@ app.test('a chosen date filter is named by its label and the date it shows', asy
   const { page } = fx;
   await signIn(fx, 'Staff user');
   await page.getByTestId('tab-bookings').click();
-  const bookings = visible(page, 'screen-bookings');
+  const bookings = shownByTestId(page, 'screen-bookings');
   await bookings.waitFor();
   await bookings.getByTestId('bookings-date-from').click();
   await page.getByTestId('bookings-date-picker-input').fill('2027-01-01');
@@ -66,15 +64,15 @@ app.test('a chosen date filter is named by its label and the date it shows', asy
 app.test('the dashboard’s and a report’s charts give their data as text', async (fx) => {
   const { page } = fx;
   await signIn(fx, 'Workspace admin');
-  const dashboard = visible(page, 'screen-dashboard-home');
+  const dashboard = shownByTestId(page, 'screen-dashboard-home');
   const line = dashboard.getByTestId('dashboard-line-chart');
   await line.waitFor();
   assert.match(await chartData(line), /^[^,:]+: \d+(, [^,:]+: \d+)*(, and \d+ more)?$/);
   await expectAccessible(page, 'dashboard chart');
 
   await page.getByTestId('tab-more').click();
-  await visible(page, 'menu-tile-reports').click();
-  const reports = visible(page, 'screen-reports');
+  await shownByTestId(page, 'menu-tile-reports').click();
+  const reports = shownByTestId(page, 'screen-reports');
   const series = reports.locator('[data-testid="reports-series-byDay"] [role="img"]').first();
   await series.waitFor();
   assert.match(await chartData(series), /: \d+/);
@@ -85,8 +83,8 @@ app.test('each traffic day is a named button that a keyboard reaches and picks',
   const { page, server } = fx;
   await signIn(fx, 'Platform operator');
   await fx.byTestId('tab-comms').click();
-  await visible(page, 'menu-tile-traffic').click();
-  const traffic = visible(page, 'screen-sa-traffic');
+  await shownByTestId(page, 'menu-tile-traffic').click();
+  const traffic = shownByTestId(page, 'screen-sa-traffic');
   await traffic.waitFor();
   const days = traffic.locator('[data-testid^="traffic-bars-bar-"]');
   await days.first().waitFor();
@@ -134,8 +132,8 @@ app.test('a live-chat row is named by its own text in the browser', async (fx) =
   const { data } = (await reply.json()) as { data: { sessionId: string } };
   await signIn(fx, 'Platform operator');
   await fx.byTestId('tab-comms').click();
-  await visible(page, 'menu-tile-chat').click();
-  const chat = visible(page, 'screen-sa-chat');
+  await shownByTestId(page, 'menu-tile-chat').click();
+  const chat = shownByTestId(page, 'screen-sa-chat');
   const open = chat.getByTestId(`chat-row-${data.sessionId}-open`);
   await open.waitFor();
   // As contact and traffic rows: what speech input hears is what the row shows.

@@ -9,6 +9,7 @@ import {
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
   seedSignIn,
   selectSheet,
   signInWithPassword,
@@ -19,10 +20,6 @@ import {
 const app = e2eSuite();
 const spacesScreen = (page: Page) => within(page, 'screen-spaces');
 const PLAN = path.join(ASSETS_DIR, 'harbour-1.png');
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
-}
 
 async function signInToMap(page: Page, server: StandIn, open: (p?: string) => Promise<void>) {
   await open('/');

@@ -10,6 +10,7 @@ import {
   e2eSuite,
   expectAccessible,
   fillField,
+  notice,
   seedSignIn,
   selectSheet,
   signInWithPassword,
@@ -41,10 +42,6 @@ async function openFromMore(fx: E2EFixture, tile: string, screenId: string) {
 async function openUsers(fx: E2EFixture) {
   await openFromMore(fx, 'users', 'screen-users');
   await fx.byTestId('user-row-101').waitFor();
-}
-
-function notice(page: Page, text: string) {
-  return page.getByTestId('feedback-notice').filter({ hasText: text });
 }
 
 function userByEmail(server: StandIn, email: string) {
