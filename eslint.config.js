@@ -15,18 +15,14 @@ const SUB_SURFACES = [
   'ui/util/startup',
   'core/api/startup',
 ];
-const throughIndex = [
-  '../../core/*/*',
-  '../../ui/*/*',
-  '../../../core/*/*',
-  '../../../ui/*/*',
-  ...SUB_SURFACES.flatMap((f) => [
-    `!../../${f}`,
-    `!../../../${f}`,
-    `../../${f}/*`,
-    `../../../${f}/*`,
-  ]),
-];
+/** The patterns that keep a folder's files behind its index, for imports climbing `up`. */
+const behindIndex = (...ups) =>
+  ups.flatMap((up) => [
+    `${up}core/*/*`,
+    `${up}ui/*/*`,
+    ...SUB_SURFACES.flatMap((f) => [`!${up}${f}`, `${up}${f}/*`]),
+  ]);
+const throughIndex = behindIndex('../../', '../../../');
 // Heavy libraries load where they are first used, never with the module that imports them: a
 // plain require inside the function that needs one, or a component made with onDemand (ui/util).
 // Type imports are free. date-fns is entered one function at a time; its index brings every
@@ -129,12 +125,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: heavyPaths,
-          patterns: [
-            '../core/*/*',
-            '../ui/*/*',
-            ...SUB_SURFACES.flatMap((f) => [`!../${f}`, `../${f}/*`]),
-            '../app/**',
-          ],
+          patterns: [...behindIndex('../'), '../app/**'],
         },
       ],
     },
