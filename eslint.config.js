@@ -108,6 +108,12 @@ module.exports = defineConfig([
     files: ['ui/**/*.test.{ts,tsx}'],
     rules: restrict(above('core/api', 'core/storage', 'screens', 'navigation', 'app'), []),
   },
+  {
+    // The query modules are the one place of the kit that reads the API: every screen's server
+    // data goes through them.
+    files: ['ui/queries/**/*.{ts,tsx}'],
+    rules: restrict(above('core/storage', 'screens', 'navigation', 'app')),
+  },
   ...areaRules,
   {
     // The charts' own modules are loaded on demand by ui/charts/index.ts, react-native-svg with them.
