@@ -12,6 +12,7 @@ import {
   floorOptions,
   newSpaceForm,
   spaceFormFrom,
+  spaceNumberProblems,
   type FormId,
   type SpaceFormValues,
 } from './spaceForm';
@@ -84,7 +85,7 @@ export function useSpaceForm({
 
   const saveSpace = () =>
     savingSpace.run(async () => {
-      const found: ErrorMap = {};
+      const found: ErrorMap = spaceNumberProblems(values);
       const nameMessage = required(values.spaceName);
       if (nameMessage) found.spaceName = nameMessage;
       if (values.buildingId === '') found.buildingId = 'Select a building';
