@@ -46,3 +46,4 @@ export { MessageLine, type MessageLineProps, type MessageLineTone } from './Mess
 export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { LONG_LIST_BATCHES } from './listBatches';
+export { widgetKeys, type WidgetRole } from './widgetKeys';
