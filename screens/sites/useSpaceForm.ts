@@ -1,9 +1,16 @@
 import { useState } from 'react';
 
 import { spacesApi, uploadApi } from '../../core/api';
-import { useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
+import {
+  useExclusiveAction,
+  useInvalidate,
+  useMounted,
+  useFormSend,
+  useRemoval,
+  useLatest,
+  useStableHandler,
+} from '../../ui/screen';
 import { errorMessage, feedback, required, sameId, type ErrorMap } from '../../ui/util';
-import { useFormSend, useRemoval } from './formActions';
 import { pickPhoto, uploadPart } from './photoUpload';
 import type { Building, Floor, Space } from './records';
 import {
@@ -16,7 +23,6 @@ import {
   type FormId,
   type SpaceFormValues,
 } from './spaceForm';
-import { useLatest, useStableHandler } from './useLatest';
 
 interface SpaceFormInputs {
   spaceList: readonly Space[];
