@@ -5,7 +5,9 @@ import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reservationsApi, type Id } from '../../core/api';
-import type { BookingsStackParamList } from '../../core/navigation';
+import { mayManageSites } from '../../core/domain';
+import { navigate, type BookingsStackParamList } from '../../core/navigation';
+import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Card,
@@ -70,6 +72,8 @@ export function BookingScreen() {
   const reservationId = params.reservationId;
   const isEdit = reservationId !== undefined && reservationId !== null && reservationId !== '';
   const recurringOn = useFeatureTest('RecurringBooking');
+  const { role, hasPermission } = useAuth();
+  const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch] = useReducer(bookingFormReducer, params, (p) =>
     initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),
   );
@@ -438,7 +442,13 @@ export function BookingScreen() {
             testID="booking-no-buildings"
             icon="business-outline"
             title="No buildings yet"
-            message="Ask an administrator to add buildings and spaces."
+            {...(mayManage
+              ? {
+                  message: 'Add a building, its floors and spaces, and they can be booked here.',
+                  actionLabel: 'Add buildings and spaces',
+                  onAction: () => navigate('Buildings'),
+                }
+              : { message: 'Ask an administrator to add buildings and spaces.' })}
           />
         ) : null}
       </View>
