@@ -16,7 +16,13 @@ import {
   Screen,
   TextField,
 } from '../../ui/components';
-import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import {
+  fromService,
+  useChange,
+  useExclusiveAction,
+  useKeptDraft,
+  useMounted,
+} from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
 import {
   feedback,
@@ -59,7 +65,7 @@ const CONFIRMATIONS = {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { user, client, impersonatedTenant, logout, exitImpersonation } = useAuth();
-  const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
+  const [form, setForm] = useKeptDraft<ProfileForm>('profile', () => profileForm(user));
   const [photo, setPhoto] = useState<string | null>(() =>
     typeof user?.avatarUrl === 'string' && user.avatarUrl !== '' ? user.avatarUrl : null,
   );
