@@ -22,6 +22,13 @@ export {
   type RuleSet,
 } from './validation';
 export {
+  LARGEST_WHOLE_NUMBER,
+  readWholeNumber,
+  wholeNumberError,
+  wholeNumberRule,
+  type WholeNumberField,
+} from './wholeNumber';
+export {
   DEFAULT_DATE_PATTERN,
   formatChatTime,
   formatDate,
