@@ -1,5 +1,6 @@
 import { usersApi, type ApiRecord, type Id, type Query } from '../../core/api';
 import { fromService, useAsyncLoader, useChange, type LoaderOptions } from '../screen';
+import { plural } from '../util';
 
 /** Every key of the users area is made here, from the very arguments its fetch takes. */
 export const userKeys = {
@@ -41,6 +42,43 @@ export function useSaveProfile() {
       changes: 'user',
       success: 'Profile updated',
       failure: fromService('Could not update your profile'),
+    },
+  );
+}
+
+/** What an import did, from the service's `created` and `skipped`; null when it did not say. */
+export function importCounts(reply: unknown): { created: number; skipped: number } | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const { created, skipped } = reply as { created?: unknown; skipped?: unknown };
+  const whole = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+  const made = whole(created);
+  if (made === undefined) return null;
+  return { created: made, skipped: whole(skipped) ?? 0 };
+}
+
+export const NOTHING_IMPORTED = 'No users imported: every row had an error';
+
+/**
+ * Imports the rows of a read preview and says what the service did: "2 users imported, 1
+ * skipped". An import that created nobody fails, so the sheet keeps its rows.
+ */
+export function useImportUsers() {
+  return useChange(
+    async (users: readonly object[]) => {
+      const counts = importCounts(await usersApi.import({ users }));
+      if (counts?.created === 0) throw new Error(NOTHING_IMPORTED);
+      return counts;
+    },
+    {
+      changes: 'user',
+      success: (counts) => {
+        if (!counts)
+          return 'The import was sent, but the service did not say how many users it added.';
+        const made = `${plural(counts.created, 'user')} imported`;
+        return counts.skipped > 0 ? `${made}, ${counts.skipped} skipped` : made;
+      },
+      failure: fromService('Import failed'),
     },
   );
 }
