@@ -2,3 +2,4 @@
 // so a key is always made from what its fetch takes and a change names what it makes stale.
 export * from './buildings';
 export * from './users';
+export * from './settings';

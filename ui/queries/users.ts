@@ -10,6 +10,8 @@ export const userKeys = {
     query === undefined
       ? ([...userKeys.all, 'list'] as const)
       : ([...userKeys.all, 'list', query] as const),
+  /** What the plan allows and how much of it the workspace uses. */
+  limits: () => [...userKeys.all, 'limits'] as const,
 };
 
 /**
@@ -21,6 +23,11 @@ export function useUsers(query?: Query, options?: Pick<LoaderOptions, 'keepPrevi
     key: userKeys.list(query),
     keepPrevious: options?.keepPrevious,
   });
+}
+
+/** The workspace's usage counts beside its plan's limits. */
+export function useUsageLimits() {
+  return useAsyncLoader(() => usersApi.limits(), [], { key: userKeys.limits() });
 }
 
 /**
