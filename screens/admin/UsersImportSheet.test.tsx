@@ -231,6 +231,44 @@ it.each<[string, unknown, 'success' | 'error', string, boolean]>([
   else await waitFor(() => expect(screen.queryByTestId('users-import-preview')).toBeNull());
 });
 
+describe('a file the service finds too large keeps the sentence the HTTP client gave', () => {
+  const tooLarge = () =>
+    Object.assign(new Error('The file is too large for the service'), {
+      code: 'HTTP_413',
+      status: 413,
+      body: '<html><body>413 Request Entity Too Large</body></html>',
+    });
+  const proxyPage = () =>
+    Object.assign(new Error('Request failed with status code 502'), {
+      code: 'HTTP_502',
+      body: '<html>Bad gateway</html>',
+    });
+
+  it.each<[string, () => Error, string]>([
+    ['a 413', tooLarge, 'The file is too large for the service'],
+    ['a proxy page of another status', proxyPage, 'Could not read the selected file.'],
+  ])('on the preview: %s', async (_name, failure, text) => {
+    reader.mockResolvedValueOnce(FILE_A);
+    users.importPreview.mockRejectedValueOnce(failure());
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('on the import', async () => {
+    reader.mockResolvedValueOnce(FILE_A);
+    users.importPreview.mockResolvedValueOnce({ rows: [{}, {}], validCount: 2, errorCount: 0 });
+    users.import.mockRejectedValueOnce(tooLarge());
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    await screen.findByText('2 rows • 2 valid • 0 errors');
+    await fireEvent.press(screen.getByTestId('users-import-submit'));
+    await waitFor(() =>
+      expect(notice.error).toHaveBeenCalledWith('The file is too large for the service'),
+    );
+  });
+});
+
 it('a cancelled pick changes nothing', async () => {
   picker.mockResolvedValueOnce(null);
   await openSheet();

@@ -8,7 +8,7 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { useImportUsers } from '../../ui/queries';
+import { importFailureText, useImportUsers } from '../../ui/queries';
 import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
 import {
   arrayBufferToBase64,
@@ -104,7 +104,7 @@ export function useUsersImport(): UsersImport {
       if (preview) setHeld({ rows: found, preview });
       else setMessage(UNREADABLE_PREVIEW);
     } catch (error) {
-      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
+      if (current()) setMessage(importFailureText('Could not read the selected file.')(error));
     } finally {
       if (current()) setPreviewing(false);
     }
