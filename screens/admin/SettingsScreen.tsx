@@ -15,6 +15,7 @@ import {
   Select,
   TextField,
   ToggleSwitch,
+  widgetKeys,
 } from '../../ui/components';
 import { fromService, useAsyncLoader, useChange, useDraft, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
@@ -305,6 +306,7 @@ export function SettingsScreen() {
               aria-selected={selected}
               accessibilityLabel={s.title}
               onPress={() => setTab(s.key)}
+              {...widgetKeys('tab', () => setTab(s.key))}
               style={[styles.tab, selected ? styles.tabOn : null]}
             >
               <Ionicons

@@ -24,6 +24,7 @@ import {
   PrimaryButton,
   Screen,
   SearchBar,
+  widgetKeys,
 } from '../../ui/components';
 import {
   fromService,
@@ -375,6 +376,7 @@ const RoleChips = memo(function RoleChips({
             accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => onChange(role)}
+            {...widgetKeys('tab', () => onChange(role))}
             style={[styles.chip, selected ? styles.chipOn : null]}
           >
             <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{role}</Text>

@@ -95,6 +95,7 @@ export {
 export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
 export { countWord, plural } from './plural';
+export { keyWords } from './keyWords';
 export {
   IMAGE_TYPES,
   MAX_AVATAR_BYTES,
