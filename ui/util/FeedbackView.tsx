@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, elevation, palettes, radius, spacing, typography } from '../theme';
 import type { ConfirmRequest, Notice } from './feedback';
 import { useNoticeInset, useSheetOpen } from './noticeClearance';
+import { usePageCover } from './pageCover';
 
 export function NoticeStack({
   notices,
@@ -50,6 +51,7 @@ export function ConfirmPrompt({
   request: ConfirmRequest | undefined;
   onAnswer: (confirmed: boolean) => void;
 }) {
+  usePageCover(request !== undefined);
   if (!request) return null;
   return (
     <Modal
