@@ -19,6 +19,7 @@ import {
   networkError,
   normalizeError,
   replyMessage,
+  UNEXPECTED_ANSWER,
 } from './errors';
 import { emitForceLogout } from './forceLogout';
 import { decodeUtf8 } from './jwt';
@@ -65,9 +66,23 @@ function isBinaryRequest(config: AxiosRequestConfig | undefined): boolean {
   return config?.responseType === 'arraybuffer' || config?.responseType === 'blob';
 }
 
+/**
+ * What a proxy or captive portal sends in place of the service's answer: a text that is a web
+ * page by its type or its first character. Taken as success, it would read as a saved change.
+ */
+function isWebPage(response: AxiosResponse): boolean {
+  const body: unknown = response.data;
+  if (typeof body !== 'string' || body.trim() === '') return false;
+  const type = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+  return (typeof type === 'string' && /html/i.test(type)) || body.trimStart().startsWith('<');
+}
+
 function unwrap(response: AxiosResponse): unknown {
   const body: unknown = response.data;
   if (isBinaryRequest(response.config) || isByteBuffer(body)) return body;
+  if (isWebPage(response)) {
+    throw new ApiError(UNEXPECTED_ANSWER, { code: 'SERVER', status: response.status, body });
+  }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
   const envelope = body as Record<string, unknown>;
   if (envelope.success === false) {

@@ -159,6 +159,55 @@ describe('reply unwrapping', () => {
     await expect(api.get('/x')).resolves.toEqual(expected);
   });
 
+  // A proxy or captive portal answering 200 with its own page must not read as success.
+  it.each<[string, 'get' | 'post' | 'put', unknown, Record<string, string>, boolean]>([
+    [
+      'a page by its type',
+      'post',
+      'Sign in to the hotel Wi-Fi',
+      { 'Content-Type': 'text/html' },
+      true,
+    ],
+    [
+      'a page by its first character, after blanks',
+      'get',
+      '\n  <!DOCTYPE html><html></html>',
+      { 'Content-Type': 'text/plain' },
+      true,
+    ],
+    ['a page without a type', 'put', '<html><body>Portal</body></html>', {}, true],
+    [
+      'a page with a charset in its type',
+      'get',
+      'Blocked',
+      { 'content-type': 'TEXT/HTML; charset=utf-8' },
+      true,
+    ],
+    ['a plain text', 'post', 'Created', { 'Content-Type': 'text/plain' }, false],
+    ['an empty page', 'post', '', { 'Content-Type': 'text/html' }, false],
+    ['a blank body', 'put', '  ', { 'Content-Type': 'text/html' }, false],
+  ])('%s (%s) fails as an unexpected answer: %s', async (_name, method, body, headers, fails) => {
+    mock.onAny('/x').reply(200, body, headers);
+    const call = method === 'get' ? api.get('/x') : api[method]('/x', { a: 1 });
+    if (!fails) {
+      await expect(call).resolves.toBe(body);
+      return;
+    }
+    const error = await caught(call);
+    expect(error).toMatchObject({
+      code: 'SERVER',
+      message: 'The service sent an unexpected answer. Please try again.',
+      status: 200,
+    });
+    expect(error.body).toBe(body);
+  });
+
+  it('leaves a binary reply alone even when its type says html', async () => {
+    const bytes = new TextEncoder().encode('<html></html>').buffer;
+    mock.onGet('/Template/spaces').reply(200, bytes, { 'Content-Type': 'text/html' });
+    await expect(api.get('/Template/spaces', { responseType: 'arraybuffer' })).resolves.toBe(bytes);
+  });
+
   it('returns binary replies untouched, even when they look like an envelope', async () => {
     const bytes = new TextEncoder().encode('{"success":false}').buffer;
     mock.onGet('/Reports/export').reply(200, bytes);

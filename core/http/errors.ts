@@ -87,6 +87,9 @@ export function bodyMessage(body: unknown): string | undefined {
  */
 export const TOO_LARGE_MESSAGE = 'The file is too large for the service';
 
+/** A successful reply that is no answer of the service's (a proxy's or portal's web page). */
+export const UNEXPECTED_ANSWER = 'The service sent an unexpected answer. Please try again.';
+
 /** The message of a failing reply: the server's, else a 413's own, else the fallback. */
 export function replyMessage(status: number | undefined, body: unknown, fallback: string): string {
   return bodyMessage(body) ?? (status === 413 ? TOO_LARGE_MESSAGE : fallback);

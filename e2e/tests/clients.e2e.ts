@@ -248,7 +248,7 @@ app.test(
     await root.getByTestId('client-save-limits').click();
     await root.getByRole('tab', { name: 'Features' }).click();
     await root.getByTestId('client-save-features').click();
-    await root.getByText('Enter a whole number, or leave it blank for unlimited').waitFor();
+    await root.getByText('Max floors must be a whole number, or blank for unlimited').waitFor();
     assert.equal(await fieldValue(fx.page, 'limit-MaxFloors'), 'abc');
     assert.equal(await notice(fx.page, 'Limits saved').count(), 0);
     const sent = fx.server.control.requests.filter(

@@ -46,4 +46,5 @@ export { MessageLine, type MessageLineProps, type MessageLineTone } from './Mess
 export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { LONG_LIST_BATCHES } from './listBatches';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { widgetKeys, type WidgetRole } from './widgetKeys';
