@@ -207,3 +207,21 @@ app.test('a search field reached by Tab keeps the focus and takes what is typed'
   await page.keyboard.type('zz');
   assert.equal(await search.inputValue(), 'zz');
 });
+
+app.test(
+  'each screen has one main region and a level-1 title; cards title at level 2',
+  async (fx) => {
+    const { page } = fx;
+    await signInAs(fx, 'Workspace admin');
+    const dashboard = shownByTestId(page, 'screen-dashboard-home');
+    await dashboard.getByTestId('dashboard-kpi-totalReservations').waitFor();
+    const main = page.locator('main:visible, [role="main"]:visible');
+    assert.equal(await main.count(), 1);
+    assert.equal(await main.getByRole('heading', { level: 1 }).count(), 1);
+    assert.ok(
+      (await main.getByRole('heading', { level: 2 }).count()) > 0,
+      'cards title at level 2',
+    );
+    await expectAccessible(page, 'dashboard landmarks');
+  },
+);

@@ -225,7 +225,7 @@ export function BookingScreen() {
       <View testID="screen-booking" style={styles.body}>
         {step === 1 ? (
           <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Location
             </Text>
             <Select
@@ -267,7 +267,7 @@ export function BookingScreen() {
 
         {step === 2 ? (
           <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Date & time
             </Text>
             <PickerField
@@ -361,7 +361,7 @@ export function BookingScreen() {
 
         {step === 3 ? (
           <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Notes
             </Text>
             {state.serverMessage ? (

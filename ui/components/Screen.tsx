@@ -77,6 +77,8 @@ export function Screen({
     <ScreenInsetsContext.Provider value={OWNS_TOP}>
       <View
         testID={testID}
+        // The page's body is its main region, for those who move by landmarks.
+        role="main"
         style={[
           styles.root,
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },

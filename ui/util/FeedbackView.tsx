@@ -70,7 +70,7 @@ export function ConfirmPrompt({
           style={styles.dialog}
         >
           {request.title !== '' && (
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               {request.title}
             </Text>
           )}
