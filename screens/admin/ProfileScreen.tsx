@@ -185,7 +185,7 @@ export function ProfileScreen() {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Edit profile
         </Text>
         <TextField
@@ -228,7 +228,7 @@ export function ProfileScreen() {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           About
         </Text>
         <View style={styles.aboutLine}>
@@ -240,7 +240,7 @@ export function ProfileScreen() {
 
       {viewed !== null ? (
         <Card style={styles.card} testID="profile-client-view">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Client view
           </Text>
           <Text style={styles.muted}>You are viewing {viewed}.</Text>
