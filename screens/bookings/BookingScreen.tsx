@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reservationsApi, type Id } from '../../core/api';
+import type { Id } from '../../core/api';
 import { mayManageSites } from '../../core/domain';
 import { navigate, type BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
@@ -22,9 +22,10 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
-import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
+import { useSaveBooking } from '../../ui/queries';
+import { useExclusiveAction, useFeatureTest, useKeptReducer } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, sameId } from '../../ui/util';
+import { sameId } from '../../ui/util';
 import {
   REPEAT_PERIODS,
   STEP_COUNT,
@@ -89,7 +90,10 @@ export function BookingScreen() {
   );
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const save = useExclusiveAction();
-  const invalidate = useInvalidate();
+  const saveBooking = useSaveBooking(
+    (message) => dispatch({ type: 'serverMessage', message }),
+    saveFailureMessage,
+  );
   const { values, buildingId, floorId, step } = state;
 
   const {
@@ -163,26 +167,19 @@ export function BookingScreen() {
       }
       const payload = buildBookingPayload(values, repeatOptions);
       dispatch({ type: 'serverMessage', message: null });
-      try {
-        if (isEdit) {
-          await reservationsApi.update(reservationId, payload);
-          feedback.success('Booking updated');
-        } else if (recurring) {
-          await reservationsApi.recurring(
-            { period: state.period, count: payload.recurringCount },
-            payload,
-          );
-          feedback.success('Recurring bookings created');
-        } else {
-          await reservationsApi.create(payload);
-          feedback.success('Booking created');
-        }
-        // The list, the approvals and the dashboard show the new bookings when next seen.
-        void invalidate('reservation');
-        returnToList();
-      } catch (error) {
-        dispatch({ type: 'serverMessage', message: saveFailureMessage(error) });
-      }
+      const sent = await saveBooking.run(
+        isEdit && reservationId !== undefined
+          ? { kind: 'update', reservationId, payload }
+          : recurring
+            ? {
+                kind: 'recurring',
+                options: { period: state.period, count: payload.recurringCount },
+                payload,
+              }
+            : { kind: 'create', payload },
+      );
+      // The list, the approvals, the dashboard and the map show the new bookings when next seen.
+      if (sent.ok) returnToList();
     });
 
   const pick = (date: Date) => {

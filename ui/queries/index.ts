@@ -1,8 +1,14 @@
 // One module per area of server data: its key factory, its reads and its changes side by side,
 // so a key is always made from what its fetch takes and a change names what it makes stale.
+export * from './approvals';
+export * from './bookings';
 export * from './buildings';
 export * from './clients';
+export * from './floors';
 export * from './inbox';
 export * from './logs';
+export * from './map';
 export * from './settings';
 export * from './users';
+export * from './spaces';
+export * from './spaceTypes';

@@ -35,7 +35,8 @@ export type Area = (typeof AREAS)[number];
 
 /** Which areas show the data that a change of each kind alters. */
 export const CHANGE_AREAS = {
-  reservation: ['reservations', 'approvals', 'dashboard'],
+  // The map colours each space by its bookings of the day.
+  reservation: ['reservations', 'approvals', 'dashboard', 'map'],
   site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
   building: ['buildings', 'map', 'dashboard'],
   floor: ['floors', 'map', 'dashboard'],
