@@ -362,7 +362,13 @@ export function BookingScreen() {
               </>
             ) : null}
             {slotComplete ? (
-              <View testID="booking-availability" style={styles.availability}>
+              <View
+                testID="booking-availability"
+                style={styles.availability}
+                // Said when it changes, so a warning about the slot is heard as it appears.
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
+              >
                 <Ionicons
                   name={
                     slot.tone === 'warning' ? 'alert-circle-outline' : 'checkmark-circle-outline'

@@ -380,6 +380,15 @@ describe('BookingsScreen actions', () => {
     );
   });
 
+  it('names the booking each row button acts on, after its visible word', async () => {
+    api.mine.mockResolvedValue([booking(1, 'Confirmed', { spaceName: 'Desk 0.01' })]);
+    await renderScreen({ session: USER_SESSION });
+    const row = within(await screen.findByTestId('booking-row-1'));
+    for (const word of ['Check in', 'Cancel', 'Edit']) {
+      expect(row.getByLabelText(`${word}, Desk 0.01, Jan 5`)).toHaveTextContent(new RegExp(word));
+    }
+  });
+
   it('asks before checking out, naming the space', async () => {
     api.mine.mockResolvedValue([booking(5, 'CheckedIn', { spaceName: 'Room Vega' })]);
     await renderScreen({ session: USER_SESSION });

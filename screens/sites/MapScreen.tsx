@@ -531,7 +531,14 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },
   dayText: { ...typography.label, color: colors.text },
-  todayLink: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  // A full target of its own, not a line of small text.
+  todayLink: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   todayText: { ...typography.caption, color: colors.primary, fontWeight: '600' },
   canvas: {
     width: '100%',
