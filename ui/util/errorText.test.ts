@@ -15,6 +15,16 @@ describe('serviceMessage', () => {
       { message: 'Request failed with status code 502', code: 'HTTP_502', body: '<html>' },
       'Fallback',
     ],
+    [
+      'the sentence for a body without a message of its own',
+      { message: 'Request failed (500)', code: 'HTTP_500', body: { errors: { name: ['x'] } } },
+      'Fallback',
+    ],
+    [
+      'the service message in a capitalised Message',
+      { message: 'Full', code: 'HTTP_409', body: { Message: 'Full' } },
+      'Full',
+    ],
     ['the sentence for an empty message', { message: ' ' }, 'Fallback'],
     ['a plain error message', new Error('Boom'), 'Boom'],
     ['the sentence for nothing', null, 'Fallback'],
