@@ -13,13 +13,14 @@ export const BENCH_ENTRIES = 5_000;
 export const BENCH_ID_BASE = 700_000;
 const BENCH_CONVERSATION = 1;
 
-function fillUsers(store: Store): void {
+/** `count` more users in the ACME workspace (the bench's long list of people). */
+export function fillBenchUsers(store: Store, count = BENCH_ENTRIES): void {
   const template = store.users.find((u) => u.clientId === 1 && u.role === 'User') as UserRecord;
   const client = store.clients.find((c) => c.clientId === 1) as ClientRecord;
   // The workspace's user limit would refuse a list this long.
-  client.limits = { ...client.limits, MaxUsers: BENCH_ENTRIES * 2 };
-  for (let i = 0; i < BENCH_ENTRIES; i += 1) {
-    const n = String(i).padStart(4, '0');
+  client.limits = { ...client.limits, MaxUsers: count * 2 };
+  for (let i = 0; i < count; i += 1) {
+    const n = String(i).padStart(5, '0');
     store.users.push({
       ...template,
       userId: BENCH_ID_BASE + i,
@@ -110,7 +111,7 @@ function fillTraffic(store: Store): void {
 
 /** Adds the bench's entries to a freshly seeded store. */
 export function fillBenchData(store: Store): void {
-  fillUsers(store);
+  fillBenchUsers(store);
   fillClients(store);
   fillActivity(store);
   fillConversation(store);

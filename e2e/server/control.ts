@@ -27,6 +27,8 @@ export interface FailRule {
   message?: string;
   /** Replaces the envelope when given. */
   body?: unknown;
+  /** Answers this page as text/html instead, as a proxy or a captive portal does. */
+  html?: string;
   /** Shorthand for `times: 1`. */
   once?: boolean;
   times?: number;

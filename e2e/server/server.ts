@@ -165,10 +165,14 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     const decision = control.decide(method, apiPath);
     if (decision.delayMs > 0) await sleep(decision.delayMs);
     if (decision.failure) {
-      const { status, message, body } = decision.failure;
+      const { status, message, body, html } = decision.failure;
       if (status === 0) {
         req.socket.destroy();
         return 0;
+      }
+      if (html !== undefined) {
+        res.writeHead(status, { ...cors, 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+        return status;
       }
       writeJson(
         res,

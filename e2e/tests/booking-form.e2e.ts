@@ -212,3 +212,54 @@ app.test(
     assert.deepEqual(errors, []);
   },
 );
+
+/** What a captive portal or a misconfigured proxy answers in place of the service. */
+const PORTAL_PAGE = '<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>';
+const UNEXPECTED = 'The service sent an unexpected answer. Please try again.';
+
+app.test(
+  'a web page answered with 200 to a booking is a failure, and the form keeps what was typed',
+  async ({ page, server, open }) => {
+    await openForm(page, server, open);
+    await fillDeskTomorrow(page, server);
+    await page.getByTestId('booking-next').click();
+    await fillField(page, 'booking-notes', 'Behind the portal');
+    const before = bookingsOf(server, 'user@acme.example').length;
+    server.control.fail({ method: 'POST', path: '/Reservations', status: 200, html: PORTAL_PAGE });
+    await page.getByTestId('booking-submit').click();
+
+    // The form says it in place, above the notes it kept.
+    const form = within(page, 'screen-booking-create');
+    await form.getByText(UNEXPECTED).waitFor();
+    assert.equal(
+      await page.getByTestId('feedback-notice').filter({ hasText: 'Booking created' }).count(),
+      0,
+    );
+    assert.equal(await form.getByTestId('booking-notes').inputValue(), 'Behind the portal');
+    assert.equal(bookingsOf(server, 'user@acme.example').length, before);
+  },
+);
+
+app.test(
+  'a web page answered with 200 to the bookings list shows the error with Retry, never "No reservations yet"',
+  async ({ page, server, open }) => {
+    server.control.fail({
+      method: 'GET',
+      path: '/Reservations/mine',
+      status: 200,
+      html: PORTAL_PAGE,
+    });
+    await open('/');
+    await waitForRender(page);
+    await signInWithPassword(page, seedSignIn(server, 'Staff user'));
+    await page.getByTestId('screen-dashboard-home').waitFor();
+    await page.getByTestId('tab-bookings').click();
+    const list = within(page, 'screen-bookings');
+    await list.getByTestId('bookings-error').waitFor();
+    assert.equal(await list.getByText('No reservations yet').count(), 0);
+
+    server.control.clearFaults();
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await list.locator('[data-testid^="booking-row-"]').first().waitFor();
+  },
+);

@@ -147,14 +147,14 @@ export function reservationsOf(store: Store, client: ClientRecord): ReservationR
   if (!generated.some((g) => g.clientId === client.clientId)) {
     generated.push({ clientId: client.clientId });
     const users = store.users.filter((u) => u.clientId === client.clientId && u.isActive);
-    all.push(
-      ...generateReservations(
-        client,
-        users,
-        spacesOf(store, client.clientId),
-        store.nextId(COLLECTION, 'reservationId'),
-      ),
+    const made = generateReservations(
+      client,
+      users,
+      spacesOf(store, client.clientId),
+      store.nextId(COLLECTION, 'reservationId'),
     );
+    // One by one: a spread of a large workspace's bookings overflows the call stack.
+    for (const row of made) all.push(row);
   }
   return all.filter((r) => r.clientId === client.clientId);
 }
