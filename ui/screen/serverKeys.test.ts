@@ -24,6 +24,8 @@ const SCREENS = {
   admins: ['admins', 'list'],
   operatorRoles: ['operatorRoles', 'list'],
   features: ['features', 'client'],
+  inbox: ['inbox', 'sessions'],
+  logs: ['logs', 'list'],
 } as const satisfies Record<string, QueryKey>;
 type Screen = keyof typeof SCREENS;
 
@@ -46,6 +48,7 @@ const STALE: Record<ChangeKind, Screen[]> = {
   settings: ['settings'],
   admin: ['admins'],
   operatorRole: ['operatorRoles', 'admins'],
+  log: ['logs'],
 };
 
 /** The screens whose cached answers a change of `kind` marks stale. */
