@@ -3,6 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ApiError } from '../../core/http';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { deferred, makeSession, type Deferred } from '../../core/testing';
 import { feedback } from '../util';
@@ -367,6 +368,86 @@ test('a hub event merges only under its key, and never into an answer still load
 
   await act(async () => pending.calls[0].reply.resolve(['first page']));
   expect(result.current.loading.data).toEqual(['first page']);
+});
+
+describe('a failed refresh over data on screen says so', () => {
+  const offline = () => new ApiError('network', { code: 'NETWORK' });
+  const OFFLINE = "Can't reach the server. Check your internet connection and try again.";
+
+  test('a loader keeps its data and tells the failure; with nothing shown the error view does', async () => {
+    const { load, calls } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useAsyncLoader(() => load(), [], { key: LIST }), {
+      wrapper: within(makeQueryClient()),
+    });
+    await act(async () => calls[0].reply.reject(offline()));
+    expect(result.current.error?.code).toBe('NETWORK');
+    await act(async () => {
+      const done = result.current.onRefresh();
+      calls[1].reply.reject(offline());
+      await done;
+    });
+    expect(notice.error).not.toHaveBeenCalled();
+
+    await act(async () => {
+      const done = result.current.refetch();
+      calls[2].reply.resolve(['row']);
+      await done;
+    });
+    await act(async () => {
+      const done = result.current.onRefresh();
+      calls[3].reply.reject(offline());
+      await done;
+    });
+    expect(result.current).toMatchObject({ data: ['row'], refreshing: false });
+    expect(notice.error).toHaveBeenCalledTimes(1);
+    expect(notice.error).toHaveBeenCalledWith(OFFLINE);
+  });
+
+  test('a refresh set aside by a newer one tells nothing', async () => {
+    const { load, calls } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useAsyncLoader(() => load(), [], { key: LIST }), {
+      wrapper: within(makeQueryClient()),
+    });
+    await act(async () => calls[0].reply.resolve(['row']));
+    await act(async () => {
+      void result.current.onRefresh();
+      void result.current.onRefresh();
+    });
+    await act(async () => calls[2].reply.resolve(['fresh']));
+    await act(async () => calls[1].reply.reject(offline()));
+    expect(notice.error).not.toHaveBeenCalled();
+  });
+
+  test('a paged list keeps its rows and tells the failure in the service own words', async () => {
+    const pages = controlledLoad<{ items: string[] }>();
+    const { result } = await renderHook(
+      () => usePagedLoader(() => pages.load(), { key: ['approvals', 'pending'] }),
+      { wrapper: within(makeQueryClient()) },
+    );
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[0].reply.reject(offline());
+      await done;
+    });
+    expect(notice.error).not.toHaveBeenCalled();
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[1].reply.resolve({ items: ['a'] });
+      await done;
+    });
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[2].reply.reject(
+        new ApiError('Approvals are paused', {
+          code: 'HTTP_503',
+          body: { message: 'Approvals are paused' },
+        }),
+      );
+      await done;
+    });
+    expect(result.current.items).toEqual(['a']);
+    expect(notice.error).toHaveBeenCalledWith('Approvals are paused');
+  });
 });
 
 describe('useDraft', () => {

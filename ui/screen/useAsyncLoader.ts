@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import { fromCache, toCache, useOwnKey } from './cacheEntry';
+import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { AsyncState } from './types';
 import { useMounted } from './runs';
@@ -156,7 +157,10 @@ export function useAsyncLoader<T>(
           setOutcome({ hash: runHash, error: kind === 'load' ? undefined : before, started });
         }
       } catch (failure) {
-        if (mayWrite()) setOutcome({ hash: runHash, error: normalizeError(failure), started });
+        if (mayWrite()) {
+          setOutcome({ hash: runHash, error: normalizeError(failure), started });
+          if (kind === 'refresh') tellRefreshFailed(failure, client.getQueryData(key));
+        }
       } finally {
         if (isMounted() && runs.current[kind] === id) {
           if (kind === 'load') setLoadRunning(false);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import { useOwnKey } from './cacheEntry';
+import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { PageLoader, PagedList, PagedResult } from './types';
 import { useMounted } from './runs';
@@ -171,6 +172,7 @@ export function usePagedLoader<T>(
     // Set aside by a refetch after a change: that one's outcome is not this refresh's.
     if (result.isError && !result.isFetching) {
       setFailed({ hash: hashKey(key), error: normalizeError(result.error) });
+      tellRefreshFailed(result.error, result.data?.items);
     }
   }, [client, isMounted, refetchQuery]);
 
