@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import { fromCache, toCache, useOwnKey } from './cacheEntry';
+import { useReloadWhenBack } from './reloadWhenBack';
 import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { AsyncState } from './types';
@@ -170,6 +171,9 @@ export function useAsyncLoader<T>(
     },
     [client, isMounted],
   );
+
+  const reloadQuery = query.refetch;
+  useReloadWhenBack(error !== undefined && !refreshRunning, reloadQuery);
 
   const refetch = useCallback(() => run('load'), [run]);
   const onRefresh = useCallback(() => run('refresh'), [run]);
