@@ -16,7 +16,7 @@ import {
   TextField,
   ToggleSwitch,
 } from '../../ui/components';
-import { fromService, useAsyncLoader, useChange, useDraft, useMounted } from '../../ui/screen';
+import { fromService, useAsyncLoader, useChange, useKeptEdit, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
 import { drawableImageUri } from '../../ui/util';
 import {
@@ -83,7 +83,7 @@ export function TextSettingRow({
   testID,
 }: TextSettingRowProps) {
   // The typed text belongs to the stored value it was typed over; a new stored value starts over.
-  const { draft, setDraft } = useDraft(settingText(value));
+  const { draft, setDraft } = useKeptEdit(`settings:${label}`, settingText(value));
   const text = draft ?? '';
   return (
     <View style={styles.textRow}>
