@@ -241,7 +241,7 @@ export function BookingScreen() {
       <View testID="screen-booking" style={styles.body}>
         {step === 1 ? (
           <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Location
             </Text>
             <Select
@@ -283,7 +283,7 @@ export function BookingScreen() {
 
         {step === 2 ? (
           <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Date & time
             </Text>
             <PickerField
@@ -377,7 +377,7 @@ export function BookingScreen() {
 
         {step === 3 ? (
           <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Notes
             </Text>
             {state.serverMessage ? (
