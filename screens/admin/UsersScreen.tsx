@@ -33,6 +33,7 @@ import {
   useDebouncedValue,
   useExclusiveAction,
   useMounted,
+  useKeptDraft,
   useNewestRun,
 } from '../../ui/screen';
 import { useUsers } from '../../ui/queries';
@@ -93,7 +94,8 @@ export function UsersScreen() {
     byId.current = new Map(index.map((entry) => [entry.key, entry.user]));
   }, [index]);
 
-  const [form, setForm] = useState<UserForm | null>(null);
+  // An open form comes back with the screen when the session ended under it.
+  const [form, setForm] = useKeptDraft<UserForm | null>('users:form', null);
   const [deactivating, setDeactivating] = useState<UserAccount | null>(null);
   const [statusOpen, setStatusOpen] = useState(false);
   const [logs, setLogs] = useState<LogsState>(LOGS_CLOSED);
@@ -108,7 +110,7 @@ export function UsersScreen() {
   const openForm = useCallback((user: UserAccount | null) => {
     openings.current += 1;
     setForm({ user, opening: openings.current });
-  }, []);
+  }, [setForm]);
   const openUser = useCallback((id: string) => openForm(byId.current.get(id) ?? null), [openForm]);
   const { openPermissions } = permissions;
   const openUserPermissions = useCallback(
