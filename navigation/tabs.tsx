@@ -3,12 +3,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  historyTabRouter,
   jumpAwareStackRouter,
   jumpAwareTabRouter,
   ROUTE_IDS,
@@ -20,6 +21,7 @@ import { useAuth } from '../core/session';
 import { ErrorBoundary, StackRootLayout } from '../ui/components';
 import { colors, palettes, typography } from '../ui/theme';
 import { useNoticeClearance } from '../ui/util';
+import { keepBackInsideApp } from './historyFloor';
 import { kebabCase } from './kebab';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
@@ -130,6 +132,13 @@ function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigat
 
 const hiddenButton = () => null;
 
+// The browser's history follows every tab a person opens, as pages of a site do; on a device
+// the back action goes to the first tab, as its system apps do.
+const TAB_HISTORY =
+  Platform.OS === 'web'
+    ? ({ backBehavior: 'fullHistory', UNSTABLE_router: historyTabRouter } as const)
+    : ({ backBehavior: 'firstRoute', UNSTABLE_router: jumpAwareTabRouter } as const);
+
 function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOptions {
   return {
     tabBarIcon: tabIcon(tab.icon.focused, tab.icon.unfocused),
@@ -143,11 +152,9 @@ export function ClientTabs() {
   const { hasPermission } = useAuth();
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator
-      screenOptions={frameOptions(colors.primary, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
-    >
+    <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)} {...TAB_HISTORY}>
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
@@ -163,11 +170,9 @@ export function ClientTabs() {
 export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator
-      screenOptions={frameOptions(OPERATOR_TINT, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
-    >
+    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)} {...TAB_HISTORY}>
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
