@@ -155,10 +155,16 @@ app.test(
 );
 
 app.test(
-  'a refused send shows "Not sent", goes out at the next reconnect; leaving with a queue says so',
+  'a refused send stays "Not sent" in its place and goes only on Retry; the rest go in the order typed',
   async (fx) => {
     const { page, server } = fx;
     await signInAsStaff(fx);
+    const stored = () =>
+      server.store
+        .collection<{ content: string }>('chatMessages')
+        .map((m) => m.content)
+        .filter((content) => ['ok', 'First try', 'next', 'offline'].includes(content));
+    await send(page, 'ok');
     await fetch(`${server.url}/__control/fail-hub-method`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -166,13 +172,18 @@ app.test(
     });
     await send(page, 'First try');
     await bubble(page, 'First try').getByText('Not sent').waitFor();
+    await send(page, 'next');
+    server.control.fail({ method: 'POST', path: '/hubs/chat/negotiate', status: 503, times: 3 });
     server.control.dropHubs('terminate');
-    const stored = () =>
-      server.store
-        .collection<{ content: string }>('chatMessages')
-        .filter((m) => m.content === 'First try');
-    for (let i = 0; i < 100 && stored().length === 0; i++) await page.waitForTimeout(100);
-    assert.equal(stored().length, 1);
+    await conversationScreen(page).getByText('Reconnecting…', { exact: true }).waitFor();
+    await send(page, 'offline');
+    for (let i = 0; i < 200 && stored().length < 3; i++) await page.waitForTimeout(100);
+    assert.deepEqual(stored(), ['ok', 'next', 'offline']);
+    // The reconnect's fresh page leaves the refused one where it was, still waiting to be asked.
+    await bubble(page, 'First try').getByText('Not sent').waitFor();
+    await bubble(page, 'First try').getByRole('button', { name: 'Retry' }).click();
+    for (let i = 0; i < 100 && stored().length < 4; i++) await page.waitForTimeout(100);
+    assert.deepEqual(stored(), ['ok', 'next', 'offline', 'First try']);
     await bubble(page, 'First try').waitFor();
     assert.equal(await bubble(page, 'First try').getByText('Not sent').count(), 0);
 

@@ -105,20 +105,59 @@ test('a message typed while connecting waits, shows at once, and goes out in ord
   );
 });
 
-test('a failed send shows "Not sent" and goes out once at the next reconnect', async () => {
-  const { chat } = await open();
-  await screen.findByText('Second');
-  chat.fail('SendMessage', new Error('Send refused'));
-  await type('hello');
-  expect(await screen.findByText('Not sent')).toBeTruthy();
-  await act(async () => chat.setStatus('connecting'));
-  await act(async () => chat.setStatus('connected'));
-  await waitFor(() =>
-    expect(chat.callsOf('SendMessage')).toEqual([
-      [1, 'hello', null],
-      [1, 'hello', null],
-    ]),
-  );
+describe('the outbox', () => {
+  const sent = (chat: FakeChat) => chat.callsOf('SendMessage').map((call) => call[1]);
+
+  test('a refused send keeps its place as "Not sent" and goes only on Retry; what waits goes in the order typed', async () => {
+    const { chat } = await open();
+    await screen.findByText('Second');
+    await type('ok');
+    chat.fail('SendMessage', new Error('Send refused'));
+    await type('fail');
+    await type('next');
+    expect(await screen.findByText('Not sent')).toBeTruthy();
+    await act(async () => chat.setStatus('connecting'));
+    await type('offline');
+    await act(async () => chat.setStatus('connected'));
+    await waitFor(() => expect(sent(chat)).toEqual(['ok', 'fail', 'next', 'offline']));
+    // The page the reconnect reloads does not take the unsent copy away.
+    expect(screen.getByText('fail')).toBeTruthy();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(sent(chat)).toEqual(['ok', 'fail', 'next', 'offline', 'fail']));
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
+  test('Delete drops a "Not sent" copy for good; closing then has nothing to report', async () => {
+    const { chat, unmount } = await open();
+    await screen.findByText('Second');
+    chat.fail('SendMessage', new Error('Send refused'));
+    await type('oops');
+    await fireEvent.press(await screen.findByText('Delete'));
+    expect(screen.queryByText('oops')).toBeNull();
+    await act(async () => chat.setStatus('connecting'));
+    await act(async () => chat.setStatus('connected'));
+    await unmount();
+    expect(sent(chat)).toEqual(['oops']);
+    expect(notice.error).not.toHaveBeenCalled();
+  });
+
+  test('a message typed while an earlier one is still going out waits its turn', async () => {
+    const { chat } = await open(new FakeChat('connecting'));
+    await screen.findByText('Second');
+    await type('one');
+    await type('two');
+    const first = deferred<unknown>();
+    chat.respond('SendMessage', (_id: unknown, content: unknown) =>
+      content === 'one' ? first.promise : null,
+    );
+    await act(async () => chat.setStatus('connected'));
+    await type('three');
+    expect(sent(chat)).toEqual(['one']);
+    await act(async () => first.resolve(null));
+    await waitFor(() => expect(sent(chat)).toEqual(['one', 'two', 'three']));
+  });
 });
 
 test('the echo of an own message replaces its pending copy', async () => {
@@ -199,17 +238,19 @@ test('an image without name or type uploads as photo.jpg; the buttons wait until
 
 describe('opening an attachment', () => {
   const opener = openInBrowser as jest.Mock;
+  const OWN = 'http://localhost:8787/api/chat-files'; // the service's address under test
   const file = (fileName: string, fileUrl: string | null) => ({
     attachment: { fileName, fileUrl },
   });
   it.each([
+    ['a sent file', `${OWN}/plan.pdf`, file('plan.pdf', `${OWN}/plan.pdf`), true],
+    ['a service file address as the text', `${OWN}/photo.jpg`, {}, true],
     [
-      'a sent file',
-      'https://files.test/a/plan.pdf',
-      file('plan.pdf', 'https://files.test/a/plan.pdf'),
+      'a file sent from elsewhere',
+      'https://files.test/a/x.pdf',
+      file('x.pdf', 'https://files.test/a/x.pdf'),
       true,
     ],
-    ['a file address as the text', 'http://files.test/b/photo.jpg', {}, true],
     [
       'a file whose address is a script',
       'javascript:alert(1)',
@@ -224,9 +265,28 @@ describe('opening an attachment', () => {
     expect(opener.mock.calls).toEqual(opens ? [[content]] : []);
   });
 
+  it('names the file and, for an address outside the service, the host it goes to', async () => {
+    list.mockResolvedValue({
+      items: [
+        msg(3, 'https://evil.test/payroll.pdf'),
+        msg(4, `${OWN}/12-minutes.pdf`),
+        msg(5, 'https://evil.test/x', file('invoice.pdf', 'https://evil.test/invoice.pdf')),
+      ],
+      totalCount: 3,
+    });
+    await open();
+    // A file link elsewhere is text, its whole address in view.
+    expect(await screen.findByText('https://evil.test/payroll.pdf')).toBeTruthy();
+    expect(screen.queryByTestId('message-3-attachment')).toBeNull();
+    expect(screen.getByText('12-minutes.pdf')).toBeTruthy();
+    expect(screen.queryByTestId('message-4-host')).toBeNull();
+    expect(screen.getByTestId('message-5-host')).toHaveTextContent('evil.test');
+    expect(screen.getByLabelText('Open invoice.pdf, from evil.test')).toBeTruthy();
+  });
+
   it('tells when the address cannot be opened', async () => {
     opener.mockRejectedValueOnce(new Error('No handler'));
-    list.mockResolvedValue({ items: [msg(3, 'https://files.test/c.pdf')], totalCount: 1 });
+    list.mockResolvedValue({ items: [msg(3, `${OWN}/c.pdf`)], totalCount: 1 });
     await open();
     await fireEvent.press(await screen.findByTestId('message-3-attachment'));
     expect(await screen.findByText('Could not open the file.')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { messagesApi } from '../../core/api';
+import { API_BASE_URL } from '../../core/config';
 import { type CommsStackParamList, openInBrowser, useBackOrHome } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
@@ -40,13 +41,12 @@ import {
   applyPinned,
   applyReaction,
   applyReceived,
-  attachmentName,
-  attachmentUrl,
+  filePlace,
   idText,
   isOwnMessage,
   localCopy,
-  markCopy,
   mergeChatMessages,
+  messageFile,
   reactionChoice,
   readPage,
   replaceWithPage,
@@ -56,15 +56,11 @@ import {
 import { MessageRow } from './MessageRow';
 import { notSentText } from './support';
 import { useAttachment } from './useAttachment';
+import { useOutbox } from './useOutbox';
 
 type Route = RouteProp<CommsStackParamList, 'Conversation'>;
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '🎉', '👀'] as const;
-
-interface OutboxEntry {
-  id: string;
-  content: string;
-}
 
 export function ConversationScreen() {
   const { params } = useRoute<Route>();
@@ -98,7 +94,10 @@ export function ConversationScreen() {
   const opens = useNewestRun();
   // Server messages the hub brought while page 1 loads: the answer may not hold them yet.
   const arrived = useRef<ChatMessage[] | null>(null);
-  const outbox = useRef<OutboxEntry[]>([]);
+  const messagesRef = useRef(messages);
+  useEffect(() => {
+    messagesRef.current = messages;
+  });
   const latest = useRef({ chat, conversationId });
   useEffect(() => {
     latest.current = { chat, conversationId };
@@ -114,11 +113,22 @@ export function ConversationScreen() {
     }
   }, [conversationId]);
 
-  const showFirstPage = useCallback((result: Awaited<ReturnType<typeof loadFirstPage>>) => {
-    setMessages(replaceWithPage(result.answer.items, result.hubMessages));
-    setHasMore(result.answer.hasMore);
-    page.current = 1;
-  }, []);
+  const outbox = useOutbox({ conversationId, status, sendMessage, setMessages });
+  const { isQueued } = outbox;
+  const showFirstPage = useCallback(
+    (result: Awaited<ReturnType<typeof loadFirstPage>>) => {
+      setMessages((list) =>
+        replaceWithPage(
+          result.answer.items,
+          result.hubMessages,
+          list.filter((m) => m.failed === true || isQueued(idText(m.messageId))),
+        ),
+      );
+      setHasMore(result.answer.hasMore);
+      page.current = 1;
+    },
+    [isQueued],
+  );
 
   const openStep = useCallback(async () => {
     const run = opens.start();
@@ -219,50 +229,19 @@ export function ConversationScreen() {
     return () => offs.forEach((off) => off());
   }, [subscribe, conversationId, userId]);
 
-  const sendEntry = useCallback(
-    async (entry: OutboxEntry): Promise<boolean> => {
-      try {
-        await sendMessage(conversationId, entry.content, null);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    [sendMessage, conversationId],
-  );
-
-  // The outbox goes out, in order and one at a time, whenever the hub is (back) connected.
-  useEffect(() => {
-    if (status !== 'connected' || outbox.current.length === 0) return;
-    const taken = outbox.current;
-    outbox.current = [];
-    void (async () => {
-      for (const entry of taken) {
-        const sent = await sendEntry(entry);
-        if (sent) setMessages((list) => markCopy(list, entry.id, 'sent'));
-        else outbox.current.push(entry);
-      }
-    })();
-  }, [status, sendEntry]);
-
+  const { enqueue } = outbox;
   const send = useCallback(
     async (text: string, extra: Partial<ChatMessage> = {}) => {
       const content = text.trim();
       if (content === '') return;
       const id = temporaryId();
       setMessages((list) => [localCopy(id, conversationId, userId, content, extra), ...list]);
-      const entry = { id, content };
-      if (status !== 'connected') {
-        outbox.current.push(entry);
-        return;
-      }
-      if (await sendEntry(entry)) return;
-      if (!outbox.current.some((queued) => queued.id === id)) outbox.current.push(entry);
-      if (isMounted()) setMessages((list) => markCopy(list, id, 'failed'));
+      await enqueue({ id, content });
     },
-    [conversationId, userId, status, sendEntry, isMounted],
+    [conversationId, userId, enqueue],
   );
   const { fileNames, attaching, attach } = useAttachment(send, setMessageLine);
+  const place = useMemo(() => filePlace(API_BASE_URL, fileNames), [fileNames]);
 
   const sendComposer = async () => {
     const text = composer.trim();
@@ -276,12 +255,17 @@ export function ConversationScreen() {
     }
   };
 
-  // Closing leaves the conversation; whatever still waits in the outbox is dropped, and said so.
+  // Closing leaves the conversation; what waits or was not sent is dropped, and said so.
+  const leaving = useRef({ messages, waiting: outbox.waiting });
+  useEffect(() => {
+    leaving.current = { messages, waiting: outbox.waiting };
+  });
   useEffect(
     () => () => {
       const { chat: last, conversationId: id } = latest.current;
       last.leaveConversation(id).catch(() => undefined);
-      const left = outbox.current.length;
+      const { messages: shown, waiting } = leaving.current;
+      const left = shown.filter((m) => m.failed === true).length + waiting();
       if (left > 0) feedback.error(notSentText(left));
     },
     [],
@@ -355,18 +339,28 @@ export function ConversationScreen() {
     openInBrowser(url).catch(() => setMessageLine('Could not open the file.'));
   }, []);
 
+  const { retry } = outbox;
+  const onRetry = useCallback(
+    (id: string) => {
+      const message = messagesRef.current.find((m) => idText(m.messageId) === id);
+      if (message?.failed) retry(message);
+    },
+    [retry],
+  );
+
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
       <MessageRow
         message={item}
         mine={isOwnMessage(item, userId)}
-        fileName={attachmentName(item, fileNames)}
-        fileUrl={attachmentUrl(item)}
+        file={messageFile(item, place)}
         onLongPress={onLongPress}
         onOpenFile={openFile}
+        onRetry={onRetry}
+        onDelete={outbox.discard}
       />
     ),
-    [userId, fileNames, onLongPress, openFile],
+    [userId, place, onLongPress, openFile, onRetry, outbox.discard],
   );
 
   const olderEnd = loadingOlder ? (

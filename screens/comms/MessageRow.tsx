@@ -5,29 +5,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/components';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { formatLocaleTime } from '../../ui/util';
-import { reactionChips, type ChatMessage } from './conversation';
+import { reactionChips, type ChatMessage, type FileChip } from './conversation';
 
 export const LONG_PRESS_MS = 350;
 
 export interface MessageRowProps {
   message: ChatMessage;
   mine: boolean;
-  /** The attachment line's name, or null when the message carries no file. */
-  fileName: string | null;
-  /** Where the file opens; null when its address is not a web address (it then opens nothing). */
-  fileUrl: string | null;
+  /** The message's file line, or null when the message is text. */
+  file: FileChip | null;
   onLongPress: (messageId: string) => void;
   onOpenFile: (url: string) => void;
+  /** A "Not sent" copy's two ways out: send it again, or drop it. */
+  onRetry: (messageId: string) => void;
+  onDelete: (messageId: string) => void;
 }
 
 /** One message bubble: the reader's own on the right in the primary colour, others' on the left. */
 export const MessageRow = memo(function MessageRow({
   message,
   mine,
-  fileName,
-  fileUrl,
+  file,
   onLongPress,
   onOpenFile,
+  onRetry,
+  onDelete,
 }: MessageRowProps) {
   const id = String(message.messageId);
   const sender = mine ? 'you' : message.senderName || 'teammate';
@@ -51,31 +53,43 @@ export const MessageRow = memo(function MessageRow({
             {message.parentContent}
           </Text>
         ) : null}
-        {fileName !== null ? (
+        {file !== null ? (
           <Pressable
             style={styles.attachment}
             testID={`message-${id}-attachment`}
-            accessibilityRole={fileUrl !== null ? 'link' : undefined}
-            accessibilityLabel={fileUrl !== null ? `Open ${fileName}` : fileName}
-            disabled={fileUrl === null}
+            accessibilityRole={file.url !== null ? 'link' : undefined}
+            accessibilityLabel={fileLabel(file)}
+            disabled={file.url === null}
             delayLongPress={LONG_PRESS_MS}
             onPress={() => {
-              if (fileUrl !== null) onOpenFile(fileUrl);
+              if (file.url !== null) onOpenFile(file.url);
             }}
             onLongPress={() => onLongPress(id)}
           >
-            <Ionicons name="document-outline" size={18} color={mine ? '#fff' : colors.text} />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.text,
-                textColor,
-                styles.fileName,
-                fileUrl !== null ? styles.fileLink : null,
-              ]}
-            >
-              {fileName}
-            </Text>
+            <Ionicons
+              name="document-outline"
+              size={18}
+              color={mine ? '#fff' : colors.text}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <View style={styles.fileName}>
+              <Text
+                numberOfLines={1}
+                style={[styles.text, textColor, file.url !== null ? styles.fileLink : null]}
+              >
+                {file.name}
+              </Text>
+              {file.host !== null ? (
+                <Text
+                  numberOfLines={1}
+                  style={[styles.metaText, metaColor]}
+                  testID={`message-${id}-host`}
+                >
+                  {file.host}
+                </Text>
+              ) : null}
+            </View>
           </Pressable>
         ) : (
           <Text style={[styles.text, textColor]}>{message.content ?? ''}</Text>
@@ -110,10 +124,42 @@ export const MessageRow = memo(function MessageRow({
             />
           ) : null}
         </View>
+        {message.failed ? (
+          <View style={styles.unsent}>
+            <UnsentAction
+              label="Retry"
+              testID={`message-${id}-retry`}
+              onPress={() => onRetry(id)}
+            />
+            <UnsentAction
+              label="Delete"
+              testID={`message-${id}-delete`}
+              onPress={() => onDelete(id)}
+            />
+          </View>
+        ) : null}
       </Pressable>
     </View>
   );
 });
+
+function UnsentAction(props: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      testID={props.testID}
+      style={styles.unsentAction}
+    >
+      <Text style={styles.unsentText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function fileLabel(file: FileChip): string {
+  const name = file.host !== null ? `${file.name}, from ${file.host}` : file.name;
+  return file.url !== null ? `Open ${name}` : name;
+}
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, flexDirection: 'row' },
@@ -168,4 +214,12 @@ const styles = StyleSheet.create({
   mineMeta: { color: '#fff' },
   otherMeta: { color: colors.textSecondary },
   failed: { color: '#fff', fontWeight: '700' },
+  unsent: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
+  unsentAction: { minHeight: 24, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
+  unsentText: {
+    ...typography.caption,
+    color: '#fff',
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
 });

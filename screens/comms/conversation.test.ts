@@ -3,12 +3,13 @@ import {
   applyPinned,
   applyReaction,
   applyReceived,
-  attachmentName,
   isOwnMessage,
   localCopy,
   looksLikeFile,
   markCopy,
   mergeChatMessages,
+  messageFile,
+  filePlace,
   reactionChips,
   reactionChoice,
   readPage,
@@ -98,6 +99,14 @@ describe('order and merge', () => {
     const list = replaceWithPage(page, arrived);
     expect(ids(list)).toEqual(['6', '5', '4']);
     expect(list[1].content).toBe('hub');
+  });
+
+  test('replacing keeps copies not sent yet in their place by time, and only local copies', () => {
+    const page = [m(5, '2026-01-05T00:00:00Z'), m(3, '2026-01-03T00:00:00Z')];
+    const notSent = m('temp-4-aa', '2026-01-04T00:00:00Z', { pending: true, failed: true });
+    const list = replaceWithPage(page, [], [notSent, m(9, '2026-01-09T00:00:00Z')]);
+    expect(ids(list)).toEqual(['5', 'temp-4-aa', '3']);
+    expect(list[1].failed).toBe(true);
   });
 
   test.each([
@@ -198,11 +207,11 @@ describe('the echo rule', () => {
     expect(isOwnMessage(message, 103)).toBe(own);
   });
 
-  test.each<['sent' | 'failed', Partial<ChatMessage>]>([
-    ['sent', { pending: false, failed: false }],
+  test.each<['waiting' | 'failed', Partial<ChatMessage>]>([
+    ['waiting', { pending: true, failed: false }],
     ['failed', { pending: true, failed: true }],
   ])('a copy marked %s', (outcome, flags) => {
-    const copy = localCopy('temp-5', 1, 103, 'hi', { failed: outcome === 'sent' });
+    const copy = localCopy('temp-5', 1, 103, 'hi', { failed: outcome === 'waiting' });
     const list = markCopy([pendingA, copy], 'temp-5', outcome);
     expect(list[1]).toMatchObject(flags);
     expect(list[0]).toBe(pendingA);
@@ -280,16 +289,64 @@ describe('files', () => {
     expect(looksLikeFile(text)).toBe(expected);
   });
 
-  test('attachment names: the record, the recorded name, else "Attachment"', () => {
-    const names = new Map([['https://f.example/u/1.pdf', 'Plan.pdf']]);
-    expect(attachmentName(m(1, null, { attachment: { fileName: 'A.pdf' } }), names)).toBe('A.pdf');
-    expect(attachmentName(m(1, null, { attachment: { fileName: '' } }), names)).toBe('Attachment');
-    expect(attachmentName(m(1, null, { content: 'https://f.example/u/1.pdf' }), names)).toBe(
-      'Plan.pdf',
-    );
-    expect(attachmentName(m(1, null, { content: 'https://f.example/u/2.png' }), names)).toBe(
-      'Attachment',
-    );
-    expect(attachmentName(m(1, null, { content: 'hello' }), names)).toBeNull();
+  const place = filePlace(
+    'https://app.example/api',
+    new Map([['https://cdn.example/u/1.pdf', 'Plan.pdf']]),
+  );
+  const sent = (fileName: string, fileUrl: string | null) => ({
+    attachment: { fileName, fileUrl },
+  });
+  test.each<[string, Partial<ChatMessage>, ReturnType<typeof messageFile>]>([
+    [
+      'a sent file of the service',
+      sent('A.pdf', 'https://app.example/api/chat-files/1-A.pdf'),
+      { name: 'A.pdf', url: 'https://app.example/api/chat-files/1-A.pdf', host: null },
+    ],
+    [
+      'a sent file without a name takes the address’s',
+      sent('', 'https://app.example/files/report.pdf'),
+      { name: 'report.pdf', url: 'https://app.example/files/report.pdf', host: null },
+    ],
+    [
+      'a sent file elsewhere names the host it goes to',
+      sent('invoice.pdf', 'https://evil.example/invoice.pdf'),
+      { name: 'invoice.pdf', url: 'https://evil.example/invoice.pdf', host: 'evil.example' },
+    ],
+    [
+      'a sign-in part does not hide the host',
+      sent('a.pdf', 'https://app.example@evil.example/a.pdf'),
+      { name: 'a.pdf', url: 'https://app.example@evil.example/a.pdf', host: 'evil.example' },
+    ],
+    [
+      'a script address opens nothing',
+      sent('x.pdf', 'javascript:alert(1)'),
+      { name: 'x.pdf', url: null, host: null },
+    ],
+    ['no name and no address', sent('', null), { name: 'Attachment', url: null, host: null }],
+    [
+      'a service address as the text, named by its path',
+      { content: 'https://APP.example/api/chat-files/plan%20v2.pdf?sig=1' },
+      {
+        name: 'plan v2.pdf',
+        url: 'https://APP.example/api/chat-files/plan%20v2.pdf?sig=1',
+        host: null,
+      },
+    ],
+    [
+      'an address this screen uploaded, by its recorded name',
+      { content: 'https://cdn.example/u/1.pdf' },
+      { name: 'Plan.pdf', url: 'https://cdn.example/u/1.pdf', host: null },
+    ],
+    ['a file link elsewhere stays text', { content: 'https://evil.example/payroll.pdf' }, null],
+    ['a look-alike host stays text', { content: 'https://app.example.evil.example/a.pdf' }, null],
+    [
+      'a sign-in part before another host stays text',
+      { content: 'https://app.example@evil.example/a.pdf' },
+      null,
+    ],
+    ['a link to a site stays text', { content: 'https://www.tovalinde.com' }, null],
+    ['plain text', { content: 'hello' }, null],
+  ])('messageFile: %s', (_name, more, expected) => {
+    expect(messageFile(m(1, null, more), place)).toEqual(expected);
   });
 });

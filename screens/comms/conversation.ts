@@ -113,15 +113,20 @@ export function mergeChatMessages(
 
 /**
  * The list a fresh page 1 gives: its items, plus what hub events brought during that load and
- * the answer lacks. Local copies are dropped.
+ * the answer lacks. Local copies are dropped, but for those not sent yet (`unsent`): a copy
+ * waiting for the hub or marked "Not sent" keeps its place until it goes out or is deleted.
  */
 export function replaceWithPage(
   items: readonly ChatMessage[],
   arrivedDuringLoad: readonly ChatMessage[] = [],
+  unsent: readonly ChatMessage[] = [],
 ): ChatMessage[] {
-  const server = arrivedDuringLoad.filter((m) => !idText(m.messageId).startsWith(TEMP_ID_PREFIX));
-  return mergeChatMessages(sortNewestFirst(items), server);
+  const server = arrivedDuringLoad.filter((m) => !isLocalCopy(m));
+  return mergeChatMessages(sortNewestFirst(items), [...server, ...unsent.filter(isLocalCopy)]);
 }
+
+export const isLocalCopy = (message: ChatMessage): boolean =>
+  idText(message.messageId).startsWith(TEMP_ID_PREFIX);
 
 export function temporaryId(now: number = Date.now(), random: () => number = Math.random): string {
   const hex = Math.floor(random() * 0xffffffff)
@@ -227,17 +232,13 @@ export function applyLocalEdit(
   return updateOne(list, messageId, (m) => ({ ...m, content, isEdited: true }));
 }
 
-/** Marks the local copy with the temporary id as sent, or as failed (still pending). */
+/** Marks the local copy with the temporary id as "Not sent", or as waiting to go out again. */
 export function markCopy(
   list: readonly ChatMessage[],
   temporary: string,
-  outcome: 'sent' | 'failed',
+  outcome: 'failed' | 'waiting',
 ): readonly ChatMessage[] {
-  return updateOne(list, temporary, (m) =>
-    outcome === 'sent'
-      ? { ...m, pending: false, failed: false }
-      : { ...m, pending: true, failed: true },
-  );
+  return updateOne(list, temporary, (m) => ({ ...m, pending: true, failed: outcome === 'failed' }));
 }
 
 /** One chip per distinct emoji, in order of first occurrence, with its count. */
@@ -270,23 +271,76 @@ export function looksLikeFile(text: unknown): boolean {
   return /^https?:\/\/./i.test(text) && FILE_SUFFIX.test(text);
 }
 
-/** The web address a message's file opens at, or null: only http(s) addresses leave the app. */
-export function attachmentUrl(message: ChatMessage): string | null {
-  const fromAttachment = message.attachment?.fileUrl;
-  if (isWebAddress(fromAttachment)) return fromAttachment.trim();
-  const content = message.content;
-  if (looksLikeFile(content) && isWebAddress(content)) return content.trim();
-  return null;
+const ORIGIN = /^(https?):\/\/([^\s/?#]+)/i;
+
+/** Scheme, host and port of a web address, lower-cased; null for anything else. */
+function originOf(url: string): string | null {
+  const found = ORIGIN.exec(url.trim());
+  return found ? `${found[1]}://${found[2]}`.toLowerCase() : null;
 }
 
-/** The name a message's attachment line shows, or null when the message carries no file. */
-export function attachmentName(
-  message: ChatMessage,
-  fileNames: ReadonlyMap<string, string>,
-): string | null {
-  if (message.attachment) return message.attachment.fileName || 'Attachment';
-  const content = message.content;
-  if (typeof content === 'string' && looksLikeFile(content))
-    return fileNames.get(content) || 'Attachment';
-  return null;
+/** The host a web address goes to, without any sign-in part. */
+function hostOf(url: string): string {
+  const authority = ORIGIN.exec(url.trim())?.[2] ?? '';
+  return authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+}
+
+/** The address's last path part, decoded, as a file name; empty when there is none. */
+function fileNameOf(url: string): string {
+  const path = url.trim().replace(/[?#].*$/, '');
+  const last =
+    path
+      .slice(path.indexOf('//') + 2)
+      .split('/')
+      .slice(1)
+      .pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** Where the service keeps chat files, and the files this screen uploaded (by their address). */
+export interface FilePlace {
+  serviceOrigin: string | null;
+  fileNames: ReadonlyMap<string, string>;
+}
+
+export function filePlace(apiBaseUrl: string, fileNames: ReadonlyMap<string, string>): FilePlace {
+  return { serviceOrigin: originOf(apiBaseUrl), fileNames };
+}
+
+function isServiceFile(url: string, place: FilePlace): boolean {
+  if (place.fileNames.has(url)) return true;
+  const origin = originOf(url);
+  return origin !== null && origin === place.serviceOrigin;
+}
+
+/** A message's file line: its name, where it opens (web addresses only), and a foreign host. */
+export interface FileChip {
+  name: string;
+  url: string | null;
+  /** The host of an address outside the service, shown so no link poses as an upload. */
+  host: string | null;
+}
+
+/**
+ * The file a message carries, or null when it is text. A sent file names itself; a message
+ * whose text is a file address is drawn as a file only when the address is the service's own
+ * (or one this screen uploaded): any other address stays text, so a link cannot pose as one.
+ */
+export function messageFile(message: ChatMessage, place: FilePlace): FileChip | null {
+  const attached = message.attachment;
+  const content = typeof message.content === 'string' ? message.content : '';
+  const address = attached ? (attached.fileUrl ?? '') : content;
+  if (!attached && !(looksLikeFile(content) && isServiceFile(content, place))) return null;
+  const url = isWebAddress(address) ? address.trim() : null;
+  const name =
+    attached?.fileName ||
+    place.fileNames.get(address) ||
+    (url !== null ? fileNameOf(url) : '') ||
+    'Attachment';
+  const host = url !== null && !isServiceFile(url, place) ? hostOf(url) : null;
+  return { name, url, host };
 }
