@@ -22,6 +22,7 @@ import { ErrorBoundary, StackRootLayout } from '../ui/components';
 import { colors, palettes, typography } from '../ui/theme';
 import { useNoticeClearance } from '../ui/util';
 import { keepBackInsideApp } from './historyFloor';
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { kebabCase } from './kebab';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
@@ -33,16 +34,20 @@ const Tab = createBottomTabNavigator();
 const OPERATOR_TINT = palettes.violet[700];
 
 // A screen that throws shows its error in its own place: the tab bar and the screens beneath
-// it in the stack go on working.
+// it in the stack go on working. A screen not shown is out of reach.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <InertWhenUnfocused>
+      <ErrorBoundary>{children}</ErrorBoundary>
+    </InertWhenUnfocused>
+  );
 }
 
 function RootScreenLayout({ children }: { children: ReactNode }) {
   return (
-    <ErrorBoundary>
+    <ScreenLayout>
       <StackRootLayout>{children}</StackRootLayout>
-    </ErrorBoundary>
+    </ScreenLayout>
   );
 }
 
