@@ -24,6 +24,8 @@ export interface UserRowProps {
   onOpen: (id: string) => void;
   onPermissions: (id: string) => void;
   onDeactivate: (id: string) => void;
+  /** One's own row: nobody deactivates themselves, so it offers no way to. */
+  isSelf?: boolean;
 }
 
 /** One user; the callbacks take the row's id so the parent can hand the same ones to every row. */
@@ -32,6 +34,7 @@ export const UserRow = memo(function UserRow({
   onOpen,
   onPermissions,
   onDeactivate,
+  isSelf = false,
 }: UserRowProps) {
   const id = String(user.userId);
   const firstName = user.firstName ?? '';
@@ -52,13 +55,15 @@ export const UserRow = memo(function UserRow({
             testID={`user-row-${id}-permissions`}
             onPress={() => onPermissions(id)}
           />
-          <IconButton
-            name="person-remove-outline"
-            color={colors.error}
-            accessibilityLabel={`Deactivate ${firstName}`}
-            testID={`user-row-${id}-deactivate`}
-            onPress={() => onDeactivate(id)}
-          />
+          {isSelf ? null : (
+            <IconButton
+              name="person-remove-outline"
+              color={colors.error}
+              accessibilityLabel={`Deactivate ${firstName}`}
+              testID={`user-row-${id}-deactivate`}
+              onPress={() => onDeactivate(id)}
+            />
+          )}
         </>
       }
     />

@@ -136,6 +136,18 @@ describe('the list', () => {
   });
 });
 
+it.each<[string, object, string[]]>([
+  ['one’s own row offers no deactivation', { user: ADA }, ['2']],
+  ['an id sent as text is still one’s own', { user: { ...ADA, userId: '1' } }, ['2']],
+  ['a client view (no user of one’s own) offers it on every row', { user: null }, ['1', '2']],
+])('%s', async (_name, session, offered) => {
+  await renderWithProviders(<UsersScreen />, { routeName: 'Users', session });
+  await screen.findByTestId('user-row-1');
+  expect(screen.getByTestId('user-row-1-permissions')).toBeTruthy();
+  const shown = ['1', '2'].filter((id) => screen.queryByTestId(`user-row-${id}-deactivate`));
+  expect(shown).toEqual(offered);
+});
+
 describe('the user form', () => {
   it('validates a new user and sends the body as typed', async () => {
     await renderUsers();
@@ -259,7 +271,7 @@ describe('status and activity', () => {
     expect(users.updateStatus).toHaveBeenCalledWith('Away');
 
     await fireEvent.press(screen.getByTestId('users-logs'));
-    expect(await screen.findByTestId('log-row-3')).toHaveTextContent(/UserCreated/);
+    expect(await screen.findByTestId('log-row-3')).toHaveTextContent(/User created/);
     expect(users.logs).toHaveBeenCalledWith({ page: 1, pageSize: 20 });
   });
 

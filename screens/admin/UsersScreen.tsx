@@ -37,7 +37,7 @@ import {
 } from '../../ui/screen';
 import { useUsers } from '../../ui/queries';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { serviceMessage } from '../../ui/util';
+import { sameId, serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
@@ -74,7 +74,8 @@ const TOOLBAR: readonly { action: ToolbarAction; title: string; testID: string }
 
 export function UsersScreen() {
   const navigation = useNavigation();
-  const { role: sessionRole } = useAuth();
+  const { role: sessionRole, user: sessionUser } = useAuth();
+  const ownId = sessionUser?.userId;
   const [role, setRole] = useState<RoleFilter>('All');
   // The latest chip wins; the rows of the last chip stay on screen while the next one loads.
   const users = useUsers(role === 'All' ? undefined : { role }, { keepPrevious: true });
@@ -130,9 +131,10 @@ export function UsersScreen() {
         onOpen={openUser}
         onPermissions={openUserPermissions}
         onDeactivate={askDeactivate}
+        isSelf={ownId !== undefined && ownId !== null && sameId(item.user.userId, ownId)}
       />
     ),
-    [openUser, openUserPermissions, askDeactivate],
+    [openUser, openUserPermissions, askDeactivate, ownId],
   );
 
   const editing = form?.user;

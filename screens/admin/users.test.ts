@@ -112,3 +112,12 @@ it('reads an activity entry for its row', () => {
     meta: '',
   });
 });
+
+it.each([
+  ['SettingUpdated', 'Setting updated'],
+  ['RuleCreated', 'Rule created'],
+  ['UsersImported', 'Users imported'],
+  ['Booking approved by hand', 'Booking approved by hand'],
+])('an action %p reads %p', (action, title) => {
+  expect(logLine({ action }, 0).title).toBe(title);
+});

@@ -1,6 +1,6 @@
 import type { Id, UserAccount } from '../../core/api';
 import { DEFAULT_ROLE, TENANT_ROLES } from '../../core/domain';
-import { email, password, required, trim, validate, type ErrorMap } from '../../ui/util';
+import { email, keyWords, password, required, trim, validate, type ErrorMap } from '../../ui/util';
 
 export type { UserAccount };
 
@@ -132,7 +132,8 @@ export function logLine(entry: Record<string, unknown>, index: number): LogLine 
   const id = entry.logId;
   return {
     key: id === null || id === undefined ? `log-${index}` : String(id),
-    title: text(entry.action) || 'Activity',
+    // The service names actions by key ("SettingUpdated"); people read its words.
+    title: keyWords(text(entry.action)) || 'Activity',
     subtitle: details || text(entry.entityType),
     meta: [text(entry.userName), text(entry.createdAt)].filter((part) => part !== '').join(' • '),
   };
