@@ -17,7 +17,7 @@ import {
   TextField,
 } from '../../ui/components';
 import { useSaveProfile } from '../../ui/queries';
-import { useExclusiveAction, useMounted } from '../../ui/screen';
+import { useExclusiveAction, useKeptDraft, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
 import {
   feedback,
@@ -60,7 +60,7 @@ const CONFIRMATIONS = {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { user, client, impersonatedTenant, logout, exitImpersonation } = useAuth();
-  const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
+  const [form, setForm] = useKeptDraft<ProfileForm>('profile', () => profileForm(user));
   const [photo, setPhoto] = useState<string | null>(() =>
     typeof user?.avatarUrl === 'string' && user.avatarUrl !== '' ? user.avatarUrl : null,
   );
@@ -185,7 +185,7 @@ export function ProfileScreen() {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Edit profile
         </Text>
         <TextField
@@ -228,7 +228,7 @@ export function ProfileScreen() {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           About
         </Text>
         <View style={styles.aboutLine}>
@@ -240,7 +240,7 @@ export function ProfileScreen() {
 
       {viewed !== null ? (
         <Card style={styles.card} testID="profile-client-view">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Client view
           </Text>
           <Text style={styles.muted}>You are viewing {viewed}.</Text>

@@ -304,7 +304,7 @@ export function SettingsScreen() {
     >
       {usage.data !== undefined && !usage.error ? (
         <Card testID="settings-usage" style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Usage
           </Text>
           {usageLines(usage.data).map((line) => (
@@ -341,7 +341,7 @@ export function SettingsScreen() {
       </View>
       {/* Keyed by tab, so fields start over from the stored values each time a tab is shown. */}
       <Card key={section.key} testID={`settings-section-${section.key}`} style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {section.title}
         </Text>
         {section.rows.map((row) => renderRow(row, context))}
