@@ -22,6 +22,7 @@ export const AREAS = [
   'clients',
   'catalog',
   'settings',
+  'reports',
   'admins',
   'operatorRoles',
   // What the workspace's plan includes: changed by the operator, never on this phone.
@@ -35,7 +36,7 @@ export type Area = (typeof AREAS)[number];
 
 /** Which areas show the data that a change of each kind alters. */
 export const CHANGE_AREAS = {
-  reservation: ['reservations', 'approvals', 'dashboard'],
+  reservation: ['reservations', 'approvals', 'dashboard', 'reports'],
   site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
   building: ['buildings', 'map', 'dashboard'],
   floor: ['floors', 'map', 'dashboard'],
@@ -45,7 +46,7 @@ export const CHANGE_AREAS = {
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],
   notification: ['notifications'],
-  user: ['users', 'dashboard'],
+  user: ['users', 'dashboard', 'reports'],
   role: ['roles', 'users'],
   client: ['clients'],
   catalog: ['catalog'],
