@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { featuresApi, rulesApi, type Rule } from '../../core/api';
+import type { Rule } from '../../core/api';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
@@ -21,11 +21,14 @@ import {
   type ListStatus,
   type RuleBody,
 } from '../../ui/roles';
-import { fromService, useAsyncLoader, useChange, useExclusiveAction } from '../../ui/screen';
+import { useDeleteRule, useRules, useSaveRule, useWorkspaceFeatures } from '../../ui/queries';
+import { useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
 import { plural } from '../../ui/util';
 
 type RuleForm = { rule: Rule | null; opening: number };
+
+const ruleKey = (rule: Rule) => String(rule.ruleId);
 
 /** The status of a list load as the form reads it. */
 export function listStatus(state: { data: unknown; loading: boolean; error: unknown }): ListStatus {
@@ -34,9 +37,9 @@ export function listStatus(state: { data: unknown; loading: boolean; error: unkn
 }
 
 export function RolesScreen() {
-  const navigation = useNavigation();
-  const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
-  const features = useAsyncLoader(() => featuresApi.client(), [], { key: ['features', 'client'] });
+  const onBack = useBackOrHome();
+  const rules = useRules();
+  const features = useWorkspaceFeatures();
   const [form, setForm] = useState<RuleForm | null>(null);
   const [deleting, setDeleting] = useState<Rule | null>(null);
   const action = useExclusiveAction();
@@ -44,44 +47,33 @@ export function RolesScreen() {
 
   const rows = useMemo(() => rules.data ?? [], [rules.data]);
   const featureList = useMemo<GridItem[]>(() => features.data ?? [], [features.data]);
-  const byId = useRef(new Map<string, Rule>());
-  useEffect(() => {
-    byId.current = new Map(rows.map((rule) => [String(rule.ruleId), rule]));
-  }, [rows]);
 
+  // Rows hand back their own record, so the callbacks are made once and no lookup is kept.
   const openForm = useCallback((rule: Rule | null) => {
     openings.current += 1;
     setForm({ rule, opening: openings.current });
   }, []);
-  const openRule = useCallback((id: string) => openForm(byId.current.get(id) ?? null), [openForm]);
-  const askDelete = useCallback((id: string) => setDeleting(byId.current.get(id) ?? null), []);
-
-  const editing = form?.rule;
-  const ruleSave = useChange(
-    (body: RuleBody) =>
-      editing ? rulesApi.update(editing.ruleId, { ...body }) : rulesApi.create({ ...body }),
-    {
-      changes: 'role',
-      success: editing ? 'Role updated' : 'Role created',
-      failure: fromService('Could not save the role'),
-    },
+  const askDelete = useCallback((rule: Rule) => setDeleting(rule), []);
+  const renderRule = useCallback<ListRenderItem<Rule>>(
+    ({ item }) => <RoleRow rule={item} onOpen={openForm} onDelete={askDelete} />,
+    [openForm, askDelete],
   );
-  const ruleRemoval = useChange((rule: Rule) => rulesApi.remove(rule.ruleId), {
-    changes: 'role',
-    success: 'Role deleted',
-    failure: fromService('Could not delete the role'),
-  });
 
-  const save = (body: RuleBody) =>
+  const ruleSave = useSaveRule();
+  const ruleRemoval = useDeleteRule();
+
+  const save = (body: RuleBody) => {
+    const ruleId = form?.rule?.ruleId;
     void action.run(async () => {
-      if ((await ruleSave.run(body)).ok) setForm(null);
+      if ((await ruleSave.run(ruleId ?? undefined, { ...body })).ok) setForm(null);
     });
+  };
 
   const confirmDelete = () => {
     const rule = deleting;
     if (!rule) return;
     void action.run(async () => {
-      if ((await ruleRemoval.run(rule)).ok) setDeleting(null);
+      if ((await ruleRemoval.run(rule.ruleId)).ok) setDeleting(null);
     });
   };
 
@@ -89,7 +81,7 @@ export function RolesScreen() {
     <AppHeader
       title="Roles"
       subtitle="Permission rules"
-      onBack={() => navigation.goBack()}
+      onBack={onBack}
       testID="roles-header"
       right={
         <IconButton
@@ -119,8 +111,8 @@ export function RolesScreen() {
       <FlatList
         testID="roles-list"
         data={rows}
-        keyExtractor={(rule) => String(rule.ruleId)}
-        renderItem={({ item }) => <RoleRow rule={item} onOpen={openRule} onDelete={askDelete} />}
+        keyExtractor={ruleKey}
+        renderItem={renderRule}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
           <EmptyState
@@ -189,12 +181,12 @@ function Separator() {
 
 interface RoleRowProps {
   rule: Rule;
-  onOpen: (id: string) => void;
-  onDelete: (id: string) => void;
+  onOpen: (rule: Rule) => void;
+  onDelete: (rule: Rule) => void;
 }
 
 const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) {
-  const id = String(rule.ruleId);
+  const id = ruleKey(rule);
   const name = rule.ruleName ?? '';
   const subtitle = rule.ruleDescription || rule.targetFeature || '';
   return (
@@ -203,14 +195,14 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       title={name}
       subtitle={subtitle}
       meta={plural(countPermissions(rule.ruleValue), 'feature permission')}
-      onPress={() => onOpen(id)}
+      onPress={() => onOpen(rule)}
       actions={
         <IconButton
           name="trash-outline"
           color={colors.error}
           accessibilityLabel={`Delete ${name}`}
           testID={`role-row-${id}-delete`}
-          onPress={() => onDelete(id)}
+          onPress={() => onDelete(rule)}
         />
       }
     />

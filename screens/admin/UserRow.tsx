@@ -21,14 +21,14 @@ function BadgeColumn({ role }: { role: string }) {
 
 export interface UserRowProps {
   user: UserAccount;
-  onOpen: (id: string) => void;
-  onPermissions: (id: string) => void;
-  onDeactivate: (id: string) => void;
+  onOpen: (user: UserAccount) => void;
+  onPermissions: (user: UserAccount) => void;
+  onDeactivate: (user: UserAccount) => void;
   /** One's own row: nobody deactivates themselves, so it offers no way to. */
   isSelf?: boolean;
 }
 
-/** One user; the callbacks take the row's id so the parent can hand the same ones to every row. */
+/** One user; the callbacks take the row's record so the parent can hand the same ones to every row. */
 export const UserRow = memo(function UserRow({
   user,
   onOpen,
@@ -46,14 +46,14 @@ export const UserRow = memo(function UserRow({
       subtitle={user.email ?? ''}
       meta={rule ? `Rule: ${rule}` : undefined}
       left={<BadgeColumn role={roleOf(user)} />}
-      onPress={() => onOpen(id)}
+      onPress={() => onOpen(user)}
       actions={
         <>
           <IconButton
             name="key-outline"
             accessibilityLabel={`Feature permissions for ${firstName}`}
             testID={`user-row-${id}-permissions`}
-            onPress={() => onPermissions(id)}
+            onPress={() => onPermissions(user)}
           />
           {isSelf ? null : (
             <IconButton
@@ -61,7 +61,7 @@ export const UserRow = memo(function UserRow({
               color={colors.error}
               accessibilityLabel={`Deactivate ${firstName}`}
               testID={`user-row-${id}-deactivate`}
-              onPress={() => onDeactivate(id)}
+              onPress={() => onDeactivate(user)}
             />
           )}
         </>

@@ -8,6 +8,7 @@ import {
   usersApi,
   type UserAccount,
 } from '../../core/api';
+import { ApiError } from '../../core/http';
 import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { UsersScreen } from './UsersScreen';
@@ -251,7 +252,14 @@ describe('the permissions sheet', () => {
   });
 
   it('closes with the fallback message when the load fails', async () => {
-    features.client.mockRejectedValueOnce({ message: '' });
+    // A proxy's page says nothing of the service's own.
+    features.client.mockRejectedValueOnce(
+      new ApiError('Request failed with status code 502', {
+        code: 'HTTP_502',
+        status: 502,
+        body: '<html>Bad gateway</html>',
+      }),
+    );
     await renderUsers();
     await fireEvent.press(screen.getByTestId('user-row-1-permissions'));
     await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Could not load permissions'));
@@ -276,7 +284,9 @@ describe('status and activity', () => {
   });
 
   it('shows a failed logs load in the sheet with a retry', async () => {
-    users.logs.mockRejectedValueOnce({ message: '' });
+    users.logs.mockRejectedValueOnce(
+      new ApiError('Request failed with status code 503', { code: 'HTTP_503', status: 503 }),
+    );
     users.logs.mockResolvedValueOnce([]);
     await renderUsers();
     await fireEvent.press(screen.getByTestId('users-logs'));

@@ -43,10 +43,17 @@ export function searchIndex(users: readonly UserAccount[]): SearchableUser[] {
   }));
 }
 
-export function filterUsers(index: readonly SearchableUser[], query: string): SearchableUser[] {
+/** The index of a list, built on the first call and kept for the later ones. */
+export function lazySearchIndex(users: readonly UserAccount[]): () => readonly SearchableUser[] {
+  let built: readonly SearchableUser[] | undefined;
+  return () => (built ??= searchIndex(users));
+}
+
+/** The users whose first name, last name and e-mail contain the trimmed, lower-cased query. */
+export function filterUsers(index: readonly SearchableUser[], query: string): UserAccount[] {
   const needle = query.trim().toLowerCase();
-  if (needle === '') return index as SearchableUser[];
-  return index.filter((entry) => entry.haystack.includes(needle));
+  const found = needle === '' ? index : index.filter((entry) => entry.haystack.includes(needle));
+  return found.map((entry) => entry.user);
 }
 
 export interface UserFormValues {
