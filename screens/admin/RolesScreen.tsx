@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Rule } from '../../core/api';
 import { useBackOrHome } from '../../core/navigation';
@@ -7,10 +6,9 @@ import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
   ListRow,
-  LoadingState,
+  LoadedList,
   ModalSheet,
   Screen,
 } from '../../ui/components';
@@ -54,8 +52,8 @@ export function RolesScreen() {
     setForm({ rule, opening: openings.current });
   }, []);
   const askDelete = useCallback((rule: Rule) => setDeleting(rule), []);
-  const renderRule = useCallback<ListRenderItem<Rule>>(
-    ({ item }) => <RoleRow rule={item} onOpen={openForm} onDelete={askDelete} />,
+  const renderRule = useCallback(
+    (rule: Rule) => <RoleRow rule={rule} onOpen={openForm} onDelete={askDelete} />,
     [openForm, askDelete],
   );
 
@@ -94,48 +92,26 @@ export function RolesScreen() {
     />
   );
 
-  let body;
-  if (rules.loading && rules.data === undefined) {
-    body = <LoadingState testID="roles-loading" message="Loading roles…" fullScreen />;
-  } else if (rules.error && rules.data === undefined) {
-    body = (
-      <ErrorState
-        testID="roles-error"
-        title="Couldn't load roles"
-        message={rules.error.message}
-        onRetry={() => void rules.refetch()}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="roles-list"
-        data={rows}
-        keyExtractor={ruleKey}
-        renderItem={renderRule}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState
-            testID="roles-empty"
-            icon="shield-outline"
-            title="No roles yet"
-            message="Create a role to control what your team can do."
-            actionLabel="Add role"
-            onAction={() => openForm(null)}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={rules.refreshing}
-            onRefresh={() => void rules.onRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-      />
-    );
-  }
+  const body = (
+    <LoadedList
+      state={rules}
+      loading={{ message: 'Loading roles…', testID: 'roles-loading' }}
+      failure={{ title: "Couldn't load roles", testID: 'roles-error' }}
+      data={rows}
+      keyOf={ruleKey}
+      renderItem={renderRule}
+      empty={
+        <EmptyState
+          testID="roles-empty"
+          icon="shield-outline"
+          title="No roles yet"
+          message="Create a role to control what your team can do."
+          actionLabel="Add role"
+          onAction={() => openForm(null)}
+        />
+      }
+    />
+  );
 
   const rule = form?.rule ?? null;
   return (
@@ -175,10 +151,6 @@ export function RolesScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 interface RoleRowProps {
   rule: Rule;
   onOpen: (rule: Rule) => void;
@@ -207,9 +179,4 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       }
     />
   );
-});
-
-const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  emptyContent: { flexGrow: 1 },
 });
