@@ -10,7 +10,8 @@ export function RoleBadge({ role }: { role: string }) {
   return <Badge label={role} color={color} size="sm" />;
 }
 
-// One width for every badge, so the names of a list line up.
+// One width for every badge, so the names of a list line up; a badge drawn wider (large text)
+// widens its column rather than run over the name.
 function BadgeColumn({ role }: { role: string }) {
   return (
     <View style={styles.badge}>
@@ -43,6 +44,7 @@ export const UserRow = memo(function UserRow({
     <ListRow
       testID={`user-row-${id}`}
       title={fullName(user)}
+      titleLines={2}
       subtitle={user.email ?? ''}
       meta={rule ? `Rule: ${rule}` : undefined}
       left={<BadgeColumn role={roleOf(user)} />}
@@ -55,7 +57,10 @@ export const UserRow = memo(function UserRow({
             testID={`user-row-${id}-permissions`}
             onPress={() => onPermissions(user)}
           />
-          {isSelf ? null : (
+          {/* The empty place keeps the key buttons of every row in one column. */}
+          {isSelf ? (
+            <View style={styles.noAction} />
+          ) : (
             <IconButton
               name="person-remove-outline"
               color={colors.error}
@@ -70,4 +75,7 @@ export const UserRow = memo(function UserRow({
   );
 });
 
-const styles = StyleSheet.create({ badge: { width: 76 } });
+const styles = StyleSheet.create({
+  badge: { minWidth: 76, flexShrink: 0 },
+  noAction: { width: 44 },
+});
