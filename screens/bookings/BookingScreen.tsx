@@ -20,6 +20,7 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
+import { useWorkspaceSwitch } from '../../ui/queries';
 import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { feedback, sameId } from '../../ui/util';
@@ -69,7 +70,10 @@ export function BookingScreen() {
   );
   const reservationId = params.reservationId;
   const isEdit = reservationId !== undefined && reservationId !== null && reservationId !== '';
-  const recurringOn = useFeatureTest('RecurringBooking');
+  // Repeats need the plan and the workspace's own "Allow recurring bookings"; while the settings
+  // are unknown (loading, or failed) the plan alone decides.
+  const recurringSetting = useWorkspaceSwitch('RecurringBooking');
+  const recurringOn = useFeatureTest('RecurringBooking') && recurringSetting !== false;
   const [state, dispatch, restored] = useKeptReducer(
     `booking:${isEdit ? String(reservationId) : 'new'}`,
     bookingFormReducer,

@@ -2,7 +2,12 @@
 // so a key is always made from what its fetch takes and a change names what it makes stale.
 export * from './buildings';
 export * from './clients';
+export * from './features';
+export * from './floors';
 export * from './inbox';
 export * from './logs';
+export * from './reports';
+export * from './roles';
 export * from './settings';
+export * from './spaceTypes';
 export * from './users';

@@ -22,6 +22,7 @@ export const AREAS = [
   'clients',
   'catalog',
   'settings',
+  'reports',
   'admins',
   'operatorRoles',
   // What the workspace's plan includes: changed by the operator, never on this phone.
@@ -36,7 +37,7 @@ export type Area = (typeof AREAS)[number];
 /** Which areas show the data that a change of each kind alters. */
 export const CHANGE_AREAS = {
   // The map shows each space's booked status.
-  reservation: ['reservations', 'approvals', 'dashboard', 'map'],
+  reservation: ['reservations', 'approvals', 'dashboard', 'map', 'reports'],
   site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
   // A building's floors and spaces go with it, and their rows name where they are.
   building: ['buildings', 'floors', 'spaces', 'map', 'dashboard'],
@@ -49,7 +50,7 @@ export const CHANGE_AREAS = {
   announcement: ['announcements', 'notifications'],
   notification: ['notifications'],
   // The chats list offers the workspace's people.
-  user: ['users', 'dashboard', 'chats'],
+  user: ['users', 'dashboard', 'chats', 'reports'],
   role: ['roles', 'users'],
   client: ['clients'],
   catalog: ['catalog'],
