@@ -15,6 +15,11 @@ export const AREAS = [
   'spaceTypes',
   'chats',
   'groups',
+  // Support conversations (the tenant's and the operator's live chat), the contact inbox and
+  // the website's traffic.
+  'support',
+  'contacts',
+  'traffic',
   'announcements',
   'notifications',
   'users',
