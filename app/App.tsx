@@ -7,6 +7,7 @@ import { navigationRef } from '../core/navigation';
 import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
 import { FeedbackHost } from '../ui/util/startup';
+import { keepPlaceOfWork } from './placeOfWork';
 import { keepTypedInput } from './typedInput';
 import { windowMetrics } from './windowMetrics';
 
@@ -21,6 +22,7 @@ const DOCUMENT_TITLE = { enabled: false } as const;
 export default function App() {
   // Runs once the first render is on screen: on the web, after the pre-rendered page is taken over.
   useEffect(keepTypedInput, []);
+  useEffect(keepPlaceOfWork, []);
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <AuthProvider>

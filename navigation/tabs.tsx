@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import {
   type TabRouteName,
 } from '../core/navigation';
 import { useAuth } from '../core/session';
-import { StackRootLayout } from '../ui/components';
+import { ErrorBoundary, StackRootLayout } from '../ui/components';
 import { colors, palettes, typography } from '../ui/theme';
 import { useNoticeClearance } from '../ui/util';
 import { kebabCase } from './kebab';
@@ -29,6 +29,20 @@ const Tab = createBottomTabNavigator();
 
 // The operator console's accent, violet 700.
 const OPERATOR_TINT = palettes.violet[700];
+
+// A screen that throws shows its error in its own place: the tab bar and the screens beneath
+// it in the stack go on working.
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
+}
+
+function RootScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary>
+      <StackRootLayout>{children}</StackRootLayout>
+    </ErrorBoundary>
+  );
+}
 
 /** The stack of one tab, registered from the route table; every screen draws its own header. */
 function tabStack(tab: TabDefinition, displayName: string): ComponentType {
@@ -45,7 +59,7 @@ function tabStack(tab: TabDefinition, displayName: string): ComponentType {
             name={route}
             getComponent={ROUTE_SCREENS[route as TabRouteName]}
             initialParams={tab.initialParams?.[route]}
-            layout={route === tab.routes[0] ? StackRootLayout : undefined}
+            layout={route === tab.routes[0] ? RootScreenLayout : ScreenLayout}
             getId={ROUTE_IDS[route as TabRouteName]}
           />
         ))}

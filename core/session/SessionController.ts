@@ -4,6 +4,7 @@ import { decodeJwt, getPermissions, getRole, isExpired, onForceLogout } from '..
 import { clearSaToken, clearToken, getToken, memoryOnlyTokens } from '../storage';
 import { isTenantRole } from '../domain';
 import { refreshAccess } from './accessRefresh';
+import { dropWork, holdWork, identityOf } from './keptWork';
 import { exitImpersonation, impersonate } from './operatorView';
 import { SessionCore } from './sessionCore';
 import { isRecord, limitsOf, nonEmptyText, permissionList } from './sessionRecords';
@@ -59,6 +60,9 @@ export class SessionController extends SessionCore implements SessionOperations 
   private readonly answerForceLogout = (): void => {
     if (this.forceLogoutAnswered) return;
     this.forceLogoutAnswered = true;
+    // Only a session that was in use ends under someone (not a refused sign-in after a sign-out).
+    const identity = identityOf(this.state);
+    if (identity) holdWork(identity);
     this.clearSession().catch(() => undefined);
   };
 
@@ -152,6 +156,7 @@ export class SessionController extends SessionCore implements SessionOperations 
   async logout(): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
+    dropWork();
     try {
       let token: string | null = null;
       let readFailure: unknown = null;

@@ -43,3 +43,13 @@ export {
   ssoStartedFor,
 } from './ssoStart';
 export type { OperatorPageId } from './operatorPages';
+export {
+  hideKept,
+  keepValue,
+  keptValue,
+  readPlaceWith,
+  showKept,
+  takePlaceOfWork,
+  useSessionEnded,
+  type PlaceOfWork,
+} from './keptWork';

@@ -1,5 +1,6 @@
 import type { UserAccount } from '../api';
 import { resetForceLogout, supportSessionId } from '../http';
+import { arriveAs, identityOf } from './keptWork';
 import { isRecord, hasUserId, nonEmptyText } from './sessionRecords';
 import { writeStoredInOrder, writeSupportSessionId } from './storageKeys';
 import { INITIAL_SESSION_STATE, type SessionClient, type SessionState } from './types';
@@ -16,6 +17,8 @@ export class SessionCore {
   // Bumped whenever the signed-in identity changes, so work started for an earlier identity
   // cannot lay its answer over a newer one.
   private generation = 0;
+  /** The signed-in identity last seen, so kept work is settled once per arrival. */
+  private arrived: string | null = null;
 
   protected onChange: (state: SessionState) => void = () => undefined;
 
@@ -30,6 +33,11 @@ export class SessionCore {
   set(patch: Partial<SessionState>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...patch };
+    const identity = identityOf(this.state);
+    if (identity !== this.arrived) {
+      this.arrived = identity;
+      if (identity) arriveAs(identity);
+    }
     this.onChange(this.state);
   }
 

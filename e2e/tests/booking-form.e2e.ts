@@ -228,12 +228,13 @@ app.test(
     server.control.fail({ method: 'POST', path: '/Reservations', status: 200, html: PORTAL_PAGE });
     await page.getByTestId('booking-submit').click();
 
-    await page.getByTestId('feedback-notice').filter({ hasText: UNEXPECTED }).waitFor();
+    // The form says it in place, above the notes it kept.
+    const form = within(page, 'screen-booking-create');
+    await form.getByText(UNEXPECTED).waitFor();
     assert.equal(
       await page.getByTestId('feedback-notice').filter({ hasText: 'Booking created' }).count(),
       0,
     );
-    const form = within(page, 'screen-booking-create');
     assert.equal(await form.getByTestId('booking-notes').inputValue(), 'Behind the portal');
     assert.equal(bookingsOf(server, 'user@acme.example').length, before);
   },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { widgetKeys } from '../../ui/components';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 
 export interface ModeTab<V extends string> {
@@ -27,6 +28,7 @@ export function ModeTabs<V extends string>({ tabs, value, onChange, testID }: Mo
             key={tab.value}
             testID={testID ? `${testID}-${tab.value}` : undefined}
             onPress={disabled ? undefined : () => onChange(tab.value)}
+            {...widgetKeys('tab', disabled ? undefined : () => onChange(tab.value))}
             disabled={disabled}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}

@@ -10,21 +10,29 @@ const RETRY_SLOP = touchSlop(48, 18);
 type Props = {
   message: string;
   onRetry?: (() => void) | null;
+  /** A notice says why something happened, without an error's urgency. */
+  tone?: 'error' | 'notice';
   testID?: string;
 };
 
-/** An error line inside a form, announced at once, with an optional retry. */
-export function InlineAlert({ message, onRetry, testID }: Props) {
+const TONES = {
+  error: { icon: 'alert-circle', fg: colors.error, bg: palettes.danger[50], live: 'assertive' },
+  notice: { icon: 'time-outline', fg: palettes.info[800], bg: palettes.info[50], live: 'polite' },
+} as const;
+
+/** An error line inside a form, announced at once, with an optional retry; or a notice. */
+export function InlineAlert({ message, onRetry, tone = 'error', testID }: Props) {
+  const look = TONES[tone];
   return (
     <View
-      style={styles.row}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="assertive"
-      aria-live="assertive"
+      style={[styles.row, { backgroundColor: look.bg }]}
+      accessibilityRole={tone === 'error' ? 'alert' : 'summary'}
+      accessibilityLiveRegion={look.live}
+      aria-live={look.live}
       testID={testID}
     >
-      <Ionicons name="alert-circle" size={iconSize.sm} color={colors.error} />
-      <Text style={styles.message}>{message}</Text>
+      <Ionicons name={look.icon} size={iconSize.sm} color={look.fg} />
+      <Text style={[styles.message, { color: look.fg }]}>{message}</Text>
       {onRetry ? (
         <Pressable
           onPress={onRetry}
@@ -48,8 +56,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.lg,
     borderRadius: radius.sm,
-    backgroundColor: palettes.danger[50],
   },
-  message: { ...typography.bodySm, flex: 1, color: colors.error },
+  message: { ...typography.bodySm, flex: 1 },
   retry: { ...typography.label, color: colors.error, textDecorationLine: 'underline' },
 });

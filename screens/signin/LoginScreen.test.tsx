@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../core/testing';
 import { SUPER_ADMIN_WORKSPACES } from '../../core/config';
 import { LoginScreen } from './LoginScreen';
 import { REMEMBERED_LOGIN_KEY } from '../../core/session';
+import { dropWork, holdWork } from '../../core/session/keptWork';
 
 jest.mock('../../core/api/startup', () => ({
   authApi: { clientInfo: jest.fn(), sendOtp: jest.fn(), verifyOtp: jest.fn(), register: jest.fn() },
@@ -224,5 +225,18 @@ describe('LoginScreen: workspace branding', () => {
     await fireEvent(screen.getByTestId('login-client-code'), 'blur');
     await waitFor(() => expect(screen.queryByTestId('login-branding')).toBeNull());
     expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+});
+
+describe('LoginScreen: after a session ended under the person', () => {
+  afterEach(() => dropWork());
+
+  it('says why the sign-in screen is back; a sign-out by choice or a fresh start says nothing', async () => {
+    await renderLogin();
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+    await act(async () => holdWork('["tenant","7","2"]'));
+    expect(screen.getByText('Your session has ended. Sign in again to continue.')).toBeTruthy();
+    await act(async () => dropWork());
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
   });
 });

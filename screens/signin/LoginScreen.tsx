@@ -5,7 +5,12 @@ import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from '
 import { openInBrowser } from '../../core/navigation';
 import { authApi } from '../../core/api/startup';
 import type { ClientInfo } from '../../core/api';
-import { readRememberedLogin, saveRememberedLogin, useAuth } from '../../core/session';
+import {
+  readRememberedLogin,
+  saveRememberedLogin,
+  useAuth,
+  useSessionEnded,
+} from '../../core/session';
 import {
   Card,
   Form,
@@ -27,6 +32,8 @@ import { isSuperAdminWorkspace } from './workspace';
 
 type FieldErrors = Partial<Record<'email' | 'password', string>>;
 
+const SESSION_ENDED = 'Your session has ended. Sign in again to continue.';
+
 const SIGN_IN_RULES = { email: [email], password: [required] };
 
 // react-native-web paints the "on" thumb teal unless told otherwise; the prop is web-only.
@@ -40,6 +47,7 @@ function brandingName(branding: ClientInfo | null, typedCode: string): string | 
 
 export function LoginScreen() {
   const { status, loginClient, loginSuperAdmin, applyToken } = useAuth();
+  const sessionEnded = useSessionEnded();
   useDocumentTitle('Tovalinde');
 
   const [emailText, setEmailText] = useState('');
@@ -141,6 +149,9 @@ export function LoginScreen() {
         </Text>
         <Text style={styles.subheading}>Sign in to your workspace</Text>
 
+        {sessionEnded ? (
+          <InlineAlert tone="notice" message={SESSION_ENDED} testID="login-session-ended" />
+        ) : null}
         {alert ? <InlineAlert message={alert} onRetry={signIn} testID="login-error" /> : null}
 
         <Form onSubmit={signIn} accessibilityLabel="Sign in">

@@ -11,6 +11,7 @@ import {
 
 import { colors, radius, spacing, typography } from '../theme';
 import { touchSlop, type Option, type OptionValue } from './logic';
+import { widgetKeys } from './widgetKeys';
 
 export interface ChipRowProps<V extends OptionValue = OptionValue> {
   options: readonly Option<V>[];
@@ -99,6 +100,7 @@ function ChipRowInner<V extends OptionValue>({
             accessibilityLabel={chipLabel ? chipLabel(option) : option.label}
             hitSlop={CHIP_SLOP}
             onPress={() => onChange(option.value)}
+            {...widgetKeys('tab', () => onChange(option.value))}
             onLayout={(event) => {
               const { x, width } = event.nativeEvent.layout;
               frames.current.set(key(option.value), { x, width });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors, radius, typography } from '../theme';
 import { touchSlop, type Option, type OptionValue } from './logic';
+import { widgetKeys } from './widgetKeys';
 
 export interface SegmentedControlProps<V extends OptionValue = OptionValue> {
   options?: readonly Option<V>[];
@@ -26,6 +27,7 @@ export function SegmentedControl<V extends OptionValue>({
           <Pressable
             key={`${typeof option.value}:${String(option.value)}:${index}`}
             onPress={() => onChange?.(option.value)}
+            {...widgetKeys('tab', () => onChange?.(option.value))}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             // react-native-web drops accessibilityState; the aria props reach both platforms.

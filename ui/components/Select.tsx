@@ -22,6 +22,7 @@ import {
   type OptionValue,
 } from './logic';
 import { BottomSheetFrame } from './Sheet';
+import { widgetKeys } from './widgetKeys';
 import { fieldStyles } from './TextField';
 
 interface SelectCommonProps<V extends OptionValue> {
@@ -125,6 +126,7 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
               <Pressable
                 key={`${typeof option.value}:${String(option.value)}:${index}`}
                 onPress={() => choose(option)}
+                {...widgetKeys('option', () => choose(option))}
                 // react-native-web drops accessibilityState; the aria props reach both platforms.
                 role="option"
                 accessibilityLabel={option.label}

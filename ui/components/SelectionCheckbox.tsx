@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, iconSize } from '../theme';
+import { widgetKeys } from './widgetKeys';
 
 export interface SelectionCheckboxProps {
   checked: boolean;
@@ -32,6 +33,7 @@ export function SelectionCheckbox({
     <Pressable
       testID={testID}
       onPress={() => onToggle(id)}
+      {...widgetKeys('checkbox', () => onToggle(id))}
       hitSlop={HIT}
       accessibilityRole="checkbox"
       accessibilityLabel={checked ? deselectLabel : selectLabel}

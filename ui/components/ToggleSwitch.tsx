@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, palettes, radius, spacing, typography } from '../theme';
+import { widgetKeys } from './widgetKeys';
 
 export interface ToggleSwitchProps {
   label: string;
@@ -37,6 +38,7 @@ export const ToggleSwitch = memo(function ToggleSwitch({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onValueChange?.(!value)}
+      {...widgetKeys('switch', disabled ? undefined : () => onValueChange?.(!value))}
       style={[styles.row, disabled ? styles.disabled : null, style]}
     >
       <View style={styles.texts}>

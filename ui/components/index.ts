@@ -11,6 +11,7 @@ export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { KpiCard, type KpiCardProps } from './KpiCard';
 export { ListRow, type ListRowProps } from './ListRow';
+export { LoadedList, type LoadedListProps } from './LoadedList';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { Spinner, type SpinnerProps } from './Spinner';
 export {
@@ -46,3 +47,5 @@ export { MessageLine, type MessageLineProps, type MessageLineTone } from './Mess
 export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheckbox';
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { LONG_LIST_BATCHES } from './listBatches';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { widgetKeys, type WidgetRole } from './widgetKeys';

@@ -2,6 +2,10 @@
 // so a key is always made from what its fetch takes and a change names what it makes stale.
 export * from './buildings';
 export * from './chats';
+export * from './clients';
 export * from './groups';
-export * from './users';
+export * from './inbox';
+export * from './logs';
+export * from './settings';
 export * from './support';
+export * from './users';

@@ -1,4 +1,4 @@
-import { useCallback, useState, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 export interface Draft<T> {
   /** The editable copy: the record itself until the form changes it. */
@@ -8,10 +8,12 @@ export interface Draft<T> {
   reset: () => void;
 }
 
-interface Edited<T> {
+export interface Edited<T> {
   source: unknown;
   value: T | undefined;
 }
+
+type EditState<T> = [Edited<T> | undefined, Dispatch<SetStateAction<Edited<T> | undefined>>];
 
 /**
  * A local editable copy of a loaded record for an edit form. The edits belong to the record
@@ -19,8 +21,16 @@ interface Edited<T> {
  * answer), the copy starts again from it. Nothing is set while drawing.
  */
 export function useDraft<T>(record: T | undefined, identity?: (record: T) => unknown): Draft<T> {
+  return useDraftIn(useState<Edited<T> | undefined>(undefined), record, identity);
+}
+
+/** The rule of `useDraft` over a state of the caller's (one that outlives the form, say). */
+export function useDraftIn<T>(
+  [edited, setEdited]: EditState<T>,
+  record: T | undefined,
+  identity?: (record: T) => unknown,
+): Draft<T> {
   const source = record === undefined || !identity ? record : identity(record);
-  const [edited, setEdited] = useState<Edited<T> | undefined>(undefined);
   const current = edited && Object.is(edited.source, source) ? edited : undefined;
 
   const setDraft = useCallback(
@@ -33,9 +43,9 @@ export function useDraft<T>(record: T | undefined, identity?: (record: T) => unk
             : next;
         return { source, value };
       }),
-    [record, source],
+    [record, source, setEdited],
   );
-  const reset = useCallback(() => setEdited(undefined), []);
+  const reset = useCallback(() => setEdited(undefined), [setEdited]);
 
   return { draft: current ? current.value : record, setDraft, reset };
 }

@@ -22,6 +22,13 @@ export {
   type RuleSet,
 } from './validation';
 export {
+  LARGEST_WHOLE_NUMBER,
+  readWholeNumber,
+  wholeNumberError,
+  wholeNumberRule,
+  type WholeNumberField,
+} from './wholeNumber';
+export {
   DEFAULT_DATE_PATTERN,
   formatChatTime,
   formatDate,
@@ -85,9 +92,15 @@ export {
   useSheetOpen,
   useSheetPresence,
 } from './noticeClearance';
-export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
+export {
+  useFeedbackQueue,
+  noticeDuration,
+  NOTICE_DURATION_MS,
+  MAX_VISIBLE_NOTICES,
+} from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
 export { countWord, plural } from './plural';
+export { keyWords } from './keyWords';
 export {
   IMAGE_TYPES,
   MAX_AVATAR_BYTES,

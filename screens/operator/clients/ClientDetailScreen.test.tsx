@@ -103,25 +103,26 @@ describe('ClientDetailScreen', () => {
     expect(api.getLimits).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['abc', '12a', '-3', '1.5'])(
-    'refuses the cap %s under its field from either save button',
-    async (typed) => {
-      await renderDetail();
-      await openTab('Limits');
-      await fireEvent.changeText(screen.getByTestId('limit-MaxFloors'), typed);
-      const message = 'Enter a whole number, or leave it blank for unlimited';
-      expect(screen.getByText(message)).toBeTruthy();
-      await fireEvent.press(screen.getByText('Save limits'));
-      await openTab('Features');
-      await fireEvent.press(screen.getByText('Save features'));
-      // Sent back to the field that holds it.
-      expect(screen.getByTestId('limit-MaxFloors')).toHaveProp('value', typed);
-      expect(screen.getByText(message)).toBeTruthy();
-      expect(api.setLimits).not.toHaveBeenCalled();
-      await fireEvent.changeText(screen.getByTestId('limit-MaxFloors'), ' 7 ');
-      expect(screen.queryByText(message)).toBeNull();
-    },
-  );
+  it.each([
+    ['abc', 'Max floors must be a whole number, or blank for unlimited'],
+    ['12a', 'Max floors must be a whole number, or blank for unlimited'],
+    ['1.5', 'Max floors must be a whole number, or blank for unlimited'],
+    ['-3', 'Max floors must be at least 0'],
+  ])('refuses the cap %s under its field from either save button', async (typed, message) => {
+    await renderDetail();
+    await openTab('Limits');
+    await fireEvent.changeText(screen.getByTestId('limit-MaxFloors'), typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save limits'));
+    await openTab('Features');
+    await fireEvent.press(screen.getByText('Save features'));
+    // Sent back to the field that holds it.
+    expect(screen.getByTestId('limit-MaxFloors')).toHaveProp('value', typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api.setLimits).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('limit-MaxFloors'), ' 7 ');
+    expect(screen.queryByText(message)).toBeNull();
+  });
 
   it('saves a list-form answer without losing its entries', async () => {
     api.getLimits.mockResolvedValue([
@@ -184,5 +185,28 @@ describe('ClientDetailScreen', () => {
       expect.objectContaining({ adminEmail: ' new@acme.example ', maxUsers: 0, isTrial: false }),
     );
     expect(api.getClient).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['12abc', 'Max users must be a whole number, or blank for unlimited'],
+    ['1.5', 'Max users must be a whole number, or blank for unlimited'],
+    ['1e9', 'Max users must be a whole number, or blank for unlimited'],
+    ['-1', 'Max users must be at least 0'],
+    ['3000000000', 'Max users must be at most 2,147,483,647'],
+  ])('"Edit client" refuses "Max users" %j with the limits\' sentence', async (typed, message) => {
+    await renderDetail();
+    await fireEvent.press(screen.getByText('Edit client'));
+    const sheet = within(screen.getByTestId('edit-client-sheet'));
+    await fireEvent.changeText(screen.getByTestId('edit-client-maxUsers'), typed);
+    await fireEvent.press(sheet.getByText('Save changes'));
+    expect(sheet.getByText(message)).toBeTruthy();
+    expect(api.editClient).not.toHaveBeenCalled();
+    // Mended, it goes out as the number typed.
+    api.editClient.mockResolvedValue(null);
+    await fireEvent.changeText(screen.getByTestId('edit-client-maxUsers'), ' 75 ');
+    await fireEvent.press(sheet.getByText('Save changes'));
+    await waitFor(() =>
+      expect(api.editClient).toHaveBeenCalledWith(1, expect.objectContaining({ maxUsers: 75 })),
+    );
   });
 });

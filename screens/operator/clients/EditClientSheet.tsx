@@ -1,13 +1,19 @@
 import { useState } from 'react';
 import { ModalSheet, TextField, ToggleSwitch, type TextFieldProps } from '../../../ui/components';
 import { palettes } from '../../../ui/theme';
-import { editValuesOf, type Client, type EditClientValues } from './clientRecords';
+import { hasErrors, type ErrorMap } from '../../../ui/util';
+import {
+  editClientErrors,
+  editValuesOf,
+  type Client,
+  type EditClientValues,
+} from './clientRecords';
 import { SheetButtons } from './SheetButtons';
 
 type TextKey = Exclude<keyof EditClientValues, 'isTrial'>;
 type FieldDef = { field: TextKey; label: string } & Omit<
   TextFieldProps,
-  'value' | 'onChangeText' | 'label'
+  'value' | 'onChangeText' | 'label' | 'error'
 >;
 
 const FIELDS: readonly FieldDef[] = [
@@ -38,12 +44,20 @@ interface Props {
 
 export function EditClientSheet({ client, saving, onSave, onCancel }: Props) {
   const [values, setValues] = useState<EditClientValues>(() => editValuesOf(client));
+  const [errors, setErrors] = useState<ErrorMap>({});
   // Filled afresh from the record each time the sheet opens.
   const [openedWith, setOpenedWith] = useState<Client | null>(client);
   if (openedWith !== client) {
     setOpenedWith(client);
     if (client) setValues(editValuesOf(client));
+    setErrors({});
   }
+  const save = () => {
+    if (saving) return;
+    const found = editClientErrors(values);
+    setErrors(found);
+    if (!hasErrors(found)) onSave(values);
+  };
   const cancel = () => {
     if (!saving) onCancel();
   };
@@ -60,6 +74,7 @@ export function EditClientSheet({ client, saving, onSave, onCancel }: Props) {
           testID={`edit-client-${field}`}
           {...rest}
           value={values[field]}
+          error={errors[field]}
           onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
         />
       ))}
@@ -74,7 +89,7 @@ export function EditClientSheet({ client, saving, onSave, onCancel }: Props) {
         confirmTitle="Save changes"
         confirmTestID="edit-client-save"
         busy={saving}
-        onConfirm={() => onSave(values)}
+        onConfirm={save}
         onCancel={cancel}
       />
     </ModalSheet>

@@ -98,7 +98,9 @@ describe('SAFeaturesScreen', () => {
     const field = await screen.findByTestId('features-limit-MaxFloors');
     await fireEvent.changeText(field, 'abc');
     await fireEvent(field, 'blur');
-    expect(screen.getByText('Enter a whole number, or leave it blank for unlimited')).toBeTruthy();
+    expect(
+      screen.getByText('Max floors must be a whole number, or blank for unlimited'),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole('switch', { name: 'Chat' }));
     expect(screen.getByRole('switch', { name: 'Chat' })).not.toBeChecked();
     await fireEvent.press(screen.getByText('Save all limits'));

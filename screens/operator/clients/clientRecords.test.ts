@@ -172,8 +172,9 @@ describe('editClientBody', () => {
 
   it.each([
     ['', 0],
-    ['abc', 0],
+    ['  ', 0],
     ['12', 12],
+    [' 012 ', 12],
   ])('"Max users" %j sends %d', (maxUsers, expected) => {
     expect(editClientBody({ ...editValuesOf(null), maxUsers }).maxUsers).toBe(expected);
   });

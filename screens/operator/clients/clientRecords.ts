@@ -1,5 +1,6 @@
 import type { Client, ClientLimits, Id } from '../../../core/api';
-import { countWord } from '../../../ui/util';
+import { countWord, readWholeNumber, validate, type ErrorMap } from '../../../ui/util';
+import { capRule } from './limitFields';
 
 export type { Client } from '../../../core/api';
 
@@ -131,9 +132,15 @@ export function editValuesOf(client: Client | null | undefined): EditClientValue
 
 const asTypedOrNull = (value: string): string | null => (value === '' ? null : value);
 
-/** The edit body, as typed: nothing trimmed, empty optional texts null, "Max users" 0 when no number. */
+const EDIT_RULES = { maxUsers: [capRule('Max users')] };
+
+/** What "Edit client" cannot save: a "Max users" that is not a whole number in range. */
+export function editClientErrors(values: EditClientValues): ErrorMap {
+  return validate({ maxUsers: values.maxUsers }, EDIT_RULES);
+}
+
+/** The edit body, as typed: nothing trimmed, empty optional texts null, an empty "Max users" 0. */
 export function editClientBody(values: EditClientValues) {
-  const max = Number(values.maxUsers);
   return {
     clientName: values.clientName,
     adminEmail: values.adminEmail,
@@ -142,7 +149,8 @@ export function editClientBody(values: EditClientValues) {
     city: asTypedOrNull(values.city),
     country: asTypedOrNull(values.country),
     phone: asTypedOrNull(values.phone),
-    maxUsers: values.maxUsers.trim() === '' || !Number.isFinite(max) ? 0 : max,
+    // Only a value editClientErrors passed is sent, so this is blank or a whole number.
+    maxUsers: readWholeNumber(values.maxUsers) ?? 0,
     trialEndDate: asTypedOrNull(values.trialEndDate),
     isTrial: values.isTrial,
   };

@@ -1,4 +1,10 @@
-import { trim, validate, type ErrorMap, type FieldValue, type RuleSet } from '../../../ui/util';
+import {
+  validate,
+  wholeNumberRule,
+  type ErrorMap,
+  type FieldValue,
+  type RuleSet,
+} from '../../../ui/util';
 
 /** The numeric caps, in the order both limits editors show them. */
 export const LIMIT_FIELDS = [
@@ -9,16 +15,14 @@ export const LIMIT_FIELDS = [
   { key: 'MaxSpaces', label: 'Max spaces' },
 ] as const;
 
-export const LIMIT_MESSAGE = 'Enter a whole number, or leave it blank for unlimited';
-
-/** A cap is a whole number of digits, or blank for unlimited; the server cannot read anything else. */
-export function wholeNumberOrBlank(value: FieldValue): string | undefined {
-  const text = trim(value);
-  return text === '' || /^\d+$/.test(text) ? undefined : LIMIT_MESSAGE;
-}
+/**
+ * A cap is a whole number of digits in the service's range, or blank (0 alike) for unlimited;
+ * the limits editors and "Edit client" refuse anything else with the same sentence.
+ */
+export const capRule = (label: string) => wholeNumberRule({ label, blank: 'unlimited' });
 
 const LIMIT_RULES: RuleSet = Object.fromEntries(
-  LIMIT_FIELDS.map(({ key }) => [key, [wholeNumberOrBlank]]),
+  LIMIT_FIELDS.map(({ key, label }) => [key, [capRule(label)]]),
 );
 
 /** The message of each limit field that cannot be saved; empty when all can. */

@@ -18,6 +18,7 @@ import {
   Screen,
   SegmentedControl,
   StatusStrip,
+  widgetKeys,
 } from '../../../ui/components';
 import {
   normalizeError,
@@ -252,6 +253,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
               key={preset.value}
               testID={`traffic-preset-${preset.value}`}
               onPress={() => choosePreset(preset.value)}
+              {...widgetKeys('radio', () => choosePreset(preset.value))}
               accessibilityRole="radio"
               accessibilityLabel={preset.label}
               accessibilityState={{ checked: selected }}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SAPlatformStackParamList } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
+import { widgetKeys } from '../../../ui/components';
 import { usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, radius, spacing, typography } from '../../../ui/theme';
 import { feedback } from '../../../ui/util';
@@ -59,6 +60,7 @@ function PlatformSettings() {
                   accessibilityState={{ selected }}
                   aria-selected={selected}
                   onPress={() => setGroupKey(g.key)}
+                  {...widgetKeys('tab', () => setGroupKey(g.key))}
                   style={[styles.tab, selected ? styles.tabSelected : null]}
                 >
                   <Ionicons
