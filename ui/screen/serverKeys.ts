@@ -15,11 +15,8 @@ export const AREAS = [
   'spaceTypes',
   'chats',
   'groups',
-  // Support conversations (the tenant's and the operator's live chat), the contact inbox and
-  // the website's traffic.
+  // The messages of support conversations, as the tenant and the operator's live chat read them.
   'support',
-  'contacts',
-  'traffic',
   'announcements',
   'notifications',
   'users',
