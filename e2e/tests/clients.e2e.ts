@@ -236,11 +236,11 @@ app.test('limits and switches saved in the detail reach the tenant at sign-in', 
   await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
   await fx
     .within('screen-sa-client-detail')
-    .getByRole('switch', { name: 'RequireApproval enabled' })
+    .getByRole('switch', { name: 'Require approval enabled' })
     .click();
   await fx
     .within('screen-sa-client-detail')
-    .getByRole('switch', { name: 'RequireApproval disabled' })
+    .getByRole('switch', { name: 'Require approval disabled' })
     .waitFor();
   await expectAccessible(fx.page, 'client features');
   await fx.byTestId('client-save-features').click();
