@@ -50,7 +50,7 @@ export function BookingFilterBar({
           />
         </View>
       ) : (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           My bookings
         </Text>
       )}

@@ -214,7 +214,7 @@ export function GroupManageSheet({
       <MessageLine testID="group-manage-message" text={message} style={styles.message} />
       {manage ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
             Add member
           </Text>
           <Select<string | number>
@@ -242,7 +242,7 @@ export function GroupManageSheet({
         </View>
       ) : null}
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
           Members
         </Text>
         {members.length === 0 ? (

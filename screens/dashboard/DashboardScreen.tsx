@@ -195,7 +195,7 @@ function Dashboard() {
         </View>
 
         <Card testID="dashboard-trend-card" style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             Reservations
           </Text>
           <SegmentedControl
@@ -218,7 +218,7 @@ function Dashboard() {
         </Card>
 
         <Card testID="dashboard-status-card" style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             Reservations by status
           </Text>
           {status.loading && status.data === undefined ? (
@@ -256,7 +256,7 @@ function Dashboard() {
 
         <Card testID="dashboard-recent-card" style={styles.card}>
           <View style={styles.cardHead}>
-            <Text style={[styles.cardTitle, styles.grow]} accessibilityRole="header">
+            <Text style={[styles.cardTitle, styles.grow]} accessibilityRole="header" aria-level={2}>
               Recent bookings
             </Text>
             <Pressable

@@ -168,7 +168,7 @@ function DoneStep({ signup, onDone }: { signup: TrialSignup; onDone: () => void 
   return (
     <View testID="trial-success" style={styles.done}>
       <Ionicons name="checkmark-circle" size={48} color={colors.success} />
-      <Text style={styles.doneTitle} accessibilityRole="header">
+      <Text style={styles.doneTitle} accessibilityRole="header" aria-level={2}>
         Trial created
       </Text>
       <Text style={[styles.body, styles.centred]}>

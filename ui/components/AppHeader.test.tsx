@@ -34,7 +34,8 @@ describe('AppHeader bar', () => {
     await renderHeader(
       <AppHeader title="Approvals" subtitle="3 waiting" right={<Text>Extra</Text>} />,
     );
-    expect(screen.getByRole('header', { name: 'Approvals' })).toBeOnTheScreen();
+    // The screen's title is its one top-level heading; cards and sheets title at level 2.
+    expect(screen.getByRole('header', { name: 'Approvals' })).toHaveProp('aria-level', 1);
     expect(screen.getByText('3 waiting')).toBeOnTheScreen();
     expect(screen.getByText('Extra')).toBeOnTheScreen();
   });

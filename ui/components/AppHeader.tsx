@@ -65,7 +65,7 @@ export function AppHeader({
             </Pressable>
           ) : null}
           <View style={[styles.titles, backShown ? null : styles.titlesNoBack]}>
-            <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            <Text numberOfLines={1} accessibilityRole="header" aria-level={1} style={styles.title}>
               {title}
             </Text>
             {isPresent(subtitle) ? (

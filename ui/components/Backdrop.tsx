@@ -2,8 +2,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
 
+export interface BackdropProps {
+  label: string;
+  onPress: () => void;
+}
+
 /** The dimmed layer behind a sheet or dialog; a press on it is the caller's dismiss. */
-export function Backdrop({ label, onPress }: { label: string; onPress: () => void }) {
+export function Backdrop({ label, onPress }: BackdropProps) {
   return (
     <Pressable
       style={styles.backdrop}

@@ -42,7 +42,7 @@ export function ConfirmDialog({
         <Backdrop label="Dismiss" onPress={cancel} />
         <View testID={testID} style={styles.box}>
           {isPresent(title) ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
           ) : null}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
 
+import { usePageCover } from '../util/startup';
 import { useOverlayLayer } from './overlayLayers';
 
 export interface OverlayModalProps {
@@ -56,6 +57,7 @@ export function OverlayModal({
   children,
 }: OverlayModalProps) {
   const covered = useOverlayLayer(visible, onDismiss);
+  usePageCover(visible);
   const windowRef = useRef<unknown>(null);
   const stopSync = useRef<(() => void) | undefined>(undefined);
   const attach = useCallback((element: unknown) => {

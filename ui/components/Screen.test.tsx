@@ -21,7 +21,8 @@ describe('Screen', () => {
         <OwnsTop />
       </Screen>,
     );
-    expect(screen.getByTestId('screen-x')).toBeOnTheScreen();
+    // The page's body is its main landmark.
+    expect(screen.getByTestId('screen-x')).toHaveProp('role', 'main');
     expect(screen.getByText('ownsTop:true')).toBeOnTheScreen();
   });
 

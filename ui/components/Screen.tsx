@@ -28,6 +28,9 @@ export interface ScreenProps {
 }
 
 const OWNS_TOP = { ownsTop: true };
+// The browser counts every scroll as a drag, the one that brings a field reached by Tab into view
+// too, and would take the focus straight back off it.
+const KEYBOARD_DISMISS = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 export function Screen({
   children,
@@ -52,7 +55,7 @@ export function Screen({
       ]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={KEYBOARD_DISMISS}
       refreshControl={
         onRefresh ? (
           <RefreshControl
@@ -74,6 +77,8 @@ export function Screen({
     <ScreenInsetsContext.Provider value={OWNS_TOP}>
       <View
         testID={testID}
+        // The page's body is its main region, for those who move by landmarks.
+        role="main"
         style={[
           styles.root,
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },

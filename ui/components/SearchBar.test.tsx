@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../theme';
 import { SearchBar } from './SearchBar';
 
 describe('SearchBar', () => {
@@ -23,6 +24,16 @@ describe('SearchBar', () => {
 
     await view.rerender(<SearchBar value="" onClear={onClear} />);
     expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+  });
+
+  it('rings its frame while the input has focus', async () => {
+    await render(<SearchBar />);
+    const frame = screen.getByLabelText('Search').parent!;
+    expect(frame).not.toHaveStyle({ outlineWidth: 2 });
+    await fireEvent(screen.getByLabelText('Search'), 'focus');
+    expect(frame).toHaveStyle({ outlineWidth: 2, outlineColor: colors.focus });
+    await fireEvent(screen.getByLabelText('Search'), 'blur');
+    expect(frame).not.toHaveStyle({ outlineWidth: 2 });
   });
 
   it('uses its placeholder as the accessibility label and searches on return', async () => {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -11,8 +12,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, iconSize, radius, spacing, typography } from '../theme';
+import { colors, controlColors, iconSize, radius, spacing, typography } from '../theme';
 import { isPresent, touchSlop } from './logic';
+import { focusRing } from './TextField';
 
 export interface SearchBarProps {
   value?: string;
@@ -33,8 +35,9 @@ export function SearchBar({
   style,
   testID,
 }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, focused ? styles.focused : null, style]}>
       <Ionicons name="search-outline" size={iconSize.sm} color={colors.textMuted} />
       <TextInput
         testID={testID}
@@ -47,6 +50,8 @@ export function SearchBar({
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {isPresent(value) ? (
@@ -76,8 +81,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     backgroundColor: colors.bgSubtle,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: controlColors.border,
     borderRadius: radius.sm,
   },
+  focused: { borderColor: colors.focus, ...focusRing(colors.focus) },
   input: { ...typography.body, color: colors.text, flex: 1, padding: 0, ...webNoFocusRing },
 });

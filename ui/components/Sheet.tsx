@@ -51,7 +51,7 @@ export function BottomSheetFrame({
         <View testID={testID} style={[styles.sheet, { maxHeight }, sheetStyle]}>
           <View style={styles.handle} />
           {isPresent(title) ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
           ) : null}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { colors } from '../theme';
+import { colors, contrastRatio, controlColors } from '../theme';
 import { TextField } from './TextField';
 
 /** The frame is the input's parent; its border shows focus and errors. */
@@ -29,7 +29,7 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Building name')).toBeOnTheScreen();
   });
 
-  it('shows the focus border, but the error border wins even while focused', async () => {
+  it('shows focus as a 2-wide ring, and the error colour wins even while focused', async () => {
     function Harness() {
       const [error, setError] = useState<string | undefined>();
       return (
@@ -42,24 +42,34 @@ describe('TextField', () => {
       );
     }
     await render(<Harness />);
-    expect(frameOf('Code')).toHaveStyle({ borderColor: colors.border });
+    expect(frameOf('Code')).toHaveStyle({ borderColor: controlColors.border });
+    expect(frameOf('Code')).not.toHaveStyle({ outlineWidth: 2 });
     await fireEvent(screen.getByLabelText('Code'), 'focus');
-    expect(frameOf('Code')).toHaveStyle({ borderColor: colors.focus });
+    expect(frameOf('Code')).toHaveStyle({
+      borderColor: colors.focus,
+      outlineColor: colors.focus,
+      outlineWidth: 2,
+    });
+    // The ring stands out from the page and the field it surrounds.
+    for (const ground of [colors.bg, colors.surface]) {
+      expect(contrastRatio(colors.focus, ground)).toBeGreaterThanOrEqual(3);
+    }
     expect(screen.getByText('Six digits')).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByLabelText('Code'), '1');
-    expect(frameOf('Code')).toHaveStyle({ borderColor: colors.error });
+    expect(frameOf('Code')).toHaveStyle({ borderColor: colors.error, outlineColor: colors.error });
     expect(screen.getByText('Enter the code')).toBeOnTheScreen();
     expect(screen.queryByText('Six digits')).not.toBeOnTheScreen();
 
     await fireEvent(screen.getByLabelText('Code'), 'blur');
     expect(frameOf('Code')).toHaveStyle({ borderColor: colors.error });
+    expect(frameOf('Code')).not.toHaveStyle({ outlineWidth: 2 });
   });
 
   it('treats an empty error as none', async () => {
     await render(<TextField label="Name" error="" helperText="As shown to guests" />);
     expect(screen.getByText('As shown to guests')).toBeOnTheScreen();
-    expect(frameOf('Name')).toHaveStyle({ borderColor: colors.border });
+    expect(frameOf('Name')).toHaveStyle({ borderColor: controlColors.border });
   });
 
   it('is read-only when not editable', async () => {

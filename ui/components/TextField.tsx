@@ -14,7 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../theme';
+import { colors, controlColors, radius, spacing, typography } from '../theme';
 import { isPresent } from './logic';
 
 type PassThrough = Omit<
@@ -63,7 +63,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const [focused, setFocused] = useState(false);
   const hasError = isPresent(error);
-  const borderColor = hasError ? colors.error : focused ? colors.focus : colors.border;
+  const borderColor = hasError ? colors.error : focused ? colors.focus : controlColors.border;
 
   return (
     <View style={[styles.field, style]}>
@@ -72,6 +72,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[
           styles.frame,
           { borderColor },
+          focused ? focusRing(borderColor) : null,
           multiline ? styles.frameMultiline : null,
           editable ? null : styles.readOnly,
         ]}
@@ -128,6 +129,14 @@ const PASSWORD_PROPS = {
     textContentType: 'newPassword',
   },
 } as const satisfies Record<'current' | 'new', TextInputProps>;
+
+/**
+ * The ring a focused field draws outside its border: 2 wide, in a colour that stands 3:1 against
+ * the page, so focus shows as a change of its own and not only as a shade of the border.
+ */
+export function focusRing(color: string): ViewStyle {
+  return { outlineColor: color, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 };
+}
 
 export const fieldStyles = StyleSheet.create({
   field: { marginBottom: spacing.lg },

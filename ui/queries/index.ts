@@ -4,3 +4,5 @@ export * from './buildings';
 export * from './clients';
 export * from './inbox';
 export * from './logs';
+export * from './settings';
+export * from './users';

@@ -138,7 +138,7 @@ export function RuleFormBody({
           onChange={set('targetFeature')}
         />
       ) : null}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {heading}
       </Text>
       {featuresStatus === 'loading' ? (

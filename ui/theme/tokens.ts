@@ -197,6 +197,81 @@ export const palettes = deepFreeze({
   rose: '#be185d',
 });
 
+/**
+ * Where a colour draws text, the step of its palette that reads on the page: at least 4.5:1
+ * on `bg`, `surface` and the light tints beside them. The named colours keep their values for
+ * fills, dots and icons.
+ */
+export const textColors = deepFreeze({
+  /** Placeholders and hints inside fields (neutral 500). */
+  placeholder: '#64748b',
+  /** Error messages (danger 700). */
+  error: '#c5221f',
+  /** Success messages (success 800). */
+  success: '#0d652d',
+  /** Warnings (warning 800). */
+  warning: '#b45309',
+  /** The primary colour as text on the page: links, ghost and outlined buttons (primary 600). */
+  link: '#1557b0',
+  /** Muted text on a grey track, such as a segmented control's other options (neutral 600). */
+  mutedOnTrack: '#475569',
+} as const);
+
+/**
+ * The edges and fills of controls, picked so that a person can find them: an edge at least 3:1
+ * against what it lies on, and a fill under white text at least 4.5:1.
+ */
+export const controlColors = deepFreeze({
+  /** The border of fields, pickers and chips (neutral 500). */
+  border: '#64748b',
+  /** A switch's track when off (neutral 500). */
+  switchOff: '#64748b',
+  /** The danger button's fill under its white label (danger 700). */
+  danger: '#c5221f',
+} as const);
+
+const FULL_SCALES: readonly ColorScale[] = [
+  primaryScale,
+  secondaryScale,
+  successScale,
+  warningScale,
+  dangerScale,
+  infoScale,
+];
+
+function luminance(hex: string): number {
+  const six = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (c) => c + c) : hex;
+  const channel = (i: number) => {
+    const c = parseInt(six.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The contrast ratio of two opaque "#rgb" or "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * A fill that white text reads on: the colour itself when white stands 4.5:1 on it, else the
+ * first darker step of its own scale that does. A colour outside the scales stays as it is.
+ */
+export function fillUnderWhite(color: string): string {
+  if (!/^#[0-9a-f]{3}([0-9a-f]{3})?$/i.test(color)) return color;
+  if (contrastRatio(color, '#ffffff') >= 4.5) return color;
+  const lower = color.toLowerCase();
+  for (const scale of FULL_SCALES) {
+    const steps = (Object.keys(scale).map(Number) as ScaleStep[]).sort((x, y) => x - y);
+    const at = steps.findIndex((step) => scale[step] === lower);
+    if (at < 0) continue;
+    const darker = steps.slice(at + 1).find((step) => contrastRatio(scale[step], '#ffffff') >= 4.5);
+    return darker === undefined ? color : scale[darker];
+  }
+  return color;
+}
+
 export const spacing = deepFreeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const);
 
 export type SpaceStep = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 8 | 10 | 12 | 16;

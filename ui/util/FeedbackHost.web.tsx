@@ -42,7 +42,12 @@ export function FeedbackHost() {
     <>
       {layer &&
         createPortal(
-          <NoticeStack notices={queue.notices} onDismiss={queue.dismissNotice} />,
+          <NoticeStack
+            notices={queue.notices}
+            onDismiss={queue.dismissNotice}
+            onHold={queue.holdNotice}
+            onRelease={queue.releaseNotice}
+          />,
           layer,
         )}
       <ConfirmPrompt request={queue.confirmRequest} onAnswer={queue.answerConfirm} />

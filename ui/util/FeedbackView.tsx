@@ -3,20 +3,39 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, elevation, palettes, radius, spacing, typography } from '../theme';
 import type { ConfirmRequest, Notice } from './feedback';
 import { useNoticeInset, useSheetOpen } from './noticeClearance';
+import { usePageCover } from './pageCover';
 
-export function NoticeStack({
-  notices,
-  onDismiss,
-}: {
+export interface NoticeStackProps {
   notices: readonly Notice[];
   onDismiss: (id: number) => void;
-}) {
+  /** The pointer rests on a notice or the focus is inside it: it stays until let go. */
+  onHold?: (id: number) => void;
+  onRelease?: (id: number) => void;
+}
+
+export function NoticeStack({ notices, onDismiss, onHold, onRelease }: NoticeStackProps) {
   const inset = useNoticeInset();
   const overSheet = useSheetOpen();
-  if (notices.length === 0) return null;
   // A sheet rises from the foot and keeps the top of the window clear: there a notice covers
   // none of its fields or buttons. The room is small, so only the newest notice shows.
   const shown = overSheet ? notices.slice(-1) : notices;
+  const notice = (item: Notice) => (
+    <View
+      key={item.id}
+      testID="feedback-notice"
+      style={styles.notice}
+      // A tap puts it away; it is no control of its own, so it takes no focus.
+      {...{ onClick: () => onDismiss(item.id) }}
+      onPointerEnter={() => onHold?.(item.id)}
+      onPointerLeave={() => onRelease?.(item.id)}
+      onFocus={() => onHold?.(item.id)}
+      onBlur={() => onRelease?.(item.id)}
+    >
+      <Text style={styles.noticeText}>{item.text}</Text>
+    </View>
+  );
+  // The two live regions stay on the page even when empty, so that a screen reader already
+  // listens when a notice arrives: errors interrupt, everything else waits its turn.
   return (
     <View
       testID="feedback-notices"
@@ -26,19 +45,12 @@ export function NoticeStack({
       ]}
       pointerEvents="box-none"
     >
-      {shown.map((notice) => (
-        <Pressable
-          key={notice.id}
-          role="alert"
-          aria-live="polite"
-          testID="feedback-notice"
-          accessibilityHint="Dismisses the message"
-          onPress={() => onDismiss(notice.id)}
-          style={styles.notice}
-        >
-          <Text style={styles.noticeText}>{notice.text}</Text>
-        </Pressable>
-      ))}
+      <View role="status" style={styles.region} pointerEvents="box-none">
+        {shown.filter((item) => item.kind !== 'error').map(notice)}
+      </View>
+      <View role="alert" style={styles.region} pointerEvents="box-none">
+        {shown.filter((item) => item.kind === 'error').map(notice)}
+      </View>
     </View>
   );
 }
@@ -50,6 +62,7 @@ export function ConfirmPrompt({
   request: ConfirmRequest | undefined;
   onAnswer: (confirmed: boolean) => void;
 }) {
+  usePageCover(request !== undefined);
   if (!request) return null;
   return (
     <Modal
@@ -68,7 +81,7 @@ export function ConfirmPrompt({
           style={styles.dialog}
         >
           {request.title !== '' && (
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               {request.title}
             </Text>
           )}
@@ -114,6 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
+  region: { alignItems: 'center', gap: spacing.sm },
   notice: {
     maxWidth: 480,
     backgroundColor: palettes.neutral[800],

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet, ToastAndroid, type AlertButton } from 'react-native';
 
 import { ModalSheet } from '../components';
 import { feedback, feedbackDefault } from './feedback';
 import { ConfirmPrompt, NoticeStack } from './FeedbackView';
-import { NOTICE_DURATION_MS, useFeedbackQueue } from './useFeedbackQueue';
+import { NOTICE_DURATION_MS, noticeDuration, useFeedbackQueue } from './useFeedbackQueue';
 
 // The bundler picks the delivery's twin by file ending; here it follows the platform the test
 // pretends to be.
@@ -110,7 +110,12 @@ function Host() {
   const queue = useFeedbackQueue();
   return (
     <>
-      <NoticeStack notices={queue.notices} onDismiss={queue.dismissNotice} />
+      <NoticeStack
+        notices={queue.notices}
+        onDismiss={queue.dismissNotice}
+        onHold={queue.holdNotice}
+        onRelease={queue.releaseNotice}
+      />
       <ConfirmPrompt request={queue.confirmRequest} onAnswer={queue.answerConfirm} />
     </>
   );
@@ -125,7 +130,13 @@ describe('feedback in the browser', () => {
     jest.useRealTimers();
   });
 
-  test('notices show as alerts, the newest three at most, and go away by themselves', async () => {
+  /** The notices inside the live region of this role, by their text. */
+  const inRegion = (role: 'status' | 'alert') =>
+    within(screen.container.queryAll((node) => node.props.role === role)[0])
+      .queryAllByTestId('feedback-notice')
+      .map((node) => within(node).getByText(/./).props.children);
+
+  test('errors speak up at once, the rest politely, the newest three at most', async () => {
     await render(<Host />);
     await act(() => {
       feedback.success('One');
@@ -133,17 +144,47 @@ describe('feedback in the browser', () => {
       feedback.info('Three');
       feedback.warning('Four');
     });
-    expect(screen.getAllByRole('alert').map((n) => n.props.testID)).toHaveLength(3);
-    expect(screen.queryByText('One')).toBeNull();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(inRegion('alert')).toEqual(['Something went wrong']);
+    expect(inRegion('status')).toEqual(['Three', 'Four']);
+    // A notice is no control: nothing in it takes focus or is announced as a button.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
 
-    await fireEvent.press(screen.getByText('Three'));
+    await fireEvent(screen.getByText('Three').parent!, 'click');
     expect(screen.queryByText('Three')).toBeNull();
+  });
 
-    await act(() => {
-      jest.advanceTimersByTime(NOTICE_DURATION_MS);
-    });
-    expect(screen.queryAllByTestId('feedback-notice')).toHaveLength(0);
+  test.each([
+    ['a short text', 'Saved', NOTICE_DURATION_MS],
+    ['60 characters', 'x'.repeat(60), NOTICE_DURATION_MS],
+    ['100 characters', 'x'.repeat(100), NOTICE_DURATION_MS + 40 * 50],
+  ])('a notice of %s stays its time, longer for a long text', async (_what, text, ms) => {
+    expect(noticeDuration(text)).toBe(ms);
+    await render(<Host />);
+    await act(() => feedback.info(text));
+    await act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a notice stays while the pointer rests on it or focus is inside, and goes after', async () => {
+    await render(<Host />);
+    await act(() => feedback.success('Booking created'));
+    const shown = () => screen.queryByText('Booking created');
+    await act(() => jest.advanceTimersByTime(5000));
+    await fireEvent(shown()!.parent!, 'pointerEnter');
+    await act(() => jest.advanceTimersByTime(30_000));
+    expect(shown()).toBeTruthy();
+    await fireEvent(shown()!.parent!, 'pointerLeave');
+    // Let go, it has at least a moment more, not the second it had left.
+    await act(() => jest.advanceTimersByTime(1500));
+    expect(shown()).toBeTruthy();
+    await fireEvent(shown()!.parent!, 'focus');
+    await act(() => jest.advanceTimersByTime(30_000));
+    expect(shown()).toBeTruthy();
+    await fireEvent(shown()!.parent!, 'blur');
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toBeNull();
   });
 
   test('while any sheet is open notices stand at the top, the newest alone', async () => {

@@ -92,7 +92,12 @@ export {
   useSheetOpen,
   useSheetPresence,
 } from './noticeClearance';
-export { useFeedbackQueue, NOTICE_DURATION_MS, MAX_VISIBLE_NOTICES } from './useFeedbackQueue';
+export {
+  useFeedbackQueue,
+  noticeDuration,
+  NOTICE_DURATION_MS,
+  MAX_VISIBLE_NOTICES,
+} from './useFeedbackQueue';
 export { formatLocaleShortDate, formatLocaleTime } from './localeFormat';
 export { countWord, plural } from './plural';
 export { keyWords } from './keyWords';

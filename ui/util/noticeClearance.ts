@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { useWhileShown } from './whileShown';
+
 // How much of the window's foot a bar (the tab bar) covers, so notices drawn over the page sit
 // above it instead of on it. One bar at a time: the frame that shows one reports its height.
 let clearance = 0;
@@ -42,15 +44,12 @@ export function useNoticeInset(): number {
 
 /** Called by every sheet with whether it shows, so notices keep clear of it. */
 export function useSheetPresence(visible: boolean): void {
-  useEffect(() => {
-    if (!visible) return;
-    openSheets += 1;
-    notify();
-    return () => {
-      openSheets -= 1;
-      notify();
-    };
-  }, [visible]);
+  useWhileShown(visible, countSheet);
+}
+
+function countSheet(delta: 1 | -1): void {
+  openSheets += delta;
+  notify();
 }
 
 /** Whether a sheet is open now, for a notice shown outside React (a toast). */

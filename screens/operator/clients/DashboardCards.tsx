@@ -21,7 +21,7 @@ export function DashCard({
   return (
     <Card testID={testID} onPress={onPress} style={styles.card}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {action}

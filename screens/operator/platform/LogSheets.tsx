@@ -111,7 +111,7 @@ export function ManageLogsSheet({
       title="Manage activity logs"
       testID="logs-manage-sheet"
     >
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Clear all logs
       </Text>
       <Text style={styles.sectionText}>
@@ -134,7 +134,7 @@ export function ManageLogsSheet({
         onPress={onClearAll}
       />
       <View style={styles.divider} />
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Delete logs older than N days
       </Text>
       <Text style={styles.sectionText}>

@@ -5,3 +5,4 @@ export { email, hasErrors, required, validate } from '../validation';
 export { friendlyMessage } from '../errorText';
 export { FeedbackHost } from '../FeedbackHost';
 export { useSheetPresence } from '../noticeClearance';
+export { usePageCover } from '../pageCover';
