@@ -6,3 +6,5 @@ export * from './inbox';
 export * from './logs';
 export * from './settings';
 export * from './users';
+export * from './features';
+export * from './platform';
