@@ -14,3 +14,5 @@ export * from './settings';
 export * from './spaceTypes';
 export * from './support';
 export * from './users';
+export * from './features';
+export * from './platform';
