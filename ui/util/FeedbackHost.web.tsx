@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ConfirmPrompt, NoticeStack } from './FeedbackView';
 import { useFeedbackQueue } from './useFeedbackQueue';
@@ -7,6 +7,10 @@ type CreatePortal = (children: ReactNode, container: Element) => ReactNode;
 // react-dom ships no types in this project; only the portal is needed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createPortal } = require('react-dom') as { createPortal: CreatePortal };
+
+const NO_CHANGES = () => () => undefined;
+const LIVE = () => true;
+const NOT_YET = () => false;
 
 function createLayer(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -29,6 +33,9 @@ function createLayer(): HTMLElement | null {
 export function FeedbackHost() {
   const queue = useFeedbackQueue();
   const [layer] = useState(createLayer);
+  // Drawn only once the page is live: the first screen is drawn ahead of the scripts and then
+  // taken over, and notices drawn during that take-over would be markup the drawn page lacks.
+  const live = useSyncExternalStore(NO_CHANGES, LIVE, NOT_YET);
 
   useEffect(() => {
     if (!layer) return;
@@ -41,6 +48,7 @@ export function FeedbackHost() {
   return (
     <>
       {layer &&
+        live &&
         createPortal(
           <NoticeStack
             notices={queue.notices}
