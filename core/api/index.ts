@@ -25,7 +25,7 @@ export { pushApi } from './push';
 export { reportsApi } from './reports';
 export { reservationsApi } from './reservations';
 export { rulesApi } from './rules';
-export { settingsApi } from './settings';
+export { settingIsOn, settingsApi, toSettingMap, type SettingMap } from './settings';
 export { spaceTypesApi } from './spaceTypes';
 export { spacesApi } from './spaces';
 export { ssoApi } from './sso';

@@ -89,4 +89,42 @@ describe('pickImage', () => {
       size: 3,
     });
   });
+
+  describe('a file that is no picture', () => {
+    const picked = (asset: object) =>
+      library.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'blob:http://x/2', fileName: 'plan.png', ...asset }],
+      } as ImagePicker.ImagePickerResult);
+    const file = new Blob(['not a picture'], { type: 'image/png' });
+    afterEach(() => {
+      delete (globalThis as { createImageBitmap?: unknown }).createImageBitmap;
+    });
+
+    it.each([
+      ['measured 0×0', { width: 0, height: 0 }],
+      ['with no height', { width: 10, height: 0 }],
+    ])('is refused on a phone when %s', async (_name, size) => {
+      picked(size);
+      await expect(native.pickImage()).rejects.toThrow('This file is not an image.');
+    });
+
+    it('is decoded again in the browser when the picker measured nothing, and refused', async () => {
+      const decode = jest.fn().mockRejectedValue(new Error('InvalidStateError'));
+      Object.assign(globalThis, { createImageBitmap: decode });
+      picked({ width: 0, height: 0, file });
+      await expect(web.pickImage()).rejects.toThrow('This file is not an image.');
+      expect(decode).toHaveBeenCalledWith(file);
+    });
+
+    it('passes in the browser when the second decoding draws it with a size', async () => {
+      const close = jest.fn();
+      Object.assign(globalThis, {
+        createImageBitmap: jest.fn().mockResolvedValue({ width: 40, height: 30, close }),
+      });
+      picked({ width: 0, height: 0, file });
+      await expect(web.pickImage()).resolves.toMatchObject({ name: 'plan.png' });
+      expect(close).toHaveBeenCalled();
+    });
+  });
 });

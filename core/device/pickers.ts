@@ -1,3 +1,5 @@
+import { hasPictureSize, NotAnImageError } from './imageCheck';
+
 type ImagePickerModule = typeof import('expo-image-picker');
 /** The picker module loads on the first pick, not with the screen that offers one. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,7 +32,10 @@ export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
   return reply.status === 'denied' || reply.granted === false ? 'refused' : 'unknown';
 }
 
-/** Opens the photo library for one image; null when the user cancels or picks nothing. */
+/**
+ * Opens the photo library for one image; null when the user cancels or picks nothing. A file that
+ * the library could not measure is no picture, and throws `NotAnImageError`.
+ */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
   const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -38,12 +43,12 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
     ...(options.square === true ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : {}),
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset
-    ? {
-        uri: asset.uri,
-        name: asset.fileName ?? null,
-        type: asset.mimeType ?? null,
-        ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
-      }
-    : null;
+  if (!asset) return null;
+  if (!hasPictureSize(asset.width, asset.height)) throw new NotAnImageError();
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? null,
+    type: asset.mimeType ?? null,
+    ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
+  };
 }

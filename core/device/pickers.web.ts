@@ -1,3 +1,4 @@
+import { hasPictureSize, NotAnImageError } from './imageCheck';
 import type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
 
 export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
@@ -12,7 +13,30 @@ export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
   return 'granted';
 }
 
-/** The browser's own file travels with the pick, so the upload sends it as the file part. */
+/** Whether the browser can draw the file as a picture with a size. */
+async function decodes(file: Blob | null, uri: string): Promise<boolean> {
+  try {
+    if (file && typeof createImageBitmap === 'function') {
+      const bitmap = await createImageBitmap(file);
+      const drawn = hasPictureSize(bitmap.width, bitmap.height);
+      bitmap.close();
+      return drawn;
+    }
+    if (typeof Image !== 'function') return false;
+    const image = new Image();
+    image.src = uri;
+    await image.decode();
+    return hasPictureSize(image.naturalWidth, image.naturalHeight);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser's own file travels with the pick, so the upload sends it as the file part. A file
+ * that does not decode to a picture with a size (a text file named .png) throws
+ * `NotAnImageError`.
+ */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
   const result = await imagePicker().launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -22,6 +46,10 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const file = asset.file ?? null;
+  // The picker measures what it could load; anything it measured as nothing is decoded again here.
+  if (!hasPictureSize(asset.width, asset.height) && !(await decodes(file, asset.uri))) {
+    throw new NotAnImageError();
+  }
   return {
     uri: asset.uri,
     name: asset.fileName ?? file?.name ?? null,

@@ -188,6 +188,25 @@ app.test('a changed admin password signs in; the client view opens and exits', a
   await fx.byTestId('tab-clients').waitFor();
 });
 
+app.test('after leaving a client view the dashboard loads its numbers by itself', async (fx) => {
+  await openClients(fx);
+  await openActions(fx, NORTHWIND.id);
+  await fx.byTestId('client-action-view').click();
+  await fx
+    .byTestId('client-confirm')
+    .getByRole('button', { name: 'Open client app', exact: true })
+    .click();
+  const tenantHome = fx.within('screen-dashboard-home');
+  await tenantHome.getByText(`Viewing ${NORTHWIND.name}`, { exact: true }).waitFor();
+  await tenantHome.getByRole('button', { name: 'Exit client view' }).click();
+  await fx.byTestId('tab-dashboard').click();
+  const dashboard = fx.within('screen-sa-dashboard');
+  const clients = String(fx.server.store.clients.length);
+  await dashboard.getByTestId('tile-totalClients').getByText(clients, { exact: true }).waitFor();
+  await dashboard.getByTestId('card-growth').locator('svg').first().waitFor();
+  assert.equal(await dashboard.getByText('Loading…', { exact: true }).count(), 0);
+});
+
 app.test('a soft delete needs the exact code', async (fx) => {
   await openClients(fx);
   await openActions(fx, HARBOR.id);

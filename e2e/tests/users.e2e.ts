@@ -246,6 +246,27 @@ app.test('a 502 without an envelope shows the load error, and Retry recovers', a
   await byTestId('user-row-101').waitFor();
 });
 
+app.test(
+  'an admin made a plain user meanwhile saves a new phone and stays a plain user',
+  async (fx) => {
+    const { page, server, byTestId } = fx;
+    await openFromMore(fx, 'profile', 'screen-profile');
+    const admin = userByEmail(server, 'admin@acme.example');
+    // Another administrator changes the role while this session still holds "Admin".
+    admin.role = 'User';
+    await fillField(page, 'profile-phone', '+1 555 0142');
+    await byTestId('profile-save').click();
+    await notice(page, 'Profile updated').waitFor();
+    const saved = userByEmail(server, 'admin@acme.example');
+    assert.equal(saved.phone, '+1 555 0142');
+    assert.equal(saved.role, 'User');
+    const put = server.control.requests.filter(
+      (r) => r.method === 'PUT' && r.path === `/Users/${admin.userId}`,
+    );
+    assert.equal(put.length, 1);
+  },
+);
+
 async function openImport(fx: E2EFixture) {
   await openUsers(fx);
   await fx.byTestId('users-import').click();
@@ -298,12 +319,35 @@ app.test(
     await preview.getByText('Row 5: "not-an-address" is not a valid email address').waitFor();
     await expectAccessible(page, 'import preview');
     await byTestId('users-import-submit').click();
-    await notice(page, 'Users imported').waitFor();
+    await notice(page, '4 users imported, 1 skipped').waitFor();
     await byTestId('users-import-sheet').waitFor({ state: 'detached' });
     const quinn = server.store.usersByEmail('quinn.castillo@acme.example')[0];
     assert.equal(quinn?.firstName, 'Quinn, Jr.');
     await byTestId(`user-row-${quinn.userId}`).waitFor();
     assert.equal(server.store.usersByEmail('not-an-address').length, 0);
+  },
+);
+
+app.test(
+  'a file of invalid rows only is previewed with its errors and cannot be imported',
+  async (fx) => {
+    const { page, server, byTestId } = fx;
+    await openImport(fx);
+    const invalid = [
+      'First Name,Last Name,Email',
+      'Tom,,tom@acme.example',
+      'Uri,Vance,not-an-address',
+      ',Wong,admin@acme.example',
+    ].join('\n');
+    await chooseCsv(page, 'invalid.csv', invalid);
+    const preview = byTestId('users-import-preview');
+    await preview.getByText('3 rows • 0 valid • 3 errors').waitFor();
+    await expectAccessible(page, 'import preview, every row in error');
+    assert.equal(await byTestId('users-import-submit').isDisabled(), true);
+    await byTestId('users-import-submit').click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(server.control.requests.filter((r) => r.path === '/Users/import').length, 0);
+    assert.equal(server.store.usersByEmail('tom@acme.example').length, 0);
   },
 );
 

@@ -7,7 +7,7 @@ import { feedback } from '../../ui/util';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../core/api', () => ({
-  usersApi: { update: jest.fn() },
+  usersApi: { get: jest.fn(), update: jest.fn() },
   uploadApi: { avatar: jest.fn() },
 }));
 jest.mock('../../core/device', () => ({ pickImage: jest.fn() }));
@@ -33,6 +33,7 @@ const UMA = {
 beforeEach(() => {
   jest.clearAllMocks();
   users.update.mockResolvedValue(undefined);
+  users.get.mockResolvedValue(UMA);
   picker.mockResolvedValue({ uri: 'file:///me.png', name: 'me.png', type: 'image/png' });
 });
 
@@ -56,6 +57,37 @@ it('saves the trimmed form and needs a first name', async () => {
     phone: null,
     position: null,
     role: 'User',
+  });
+});
+
+describe('the role sent is the one the service holds at the save, never the session copy', () => {
+  it.each<[string, object | null, object]>([
+    ['demoted meanwhile', { ...UMA, role: 'User' }, { role: 'User' }],
+    ['promoted meanwhile', { ...UMA, role: 'Manager' }, { role: 'Manager' }],
+    ['a record without a role', { ...UMA, role: undefined }, {}],
+  ])('%s', async (_name, held, sent) => {
+    users.get.mockResolvedValue(held as never);
+    await renderProfile({ user: { ...UMA, role: 'Admin' } });
+    await fireEvent.changeText(screen.getByTestId('profile-phone'), '+1 555 0200');
+    await fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Profile updated'));
+    expect(users.get).toHaveBeenCalledWith(103);
+    expect(users.update).toHaveBeenCalledWith(103, {
+      firstName: 'Uma',
+      lastName: 'User',
+      phone: '+1 555 0200',
+      position: null,
+      ...sent,
+    });
+  });
+
+  it('sends nothing when the record cannot be read', async () => {
+    users.get.mockRejectedValue(Object.assign(new Error('network'), { code: 'NETWORK' }));
+    await renderProfile({ user: { ...UMA, role: 'Admin' } });
+    await fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(notice.error).toHaveBeenCalled());
+    expect(users.update).not.toHaveBeenCalled();
+    expect(notice.success).not.toHaveBeenCalled();
   });
 });
 

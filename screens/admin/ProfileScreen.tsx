@@ -16,7 +16,8 @@ import {
   Screen,
   TextField,
 } from '../../ui/components';
-import { fromService, useChange, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useSaveProfile } from '../../ui/queries';
+import { useExclusiveAction, useKeptDraft, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
 import {
   feedback,
@@ -59,18 +60,14 @@ const CONFIRMATIONS = {
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { user, client, impersonatedTenant, logout, exitImpersonation } = useAuth();
-  const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
+  const [form, setForm] = useKeptDraft<ProfileForm>('profile', () => profileForm(user));
   const [photo, setPhoto] = useState<string | null>(() =>
     typeof user?.avatarUrl === 'string' && user.avatarUrl !== '' ? user.avatarUrl : null,
   );
   const [errors, setErrors] = useState<ErrorMap>({});
   const [pending, setPending] = useState<Pending>(null);
   const saving = useExclusiveAction();
-  const profileSave = useChange(usersApi.update, {
-    changes: 'user',
-    success: 'Profile updated',
-    failure: fromService('Could not update your profile'),
-  });
+  const profileSave = useSaveProfile();
   const uploading = useExclusiveAction();
   const isMounted = useMounted();
   const userId = user?.userId;
@@ -87,7 +84,7 @@ export function ProfileScreen() {
     const found = validateProfile(form);
     setErrors(found);
     if (hasErrors(found)) return;
-    void saving.run(() => profileSave.run(userId, profileBody(form, user?.role)));
+    void saving.run(() => profileSave.run(userId, profileBody(form)));
   };
 
   const handleAvatarUpload = () => {

@@ -6,6 +6,7 @@ import { feedback } from '../../ui/util';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../core/api', () => ({
+  ...jest.requireActual('../../core/api'),
   settingsApi: { list: jest.fn(), update: jest.fn() },
   usersApi: { limits: jest.fn() },
 }));
@@ -95,4 +96,50 @@ it('shows a failed list with a retry, and an unknown tab opens General', async (
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByTestId('settings-section-general')).toBeTruthy();
   expect(usersApi.limits).toHaveBeenCalledTimes(1);
+});
+
+describe('a number setting', () => {
+  it.each<[string, string]>([
+    ['abc', 'Max bookings per day must be a whole number, or blank for no limit'],
+    ['1.5', 'Max bookings per day must be a whole number, or blank for no limit'],
+    ['1e3', 'Max bookings per day must be a whole number, or blank for no limit'],
+    ['0', 'Max bookings per day must be at least 1'],
+    ['-2', 'Max bookings per day must be at least 1'],
+    ['99999999999', 'Max bookings per day must be at most 2,147,483,647'],
+  ])('"%s" is refused under the field and sends nothing', async (typed, sentence) => {
+    await renderSettings({}, { tab: 'booking' });
+    await fireEvent.changeText(await screen.findByTestId('setting-MaxBookingPerDay'), typed);
+    await fireEvent.press(screen.getByTestId('setting-MaxBookingPerDay-save'));
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(settings.update).not.toHaveBeenCalled();
+    // Typing again clears the sentence.
+    await fireEvent.changeText(screen.getByTestId('setting-MaxBookingPerDay'), '4');
+    expect(screen.queryByText(sentence)).toBeNull();
+  });
+
+  it.each<[string]>([[' 4 '], ['']])('"%s" is sent as typed', async (typed) => {
+    await renderSettings({}, { tab: 'booking' });
+    await fireEvent.changeText(await screen.findByTestId('setting-MaxBookingPerDay'), typed);
+    await fireEvent.press(screen.getByTestId('setting-MaxBookingPerDay-save'));
+    await waitFor(() =>
+      expect(settings.update).toHaveBeenCalledWith('MaxBookingPerDay', {
+        settingKey: 'MaxBookingPerDay',
+        settingValue: typed,
+        settingType: 'Text',
+      }),
+    );
+  });
+});
+
+it("four taps on a row's Save while it runs send one request", async () => {
+  const answer = deferred<unknown>();
+  settings.update.mockReturnValueOnce(answer.promise as never);
+  await renderSettings({}, { tab: 'general' });
+  await fireEvent.changeText(await screen.findByTestId('setting-TimeZone'), 'Europe/Oslo');
+  for (let tap = 0; tap < 4; tap += 1) {
+    await fireEvent.press(screen.getByTestId('setting-TimeZone-save'));
+  }
+  await act(async () => answer.resolve(undefined));
+  await waitFor(() => expect(notice.success).toHaveBeenCalledTimes(1));
+  expect(settings.update).toHaveBeenCalledTimes(1);
 });

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settingsApi, usersApi, type ClientLimits } from '../../core/api';
+import type { ClientLimits } from '../../core/api';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -17,13 +17,20 @@ import {
   ToggleSwitch,
   widgetKeys,
 } from '../../ui/components';
-import { fromService, useAsyncLoader, useChange, useDraft, useMounted } from '../../ui/screen';
+import {
+  useSaveSetting,
+  useUsageLimits,
+  useWorkspaceSettings,
+  type SettingType,
+} from '../../ui/queries';
+import { useDraft, useExclusiveAction, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
 import { drawableImageUri } from '../../ui/util';
 import {
   gateOf,
   isLocked,
   isOn,
+  numberProblem,
   sectionOf,
   settingSections,
   settingText,
@@ -40,7 +47,7 @@ export interface SettingToggleProps {
   label: string;
   value: unknown;
   disabled: boolean;
-  onChange: (next: boolean) => void;
+  onChange: (next: boolean) => unknown;
   note?: string;
   testID?: string;
 }
@@ -54,14 +61,17 @@ export function SettingToggle({
   note,
   testID,
 }: SettingToggleProps) {
+  // A second tap while the save runs sends nothing more.
+  const saving = useExclusiveAction();
+  const off = disabled || saving.busy;
   return (
     <ToggleSwitch
       testID={testID}
       label={label}
       description={note}
       value={isOn(value)}
-      disabled={disabled}
-      onValueChange={disabled ? undefined : onChange}
+      disabled={off}
+      onValueChange={off ? undefined : (next) => void saving.run(async () => onChange(next))}
     />
   );
 }
@@ -71,7 +81,10 @@ export interface TextSettingRowProps {
   value: unknown;
   disabled: boolean;
   color?: boolean;
-  onSave: (text: string) => void;
+  /** A number row takes digits from the number pad and refuses what is no number of its range. */
+  number?: boolean;
+  check?: (text: string) => string | undefined;
+  onSave: (text: string) => unknown;
   testID?: string;
 }
 
@@ -80,12 +93,22 @@ export function TextSettingRow({
   value,
   disabled,
   color = false,
+  number = false,
+  check,
   onSave,
   testID,
 }: TextSettingRowProps) {
   // The typed text belongs to the stored value it was typed over; a new stored value starts over.
   const { draft, setDraft } = useDraft(settingText(value));
   const text = draft ?? '';
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+  // One request for any number of taps while it runs.
+  const saving = useExclusiveAction();
+  const submit = () => {
+    const found = check?.(text);
+    setProblem(found);
+    if (found === undefined) void saving.run(async () => onSave(text));
+  };
   return (
     <View style={styles.textRow}>
       <View style={styles.textLine}>
@@ -99,10 +122,15 @@ export function TextSettingRow({
           testID={testID}
           label={label}
           value={text}
-          onChangeText={setDraft}
+          onChangeText={(next) => {
+            setDraft(next);
+            setProblem(undefined);
+          }}
           autoCapitalize="none"
           autoCorrect={false}
+          keyboardType={number ? 'number-pad' : undefined}
           editable={!disabled}
+          error={problem}
           style={styles.textField}
         />
       </View>
@@ -112,7 +140,8 @@ export function TextSettingRow({
         size="sm"
         variant="secondary"
         disabled={disabled}
-        onPress={() => onSave(text)}
+        loading={saving.busy}
+        onPress={submit}
         style={styles.save}
       />
     </View>
@@ -123,7 +152,7 @@ interface RowContext {
   settings: SettingMap;
   limits: ClientLimits | null;
   savingKey: string | null;
-  save: (key: string, value: string, type?: 'Boolean' | 'Text') => void;
+  save: (key: string, value: string, type?: SettingType) => Promise<void>;
 }
 
 /** One row of the table, drawn by its type. */
@@ -198,6 +227,8 @@ export function renderRow(row: SettingRow, { settings, limits, savingKey, save }
           label={row.label}
           value={stored}
           color={row.type === 'color'}
+          number={row.type === 'number'}
+          check={row.type === 'number' ? (text) => numberProblem(row, text) : undefined}
           disabled={locked}
           onSave={(text) => save(row.key, text)}
         />
@@ -209,32 +240,20 @@ export function SettingsScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const { limits } = useAuth();
-  const settings = useAsyncLoader(() => settingsApi.list(), [], { key: ['settings', 'list'] });
+  const settings = useWorkspaceSettings();
   // What the plan allows and uses: users come and go on their own screen.
-  const usage = useAsyncLoader(() => usersApi.limits(), [], { key: ['users', 'limits'] });
+  const usage = useUsageLimits();
   const [tab, setTab] = useState<SettingTabKey>(
     () => sectionOf((route.params as { tab?: unknown } | undefined)?.tab).key,
   );
   const [savingKey, setSavingKey] = useState<string | null>(null);
   const isMounted = useMounted();
-  const settingSave = useChange(
-    (key: string, value: string, type: 'Boolean' | 'Text') =>
-      settingsApi.update(key, { settingKey: key, settingValue: value ?? '', settingType: type }),
-    {
-      changes: 'settings',
-      success: 'Setting saved',
-      failure: fromService('Could not save the setting'),
-      // The row stays busy until it shows the stored value.
-      waitForRefetch: true,
-    },
-  );
+  const settingSave = useSaveSetting();
 
-  const save = (key: string, value: string, type: 'Boolean' | 'Text' = 'Text') => {
+  const save = async (key: string, value: string, type: SettingType = 'Text') => {
     setSavingKey(key);
-    void (async () => {
-      await settingSave.run(key, value, type);
-      if (isMounted()) setSavingKey(null);
-    })();
+    await settingSave.run(key, value, type);
+    if (isMounted()) setSavingKey(null);
   };
 
   const back = () => navigation.goBack();

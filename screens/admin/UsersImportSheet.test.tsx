@@ -52,7 +52,7 @@ beforeEach(() => {
     name: 'a.csv',
     type: 'text/csv',
   }));
-  users.import.mockResolvedValue(undefined);
+  users.import.mockResolvedValue({ created: 1, skipped: 0 });
 });
 
 async function openSheet() {
@@ -81,7 +81,7 @@ it('keeps the preview of the latest choice when two previews answer in reverse o
   expect(screen.queryByTestId('users-import-previewing')).toBeNull();
 
   await fireEvent.press(screen.getByTestId('users-import-submit'));
-  await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Users imported'));
+  await waitFor(() => expect(notice.success).toHaveBeenCalledWith('1 user imported'));
   expect(users.import).toHaveBeenCalledWith({
     users: [
       { email: 'c@x.io', firstName: '', lastName: '', role: 'User', phone: null, department: null },
@@ -159,6 +159,114 @@ it.each<[string, () => void, string]>([
   expect(users.importPreview).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('users-import-preview')).toBeNull();
   expect(screen.getByTestId('users-import-submit')).toBeDisabled();
+});
+
+describe('a preview counts only when it could be read and holds a valid row', () => {
+  it.each<[string, unknown]>([
+    ['a web page', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['cut JSON', '{"rows":[{"email":"a@x.io"'],
+    ['an object without counts', { rows: [{}, {}] }],
+    ['counts that are not numbers', { validCount: '2', errorCount: 0 }],
+    ['a list', [{}, {}]],
+    ['nothing', null],
+  ])('%s says so and offers no import', async (_name, answer) => {
+    reader.mockResolvedValueOnce(FILE_A);
+    users.importPreview.mockResolvedValueOnce(answer as never);
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    expect(
+      await screen.findByText(
+        'The service sent a preview that could not be read. Choose the file again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('users-import-preview')).toBeNull();
+    expect(screen.getByTestId('users-import-submit')).toBeDisabled();
+  });
+
+  it('a preview of errors only shows them and keeps "Import users" off', async () => {
+    reader.mockResolvedValueOnce(FILE_A);
+    users.importPreview.mockResolvedValueOnce({
+      rows: [{}, {}],
+      validCount: 0,
+      errorCount: 2,
+      errors: ['Row 1: bad', 'Row 2: bad'],
+    });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    expect(await screen.findByText('2 rows • 0 valid • 2 errors')).toBeTruthy();
+    expect(screen.getByTestId('users-import-submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('users-import-submit'));
+    expect(users.import).not.toHaveBeenCalled();
+  });
+});
+
+it.each<[string, unknown, 'success' | 'error', string, boolean]>([
+  ['some skipped', { created: 2, skipped: 1 }, 'success', '2 users imported, 1 skipped', false],
+  ['all created', { created: 2, skipped: 0 }, 'success', '2 users imported', false],
+  [
+    'none created',
+    { created: 0, skipped: 2 },
+    'error',
+    'No users imported: every row had an error',
+    true,
+  ],
+  [
+    'a reply without counts',
+    null,
+    'success',
+    'The import was sent, but the service did not say how many users it added.',
+    false,
+  ],
+])('an import with %s says what happened', async (_name, reply, kind, text, stays) => {
+  reader.mockResolvedValueOnce(FILE_A);
+  users.importPreview.mockResolvedValueOnce({ rows: [{}, {}], validCount: 2, errorCount: 0 });
+  users.import.mockResolvedValueOnce(reply);
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByText('2 rows • 2 valid • 0 errors')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('users-import-submit'));
+  await waitFor(() => expect(notice[kind]).toHaveBeenCalledWith(text));
+  expect(notice[kind === 'success' ? 'error' : 'success']).not.toHaveBeenCalled();
+  if (stays) expect(screen.getByText('2 rows • 2 valid • 0 errors')).toBeTruthy();
+  else await waitFor(() => expect(screen.queryByTestId('users-import-preview')).toBeNull());
+});
+
+describe('a file the service finds too large keeps the sentence the HTTP client gave', () => {
+  const tooLarge = () =>
+    Object.assign(new Error('The file is too large for the service'), {
+      code: 'HTTP_413',
+      status: 413,
+      body: '<html><body>413 Request Entity Too Large</body></html>',
+    });
+  const proxyPage = () =>
+    Object.assign(new Error('Request failed with status code 502'), {
+      code: 'HTTP_502',
+      body: '<html>Bad gateway</html>',
+    });
+
+  it.each<[string, () => Error, string]>([
+    ['a 413', tooLarge, 'The file is too large for the service'],
+    ['a proxy page of another status', proxyPage, 'Could not read the selected file.'],
+  ])('on the preview: %s', async (_name, failure, text) => {
+    reader.mockResolvedValueOnce(FILE_A);
+    users.importPreview.mockRejectedValueOnce(failure());
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('on the import', async () => {
+    reader.mockResolvedValueOnce(FILE_A);
+    users.importPreview.mockResolvedValueOnce({ rows: [{}, {}], validCount: 2, errorCount: 0 });
+    users.import.mockRejectedValueOnce(tooLarge());
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('users-import-choose'));
+    await screen.findByText('2 rows • 2 valid • 0 errors');
+    await fireEvent.press(screen.getByTestId('users-import-submit'));
+    await waitFor(() =>
+      expect(notice.error).toHaveBeenCalledWith('The file is too large for the service'),
+    );
+  });
 });
 
 it('a cancelled pick changes nothing', async () => {

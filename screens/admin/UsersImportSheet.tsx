@@ -61,7 +61,7 @@ export function UsersImportSheet({ state }: { state: UsersImport }) {
         testID="users-import-submit"
         title="Import users"
         fullWidth
-        disabled={rows.length === 0}
+        disabled={!state.canImport}
         loading={state.importing}
         onPress={() => void state.confirmImport()}
       />

@@ -35,6 +35,7 @@ import {
   useMounted,
   useNewestRun,
 } from '../../ui/screen';
+import { useUsers } from '../../ui/queries';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { serviceMessage } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
@@ -76,10 +77,7 @@ export function UsersScreen() {
   const { role: sessionRole } = useAuth();
   const [role, setRole] = useState<RoleFilter>('All');
   // The latest chip wins; the rows of the last chip stay on screen while the next one loads.
-  const users = useAsyncLoader(() => usersApi.list(role === 'All' ? undefined : { role }), [role], {
-    key: ['users', 'list'],
-    keepPrevious: true,
-  });
+  const users = useUsers(role === 'All' ? undefined : { role }, { keepPrevious: true });
   const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
   const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), [], {
     key: ['spaceTypes', 'list'],

@@ -27,7 +27,7 @@ it.each<[string, object, string | null]>([
   expect(avatarProblem(image as never)).toBe(expected);
 });
 
-it('sends trimmed names, null for empty phone and position, and the role only when there is one', () => {
+it('sends trimmed names and null for an empty phone or position', () => {
   const form = {
     firstName: '  Uma ',
     lastName: 'User ',
@@ -35,12 +35,10 @@ it('sends trimmed names, null for empty phone and position, and the role only wh
     phone: ' ',
     position: '',
   };
-  expect(profileBody(form, 'Manager')).toEqual({
+  expect(profileBody(form)).toEqual({
     firstName: 'Uma',
     lastName: 'User',
     phone: null,
     position: null,
-    role: 'Manager',
   });
-  expect(profileBody(form, null)).not.toHaveProperty('role');
 });

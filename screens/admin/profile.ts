@@ -53,14 +53,13 @@ export function validateProfile(form: ProfileForm): ErrorMap {
   );
 }
 
-/** What a save sends: trimmed names, null for an empty phone or position, the role unchanged. */
-export function profileBody(form: ProfileForm, role: unknown): Record<string, unknown> {
+/** The fields a save sends: trimmed names, null for an empty phone or position. */
+export function profileBody(form: ProfileForm): Record<string, unknown> {
   const orNull = (value: string) => (trim(value) === '' ? null : trim(value));
   return {
     firstName: trim(form.firstName),
     lastName: trim(form.lastName),
     phone: orNull(form.phone),
     position: orNull(form.position),
-    ...(typeof role === 'string' && role !== '' ? { role } : {}),
   };
 }

@@ -1,4 +1,11 @@
-import { isLocked, isOn, settingSections, toSettingMap, usageLines } from './settings';
+import {
+  isLocked,
+  isOn,
+  numberProblem,
+  settingSections,
+  toSettingMap,
+  usageLines,
+} from './settings';
 
 it('holds 33 rows over five tabs', () => {
   expect(settingSections.map((s) => s.key)).toEqual([
@@ -72,4 +79,19 @@ it('reads usage with dashes and "Unlimited" for what is missing', () => {
     { label: 'Buildings', value: '— / Unlimited' },
   ]);
   expect(usageLines({}).every((line) => line.value === '— / Unlimited')).toBe(true);
+});
+
+it.each<[string, string, string | undefined]>([
+  ['TimeZone', 'abc', undefined],
+  ['EarlyCheckinMinutes', '0', undefined],
+  ['EarlyCheckinMinutes', '-1', 'Early check-in window (minutes) must be at least 0'],
+  [
+    'ExpiryNotCheckedInHours',
+    '12abc',
+    'Expire if not checked in (hours) must be a whole number, or blank for never',
+  ],
+  ['MaxReservationDuration', '', undefined],
+])('%s "%s" is refused with %p', (key, text, problem) => {
+  const row = settingSections.flatMap((s) => s.rows).find((r) => r.key === key)!;
+  expect(numberProblem(row, text)).toBe(problem);
 });

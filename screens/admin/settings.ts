@@ -1,7 +1,8 @@
-import type { ClientLimits } from '../../core/api';
+import { settingIsOn, toSettingMap, type ClientLimits, type SettingMap } from '../../core/api';
+import { wholeNumberError } from '../../ui/util';
 
-export type SettingMap = Readonly<Record<string, unknown>>;
-export type SettingRowType = 'boolean' | 'select' | 'text' | 'color' | 'logo';
+export { toSettingMap, type SettingMap };
+export type SettingRowType = 'boolean' | 'select' | 'text' | 'number' | 'color' | 'logo';
 
 export interface SettingRow {
   key: string;
@@ -10,6 +11,9 @@ export interface SettingRow {
   options?: readonly { label: string; value: string }[];
   /** The limits entry that can lock the row; a boolean row without one is gated by its own key. */
   gate?: string;
+  /** A number row's smallest value and what its blank stands for. */
+  min?: number;
+  blank?: string;
 }
 
 export type SettingTabKey = 'general' | 'booking' | 'notifications' | 'theme' | 'integrations';
@@ -34,6 +38,13 @@ const bool = (key: string, label: string, gate?: string): SettingRow => ({
 });
 const text = (key: string, label: string): SettingRow => ({ key, label, type: 'text' });
 const color = (key: string, label: string): SettingRow => ({ key, label, type: 'color' });
+const whole = (key: string, label: string, min: number, blank: string): SettingRow => ({
+  key,
+  label,
+  type: 'number',
+  min,
+  blank,
+});
 
 /** The five tabs and their rows, in the order the screen shows them. */
 export const settingSections: readonly SettingSection[] = [
@@ -68,10 +79,10 @@ export const settingSections: readonly SettingSection[] = [
     rows: [
       bool('RequireApproval', 'Require approval'),
       bool('RecurringBooking', 'Allow recurring bookings'),
-      text('MaxReservationDuration', 'Max duration (minutes)'),
-      text('MaxBookingPerDay', 'Max bookings per day'),
-      text('EarlyCheckinMinutes', 'Early check-in window (minutes)'),
-      text('ExpiryNotCheckedInHours', 'Expire if not checked in (hours)'),
+      whole('MaxReservationDuration', 'Max duration (minutes)', 1, 'no limit'),
+      whole('MaxBookingPerDay', 'Max bookings per day', 1, 'no limit'),
+      whole('EarlyCheckinMinutes', 'Early check-in window (minutes)', 0, 'none'),
+      whole('ExpiryNotCheckedInHours', 'Expire if not checked in (hours)', 1, 'never'),
       {
         key: 'BookingSelectionType',
         label: 'Booking selection',
@@ -139,30 +150,12 @@ export function sectionOf(key: unknown): SettingSection {
   return settingSections.find((s) => s.key === key) ?? settingSections[0];
 }
 
-/** Either list form (records, or a map keyed by setting key) as one map. */
-export function toSettingMap(reply: unknown): SettingMap {
-  if (reply === null || reply === undefined) return {};
-  if (Array.isArray(reply)) {
-    const map: Record<string, unknown> = {};
-    for (const entry of reply) {
-      const key =
-        entry && typeof entry === 'object' ? (entry as Record<string, unknown>).settingKey : null;
-      if (key === null || key === undefined) continue;
-      map[String(key)] = (entry as Record<string, unknown>).settingValue;
-    }
-    return map;
-  }
-  return typeof reply === 'object' ? (reply as SettingMap) : {};
-}
-
 /** A stored value as the screen shows and compares it. */
 export function settingText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-export function isOn(value: unknown): boolean {
-  return settingText(value).toLowerCase() === 'true';
-}
+export const isOn = settingIsOn;
 
 /** Only an explicit "false" in the plan locks a row; absent or anything else leaves it open. */
 export function isLocked(
@@ -173,6 +166,15 @@ export function isLocked(
   const value = limits[gate];
   if (value === null || value === undefined) return false;
   return String(value).toLowerCase() === 'false';
+}
+
+/**
+ * Why a number row's text cannot be saved, naming the field; undefined when it can. The text is
+ * sent as typed once it passes, blanks around the digits included.
+ */
+export function numberProblem(row: SettingRow, text: string): string | undefined {
+  if (row.type !== 'number') return undefined;
+  return wholeNumberError(text, { label: row.label, min: row.min, blank: row.blank });
 }
 
 export function gateOf(row: SettingRow): string | undefined {

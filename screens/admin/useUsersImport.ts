@@ -8,13 +8,8 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import {
-  fromService,
-  useChange,
-  useExclusiveAction,
-  useMounted,
-  useNewestRun,
-} from '../../ui/screen';
+import { importFailureText, useImportUsers } from '../../ui/queries';
+import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
 import {
   arrayBufferToBase64,
   feedback,
@@ -22,7 +17,14 @@ import {
   importSizeProblem,
   serviceMessage,
 } from '../../ui/util';
-import { parseUsersCsv, type UserImportPreview, type UserImportRow } from './usersCsv';
+import {
+  UNREADABLE_PREVIEW,
+  hasValidRow,
+  parseUsersCsv,
+  readPreview,
+  type UserImportPreview,
+  type UserImportRow,
+} from './usersCsv';
 
 export const IMPORT_FILE_TYPES = [
   'text/csv',
@@ -44,6 +46,8 @@ export interface UsersImport {
   message: string | null;
   /** A chosen file is being read and previewed. */
   previewing: boolean;
+  /** The preview was read and holds at least one row the service would create. */
+  canImport: boolean;
   importing: boolean;
   setOpen: (open: boolean) => void;
   pickImportFile: () => Promise<void>;
@@ -63,11 +67,7 @@ export function useUsersImport(): UsersImport {
   const [message, setMessage] = useState<string | null>(null);
   const [previewing, setPreviewing] = useState(false);
   const importAction = useExclusiveAction();
-  const importUsers = useChange((users: readonly UserImportRow[]) => usersApi.import({ users }), {
-    changes: 'user',
-    success: 'Users imported',
-    failure: fromService('Import failed'),
-  });
+  const importUsers = useImportUsers();
   const isMounted = useMounted();
   const choices = useNewestRun();
 
@@ -99,18 +99,20 @@ export function useUsersImport(): UsersImport {
         return;
       }
       const answer = await usersApi.importPreview({ users: found });
-      if (current()) {
-        setHeld({ rows: found, preview: answer && typeof answer === 'object' ? answer : {} });
-      }
+      if (!current()) return;
+      const preview = readPreview(answer);
+      if (preview) setHeld({ rows: found, preview });
+      else setMessage(UNREADABLE_PREVIEW);
     } catch (error) {
-      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
+      if (current()) setMessage(importFailureText('Could not read the selected file.')(error));
     } finally {
       if (current()) setPreviewing(false);
     }
   }, [choices]);
 
+  const canImport = held !== null && hasValidRow(held.preview);
   const confirmImport = async () => {
-    if (!held) return;
+    if (!held || !canImport) return;
     const sent = held.rows;
     await importAction.run(async () => {
       const imported = await importUsers.run(sent);
@@ -145,6 +147,7 @@ export function useUsersImport(): UsersImport {
     preview: held?.preview ?? null,
     message,
     previewing,
+    canImport,
     importing: importAction.busy,
     setOpen,
     pickImportFile,

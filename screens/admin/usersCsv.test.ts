@@ -45,6 +45,19 @@ describe('reading a users file', () => {
       [row({ email: 'a@x.io', firstName: 'Ann' })],
     ],
     ['lines ending in a lone carriage return are one line', 'email\rz@x.io\r', []],
+    [
+      'a quoted value spanning lines stays one field',
+      'email,first name,department\r\nl@x.io,Lin,"Line one\r\nline two"\r\nm@x.io,Mo,',
+      [
+        row({ email: 'l@x.io', firstName: 'Lin', department: 'Line one\nline two' }),
+        row({ email: 'm@x.io', firstName: 'Mo' }),
+      ],
+    ],
+    [
+      'a quoted comma, a doubled quote, and a quote turning quoting on mid-cell',
+      'first name,last name,email\n"Quinn, Jr.","O""Neil",a"b,c"@x.io',
+      [row({ firstName: 'Quinn, Jr.', lastName: 'O"Neil', email: 'ab,c@x.io' })],
+    ],
     ['a no-break space is trimmed', 'email\n\u00A0a@x.io\u00A0', [row({ email: 'a@x.io' })]],
   ])('%s', (_name, text, rows) => {
     expect(parseUsersCsv(text)).toEqual(rows);

@@ -1,6 +1,6 @@
-import { plural, splitCsvLine } from '../../ui/util';
-// The users CSV as this app reads it. Not RFC 4180: lines are split first (a quoted value
-// cannot span lines), then each is cut by the shared cutter.
+import { parseCsv, plural } from '../../ui/util';
+// The users CSV as this app reads it, cut by the shared cutter: a quoted value may span lines.
+// Only a line feed (with or without a carriage return before it) ends a line.
 
 export interface UserImportRow {
   firstName: string;
@@ -32,9 +32,12 @@ const COLUMNS: readonly { field: Field; names: readonly string[]; empty: string 
 ];
 
 export function parseUsersCsv(text: string): UserImportRow[] {
-  const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (lines.length < 2) return [];
-  const header = splitCsvLine(lines[0]).map((cell) => cell.trim().toLowerCase());
+  // A blank line is a record of one cell of white space at most.
+  const records = parseCsv(text, { loneCrEndsLine: false }).filter(
+    (cells) => cells.length > 1 || cells[0].trim() !== '',
+  );
+  if (records.length < 2) return [];
+  const header = records[0].map((cell) => cell.trim().toLowerCase());
   const columnOf = COLUMNS.map(({ names }) => {
     for (const name of names) {
       const index = header.indexOf(name);
@@ -44,8 +47,7 @@ export function parseUsersCsv(text: string): UserImportRow[] {
   });
 
   const rows: UserImportRow[] = [];
-  for (const line of lines.slice(1)) {
-    const cells = splitCsvLine(line);
+  for (const cells of records.slice(1)) {
     const row = {} as Record<Field, string | null>;
     COLUMNS.forEach(({ field, empty }, i) => {
       const index = columnOf[i];
@@ -57,11 +59,36 @@ export function parseUsersCsv(text: string): UserImportRow[] {
   return rows;
 }
 
+const count = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+/**
+ * The preview as the service meant it, or null when its reply cannot be read as one (a web
+ * page, cut JSON, an object without counts): such a reply must not pass for "0 errors".
+ */
+export function readPreview(answer: unknown): UserImportPreview | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const preview = answer as UserImportPreview;
+  if (count(preview.validCount) === undefined) return null;
+  if (preview.errorCount !== undefined && preview.errorCount !== null) {
+    if (count(preview.errorCount) === undefined) return null;
+  }
+  return preview;
+}
+
+/** Whether a read preview leaves anything to import. */
+export function hasValidRow(preview: UserImportPreview | null): boolean {
+  return (count(preview?.validCount) ?? 0) > 0;
+}
+
+export const UNREADABLE_PREVIEW =
+  'The service sent a preview that could not be read. Choose the file again.';
+
 /** The counts line of a preview: rows are the preview's own, else the rows held. */
 export function previewSummary(preview: UserImportPreview, heldRows: number): string {
   const rows = Array.isArray(preview.rows) ? preview.rows.length : heldRows;
-  const count = (value: unknown) => (typeof value === 'number' ? value : 0);
-  return `${plural(rows, 'row')} • ${count(preview.validCount)} valid • ${plural(count(preview.errorCount), 'error')}`;
+  const valid = count(preview.validCount) ?? 0;
+  return `${plural(rows, 'row')} • ${valid} valid • ${plural(count(preview.errorCount) ?? 0, 'error')}`;
 }
 
 export function previewErrors(preview: UserImportPreview): string[] {

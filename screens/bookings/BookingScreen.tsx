@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reservationsApi, type Id } from '../../core/api';
@@ -20,7 +20,7 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
-import { useExclusiveAction, useFeatureTest, useInvalidate } from '../../ui/screen';
+import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { feedback, sameId } from '../../ui/util';
 import {
@@ -41,7 +41,7 @@ import {
   type BookingValues,
   type Step,
 } from './bookingForm';
-import { bookingFormReducer, initialFormState } from './bookingFormState';
+import { bookingFormReducer, initialFormState, type BookingFormAction } from './bookingFormState';
 import { PickerField } from './PickerField';
 import { useBookingSources } from './useBookingSources';
 
@@ -70,8 +70,18 @@ export function BookingScreen() {
   const reservationId = params.reservationId;
   const isEdit = reservationId !== undefined && reservationId !== null && reservationId !== '';
   const recurringOn = useFeatureTest('RecurringBooking');
-  const [state, dispatch] = useReducer(bookingFormReducer, params, (p) =>
-    initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),
+  const [state, dispatch, restored] = useKeptReducer(
+    `booking:${isEdit ? String(reservationId) : 'new'}`,
+    bookingFormReducer,
+    params,
+    (p) => initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),
+  );
+  // A form brought back after the session ended keeps what was typed over the server's fill.
+  const fillDispatch = useCallback(
+    (action: BookingFormAction) => {
+      if (!restored || (action.type !== 'fill' && action.type !== 'place')) dispatch(action);
+    },
+    [restored, dispatch],
   );
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const save = useExclusiveAction();
@@ -93,7 +103,13 @@ export function BookingScreen() {
     buildingOptions,
     floorOptions,
     spaceOptions,
-  } = useBookingSources({ isEdit, reservationId, spaceId: params.spaceId, state, dispatch });
+  } = useBookingSources({
+    isEdit,
+    reservationId,
+    spaceId: params.spaceId,
+    state,
+    dispatch: fillDispatch,
+  });
 
   const recurring = state.repeats && recurringOn;
   const repeatOptions = {
@@ -107,7 +123,7 @@ export function BookingScreen() {
   const setValue = useCallback(
     <K extends keyof BookingValues>(field: K, value: BookingValues[K]) =>
       dispatch({ type: 'value', field, value }),
-    [],
+    [dispatch],
   );
 
   const leave = () => {

@@ -249,6 +249,11 @@ describe('FloorsScreen', () => {
       'Choose a JPG, PNG, GIF or WebP image.',
     ],
     [
+      'a text file named .png',
+      () => pick.mockRejectedValue(new Error('This file is not an image.')),
+      'This file is not an image.',
+    ],
+    [
       'a plan over 10 MB',
       () => pick.mockResolvedValue({ uri: 'file:///p.png', name: null, type: null, size: 50e6 }),
       'Images must be 10 MB or smaller.',

@@ -13,8 +13,15 @@ import {
   Screen,
   TextField,
   ConfirmDialog,
+  LoadedList,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction } from '../../ui/screen';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useFormSend,
+  useRemoval,
+  useStableHandler,
+} from '../../ui/screen';
 import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
@@ -24,11 +31,8 @@ import {
   validateBuilding,
   type BuildingFormValues,
 } from './buildingForm';
-import { useFormSend, useRemoval } from './formActions';
-import { LoadedList } from './LoadedList';
 import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
 import type { Building } from './records';
-import { useStableHandler } from './useLatest';
 
 export function BuildingsScreen() {
   const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });

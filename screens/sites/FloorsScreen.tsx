@@ -18,8 +18,17 @@ import {
   Screen,
   Select,
   TextField,
+  LoadedList,
 } from '../../ui/components';
-import { useAsyncLoader, useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
+import {
+  useAsyncLoader,
+  useExclusiveAction,
+  useInvalidate,
+  useMounted,
+  useFormSend,
+  useRemoval,
+  useStableHandler,
+} from '../../ui/screen';
 import { spacing } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, sameId } from '../../ui/util';
 import {
@@ -30,12 +39,9 @@ import {
   validateFloor,
   type FloorFormValues,
 } from './floorForm';
-import { useFormSend, useRemoval } from './formActions';
-import { LoadedList } from './LoadedList';
 import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './siteViews';
 import { pickPhoto, uploadPart } from './photoUpload';
 import { resolveImageUrl, type Building, type Floor } from './records';
-import { useStableHandler } from './useLatest';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;
 

@@ -42,11 +42,10 @@ import {
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted } from '../../ui/screen';
+import { useAsyncLoader, useMounted, useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
-import { useStableHandler } from './useLatest';
 import { pickPhoto, uploadPart } from './photoUpload';
 import { maySiteEdit, resolveImageUrl, type Building, type Floor, type Space } from './records';
 import {

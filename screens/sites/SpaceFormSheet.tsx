@@ -49,6 +49,7 @@ export function SpaceFormSheet({
   const text = (key: TextKey, keep: (typed: string) => string = (typed) => typed) => ({
     value: values[key],
     onChangeText: (typed: string) => onChange({ [key]: keep(typed) }),
+    error: errors[key],
   });
 
   return (

@@ -117,6 +117,10 @@ describe('SpacesImportSheet', () => {
       within(screen.getByTestId('import-row-3')).getByText('Building "Nowhere" not found'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('import-row-2')).getByText('Valid')).toBeTruthy();
+    // The numbers shown are the ones the import will send.
+    expect(
+      within(screen.getByTestId('import-row-2')).getByText('Capacity 1 · 0 / hour · 15 / day'),
+    ).toBeTruthy();
 
     await press('import-confirm');
     // The invalid row was never sent: it counts as skipped.
@@ -194,6 +198,20 @@ describe('SpacesImportSheet', () => {
     expect(screen.getByText('and 5 more')).toBeTruthy();
     await press('import-confirm');
     expect(api.import.mock.calls[0][0].spaces).toHaveLength(205);
+  });
+
+  it('sends nothing for a file with a number it cannot read as written', async () => {
+    device.read.mockResolvedValueOnce(
+      `${IMPORT_COLUMNS.join(',')}\nDesk 1,Harbour House,,,12abc,,,,,\n`,
+    );
+    await sheet();
+    await press('import-choose-file');
+    expect(
+      await screen.findByText(
+        'Row 2: Capacity must be a whole number from 1 to 100,000 (not "12abc").',
+      ),
+    ).toBeTruthy();
+    expect(api.importPreview).not.toHaveBeenCalled();
   });
 
   it('says nothing when the picker is cancelled, and shows a failed preview', async () => {

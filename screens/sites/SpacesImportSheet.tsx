@@ -242,6 +242,14 @@ interface PreviewLineProps {
   position: number;
 }
 
+/** The numbers the import will send for the row, as the preview answered them. */
+const sentNumbers = (row: SpaceImportPreviewRow) =>
+  joinParts(
+    row.capacity == null ? null : `Capacity ${row.capacity}`,
+    row.pricePerHour == null ? null : `${row.pricePerHour} / hour`,
+    row.pricePerDay == null ? null : `${row.pricePerDay} / day`,
+  );
+
 const PreviewLine = memo(function PreviewLine({ row, position }: PreviewLineProps) {
   const valid = row.isValid === true;
   return (
@@ -252,6 +260,9 @@ const PreviewLine = memo(function PreviewLine({ row, position }: PreviewLineProp
         </Text>
         <Text style={styles.lineDetail} numberOfLines={1}>
           {joinParts(row.building, row.floor)}
+        </Text>
+        <Text style={styles.lineDetail} numberOfLines={1} testID="import-row-numbers">
+          {sentNumbers(row)}
         </Text>
       </View>
       <Badge

@@ -197,8 +197,15 @@ describe('SpacesScreen space form', () => {
     expect(screen.getByText('This field is required')).toBeTruthy();
     await type('space-name-input', ' Focus Pod ');
     expect(screen.queryByText('This field is required')).toBeNull();
-    await type('space-capacity-input', '0x');
+    // A price that does not read as one, or no capacity, is refused rather than sent as a default.
+    await type('space-capacity-input', '');
     await type('space-price-hour-input', '1.2.3');
+    await press('space-save');
+    expect(screen.getByText('Capacity must be a whole number from 0 to 100,000')).toBeTruthy();
+    expect(screen.getByText('Price / hour must be a number from 0 to 1,000,000,000')).toBeTruthy();
+    expect(api.spaces.create).not.toHaveBeenCalled();
+    await type('space-capacity-input', '0x');
+    await type('space-price-hour-input', '12.5');
     await press('space-save');
     expect(await screen.findByText('Name already used')).toBeTruthy();
     expect(screen.getByTestId('space-form')).toBeTruthy();
@@ -208,7 +215,7 @@ describe('SpacesScreen space form', () => {
         spaceName: 'Focus Pod',
         buildingId: 1,
         capacity: 0,
-        pricePerHour: 0,
+        pricePerHour: 12.5,
       }),
     );
   });

@@ -15,11 +15,11 @@ import {
   SearchBar,
   SegmentedControl,
   Select,
+  LoadedList,
 } from '../../ui/components';
-import { useAsyncLoader, useInvalidate } from '../../ui/screen';
+import { useAsyncLoader, useInvalidate, useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { floorTitle, sameId } from '../../ui/util';
-import { LoadedList } from './LoadedList';
 import { siteStyles } from './siteViews';
 import type { Building, Floor, Space, SpaceType } from './records';
 import { floorOptions, searchSpaces, type FormId } from './spaceForm';
@@ -29,7 +29,6 @@ import { SpaceRow, TypeRow } from './SpaceRows';
 import { TypeFormSheet } from './TypeFormSheet';
 import { useSpaceForm } from './useSpaceForm';
 import { useTypeForm } from './useTypeForm';
-import { useStableHandler } from './useLatest';
 
 type Tab = 'spaces' | 'types';
 

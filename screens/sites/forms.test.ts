@@ -18,6 +18,7 @@ import {
   newSpaceForm,
   searchSpaces,
   spaceFormFrom,
+  spaceNumberProblems,
 } from './spaceForm';
 
 describe('building form', () => {
@@ -229,6 +230,27 @@ describe('space payload', () => {
   ])('sends back %s an edited space was loaded with', (_name, fields, sent) => {
     const space: Space = { spaceId: 9, spaceName: 'Room', buildingId: 1, ...fields };
     expect(buildSpacePayload(spaceFormFrom(space))).toMatchObject(sent);
+  });
+
+  it.each([
+    ['capacity', '', 'Capacity must be a whole number from 0 to 100,000'],
+    ['capacity', '100001', 'Capacity must be a whole number from 0 to 100,000'],
+    ['capacity', '99999999999999999999', 'Capacity must be a whole number from 0 to 100,000'],
+    ['pricePerHour', '1.2.3', 'Price / hour must be a number from 0 to 1,000,000,000'],
+    ['pricePerDay', '.', 'Price / day must be a number from 0 to 1,000,000,000'],
+    ['pricePerMonth', '2000000000', 'Price / month must be a number from 0 to 1,000,000,000'],
+    ['mapX', '100.5', 'Map X (%) must be a number from 0 to 100'],
+    ['mapY', '1.2.3', 'Map Y (%) must be a number from 0 to 100'],
+  ] as const)('refuses %s typed %j, naming the field', (field, typed, message) => {
+    expect(spaceNumberProblems({ ...EMPTY_SPACE_FORM, [field]: typed })).toEqual({
+      [field]: message,
+    });
+  });
+
+  it('takes a capacity of 0, empty prices and plan positions, and an edited space as loaded', () => {
+    expect(spaceNumberProblems({ ...EMPTY_SPACE_FORM, capacity: ' 0 ', mapX: '100' })).toEqual({});
+    const space: Space = { spaceId: 9, spaceName: 'Room', buildingId: 1, pricePerDay: 12.5 };
+    expect(spaceNumberProblems(spaceFormFrom(space))).toEqual({});
   });
 
   it('cuts typed numbers to what the fields accept', () => {

@@ -89,9 +89,6 @@ export const RowActions = memo(function RowActions({
 });
 
 export const siteStyles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  grow: { flexGrow: 1 },
-  list: { paddingBottom: spacing.xl },
   fields: { gap: spacing.md, paddingBottom: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },

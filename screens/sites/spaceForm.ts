@@ -1,7 +1,14 @@
 import type { Id } from '../../core/api';
 import type { Option } from '../../ui/components';
-import { floorTitle, sameId, trim } from '../../ui/util';
+import { floorTitle, sameId, trim, type ErrorMap } from '../../ui/util';
 import type { Floor, Space, SpaceType } from './records';
+import {
+  capacityRule,
+  numberProblem,
+  priceRule,
+  readNumber,
+  type NumberRule,
+} from './spaceNumbers';
 
 /** An id as a select gives it, or the empty text for none. */
 export type FormId = Id | '';
@@ -62,6 +69,38 @@ export function num<D extends number | null>(text: string | null | undefined, fa
 export function trimOrNull(text: string | null | undefined): string | null {
   const value = trim(text);
   return value === '' ? null : value;
+}
+
+type NumberKey = 'capacity' | 'pricePerHour' | 'pricePerDay' | 'pricePerMonth' | 'mapX' | 'mapY';
+
+const planPosition = (label: string): NumberRule => ({ label, whole: false, min: 0, max: 100 });
+
+/** The typed numbers and the rule each must meet; `optional` ones may be left empty. */
+const NUMBER_FIELDS: readonly { key: NumberKey; rule: NumberRule; optional: boolean }[] = [
+  {
+    key: 'capacity',
+    rule: capacityRule(0),
+    optional: false,
+  },
+  { key: 'pricePerHour', rule: priceRule('Price / hour'), optional: true },
+  { key: 'pricePerDay', rule: priceRule('Price / day'), optional: true },
+  { key: 'pricePerMonth', rule: priceRule('Price / month'), optional: true },
+  { key: 'mapX', rule: planPosition('Map X (%)'), optional: true },
+  { key: 'mapY', rule: planPosition('Map Y (%)'), optional: true },
+];
+
+/**
+ * A message for each typed number that would not be sent as written: the form refuses it
+ * rather than saving a default in its place.
+ */
+export function spaceNumberProblems(form: SpaceFormValues): ErrorMap {
+  const found: ErrorMap = {};
+  for (const { key, rule, optional } of NUMBER_FIELDS) {
+    const value = trim(form[key]);
+    if (value === '' && optional) continue;
+    if (readNumber(value, rule) === null) found[key] = numberProblem(rule);
+  }
+  return found;
 }
 
 const idOrNull = (id: FormId): Id | null => (id === '' ? null : id);

@@ -50,21 +50,12 @@ describe('rowsFromCsv', () => {
   });
 
   it.each([
-    ['Capacity', 'abc', 'capacity', 1],
-    ['Capacity', '0', 'capacity', 1],
-    ['Capacity', '2.9', 'capacity', 2],
-    ['Capacity', '-3', 'capacity', -3],
-    ['Capacity', '12 desks', 'capacity', 12],
-    ['Capacity', 'desks: 12', 'capacity', 1],
-    ['Capacity', '4-6', 'capacity', 4],
-    ['Price Per Hour', '12,50', 'pricePerHour', 12],
-    ['Price Per Hour', '"12,50"', 'pricePerHour', 12],
-    ['Price Per Hour', '12.50', 'pricePerHour', 12.5],
+    ['Capacity', '12', 'capacity', 12],
+    ['Capacity', '100000', 'capacity', 100000],
+    ['Price Per Hour', '"12.50"', 'pricePerHour', 12.5],
     ['Price Per Hour', '.5', 'pricePerHour', 0.5],
-    ['Price Per Day', '1e2 per day', 'pricePerDay', 100],
+    ['Price Per Hour', '0', 'pricePerHour', 0],
     ['Price Per Day', '', 'pricePerDay', 0],
-    ['Price Per Day', 'free', 'pricePerDay', 0],
-    ['Price Per Day', 'EUR 12.50', 'pricePerDay', 0],
     ['Allow Guest Booking', 'Yes', 'allowGuestBooking', true],
     ['Allow Guest Booking', 'YES', 'allowGuestBooking', true],
     ['Allow Guest Booking', '  yes ', 'allowGuestBooking', true],
@@ -74,5 +65,35 @@ describe('rowsFromCsv', () => {
   ] as const)('%s %j gives %s %j', (column, text, field, value) => {
     const result = rowsFromCsv(`${HEADER}\n${row({ 'Space Name': 'X', [column]: text })}`);
     expect('rows' in result && result.rows[0][field]).toBe(value);
+  });
+
+  const CAPACITY = 'Capacity must be a whole number from 1 to 100,000';
+  const PRICE = (column: string) => `${column} must be a number from 0 to 1,000,000,000`;
+  it.each([
+    ['Capacity', '12abc', CAPACITY],
+    ['Capacity', '1e9', CAPACITY],
+    ['Capacity', '2.9', CAPACITY],
+    ['Capacity', '-3', CAPACITY],
+    ['Capacity', '0', CAPACITY],
+    ['Capacity', 'abc', CAPACITY],
+    ['Capacity', '99999999999999999999', CAPACITY],
+    ['Price Per Hour', '1e400', PRICE('Price Per Hour')],
+    ['Price Per Hour', '"12,50"', PRICE('Price Per Hour')],
+    ['Price Per Day', '99999999999999999999', PRICE('Price Per Day')],
+    ['Price Per Day', 'EUR 12.50', PRICE('Price Per Day')],
+    ['Price Per Day', '1.2.3', PRICE('Price Per Day')],
+  ])('refuses the file for %s %j, naming the row and the column', (column, text, sentence) => {
+    const csv = `${HEADER}\n${row({ 'Space Name': 'A' })}\n${row({ 'Space Name': 'B', [column]: text })}`;
+    expect(rowsFromCsv(csv)).toEqual({
+      error: `Row 3: ${sentence} (not "${text.replace(/"/g, '')}").`,
+    });
+  });
+
+  it('names the first three bad numbers and counts the rest', () => {
+    const bad = Array.from({ length: 5 }, (_, i) => row({ 'Space Name': `S${i}`, Capacity: 'x' }));
+    const result = rowsFromCsv([HEADER, ...bad].join('\n'));
+    expect('error' in result && result.error).toMatch(
+      /^Row 2: .*Row 3: .*Row 4: .* And 2 more numbers to correct\.$/,
+    );
   });
 });

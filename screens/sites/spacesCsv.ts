@@ -1,5 +1,12 @@
 import type { SpaceImportRow } from '../../core/api';
-import { countWord, parseCsv } from '../../ui/util';
+import { countWord, parseCsv, plural } from '../../ui/util';
+import {
+  capacityRule,
+  numberProblem,
+  priceRule,
+  readNumber,
+  type NumberRule,
+} from './spaceNumbers';
 
 // White space, line ends (U+2028 and U+2029 too) and the byte-order mark: exactly JavaScript's \s.
 const EDGES = /^\s+|\s+$/g;
@@ -20,22 +27,12 @@ export const IMPORT_COLUMNS = [
 ] as const;
 type Column = (typeof IMPORT_COLUMNS)[number];
 
-const LEADING_INTEGER = /^[+-]?\d+/;
-const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+const CAPACITY = capacityRule(1);
+const PRICE_PER_HOUR = priceRule('Price Per Hour');
+const PRICE_PER_DAY = priceRule('Price Per Day');
 
-/** The integer the text starts with; 1 when it starts with none, or with 0. */
-export function leadingCapacity(text: string): number {
-  const match = LEADING_INTEGER.exec(text);
-  const value = match ? parseInt(match[0], 10) : NaN;
-  return Number.isFinite(value) && value !== 0 ? value : 1;
-}
-
-/** The decimal number the text starts with; 0 when it starts with none. */
-export function leadingPrice(text: string): number {
-  const match = LEADING_NUMBER.exec(text);
-  const value = match ? Number(match[0]) : NaN;
-  return Number.isFinite(value) ? value : 0;
-}
+/** The rows named in a refusal; the rest are counted. */
+const NAMED_PROBLEMS = 3;
 
 const yes = (text: string) => text.toLowerCase() === 'yes';
 
@@ -52,20 +49,37 @@ export function rowsFromCsv(text: string | null | undefined): CsvRows {
   const at = Object.fromEntries(
     IMPORT_COLUMNS.map((name) => [name, header.indexOf(name)]),
   ) as Record<Column, number>;
-  const rows = records.slice(1).map((record) => {
+  const problems: string[] = [];
+  const rows = records.slice(1).map((record, index) => {
     const value = (name: Column) => trimField(record[at[name]]);
+    // An empty cell takes the column's default; anything else is sent only as written.
+    const number = (name: Column, rule: NumberRule, fallback: number) => {
+      const cell = value(name);
+      if (cell === '') return fallback;
+      const read = readNumber(cell, rule);
+      if (read === null) problems.push(`Row ${index + 2}: ${numberProblem(rule)} (not "${cell}").`);
+      return read ?? fallback;
+    };
     return {
       spaceName: value('Space Name'),
       building: value('Building'),
       floor: value('Floor'),
       spaceType: value('Space Type'),
-      capacity: leadingCapacity(value('Capacity')),
-      pricePerHour: leadingPrice(value('Price Per Hour')),
-      pricePerDay: leadingPrice(value('Price Per Day')),
+      capacity: number('Capacity', CAPACITY, 1),
+      pricePerHour: number('Price Per Hour', PRICE_PER_HOUR, 0),
+      pricePerDay: number('Price Per Day', PRICE_PER_DAY, 0),
       amenities: value('Amenities'),
       allowGuestBooking: yes(value('Allow Guest Booking')),
       isMultiBooking: yes(value('Is Multi-Booking')),
     };
   });
+  if (problems.length > 0) return { error: refusal(problems) };
   return { rows };
+}
+
+/** Nothing of a file with a bad number is sent: the first few cells are named, the rest counted. */
+function refusal(problems: readonly string[]): string {
+  const named = problems.slice(0, NAMED_PROBLEMS).join(' ');
+  const rest = problems.length - NAMED_PROBLEMS;
+  return rest > 0 ? `${named} And ${plural(rest, 'more number')} to correct.` : named;
 }

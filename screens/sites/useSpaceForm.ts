@@ -1,9 +1,16 @@
 import { useState } from 'react';
 
 import { spacesApi, uploadApi } from '../../core/api';
-import { useExclusiveAction, useInvalidate, useMounted } from '../../ui/screen';
+import {
+  useExclusiveAction,
+  useInvalidate,
+  useMounted,
+  useFormSend,
+  useRemoval,
+  useLatest,
+  useStableHandler,
+} from '../../ui/screen';
 import { errorMessage, feedback, required, sameId, type ErrorMap } from '../../ui/util';
-import { useFormSend, useRemoval } from './formActions';
 import { pickPhoto, uploadPart } from './photoUpload';
 import type { Building, Floor, Space } from './records';
 import {
@@ -12,10 +19,10 @@ import {
   floorOptions,
   newSpaceForm,
   spaceFormFrom,
+  spaceNumberProblems,
   type FormId,
   type SpaceFormValues,
 } from './spaceForm';
-import { useLatest, useStableHandler } from './useLatest';
 
 interface SpaceFormInputs {
   spaceList: readonly Space[];
@@ -84,7 +91,7 @@ export function useSpaceForm({
 
   const saveSpace = () =>
     savingSpace.run(async () => {
-      const found: ErrorMap = {};
+      const found: ErrorMap = spaceNumberProblems(values);
       const nameMessage = required(values.spaceName);
       if (nameMessage) found.spaceName = nameMessage;
       if (values.buildingId === '') found.buildingId = 'Select a building';

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 
 import { spaceTypesApi } from '../../core/api';
-import { useExclusiveAction } from '../../ui/screen';
+import { useExclusiveAction, useFormSend, useRemoval, useStableHandler } from '../../ui/screen';
 import { required, sameId } from '../../ui/util';
-import { useFormSend, useRemoval } from './formActions';
 import type { SpaceType } from './records';
 import { buildTypePayload, EMPTY_TYPE_FORM, typeFormFrom, type TypeFormValues } from './spaceForm';
-import { useStableHandler } from './useLatest';
 
 /** The space-type form of the spaces screen: its sheet, its row actions and the removal. */
 export function useTypeForm(typeList: readonly SpaceType[]) {

@@ -11,6 +11,7 @@ export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { KpiCard, type KpiCardProps } from './KpiCard';
 export { ListRow, type ListRowProps } from './ListRow';
+export { LoadedList, type LoadedListProps } from './LoadedList';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { Spinner, type SpinnerProps } from './Spinner';
 export {

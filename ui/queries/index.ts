@@ -1,3 +1,8 @@
 // One module per area of server data: its key factory, its reads and its changes side by side,
 // so a key is always made from what its fetch takes and a change names what it makes stale.
 export * from './buildings';
+export * from './clients';
+export * from './inbox';
+export * from './logs';
+export * from './settings';
+export * from './users';

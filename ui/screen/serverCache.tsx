@@ -6,7 +6,7 @@ import {
   notifyManager,
   onlineManager,
 } from '@tanstack/react-query';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { appActivity } from './appActivity';
@@ -83,12 +83,13 @@ export function ServerStateProvider({
   const [own] = useState(() => client ?? makeQueryClient());
   const cache = client ?? own;
   const holder = holderOf(useContext(AuthContext));
-  const heldFor = useRef(holder);
-  useEffect(() => {
-    if (holder === heldFor.current) return;
-    heldFor.current = holder;
+  // Emptied before the new holder's screens draw: emptied after they mounted, it would drop the
+  // queries they had just started, and they would wait on "Loading…" for answers that never land.
+  const [heldFor, setHeldFor] = useState(holder);
+  if (holder !== heldFor) {
+    setHeldFor(holder);
     cache.clear();
-  }, [cache, holder]);
+  }
   return <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
 }
 

@@ -26,6 +26,10 @@ export const AREAS = [
   'operatorRoles',
   // What the workspace's plan includes: changed by the operator, never on this phone.
   'features',
+  // What reaches the operator from the public site: visitor chats, contact entries, traffic.
+  'inbox',
+  // The platform's activity log, which the operator reads and prunes.
+  'logs',
 ] as const;
 export type Area = (typeof AREAS)[number];
 
@@ -49,6 +53,7 @@ export const CHANGE_AREAS = {
   admin: ['admins'],
   // Admin rows name their role.
   operatorRole: ['operatorRoles', 'admins'],
+  log: ['logs'],
 } as const satisfies Record<string, readonly Area[]>;
 export type ChangeKind = keyof typeof CHANGE_AREAS;
 

@@ -1,6 +1,7 @@
 import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { deferred, makeSession, type Deferred } from '../../core/testing';
@@ -305,6 +306,33 @@ test('what one user was shown is gone when another signs in', async () => {
   expect(client.getQueryData(LIST)).toEqual(['u-1 rows']);
   await view.rerender(<Tree session={signedIn('u-2')} />);
   expect(client.getQueryData(LIST)).toBeUndefined();
+});
+
+test("a screen that mounts with the new holder gets its answer, not the emptied cache's wait", async () => {
+  const client = makeQueryClient();
+  clients.push(client);
+  const operator = makeSession({ role: 'SuperAdmin' });
+  const viewing = makeSession({
+    role: 'Admin',
+    impersonatedTenant: { clientId: 2, clientName: 'N', clientCode: 'n' },
+  });
+  // As leaving a client's view does: the frame of the new holder mounts in the same render.
+  function Counts() {
+    const { data } = useAsyncLoader(async () => 'fresh numbers', [], { key: ['clients', 'stats'] });
+    return <Text>{data ?? 'Loading…'}</Text>;
+  }
+  function Tree({ session }: { session: AuthContextValue }) {
+    return (
+      <AuthContext.Provider value={session}>
+        <ServerStateProvider client={client}>
+          {session.role === 'SuperAdmin' ? <Counts /> : null}
+        </ServerStateProvider>
+      </AuthContext.Provider>
+    );
+  }
+  const view = await render(<Tree session={viewing} />);
+  await view.rerender(<Tree session={operator} />);
+  expect(await view.findByText('fresh numbers')).toBeTruthy();
 });
 
 describe('the cache follows our watchers', () => {

@@ -23,9 +23,26 @@ const ok = (data: unknown): [number, unknown] => [200, { success: true, data }];
 let mock: MockAdapter;
 let session: AuthContextValue;
 
+const NO_SECRET = (form: { name: string; password: string }) => ({ ...form, password: '' });
+
 function Notes() {
   const [notes, setNotes] = useKeptDraft('booking:new', '');
-  return <TextInput testID="notes" value={notes} onChangeText={setNotes} />;
+  const [user, setUser] = useKeptDraft('user:new', { name: '', password: '' }, NO_SECRET);
+  return (
+    <>
+      <TextInput testID="notes" value={notes} onChangeText={setNotes} />
+      <TextInput
+        testID="user-name"
+        value={user.name}
+        onChangeText={(name) => setUser((u) => ({ ...u, name }))}
+      />
+      <TextInput
+        testID="user-password"
+        value={user.password}
+        onChangeText={(password) => setUser((u) => ({ ...u, password }))}
+      />
+    </>
+  );
 }
 
 // An edit over a loaded value: the kept edit belongs to the value it was typed over.
@@ -104,6 +121,8 @@ beforeEach(async () => {
   await signIn(7);
   await typed('notes', 'Window seat please');
   await typed('setting', 'Acme Ltd');
+  await typed('user-name', 'Ana');
+  await typed('user-password', 'hunter2!');
 });
 
 afterEach(async () => {
@@ -124,6 +143,8 @@ describe('work kept when a session ends under the person', () => {
     expect(screen.queryByText('session ended')).toBeNull();
     expect(valueOf('notes')).toBe('Window seat please');
     expect(valueOf('setting')).toBe('Acme Ltd');
+    // A password typed for a new user is not kept past the form.
+    expect([valueOf('user-name'), valueOf('user-password')]).toEqual(['Ana', '']);
     expect(takePlaceOfWork(() => false)).toBeNull(); // not reachable yet: still kept
     expect(takePlaceOfWork(() => true)).toBe('booking form');
     expect(takePlaceOfWork(() => true)).toBeNull();

@@ -16,31 +16,33 @@ function kept<T>(key: string): { value: T } | undefined {
 }
 
 /** Registers what the form shows under its key while it is shown, and releases it after. */
-function useShownUnder(key: string, value: unknown): void {
+function useShownUnder<T>(key: string, value: T, keepOnly?: (value: T) => T): void {
   useEffect(() => {
     showKept(key);
     return () => hideKept(key);
   }, [key]);
   // Runs after the one above, so the entry is there to take the value.
-  useEffect(() => keepValue(key, value), [key, value]);
+  useEffect(() => keepValue(key, keepOnly ? keepOnly(value) : value), [key, value, keepOnly]);
 }
 
 /**
  * What a person types into an open form, as `useState` holds it. If their session ends under
  * them, it is kept in memory until they sign in again, and the form, shown again under the same
  * key, starts from it; for anyone else, or after a sign-out by choice, it is gone.
- * The key names the form and the record it edits (`booking:new`, `user:12`).
+ * The key names the form and the record it edits (`booking:new`, `user:12`); `keepOnly` leaves
+ * out what must not outlive the form (a password), and should be a constant function.
  */
 export function useKeptDraft<T>(
   key: string,
   initial: T | (() => T),
+  keepOnly?: (value: T) => T,
 ): [T, Dispatch<SetStateAction<T>>] {
   const [value, setValue] = useState<T>(() => {
     const found = kept<T>(key);
     if (found) return found.value;
     return typeof initial === 'function' ? (initial as () => T)() : initial;
   });
-  useShownUnder(key, value);
+  useShownUnder(key, value, keepOnly);
   return [value, setValue];
 }
 

@@ -1,7 +1,6 @@
-// The one CSV cutter. The spaces file and the users file share its quoting: a quote turns
-// quoting on wherever it stands (also inside a field), two quotes inside quoting stand for one,
-// and a quote left open takes the rest. They differ in where a record ends: the spaces file
-// ends one at a line end outside quotes, the users file is split into lines before cutting.
+// The one CSV cutter, for the spaces file and the users file alike: a quote turns quoting on
+// wherever it stands (also inside a field), two quotes inside quoting stand for one, a quote left
+// open takes the rest, and a record ends at a line end outside quotes.
 
 function cut(text: string, lineEnds: boolean): string[][] {
   const records: string[][] = [];
@@ -43,11 +42,16 @@ function cut(text: string, lineEnds: boolean): string[][] {
 }
 
 /**
- * Records of a CSV text, each a list of field texts. CR LF or a lone CR count as LF, and a line
- * end inside quotes belongs to the field. Fields are not trimmed.
+ * Records of a CSV text, each a list of field texts. CR LF counts as LF, and so does a lone CR
+ * unless `loneCrEndsLine` is false (the users file keeps it as text); a line end inside quotes
+ * belongs to the field. Fields are not trimmed.
  */
-export function parseCsv(text: string | null | undefined): string[][] {
-  return cut((text ?? '').replace(/\r\n/g, '\n').replace(/\r/g, '\n'), true);
+export function parseCsv(
+  text: string | null | undefined,
+  { loneCrEndsLine = true }: { loneCrEndsLine?: boolean } = {},
+): string[][] {
+  const lf = (text ?? '').replace(/\r\n/g, '\n');
+  return cut(loneCrEndsLine ? lf.replace(/\r/g, '\n') : lf, true);
 }
 
 /** The cells of one line; every line gives at least one cell. Nothing is trimmed. */

@@ -159,6 +159,11 @@ test('staff edit only their own profile, and a partial edit keeps the rest', asy
   assert.equal(uma.firstName, 'Uma');
   const other = await call(server, 'PUT', '/Users/101', { token: staff, body: { firstName: 'X' } });
   assert.equal(other.status, 403);
+  // A profile save reads the record the service holds first; staff read only their own.
+  const read = await call(server, 'GET', `/Users/${uma.userId}`, { token: staff });
+  assert.equal(read.status, 200);
+  assert.equal((read.body as { data: { role: string } }).data.role, 'User');
+  assert.equal((await call(server, 'GET', '/Users/101', { token: staff })).status, 403);
   const promote = await call(server, 'PUT', `/Users/${uma.userId}`, {
     token: staff,
     body: { role: 'Admin' },

@@ -196,6 +196,18 @@ export const usersRoutes: RouteEntry[] = [
     },
   },
   {
+    method: 'GET',
+    path: '/Users/:userId',
+    handler: (ctx) => {
+      const { client, claims } = requireTenant(ctx);
+      const user = workspaceUser(ctx, client.clientId);
+      const self = !claims.ImpersonatedBy && String(user.userId) === String(claims.UserId);
+      if (claims.role !== 'Admin' && !self)
+        throw new HttpError(403, 'You can only read your own profile');
+      return ok(listedUser(ctx, user));
+    },
+  },
+  {
     method: 'PUT',
     path: '/Users/:userId',
     handler: (ctx) => {

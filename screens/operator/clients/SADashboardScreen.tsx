@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chatApi, superAdminApi } from '../../../core/api';
+import { superAdminApi } from '../../../core/api';
 import { isWebAddress, navigate, openInBrowser } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { BarChart, DonutChart } from '../../../ui/charts';
@@ -18,11 +18,16 @@ import {
   Screen,
 } from '../../../ui/components';
 import {
-  useAsyncLoader,
-  useExclusiveAction,
-  useMounted,
-  usePermissionTest,
-} from '../../../ui/screen';
+  useClearLogs,
+  useClients,
+  useContactEntries,
+  useInboxCounts,
+  useLogPage,
+  usePlatformStats,
+  useTrafficDaily,
+  useVisitorSessions,
+} from '../../../ui/queries';
+import { useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
 import { errorMessage, feedback, formatDate, formatRelative, plural } from '../../../ui/util';
 import {
@@ -41,6 +46,8 @@ import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardCards';
 
 const ROOT = 'screen-sa-dashboard';
 const TITLE = 'Command Center';
+const RECENT_CONTACTS = { page: 1, pageSize: 5 };
+const RECENT_ERRORS = { page: 1, pageSize: 5, action: 'EXCEPTION' };
 const ACCENT = palettes.violet[700];
 const SITE_FAILED = 'Could not open the sales site.';
 
@@ -97,29 +104,16 @@ const openTraffic = () => navigate('SATraffic');
 
 function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
   // The counts and the newest clients follow every change to a client.
-  const stats = useAsyncLoader(
-    () =>
-      withTimeout(superAdminApi.getStats(), statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
-    [],
-    { key: ['clients', 'stats'] },
+  const stats = usePlatformStats((request) =>
+    withTimeout(request, statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
   );
-  const counts = useAsyncLoader(() => superAdminApi.getNotificationCounts().then(objectOr), [], {
-    key: ['clients', 'counts'],
-  });
+  const counts = useInboxCounts();
+  const clients = useClients();
   // Unlike the inbox screens, the dashboard takes only the two usual list forms.
-  const clients = useAsyncLoader<Row[]>(() => superAdminApi.listClients(), [], {
-    key: ['clients', 'list'],
-  });
-  const traffic = useAsyncLoader<Row[]>(() =>
-    chatApi.trafficDaily(30, undefined, 'array or items'),
-  );
-  const sessions = useAsyncLoader<Row[]>(() => chatApi.sessions('array or items'));
-  const contacts = useAsyncLoader<Row[]>(() =>
-    chatApi.contacts({ page: 1, pageSize: 5 }, 'array or items'),
-  );
-  const errors = useAsyncLoader(() =>
-    superAdminApi.getLogs({ page: 1, pageSize: 5, action: 'EXCEPTION' }).then((page) => page.items),
-  );
+  const traffic = useTrafficDaily(30, 'array or items');
+  const sessions = useVisitorSessions('array or items');
+  const contacts = useContactEntries(RECENT_CONTACTS, 'array or items');
+  const errors = useLogPage(RECENT_ERRORS);
   const loads = [stats, counts, clients, traffic, sessions, contacts, errors];
 
   const [refreshing, setRefreshing] = useState(false);
@@ -133,17 +127,11 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
   const [clearOpen, setClearOpen] = useState(false);
   const closeClear = useCallback(() => setClearOpen(false), []);
   const clearing = useExclusiveAction();
+  const logsClearing = useClearLogs('Activity logs cleared', 'Could not clear the logs.');
+  // The recent errors go stale with the log and load again.
   const clearLogs = () =>
     clearing.run(async () => {
-      try {
-        await superAdminApi.clearLogs();
-      } catch (failure) {
-        feedback.error(errorMessage(failure, 'Could not clear the logs.'));
-        return;
-      }
-      feedback.success('Activity logs cleared');
-      setClearOpen(false);
-      void errors.refetch();
+      if ((await logsClearing.run()).ok && isMounted()) setClearOpen(false);
     });
 
   const site = useExclusiveAction();

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
-import { useChange, useExclusiveAction, type ChangeKind } from '../../ui/screen';
-import { errorMessage } from '../../ui/util';
+import { errorMessage } from '../util';
+import { useExclusiveAction } from './runs';
+import type { ChangeKind } from './serverKeys';
+import { useChange } from './useChange';
 
 type Send = () => Promise<unknown>;
 
 /**
- * The send of a site form: on success the notice shows, what it changed is marked stale and
+ * The send of a form sheet: on success the notice shows, what it changed is marked stale and
  * true comes back; else the form's error is set.
  */
 export function useFormSend(

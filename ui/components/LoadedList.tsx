@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ErrorState, LoadingState } from '../../ui/components';
-import type { AsyncState } from '../../ui/screen';
-import { colors } from '../../ui/theme';
-import { siteStyles } from './siteViews';
+import type { AsyncState } from '../screen';
+import { colors, spacing } from '../theme';
+import { ErrorState } from './ErrorState';
+import { LoadingState } from './LoadingState';
 
 export interface LoadedListProps<T> {
   state: AsyncState<unknown>;
@@ -18,7 +18,7 @@ export interface LoadedListProps<T> {
 }
 
 function Separator() {
-  return <View style={siteStyles.separator} />;
+  return <View style={styles.separator} />;
 }
 
 /**
@@ -54,7 +54,7 @@ export function LoadedList<T>({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      contentContainerStyle={data.length === 0 ? siteStyles.grow : siteStyles.list}
+      contentContainerStyle={data.length === 0 ? styles.grow : styles.list}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl
@@ -67,3 +67,9 @@ export function LoadedList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  grow: { flexGrow: 1 },
+  list: { paddingBottom: spacing.xl },
+});

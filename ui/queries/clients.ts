@@ -1,0 +1,89 @@
+import {
+  superAdminApi,
+  type ApiRecord,
+  type ClientLimits,
+  type Id,
+  type PlatformStats,
+} from '../../core/api';
+import { useAsyncLoader, useChange } from '../screen';
+
+/**
+ * Every key of the operator's clients, made from the very arguments its fetch takes. The
+ * platform's statistics count the clients, so they live in the same area and go stale with them.
+ */
+export const clientKeys = {
+  all: ['clients'] as const,
+  list: () => [...clientKeys.all, 'list'] as const,
+  detail: (clientId: Id) => [...clientKeys.all, 'detail', clientId] as const,
+  limits: (clientId: Id) => [...clientKeys.all, 'limits', clientId] as const,
+  stats: () => [...clientKeys.all, 'stats'] as const,
+};
+
+/** Every client of the platform: one shared copy for the list, the dashboard and the pickers. */
+export function useClients() {
+  return useAsyncLoader(() => superAdminApi.listClients(), [], { key: clientKeys.list() });
+}
+
+/** One client's record. */
+export function useClient(clientId: Id) {
+  return useAsyncLoader(() => superAdminApi.getClient(clientId), [], {
+    key: clientKeys.detail(clientId),
+  });
+}
+
+/**
+ * One client's limits answer as the service sent it; each editor reads it its own way. `keep`
+ * tells an answer worth holding: one it cannot read leaves the answer held before in place.
+ */
+export function useClientLimits(clientId: Id, keep: (answer: unknown) => boolean = () => true) {
+  return useAsyncLoader<unknown>(
+    async (held) => {
+      const answer: unknown = await superAdminApi.getLimits(clientId);
+      return keep(answer) || held === undefined ? answer : held;
+    },
+    [],
+    { key: clientKeys.limits(clientId) },
+  );
+}
+
+/**
+ * The platform's statistics. `within` bounds the request (the dashboard gives up on a slow
+ * one with a sentence of its own); the late answer of a request given up on is dropped.
+ */
+export function usePlatformStats<T>(within: (request: Promise<PlatformStats>) => Promise<T>) {
+  return useAsyncLoader(() => within(superAdminApi.getStats()), [], { key: clientKeys.stats() });
+}
+
+/** Saves "Edit client"; the lists, the record and the statistics go stale. */
+export function useEditClient() {
+  return useChange((clientId: Id, body: ApiRecord) => superAdminApi.editClient(clientId, body), {
+    changes: 'client',
+    success: 'Client updated',
+    failure: 'Could not update the client.',
+  });
+}
+
+/** Creates a client from the new-client form. */
+export function useCreateClient() {
+  return useChange((body: ApiRecord) => superAdminApi.createClient(body), {
+    changes: 'client',
+    success: 'Client created',
+    failure: 'Could not create the client.',
+  });
+}
+
+/** Saves a client's whole limits map; `failure` is the editor's own sentence. */
+export function useSaveClientLimits(failure: string) {
+  return useChange(
+    (clientId: Id, limits: ClientLimits) => superAdminApi.setLimits(clientId, limits),
+    { changes: 'client', success: 'Limits saved', failure },
+  );
+}
+
+/** Sets the password of a client's administrator; nothing shown changes. */
+export function useChangeClientPassword() {
+  return useChange(
+    (clientId: Id, newPassword: string) => superAdminApi.changePassword(clientId, newPassword),
+    { changes: [], success: 'Admin password changed', failure: 'Could not change the password.' },
+  );
+}
