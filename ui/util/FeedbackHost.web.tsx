@@ -8,9 +8,19 @@ type CreatePortal = (children: ReactNode, container: Element) => ReactNode;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createPortal } = require('react-dom') as { createPortal: CreatePortal };
 
-const NO_CHANGES = () => () => undefined;
-const LIVE = () => true;
-const NOT_YET = () => false;
+const noChanges = () => () => undefined;
+
+/**
+ * False while the page takes over the pre-rendered sign-in, true after: the notices' layer is
+ * drawn only then, so the first draw matches the markup, which holds none.
+ */
+function useTakenOver(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
 
 function createLayer(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -33,9 +43,7 @@ function createLayer(): HTMLElement | null {
 export function FeedbackHost() {
   const queue = useFeedbackQueue();
   const [layer] = useState(createLayer);
-  // Drawn only once the page is live: the first screen is drawn ahead of the scripts and then
-  // taken over, and notices drawn during that take-over would be markup the drawn page lacks.
-  const live = useSyncExternalStore(NO_CHANGES, LIVE, NOT_YET);
+  const takenOver = useTakenOver();
 
   useEffect(() => {
     if (!layer) return;
@@ -48,7 +56,7 @@ export function FeedbackHost() {
   return (
     <>
       {layer &&
-        live &&
+        takenOver &&
         createPortal(
           <NoticeStack
             notices={queue.notices}
