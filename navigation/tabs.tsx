@@ -3,12 +3,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  historyTabRouter,
   jumpAwareStackRouter,
   jumpAwareTabRouter,
   ROUTE_IDS,
@@ -20,7 +21,10 @@ import { useAuth } from '../core/session';
 import { ErrorBoundary, StackRootLayout } from '../ui/components';
 import { colors, palettes, typography } from '../ui/theme';
 import { useNoticeClearance } from '../ui/util';
+import { keepBackInsideApp } from './historyFloor';
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { kebabCase } from './kebab';
+import { OfflineStrip } from './OfflineStrip';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
 
@@ -30,17 +34,28 @@ const Tab = createBottomTabNavigator();
 // The operator console's accent, violet 700.
 const OPERATOR_TINT = palettes.violet[700];
 
-// A screen that throws shows its error in its own place: the tab bar and the screens beneath
-// it in the stack go on working.
-function ScreenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+interface LayoutProps {
+  children: ReactNode;
+  route: { name: string };
 }
 
-function RootScreenLayout({ children }: { children: ReactNode }) {
+// A screen that throws shows its error in its own place: the tab bar and the screens beneath
+// it in the stack go on working. A screen not shown is out of reach. Offline, every screen says
+// so at its foot, whether or not it watches the network itself.
+function ScreenLayout({ children, route }: LayoutProps) {
   return (
-    <ErrorBoundary>
+    <InertWhenUnfocused>
+      <ErrorBoundary>{children}</ErrorBoundary>
+      <OfflineStrip route={route.name} />
+    </InertWhenUnfocused>
+  );
+}
+
+function RootScreenLayout({ children, route }: LayoutProps) {
+  return (
+    <ScreenLayout route={route}>
       <StackRootLayout>{children}</StackRootLayout>
-    </ErrorBoundary>
+    </ScreenLayout>
   );
 }
 
@@ -130,6 +145,13 @@ function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigat
 
 const hiddenButton = () => null;
 
+// The browser's history follows every tab a person opens, as pages of a site do; on a device
+// the back action goes to the first tab, as its system apps do.
+const TAB_HISTORY =
+  Platform.OS === 'web'
+    ? ({ backBehavior: 'fullHistory', UNSTABLE_router: historyTabRouter } as const)
+    : ({ backBehavior: 'firstRoute', UNSTABLE_router: jumpAwareTabRouter } as const);
+
 function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOptions {
   return {
     tabBarIcon: tabIcon(tab.icon.focused, tab.icon.unfocused),
@@ -143,11 +165,9 @@ export function ClientTabs() {
   const { hasPermission } = useAuth();
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator
-      screenOptions={frameOptions(colors.primary, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
-    >
+    <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)} {...TAB_HISTORY}>
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
@@ -163,11 +183,9 @@ export function ClientTabs() {
 export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator
-      screenOptions={frameOptions(OPERATOR_TINT, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
-    >
+    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)} {...TAB_HISTORY}>
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
