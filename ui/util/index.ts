@@ -65,6 +65,7 @@ export {
   errorMessage,
   friendlyMessage,
   loadErrorMessage,
+  readableMessage,
   serviceMessage,
 } from './errorText';
 export { arrayBufferToBase64, bytesToBase64 } from './base64';
