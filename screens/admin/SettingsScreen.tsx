@@ -42,6 +42,7 @@ import {
 } from './settings';
 
 const NOT_IN_PLAN = 'Not included in your plan';
+const SET_BY_PLAN = 'Set by your plan';
 
 export interface SettingToggleProps {
   label: string;
@@ -169,7 +170,7 @@ export function renderRow(row: SettingRow, { settings, limits, savingKey, save }
           testID={id}
           label={row.label}
           value={stored}
-          note={locked ? NOT_IN_PLAN : undefined}
+          note={locked ? NOT_IN_PLAN : row.planDecides ? SET_BY_PLAN : undefined}
           disabled={locked || savingKey === row.key}
           onChange={() => save(row.key, isOn(stored) ? 'false' : 'true', 'Boolean')}
         />
