@@ -64,6 +64,10 @@ app.test(
     await signInWithPassword(page, seedSignIn(server, 'Staff user'));
     await form(page).getByText('Step 3 of 3 · Review & notes').waitFor();
     assert.equal(await notesOf(page), 'Near the window, please');
+    // The focus is on the form's title, as after any sign-in.
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="screen-booking-create"] [role="heading"]'),
+    );
 
     // Back on the form, it goes on as before: the booking is made with the kept notes.
     await page.getByTestId('booking-submit').click();
