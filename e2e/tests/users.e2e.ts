@@ -142,6 +142,8 @@ app.test(
     await byTestId('user-row-106').waitFor({ state: 'detached' });
     assert.equal(userByEmail(server, 'leila.haddad@acme.example').isActive, false);
 
+    // One's own row offers no deactivation.
+    assert.equal(await byTestId('user-row-101-deactivate').count(), 0);
     await byTestId('users-status').click();
     await expectAccessible(page, 'status sheet');
     await byTestId('status-away').click();
@@ -150,8 +152,8 @@ app.test(
 
     await byTestId('users-logs').click();
     const logs = byTestId('logs-sheet');
-    await logs.getByText('StatusChanged').first().waitFor();
-    await logs.getByText('UserDeactivated').first().waitFor();
+    await logs.getByText('Status changed').first().waitFor();
+    await logs.getByText('User deactivated').first().waitFor();
     await shot(page, '6-logs');
     await expectAccessible(page, 'activity logs');
     assert.deepEqual(

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { uploadApi, usersApi } from '../../core/api';
 import { API_BASE_URL, APP_VERSION } from '../../core/config';
 import { pickImage } from '../../core/device';
 import { useAuth } from '../../core/session';
@@ -16,7 +15,7 @@ import {
   Screen,
   TextField,
 } from '../../ui/components';
-import { useSaveProfile } from '../../ui/queries';
+import { useSaveProfile, useUploadAvatar } from '../../ui/queries';
 import { useExclusiveAction, useKeptDraft, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
 import {
@@ -68,6 +67,7 @@ export function ProfileScreen() {
   const [pending, setPending] = useState<Pending>(null);
   const saving = useExclusiveAction();
   const profileSave = useSaveProfile();
+  const avatarUpload = useUploadAvatar();
   const uploading = useExclusiveAction();
   const isMounted = useMounted();
   const userId = user?.userId;
@@ -102,17 +102,15 @@ export function ProfileScreen() {
           feedback.error(problem);
           return;
         }
-        const address = await uploadApi.avatar({
+        const uploaded = await avatarUpload.run(userId, {
           uri: image.uri,
           name: image.name || AVATAR_FALLBACK_NAME,
           type: resolveMimeType(image),
           file: image.file ?? null,
         });
-        if (!address) throw new Error('');
-        await usersApi.update(userId, { avatarUrl: address });
-        if (isMounted()) setPhoto(address);
-        feedback.success('Avatar updated');
+        if (uploaded.ok && isMounted()) setPhoto(uploaded.value);
       } catch (error) {
+        // The picker itself failed: nothing was sent.
         feedback.error(serviceMessage(error, 'Could not upload the avatar'));
       }
     });
