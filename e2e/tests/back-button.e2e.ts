@@ -70,6 +70,21 @@ app.test('staff: a jump from More to Support comes back the way it went', async 
   assert.ok(page.url().startsWith(server.url));
 });
 
+app.test('manager: a dashboard tile opens another tab’s screen, and Back returns', async (fx) => {
+  const { page } = fx;
+  await signInAs(fx, 'Manager');
+  await expectSeen(page, 'screen-dashboard');
+  await within(page, 'screen-dashboard').getByTestId('dashboard-kpi-pendingApproval').click();
+  await expectSeen(page, 'screen-approvals');
+  await back(page);
+  await expectSeen(page, 'screen-dashboard');
+  // The jump's screen closed with it: Bookings opens on its own first screen.
+  await fx.byTestId('tab-bookings').click();
+  await expectSeen(page, 'screen-bookings');
+  await back(page);
+  await expectSeen(page, 'screen-dashboard');
+});
+
 app.test('Back from the first screen after sign-in never leaves the app', async (fx) => {
   const { page, server } = fx;
   await signInAs(fx, 'Staff user');
