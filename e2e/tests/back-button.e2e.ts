@@ -102,6 +102,26 @@ app.test('Back from the first screen after sign-in never leaves the app', async 
   await expectSeen(page, 'screen-comms-home');
 });
 
+app.test('after a sign-out Back stays on the sign-in screen', async (fx) => {
+  const { page } = fx;
+  await signInAs(fx, 'Staff user');
+  await fx.byTestId('tab-comms').click();
+  await expectSeen(page, 'screen-comms-home');
+  await fx.byTestId('tab-more').click();
+  await shownByTestId(page, 'menu-tile-profile').click();
+  await shownByTestId(page, 'profile-logout').click();
+  await shownByTestId(page, 'profile-confirm').getByRole('button', { name: 'Log out' }).click();
+  await within(page, 'login-screen').waitFor();
+  const address = await page.evaluate(() => location.pathname);
+  for (let step = 0; step < 3; step += 1) {
+    await back(page);
+    await page.waitForTimeout(150);
+  }
+  // The address still names the sign-in screen that is shown, not a screen of the old session.
+  assert.equal(await page.evaluate(() => location.pathname), address);
+  await within(page, 'login-screen').getByText('Sign in to your workspace').waitFor();
+});
+
 app.test(
   'admin: Back with "New user" open closes it, also after a reload and a new sign-in',
   async (fx) => {
