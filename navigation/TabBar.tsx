@@ -1,10 +1,10 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useState, type ComponentProps } from 'react';
-import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { widgetKeys } from '../ui/components';
-import { typography } from '../ui/theme';
+import { spacing, typography } from '../ui/theme';
 import { useNoticeClearance } from '../ui/util';
 
 // The navigation library labels tabs in its own font stack in the browser; the app's text is
@@ -18,12 +18,15 @@ const TAB_LABEL = {
 /** The default bar (49 points) squeezes the label's 14-point line under a full-size glyph. */
 export const TAB_BAR_HEIGHT = 56;
 
-type LabelProps = { color: string; children: string };
+type LabelProps = { color: string; children: string; position: 'beside-icon' | 'below-icon' };
 
 /** A label takes a second line, rather than being cut, when large text leaves it no room. */
-export function TabLabel({ color, children }: LabelProps) {
+export function TabLabel({ color, children, position }: LabelProps) {
   return (
-    <Text style={[TAB_LABEL, { color }]} numberOfLines={2}>
+    <Text
+      style={[TAB_LABEL, { color }, position === 'beside-icon' && styles.beside]}
+      numberOfLines={2}
+    >
       {children}
     </Text>
   );
@@ -53,3 +56,6 @@ export function TabBar(props: BottomTabBarProps) {
     </View>
   );
 }
+
+// Wide windows lay the label beside the glyph.
+const styles = StyleSheet.create({ beside: { marginStart: spacing.sm } });
