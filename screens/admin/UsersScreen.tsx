@@ -98,10 +98,13 @@ export function UsersScreen() {
   const openings = useRef(0);
 
   // Rows hand back their own record, so the callbacks are made once and no lookup is kept.
-  const openForm = useCallback((user: UserAccount | null) => {
-    openings.current += 1;
-    setForm({ user, opening: openings.current });
-  }, [setForm]);
+  const openForm = useCallback(
+    (user: UserAccount | null) => {
+      openings.current += 1;
+      setForm({ user, opening: openings.current });
+    },
+    [setForm],
+  );
   const { openPermissions } = permissions;
   const askDeactivate = useCallback((user: UserAccount) => setDeactivating(user), []);
 

@@ -83,6 +83,7 @@ test('several kinds name each area once', () => {
     ['approvals'],
     ['dashboard'],
     ['map'],
+    ['reports'],
     ['spaces'],
   ]);
 });
