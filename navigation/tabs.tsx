@@ -3,12 +3,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  historyTabRouter,
   jumpAwareStackRouter,
   jumpAwareTabRouter,
   ROUTE_IDS,
@@ -20,6 +21,8 @@ import { useAuth } from '../core/session';
 import { ErrorBoundary, StackRootLayout } from '../ui/components';
 import { colors, palettes, typography } from '../ui/theme';
 import { useNoticeClearance } from '../ui/util';
+import { keepBackInsideApp } from './historyFloor';
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { kebabCase } from './kebab';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
@@ -31,16 +34,20 @@ const Tab = createBottomTabNavigator();
 const OPERATOR_TINT = palettes.violet[700];
 
 // A screen that throws shows its error in its own place: the tab bar and the screens beneath
-// it in the stack go on working.
+// it in the stack go on working. A screen not shown is out of reach.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <InertWhenUnfocused>
+      <ErrorBoundary>{children}</ErrorBoundary>
+    </InertWhenUnfocused>
+  );
 }
 
 function RootScreenLayout({ children }: { children: ReactNode }) {
   return (
-    <ErrorBoundary>
+    <ScreenLayout>
       <StackRootLayout>{children}</StackRootLayout>
-    </ErrorBoundary>
+    </ScreenLayout>
   );
 }
 
@@ -130,6 +137,13 @@ function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigat
 
 const hiddenButton = () => null;
 
+// The browser's history follows every tab a person opens, as pages of a site do; on a device
+// the back action goes to the first tab, as its system apps do.
+const TAB_HISTORY =
+  Platform.OS === 'web'
+    ? ({ backBehavior: 'fullHistory', UNSTABLE_router: historyTabRouter } as const)
+    : ({ backBehavior: 'firstRoute', UNSTABLE_router: jumpAwareTabRouter } as const);
+
 function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOptions {
   return {
     tabBarIcon: tabIcon(tab.icon.focused, tab.icon.unfocused),
@@ -143,11 +157,9 @@ export function ClientTabs() {
   const { hasPermission } = useAuth();
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator
-      screenOptions={frameOptions(colors.primary, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
-    >
+    <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)} {...TAB_HISTORY}>
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
@@ -163,11 +175,9 @@ export function ClientTabs() {
 export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
   useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator
-      screenOptions={frameOptions(OPERATOR_TINT, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
-    >
+    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)} {...TAB_HISTORY}>
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}

@@ -23,7 +23,7 @@ import {
   useWorkspaceSettings,
   type SettingType,
 } from '../../ui/queries';
-import { useDraft, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useExclusiveAction, useKeptEdit, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
 import { drawableImageUri } from '../../ui/util';
 import {
@@ -100,7 +100,7 @@ export function TextSettingRow({
   testID,
 }: TextSettingRowProps) {
   // The typed text belongs to the stored value it was typed over; a new stored value starts over.
-  const { draft, setDraft } = useDraft(settingText(value));
+  const { draft, setDraft } = useKeptEdit(`settings:${label}`, settingText(value));
   const text = draft ?? '';
   const [problem, setProblem] = useState<string | undefined>(undefined);
   // One request for any number of taps while it runs.

@@ -34,7 +34,7 @@ import {
   useSpaceTypes,
   useUsers,
 } from '../../ui/queries';
-import { useDebouncedValue, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useDebouncedValue, useExclusiveAction, useKeptDraft, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { sameId } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
@@ -85,7 +85,8 @@ export function UsersScreen() {
     [index, loaded, query],
   );
 
-  const [form, setForm] = useState<UserForm | null>(null);
+  // An open form comes back with the screen when the session ended under it.
+  const [form, setForm] = useKeptDraft<UserForm | null>('users:form', null);
   const [deactivating, setDeactivating] = useState<UserAccount | null>(null);
   const [statusOpen, setStatusOpen] = useState(false);
   const [logsOpen, setLogsOpen] = useState(false);
@@ -97,10 +98,13 @@ export function UsersScreen() {
   const openings = useRef(0);
 
   // Rows hand back their own record, so the callbacks are made once and no lookup is kept.
-  const openForm = useCallback((user: UserAccount | null) => {
-    openings.current += 1;
-    setForm({ user, opening: openings.current });
-  }, []);
+  const openForm = useCallback(
+    (user: UserAccount | null) => {
+      openings.current += 1;
+      setForm({ user, opening: openings.current });
+    },
+    [setForm],
+  );
   const { openPermissions } = permissions;
   const askDeactivate = useCallback((user: UserAccount) => setDeactivating(user), []);
 

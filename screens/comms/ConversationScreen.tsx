@@ -31,7 +31,7 @@ import {
   TextField,
   Spinner,
 } from '../../ui/components';
-import { useInvalidate, useMounted, useNewestRun, useOffline } from '../../ui/screen';
+import { useInvalidate, useKeptDraft, useMounted, useNewestRun, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -83,7 +83,7 @@ export function ConversationScreen() {
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [hasMore, setHasMore] = useState(false);
   const [messageLine, setMessageLine] = useState<string | null>(null);
-  const [composer, setComposer] = useState('');
+  const [composer, setComposer] = useKeptDraft(`conversation:${String(conversationId)}`, '');
   const [sending, setSending] = useState(false);
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [edited, setEdited] = useState<ChatMessage | null>(null);

@@ -48,4 +48,5 @@ export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheck
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { LONG_LIST_BATCHES } from './listBatches';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { listenToBrowserBack } from './overlayHistory';
 export { widgetKeys, type WidgetRole } from './widgetKeys';

@@ -133,6 +133,89 @@ describe('keyed loaders', () => {
   });
 });
 
+describe('runs and refetches of one key', () => {
+  // A loader and a change's invalidation over one cache, as on a screen.
+  async function mountKeyed() {
+    const client = makeQueryClient();
+    const { load, calls } = controlledLoad<string>();
+    const hook = await renderHook(
+      () => ({
+        list: useAsyncLoader(() => load(), [], { key: LIST }),
+        paged: usePagedLoader(() => load() as never, { key: ['approvals', 'pending'] }),
+      }),
+      { wrapper: within(client) },
+    );
+    await act(async () => calls[0].reply.resolve('first'));
+    return { client, calls, ...hook };
+  }
+
+  test('a refetch after a change that ends after a newer refresh leaves the newer answer', async () => {
+    const { client, calls, result } = await mountKeyed();
+    await act(async () => void client.invalidateQueries({ queryKey: ['reservations'] }));
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.current.list.onRefresh();
+    });
+    await act(async () => {
+      calls[2].reply.resolve('newest');
+      await refreshed;
+    });
+    await act(async () => calls[1].reply.reject(new Error('older failure')));
+    expect(result.current.list).toMatchObject({ data: 'newest', error: undefined });
+
+    await act(async () => void client.invalidateQueries({ queryKey: ['reservations'] }));
+    await act(async () => {
+      refreshed = result.current.list.onRefresh();
+    });
+    await act(async () => {
+      calls[4].reply.resolve('newer still');
+      await refreshed;
+    });
+    await act(async () => calls[3].reply.resolve('older answer'));
+    expect(result.current.list).toMatchObject({ data: 'newer still', error: undefined });
+  });
+
+  test('a refresh that ends after a newer refetch neither writes nor shows its failure', async () => {
+    const { client, calls, result } = await mountKeyed();
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.current.list.onRefresh();
+    });
+    await act(async () => void client.invalidateQueries({ queryKey: ['reservations'] }));
+    await act(async () => calls[2].reply.resolve('after the change'));
+    await act(async () => {
+      calls[1].reply.reject(new Error('older failure'));
+      await refreshed;
+    });
+    expect(result.current.list).toMatchObject({
+      data: 'after the change',
+      error: undefined,
+      refreshing: false,
+    });
+  });
+});
+
+test('a refresh that a change sets aside keeps its spinner until the page after the change comes', async () => {
+  const client = makeQueryClient();
+  const pages = controlledLoad<{ items: string[] }>();
+  const { result } = await renderHook(
+    () => usePagedLoader(() => pages.load(), { key: ['approvals', 'pending'] }),
+    { wrapper: within(client) },
+  );
+  let refreshed!: Promise<void>;
+  await act(async () => {
+    refreshed = result.current.refresh();
+  });
+  await act(async () => void client.invalidateQueries({ queryKey: ['approvals'] }));
+  expect(pages.calls).toHaveLength(2);
+  expect(result.current.refreshing).toBe(true);
+  await act(async () => {
+    pages.calls[1].reply.resolve({ items: ['after the change'] });
+    await refreshed;
+  });
+  expect(result.current).toMatchObject({ refreshing: false, items: ['after the change'] });
+});
+
 describe('useChange', () => {
   function mountListAndChange(change: () => Promise<string>) {
     const client = makeQueryClient();
@@ -261,6 +344,29 @@ describe('useChange', () => {
     );
     expect(result.current.chats.data).toEqual([{ id: 1, unread: 1 }]);
   });
+});
+
+test('a hub event merges only under its key, and never into an answer still loading', async () => {
+  const client = makeQueryClient();
+  const pending = controlledLoad<string[]>();
+  const { result } = await renderHook(
+    () => ({
+      chats: useAsyncLoader(async () => ['chat'], [], { key: ['chats', 'list'] }),
+      groups: useAsyncLoader(async () => ['group'], [], { key: ['groups', 'list'] }),
+      loading: useAsyncLoader(() => pending.load(), ['thread'], { key: ['chats', 'thread'] }),
+      merge: useCacheMerge(),
+    }),
+    { wrapper: within(client) },
+  );
+  await act(async () => undefined);
+  const merge = jest.fn((rows: string[]) => [...rows, 'event']);
+  await act(async () => result.current.merge(['chats'], merge));
+  expect(merge).toHaveBeenCalledTimes(1);
+  expect(result.current.chats.data).toEqual(['chat', 'event']);
+  expect(result.current.groups.data).toEqual(['group']);
+
+  await act(async () => pending.calls[0].reply.resolve(['first page']));
+  expect(result.current.loading.data).toEqual(['first page']);
 });
 
 describe('useDraft', () => {

@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
@@ -70,7 +70,10 @@ export function usePagedLoader<T>(
   const queryKey = options?.key ?? own;
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<ApiError | undefined>(undefined);
+  // Kept with the key it came for, so the filters before never lend theirs to the current ones.
+  const [failed, setFailed] = useState<{ hash: string; error: ApiError } | undefined>(undefined);
+  const hash = hashKey(queryKey);
+  const error = failed?.hash === hash ? failed.error : undefined;
 
   const fetchRef = useRef(fetchPage);
   const sizeRef = useRef(pageSize);
@@ -133,7 +136,7 @@ export function usePagedLoader<T>(
     const mine: InFlight = { appending: true };
     inFlight.current = mine;
     setLoading(true);
-    setError(undefined);
+    setFailed(undefined);
     const size = sizeRef.current;
     try {
       const reply = await fetchRef.current(target, size);
@@ -147,7 +150,7 @@ export function usePagedLoader<T>(
       }));
     } catch (failure) {
       if (!isMounted() || inFlight.current !== mine) return;
-      setError(normalizeError(failure));
+      setFailed({ hash: hashKey(key), error: normalizeError(failure) });
     }
     inFlight.current = null;
     setLoading(false);
@@ -159,13 +162,16 @@ export function usePagedLoader<T>(
       ...(rows ?? (EMPTY as PagedEntry<T>)),
       hasMore: true,
     }));
+    const key = keyRef.current;
     setRefreshing(true);
-    setError(undefined);
+    setFailed(undefined);
     const result = await refetchQuery();
     if (!isMounted() || refreshes.current !== id) return;
     setRefreshing(false);
     // Set aside by a refetch after a change: that one's outcome is not this refresh's.
-    if (result.isError && !result.isFetching) setError(normalizeError(result.error));
+    if (result.isError && !result.isFetching) {
+      setFailed({ hash: hashKey(key), error: normalizeError(result.error) });
+    }
   }, [client, isMounted, refetchQuery]);
 
   return {

@@ -15,8 +15,32 @@ describe('serviceMessage', () => {
       { message: 'Request failed with status code 502', code: 'HTTP_502', body: '<html>' },
       'Fallback',
     ],
+    [
+      'the sentence for a body without a message of its own',
+      { message: 'Request failed (500)', code: 'HTTP_500', body: { errors: { name: ['x'] } } },
+      'Fallback',
+    ],
+    [
+      'the service message in a capitalised Message',
+      { message: 'Full', code: 'HTTP_409', body: { Message: 'Full' } },
+      'Full',
+    ],
     ['the sentence for an empty message', { message: ' ' }, 'Fallback'],
     ['a plain error message', new Error('Boom'), 'Boom'],
+    [
+      "the client's own sentence for a 413 without a message",
+      { message: 'The file is too large for the service', code: 'HTTP_413', body: '<html>' },
+      'The file is too large for the service',
+    ],
+    [
+      "the client's own sentence for a web page in a 200",
+      {
+        message: 'The service sent an unexpected answer. Please try again.',
+        code: 'SERVER',
+        body: '<html>',
+      },
+      'The service sent an unexpected answer. Please try again.',
+    ],
     ['the sentence for nothing', null, 'Fallback'],
   ])('%s', (_name, error, expected) => {
     expect(serviceMessage(error, 'Fallback')).toBe(expected);

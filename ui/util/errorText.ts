@@ -1,4 +1,4 @@
-import type { ApiErrorCode } from '../../core/http';
+import { CLIENT_SENTENCES, type ApiErrorCode } from '../../core/http';
 
 const FALLBACK = 'Something went wrong. Please try again.';
 const OFFLINE = "Can't reach the server. Check your internet connection and try again.";
@@ -21,10 +21,22 @@ function serverSaid(body: unknown): boolean {
 }
 
 /**
+ * The sentence the HTTP client gave a failure itself (a file too large for the service, a web
+ * page where an answer belonged), which no screen's own wording should replace; else undefined.
+ */
+export function clientSentence(error: unknown): string | undefined {
+  const message = (error as Failure)?.message;
+  return typeof message === 'string' && CLIENT_SENTENCES.includes(message) ? message : undefined;
+}
+
+/**
  * As `errorMessage`, but a reply that failed without a message of the service's own (a proxy's
- * error page, say) gets the sentence too, rather than the HTTP client's wording.
+ * error page, say) gets the sentence too, rather than the HTTP client's wording; a sentence of
+ * the client's own (`clientSentence`) still stands.
  */
 export function serviceMessage(error: unknown, fallback: string): string {
+  const own = clientSentence(error);
+  if (own !== undefined) return own;
   const code = (error as Failure)?.code;
   if (
     typeof code === 'string' &&

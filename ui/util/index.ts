@@ -61,6 +61,7 @@ export {
 } from './feedback';
 export {
   NETWORK_MESSAGE,
+  clientSentence,
   errorMessage,
   friendlyMessage,
   loadErrorMessage,
