@@ -5,7 +5,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reservationsApi, type Id } from '../../core/api';
-import type { BookingsStackParamList } from '../../core/navigation';
+import { mayManageSites } from '../../core/domain';
+import { navigate, type BookingsStackParamList } from '../../core/navigation';
+import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Card,
@@ -74,6 +76,8 @@ export function BookingScreen() {
   // are unknown (loading, or failed) the plan alone decides.
   const recurringSetting = useWorkspaceSwitch('RecurringBooking');
   const recurringOn = useFeatureTest('RecurringBooking') && recurringSetting !== false;
+  const { role, hasPermission } = useAuth();
+  const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch, restored] = useKeptReducer(
     `booking:${isEdit ? String(reservationId) : 'new'}`,
     bookingFormReducer,
@@ -458,7 +462,13 @@ export function BookingScreen() {
             testID="booking-no-buildings"
             icon="business-outline"
             title="No buildings yet"
-            message="Ask an administrator to add buildings and spaces."
+            {...(mayManage
+              ? {
+                  message: 'Add a building, its floors and spaces, and they can be booked here.',
+                  actionLabel: 'Add buildings and spaces',
+                  onAction: () => navigate('Buildings'),
+                }
+              : { message: 'Ask an administrator to add buildings and spaces.' })}
           />
         ) : null}
       </View>

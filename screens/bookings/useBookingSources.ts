@@ -91,6 +91,10 @@ export function useBookingSources({
             date: values.reservationDate,
             startTime: values.startTime,
             endTime: values.endTime,
+            // The booking being edited holds its own slot: it is no conflict, whatever its times.
+            ...(isEdit && reservationId !== undefined
+              ? { excludeReservationId: reservationId }
+              : {}),
           })
         : null,
     [slotKey],

@@ -31,7 +31,8 @@ import {
   TextField,
   Spinner,
 } from '../../ui/components';
-import { useInvalidate, useKeptDraft, useMounted, useNewestRun, useOffline } from '../../ui/screen';
+import { useConversationsRead } from '../../ui/queries';
+import { useKeptDraft, useMounted, useNewestRun, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -73,8 +74,8 @@ export function ConversationScreen() {
   const offline = useOffline();
   const isMounted = useMounted();
   // Leaving, the chats list takes the read messages and the latest preview into account.
-  const invalidate = useInvalidate();
-  useEffect(() => () => void invalidate('message'), [invalidate]);
+  const conversationsRead = useConversationsRead();
+  useEffect(() => () => conversationsRead(), [conversationsRead]);
 
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);

@@ -42,4 +42,13 @@ describe('empty, error and loading views', () => {
     expect(screen.getByText('Loading bookings…')).toBeOnTheScreen();
     expect(screen.getByTestId('loading')).toHaveStyle({ flex: 1 });
   });
+
+  it.each([
+    ['without a message', undefined, 'Loading'],
+    ['with a message', 'Loading bookings…', 'Loading bookings…'],
+  ])('LoadingState names its spinner %s', async (_what, message, name) => {
+    await render(<LoadingState message={message} />);
+    // The one element announced as progress is the spinner itself, by this name.
+    expect(screen.getByLabelText(name).type).toBe('ActivityIndicator');
+  });
 });

@@ -3,7 +3,7 @@ export { Avatar, type AvatarProps } from './Avatar';
 export { Badge, BADGE_TONES, type BadgeProps, type BadgeTone } from './Badge';
 export { Card, type CardProps } from './Card';
 export { ChipRow, type ChipRowProps } from './ChipRow';
-export { Form, type FormProps } from './Form';
+export { Form, type FormHandle, type FormProps } from './Form';
 export { FormButtons, type FormButtonsProps } from './FormButtons';
 export { DatePickerDialog, TimePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

@@ -15,6 +15,8 @@ export const AREAS = [
   'spaceTypes',
   'chats',
   'groups',
+  // The messages of support conversations, as the tenant and the operator's live chat read them.
+  'support',
   'announcements',
   'notifications',
   'users',

@@ -24,6 +24,11 @@ export interface LoaderOptions {
    * for the previous inputs stays shown (with `loading` set) until the new one comes.
    */
   keepPrevious?: boolean;
+  /**
+   * A poll: the answer is fetched again this often (in ms), whatever the last fetch returned,
+   * in the background too; `false` stops it.
+   */
+  refetchInterval?: number | false;
 }
 
 /** The error left by the screen's own last load or refresh of one key, and when it started. */
@@ -108,6 +113,8 @@ export function useAsyncLoader<T>(
       // A loader's own answers serve nobody else once it has gone.
       gcTime: options?.key ? undefined : 0,
       placeholderData: options?.keepPrevious ? keepPreviousData : undefined,
+      refetchInterval: options?.refetchInterval,
+      refetchIntervalInBackground: true,
     },
     client,
   );

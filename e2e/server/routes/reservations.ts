@@ -320,8 +320,11 @@ export const reservationsRoutes: RouteEntry[] = [
         throw new HttpError(400, 'A date, a start time and an end time are required');
       }
       const building = optionalText(ctx.query.get('buildingId'));
+      // A booking being edited does not stand in its own way.
+      const editing = optionalText(ctx.query.get('excludeReservationId'));
       const taken = new Set(
         reservationsOf(ctx.service.store, client)
+          .filter((r) => String(r.reservationId) !== editing)
           .filter((r) => ACTIVE.includes(r.status) && r.reservationDate.startsWith(day))
           .filter((r) => r.startTime.slice(0, 5) < end && start < r.endTime.slice(0, 5))
           .map((r) => r.spaceId),

@@ -1,6 +1,7 @@
 import type { ActivityLog, Query } from '../../../core/api';
 import {
   formatDate,
+  keyWords,
   joinParts,
   orDash,
   plural,
@@ -114,9 +115,10 @@ export function logKey(entry: ActivityLog, index: number): string {
 
 export function logTitle(entry: ActivityLog): string {
   const action = entry.action;
+  // The service records actions by their code name ("SettingUpdated"); a person reads the words.
   return action === undefined || action === null || String(action) === ''
     ? 'Activity'
-    : String(action);
+    : keyWords(action);
 }
 
 export function logSubtitle(entry: ActivityLog): string {

@@ -4,7 +4,7 @@ export { AppHeader } from '../AppHeader';
 export { Card } from '../Card';
 export { EmptyState } from '../EmptyState';
 export { ErrorState } from '../ErrorState';
-export { Form } from '../Form';
+export { Form, type FormHandle } from '../Form';
 export { LoadingState } from '../LoadingState';
 export { touchSlop } from '../logic';
 export { ModalSheet } from '../ModalSheet';
