@@ -24,6 +24,7 @@ import { useNoticeClearance } from '../ui/util';
 import { keepBackInsideApp } from './historyFloor';
 import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { kebabCase } from './kebab';
+import { OfflineStrip } from './OfflineStrip';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
 
@@ -33,19 +34,26 @@ const Tab = createBottomTabNavigator();
 // The operator console's accent, violet 700.
 const OPERATOR_TINT = palettes.violet[700];
 
+interface LayoutProps {
+  children: ReactNode;
+  route: { name: string };
+}
+
 // A screen that throws shows its error in its own place: the tab bar and the screens beneath
-// it in the stack go on working. A screen not shown is out of reach.
-function ScreenLayout({ children }: { children: ReactNode }) {
+// it in the stack go on working. A screen not shown is out of reach. Offline, every screen says
+// so at its foot, whether or not it watches the network itself.
+function ScreenLayout({ children, route }: LayoutProps) {
   return (
     <InertWhenUnfocused>
       <ErrorBoundary>{children}</ErrorBoundary>
+      <OfflineStrip route={route.name} />
     </InertWhenUnfocused>
   );
 }
 
-function RootScreenLayout({ children }: { children: ReactNode }) {
+function RootScreenLayout({ children, route }: LayoutProps) {
   return (
-    <ScreenLayout>
+    <ScreenLayout route={route}>
       <StackRootLayout>{children}</StackRootLayout>
     </ScreenLayout>
   );
