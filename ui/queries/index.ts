@@ -8,3 +8,4 @@ export * from './settings';
 export * from './users';
 export * from './features';
 export * from './platform';
+export * from './catalog';
