@@ -64,6 +64,10 @@ app.test(
     await signInWithPassword(page, seedSignIn(server, 'Staff user'));
     await form(page).getByText('Step 3 of 3 · Review & notes').waitFor();
     assert.equal(await notesOf(page), 'Near the window, please');
+    // The focus is on the form's title, as after any sign-in.
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="screen-booking-create"] [role="heading"]'),
+    );
 
     // Back on the form, it goes on as before: the booking is made with the kept notes.
     await page.getByTestId('booking-submit').click();
@@ -102,4 +106,25 @@ app.test('a sign-out by choice shows no sentence and returns nowhere', async (fx
   const signIn = within(page, 'login-screen');
   await signIn.getByText('Sign in to your workspace').waitFor();
   assert.equal(await signIn.getByText(ENDED).count(), 0);
+});
+
+app.test('the operator signs out from the Platform menu', async (fx) => {
+  const { page, server } = fx;
+  await signInAs(fx, 'Platform operator');
+  await page.getByTestId('tab-platform').click();
+  const menu = within(page, 'menu-grid');
+  await menu.getByRole('button', { name: 'Sign out' }).click();
+  const dialog = page.getByTestId('menu-sign-out-confirm');
+  await dialog.getByText('You will need to sign in again to use Tovalinde.').waitFor();
+  await expectAccessible(page, 'platform menu, sign-out question');
+  await dialog.getByRole('button', { name: 'Log out' }).click();
+
+  const signIn = within(page, 'login-screen');
+  await signIn.getByText('Sign in to your workspace').waitFor();
+  assert.equal(await signIn.getByText(ENDED).count(), 0);
+  const signOuts = server.control.requests.filter((r) => r.path === '/Auth/logout');
+  assert.deepEqual(
+    signOuts.map((r) => [r.method, r.authorized, r.status]),
+    [['POST', true, 200]],
+  );
 });

@@ -13,6 +13,7 @@ import {
   ConfirmDialog,
   PrimaryButton,
   Screen,
+  SignOutDialog,
   TextField,
 } from '../../ui/components';
 import { useSaveProfile, useUploadAvatar } from '../../ui/queries';
@@ -41,24 +42,9 @@ const NO_PROFILE = 'No user profile is available to edit.';
 
 type Pending = 'logout' | 'exit' | null;
 
-const CONFIRMATIONS = {
-  logout: {
-    title: 'Log out?',
-    message: 'You will need to sign in again to use Tovalinde.',
-    confirmLabel: 'Log out',
-    destructive: true,
-  },
-  exit: {
-    title: 'Exit client view?',
-    message: 'Return to the Super Admin console.',
-    confirmLabel: 'Exit',
-    destructive: false,
-  },
-} as const;
-
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const { user, client, impersonatedTenant, logout, exitImpersonation } = useAuth();
+  const { user, client, impersonatedTenant, exitImpersonation } = useAuth();
   const [form, setForm] = useKeptDraft<ProfileForm>('profile', () => profileForm(user));
   const [photo, setPhoto] = useState<string | null>(() =>
     typeof user?.avatarUrl === 'string' && user.avatarUrl !== '' ? user.avatarUrl : null,
@@ -116,17 +102,12 @@ export function ProfileScreen() {
     });
   };
 
-  const runConfirmedAction = async () => {
-    const action = pending;
+  const exitClientView = async () => {
     setPending(null);
-    if (action === 'logout') {
-      await logout();
-    } else if (action === 'exit') {
-      try {
-        await exitImpersonation();
-      } catch (error) {
-        feedback.error(serviceMessage(error, 'Could not exit the client view'));
-      }
+    try {
+      await exitImpersonation();
+    } catch (error) {
+      feedback.error(serviceMessage(error, 'Could not exit the client view'));
     }
   };
 
@@ -135,7 +116,6 @@ export function ProfileScreen() {
   const viewed = impersonatedTenant
     ? impersonatedTenant.clientName || impersonatedTenant.clientCode
     : null;
-  const confirmation = pending ? CONFIRMATIONS[pending] : null;
   const clientName = typeof client?.clientName === 'string' ? client.clientName : '';
 
   return (
@@ -264,13 +244,17 @@ export function ProfileScreen() {
 
       <ConfirmDialog
         testID="profile-confirm"
-        visible={confirmation !== null}
-        title={confirmation?.title}
-        message={confirmation?.message}
-        confirmLabel={confirmation?.confirmLabel}
-        destructive={confirmation?.destructive ?? false}
-        onConfirm={() => void runConfirmedAction()}
+        visible={pending === 'exit'}
+        title="Exit client view?"
+        message="Return to the Super Admin console."
+        confirmLabel="Exit"
+        onConfirm={() => void exitClientView()}
         onCancel={() => setPending(null)}
+      />
+      <SignOutDialog
+        testID="profile-confirm"
+        visible={pending === 'logout'}
+        onClose={() => setPending(null)}
       />
     </Screen>
   );

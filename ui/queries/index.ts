@@ -15,3 +15,4 @@ export * from './settings';
 export * from './spaceTypes';
 export * from './support';
 export * from './users';
+export * from './catalog';

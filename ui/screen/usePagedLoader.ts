@@ -122,8 +122,10 @@ export function usePagedLoader<T>(
         }
       },
       initialData: EMPTY as PagedEntry<T>,
-      // Page 1 comes when the owner asks, or when a change makes the listing stale.
+      // Page 1 comes when the owner asks, or when a change makes the listing stale: not by
+      // itself when the filters (and so the key) change, which the owner's refresh follows.
       refetchOnMount: false,
+      staleTime: Infinity,
       gcTime: options?.key ? undefined : 0,
     },
     client,
