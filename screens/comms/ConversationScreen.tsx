@@ -27,7 +27,7 @@ import {
   Spinner,
 } from '../../ui/components';
 import { useConversationsRead } from '../../ui/queries';
-import { useMounted, useOffline } from '../../ui/screen';
+import { useKeptDraft, useMounted, useOffline } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { loadErrorMessage } from '../../ui/util';
 import { filePlace, idText, isOwnMessage, messageFile, type ChatMessage } from './conversation';
@@ -57,7 +57,7 @@ export function ConversationScreen() {
 
   const talk = useConversation(conversationId, userId);
   const { find, retry, discard, setLine, send } = talk;
-  const [composer, setComposer] = useState('');
+  const [composer, setComposer] = useKeptDraft(`conversation:${String(conversationId)}`, '');
   const [sending, setSending] = useState(false);
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [edited, setEdited] = useState<ChatMessage | null>(null);
