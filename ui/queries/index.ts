@@ -9,3 +9,4 @@ export * from './users';
 export * from './features';
 export * from './platform';
 export * from './catalog';
+export * from './admins';
