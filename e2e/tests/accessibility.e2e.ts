@@ -225,3 +225,27 @@ app.test(
     await expectAccessible(page, 'dashboard landmarks');
   },
 );
+
+app.test('a refused sign-in ties each message to its field and focuses the first', async (fx) => {
+  const { page } = fx;
+  await fx.open('/');
+  const login = shownByTestId(page, 'login-screen');
+  await login.waitFor();
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  const email = login.getByTestId('login-email');
+  await page.waitForFunction(
+    (el) => (el as Element).getAttribute('aria-invalid') === 'true',
+    await email.elementHandle(),
+  );
+  const description = await email.evaluate(
+    (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+  );
+  assert.equal(description, 'Email is required');
+  assert.equal((await focused(fx)).testId, 'login-email');
+  // The description does not repeat on the field that passed.
+  assert.notEqual(
+    await login.getByTestId('login-client-code').getAttribute('aria-invalid'),
+    'true',
+  );
+  await expectAccessible(page, 'sign-in refused');
+});

@@ -14,6 +14,7 @@ import {
 import {
   Card,
   Form,
+  type FormHandle,
   LoadingState,
   PrimaryButton,
   Screen,
@@ -61,6 +62,7 @@ export function LoginScreen() {
 
   const signup = useTrialSignup(applyToken);
   const passwordRef = useRef<TextInput | null>(null);
+  const formRef = useRef<FormHandle>(null);
   const isMounted = useMounted();
   const lookups = useNewestRun();
   // The button is disabled while busy, but the password's return key is not: one attempt at a time.
@@ -100,7 +102,10 @@ export function LoginScreen() {
     const errors = validate({ email: emailText, password }, SIGN_IN_RULES) as FieldErrors;
     setFieldErrors(errors);
     setAlert(null);
-    if (hasErrors(errors)) return;
+    if (hasErrors(errors)) {
+      formRef.current?.focusFirstError();
+      return;
+    }
     const mail = trim(emailText);
     const code = trim(workspaceCode);
     await run(async () => {
@@ -154,7 +159,7 @@ export function LoginScreen() {
         ) : null}
         {alert ? <InlineAlert message={alert} onRetry={signIn} testID="login-error" /> : null}
 
-        <Form onSubmit={signIn} accessibilityLabel="Sign in">
+        <Form ref={formRef} onSubmit={signIn} accessibilityLabel="Sign in">
           <TextField
             label="Workspace code"
             placeholder="acme"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useState } from 'react';
+import { forwardRef, useCallback, useId, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { colors, controlColors, radius, spacing, typography } from '../theme';
+import { useFormField } from './formFields';
 import { isPresent } from './logic';
 
 type PassThrough = Omit<
@@ -63,6 +64,18 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const [focused, setFocused] = useState(false);
   const hasError = isPresent(error);
+  const input = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  useFormField(input, hasError);
+  const lineId = useId();
+  const describedBy = hasError || isPresent(helperText) ? lineId : undefined;
   const borderColor = hasError ? colors.error : focused ? colors.focus : controlColors.border;
 
   return (
@@ -78,7 +91,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         ]}
       >
         <TextInput
-          ref={ref}
+          ref={setInput}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -88,6 +101,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           multiline={multiline}
           accessibilityLabel={accessibilityLabel || (isPresent(label) ? label : placeholder)}
           aria-disabled={!editable}
+          // In error the field says so, and its message (else its hint) describes it.
+          aria-invalid={hasError}
+          {...describedByProps(describedBy)}
           onFocus={(e: NativeSyntheticEvent<TargetedEvent>) => {
             setFocused(true);
             onFocus?.(e as Parameters<NonNullable<TextInputProps['onFocus']>>[0]);
@@ -104,14 +120,23 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       {hasError ? (
         <View style={styles.errorLine} accessibilityLiveRegion="polite">
           <Ionicons name="alert-circle" size={14} color={colors.error} />
-          <Text style={styles.errorText}>{error}</Text>
+          <Text nativeID={lineId} style={styles.errorText}>
+            {error}
+          </Text>
         </View>
       ) : isPresent(helperText) ? (
-        <Text style={styles.helper}>{helperText}</Text>
+        <Text nativeID={lineId} style={styles.helper}>
+          {helperText}
+        </Text>
       ) : null}
     </View>
   );
 });
+
+/** The line under a field as its description; the browser reads it, a phone has no such link. */
+export function describedByProps(id: string | undefined): object {
+  return Platform.OS === 'web' && id ? { 'aria-describedby': id } : {};
+}
 
 const PASSWORD_PROPS = {
   current: {

@@ -5,7 +5,7 @@ import { useAsyncLoader } from '../screen';
 export const featureKeys = {
   all: ['features'] as const,
   catalog: () => [...featureKeys.all, 'catalog'] as const,
-  workspace: () => [...featureKeys.all, 'client'] as const,
+  client: () => [...featureKeys.all, 'client'] as const,
 };
 
 /** The platform's feature catalogue, as the operator reads it. */
@@ -15,5 +15,5 @@ export function useFeatureCatalog() {
 
 /** The features of the signed-in workspace: one shared copy for the roles and permissions. */
 export function useWorkspaceFeatures() {
-  return useAsyncLoader(() => featuresApi.client(), [], { key: featureKeys.workspace() });
+  return useAsyncLoader(() => featuresApi.client(), [], { key: featureKeys.client() });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ConfirmPrompt, NoticeStack } from './FeedbackView';
 import { useFeedbackQueue } from './useFeedbackQueue';
@@ -7,6 +7,20 @@ type CreatePortal = (children: ReactNode, container: Element) => ReactNode;
 // react-dom ships no types in this project; only the portal is needed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createPortal } = require('react-dom') as { createPortal: CreatePortal };
+
+const noChanges = () => () => undefined;
+
+/**
+ * False while the page takes over the pre-rendered sign-in, true after: the notices' layer is
+ * drawn only then, so the first draw matches the markup, which holds none.
+ */
+function useTakenOver(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
 
 function createLayer(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -29,6 +43,7 @@ function createLayer(): HTMLElement | null {
 export function FeedbackHost() {
   const queue = useFeedbackQueue();
   const [layer] = useState(createLayer);
+  const takenOver = useTakenOver();
 
   useEffect(() => {
     if (!layer) return;
@@ -41,6 +56,7 @@ export function FeedbackHost() {
   return (
     <>
       {layer &&
+        takenOver &&
         createPortal(
           <NoticeStack
             notices={queue.notices}
