@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     height: 24,
     padding: 2,
     borderRadius: radius.pill,
-    backgroundColor: palettes.neutral[300],
+    // Off, the track keeps a 3:1 edge against the row (neutral 500, as the kit's switch).
+    backgroundColor: palettes.neutral[500],
     alignItems: 'flex-start',
     justifyContent: 'center',
   },
