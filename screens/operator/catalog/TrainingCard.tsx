@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { aiApi } from '../../../core/api';
 import { Card, PrimaryButton } from '../../../ui/components';
 import { useMounted } from '../../../ui/screen';
-import { colors, iconSize, palettes, radius, spacing, typography } from '../../../ui/theme';
+import {
+  colors,
+  iconSize,
+  palettes,
+  radius,
+  spacing,
+  textColors,
+  typography,
+} from '../../../ui/theme';
 import { feedback, serviceMessage } from '../../../ui/util';
 import { TRAINING_FAILED, trainingMessage, type TrainingKind } from './knowledge';
 
@@ -75,7 +83,12 @@ export function TrainingCard({ onTrained }: { onTrained: () => Promise<void> }) 
               size={iconSize.sm}
               color={result.ok ? colors.success : colors.error}
             />
-            <Text style={[styles.resultText, { color: result.ok ? colors.success : colors.error }]}>
+            <Text
+              style={[
+                styles.resultText,
+                { color: result.ok ? textColors.success : textColors.error },
+              ]}
+            >
               {result.text}
             </Text>
           </View>
