@@ -53,6 +53,8 @@ test.each<[string, unknown, object]>([
   ],
   ['a bare array is no page', rows, { items: [] }],
   ['nothing', undefined, { items: [] }],
+  ['a JSON null', null, { items: [] }],
+  ['a text', 'no page', { items: [] }],
 ])('readPage: %s', (_name, answer, expected) => {
   expect(readPage(answer)).toEqual(expected);
 });

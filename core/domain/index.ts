@@ -43,3 +43,16 @@ export type TenantRole = (typeof TENANT_ROLES)[number];
 export function isTenantRole(role: unknown): role is TenantRole {
   return typeof role === 'string' && (TENANT_ROLES as readonly string[]).includes(role);
 }
+
+/** Roles the service lets add or change buildings, floors, plans and spaces. */
+const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'] satisfies RoleName[];
+
+export function maySiteEdit(role: string | null | undefined): boolean {
+  return typeof role === 'string' && SITE_EDITOR_ROLES.includes(role);
+}
+
+/** Who is led to the sites screens: an editor who also sees the map, where they stand. */
+export const mayManageSites = (
+  role: string | null | undefined,
+  hasPermission: (name: string) => boolean,
+): boolean => maySiteEdit(role) && hasPermission('SiteMap');

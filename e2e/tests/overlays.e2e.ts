@@ -23,11 +23,15 @@ const app = e2eSuite();
  */
 function layers(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[aria-modal="true"], [inert]')].map((el) => ({
-      role: el.getAttribute('role'),
-      modal: el.getAttribute('aria-modal') === 'true',
-      hidden: el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).inert === true,
-    })),
+    [...document.querySelectorAll('[aria-modal="true"], [inert]')]
+      // The kit's windows lie beside the app's root; the page and its screens kept behind are
+      // inert too, but they are no window.
+      .filter((el) => !document.getElementById('root')?.contains(el))
+      .map((el) => ({
+        role: el.getAttribute('role'),
+        modal: el.getAttribute('aria-modal') === 'true',
+        hidden: el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).inert === true,
+      })),
   );
 }
 

@@ -174,7 +174,7 @@ describe('the view in place of the content', () => {
     [
       'no connection asks to check it',
       new ApiError('network', { code: 'NETWORK' }),
-      'Check your internet connection and try again.',
+      "Can't reach the server. Check your internet connection and try again.",
     ],
   ])('%s', async (_, error, text) => {
     reports.get.mockRejectedValueOnce(error);

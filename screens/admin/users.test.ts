@@ -1,6 +1,7 @@
 import {
   filterUsers,
   initialUserValues,
+  lazySearchIndex,
   logLine,
   searchIndex,
   userBody,
@@ -85,7 +86,7 @@ describe('searching the loaded users', () => {
     { userId: 8, firstName: 'Bo', lastName: 'Lind', email: 'bo@acme.example' },
     { userId: 9, firstName: null, lastName: 'Ng', email: null },
   ]);
-  const ids = (query: string) => filterUsers(index, query).map((entry) => entry.key);
+  const ids = (query: string) => filterUsers(index, query).map((user) => String(user.userId));
 
   it.each<[string, string[]]>([
     ['  LOVELACE ', ['7']],
@@ -95,6 +96,13 @@ describe('searching the loaded users', () => {
     ['', ['7', '8', '9']],
   ])('"%s"', (query, expected) => {
     expect(ids(query)).toEqual(expected);
+  });
+
+  it('builds the index of a list on its first use only', () => {
+    const list = [ada];
+    const index = lazySearchIndex(list);
+    expect(index()).toBe(index());
+    expect(index()[0].haystack).toBe('ada lovelace ada@acme.example');
   });
 });
 
@@ -111,4 +119,13 @@ it('reads an activity entry for its row', () => {
     subtitle: 'Signed in',
     meta: '',
   });
+});
+
+it.each([
+  ['SettingUpdated', 'Setting updated'],
+  ['RuleCreated', 'Rule created'],
+  ['UsersImported', 'Users imported'],
+  ['Booking approved by hand', 'Booking approved by hand'],
+])('an action %p reads %p', (action, title) => {
+  expect(logLine({ action }, 0).title).toBe(title);
 });

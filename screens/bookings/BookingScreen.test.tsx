@@ -6,6 +6,7 @@ import { feedback } from '../../ui/util';
 import { BookingScreen } from './BookingScreen';
 
 jest.mock('../../core/api', () => ({
+  ...jest.requireActual('../../core/api'),
   buildingsApi: { list: jest.fn() },
   floorsApi: { list: jest.fn() },
   spacesApi: { list: jest.fn(), get: jest.fn() },
@@ -178,10 +179,17 @@ describe('BookingScreen selects', () => {
     ).toBeTruthy();
   });
 
-  it('shows the empty view once the buildings reply holds no building', async () => {
+  it.each([
+    ['an admin', { role: 'Admin' }, true],
+    ['staff', { role: 'User', isFullAccess: false, permissions: ['Bookings', 'SiteMap'] }, false],
+  ])('with no building, %s is offered the way to add them: %p', async (_, session, offered) => {
     api.buildings.list.mockResolvedValue([]);
-    await openNew();
-    expect(await screen.findByTestId('booking-no-buildings')).toBeTruthy();
+    await openNew(undefined, session);
+    const empty = within(await screen.findByTestId('booking-no-buildings'));
+    expect(empty.queryByText('Add buildings and spaces') !== null).toBe(offered);
+    expect(empty.queryByText('Ask an administrator to add buildings and spaces.') !== null).toBe(
+      !offered,
+    );
   });
 });
 
@@ -224,6 +232,7 @@ describe('BookingScreen saving', () => {
   });
 
   it('sends a weekly repeat through the recurring request', async () => {
+    api.settings.list.mockResolvedValue([{ settingKey: 'RecurringBooking', settingValue: 'true' }]);
     await toReview({ limits: { RecurringBooking: true } }, async (count) => {
       await fireEvent.press(screen.getByTestId('booking-recurring-toggle'));
       await fireEvent.changeText(screen.getByTestId('booking-recurring-count'), count);
@@ -237,8 +246,15 @@ describe('BookingScreen saving', () => {
     expect(api.reservations.create).not.toHaveBeenCalled();
   });
 
-  it('books once when the workspace has no recurring bookings', async () => {
-    await toReview({ isFullAccess: false, limits: { RecurringBooking: false } });
+  it.each<[string, object, string | undefined]>([
+    ['the plan', { isFullAccess: false, limits: { RecurringBooking: false } }, 'true'],
+    ['the workspace setting', { limits: { RecurringBooking: true } }, 'false'],
+    ['an absent workspace setting', { limits: { RecurringBooking: true } }, undefined],
+  ])('books once when %s leaves recurring bookings out', async (_name, session, stored) => {
+    api.settings.list.mockResolvedValue(
+      stored === undefined ? [] : [{ settingKey: 'RecurringBooking', settingValue: stored }],
+    );
+    await toReview(session);
     expect(screen.queryByTestId('booking-recurring-toggle')).toBeNull();
     await fireEvent.press(screen.getByTestId('booking-submit'));
     await waitFor(() => expect(api.reservations.create).toHaveBeenCalledWith(PAYLOAD));
@@ -307,16 +323,29 @@ describe('BookingScreen editing', () => {
     expect(notice.success).toHaveBeenCalledWith('Booking updated');
   });
 
-  it('does not count the booking’s own slot as a conflict, but warns once the slot changes', async () => {
+  it('leaves the booking being edited out of the check, whatever its new times', async () => {
     api.reservations.get.mockResolvedValue(BOOKED);
-    // The service lists the edited booking's space as taken: by this very booking.
-    api.reservations.available.mockResolvedValue([{ spaceId: 13 }]);
+    // Without the booking left out, its own space would read as taken; from 18:00 another holds it.
+    api.reservations.available.mockImplementation(async (q) =>
+      q?.excludeReservationId === 5 && q?.endTime !== '19:00'
+        ? [{ spaceId: 12 }, { spaceId: 13 }]
+        : [{ spaceId: 13 }],
+    );
     await openEdit();
     await fireEvent.press(screen.getByTestId('booking-next'));
     const line = screen.getByTestId('booking-availability');
     expect(await within(line).findByText('2 spaces available for that slot.')).toBeTruthy();
 
     await pickAt('booking-end-time', new Date(2026, 0, 1, 18, 0));
+    await waitFor(() =>
+      expect(api.reservations.available).toHaveBeenLastCalledWith(
+        expect.objectContaining({ endTime: '18:00', excludeReservationId: 5 }),
+      ),
+    );
+    expect(await within(line).findByText('2 spaces available for that slot.')).toBeTruthy();
+    expect(within(line).queryByText(/may be unavailable/)).toBeNull();
+
+    await pickAt('booking-end-time', new Date(2026, 0, 1, 19, 0));
     expect(
       await within(line).findByText('The selected space may be unavailable at that time.'),
     ).toBeTruthy();

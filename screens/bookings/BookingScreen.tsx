@@ -5,7 +5,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reservationsApi, type Id } from '../../core/api';
-import type { BookingsStackParamList } from '../../core/navigation';
+import { mayManageSites } from '../../core/domain';
+import { navigate, type BookingsStackParamList } from '../../core/navigation';
+import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Card,
@@ -20,6 +22,7 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
+import { useWorkspaceSwitch } from '../../ui/queries';
 import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { feedback, sameId } from '../../ui/util';
@@ -69,7 +72,12 @@ export function BookingScreen() {
   );
   const reservationId = params.reservationId;
   const isEdit = reservationId !== undefined && reservationId !== null && reservationId !== '';
-  const recurringOn = useFeatureTest('RecurringBooking');
+  // Repeats need the plan and the workspace's own "Allow recurring bookings"; while the settings
+  // are unknown (loading, or failed) the plan alone decides.
+  const recurringSetting = useWorkspaceSwitch('RecurringBooking');
+  const recurringOn = useFeatureTest('RecurringBooking') && recurringSetting !== false;
+  const { role, hasPermission } = useAuth();
+  const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch, restored] = useKeptReducer(
     `booking:${isEdit ? String(reservationId) : 'new'}`,
     bookingFormReducer,
@@ -454,7 +462,13 @@ export function BookingScreen() {
             testID="booking-no-buildings"
             icon="business-outline"
             title="No buildings yet"
-            message="Ask an administrator to add buildings and spaces."
+            {...(mayManage
+              ? {
+                  message: 'Add a building, its floors and spaces, and they can be booked here.',
+                  actionLabel: 'Add buildings and spaces',
+                  onAction: () => navigate('Buildings'),
+                }
+              : { message: 'Ask an administrator to add buildings and spaces.' })}
           />
         ) : null}
       </View>

@@ -315,7 +315,11 @@ test('closing with messages still waiting says how many were not sent', async ()
 test('a failed load shows the error and Retry recovers', async () => {
   list.mockRejectedValueOnce(Object.assign(new Error('network'), { code: 'NETWORK' }));
   await open();
-  expect(await screen.findByText('Check your internet connection and try again.')).toBeTruthy();
+  expect(
+    await screen.findByText(
+      "Can't reach the server. Check your internet connection and try again.",
+    ),
+  ).toBeTruthy();
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Second')).toBeTruthy();
 });

@@ -31,7 +31,8 @@ import {
   TextField,
   Spinner,
 } from '../../ui/components';
-import { useInvalidate, useMounted, useNewestRun, useOffline } from '../../ui/screen';
+import { useConversationsRead } from '../../ui/queries';
+import { useKeptDraft, useMounted, useNewestRun, useOffline } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -73,8 +74,8 @@ export function ConversationScreen() {
   const offline = useOffline();
   const isMounted = useMounted();
   // Leaving, the chats list takes the read messages and the latest preview into account.
-  const invalidate = useInvalidate();
-  useEffect(() => () => void invalidate('message'), [invalidate]);
+  const conversationsRead = useConversationsRead();
+  useEffect(() => () => conversationsRead(), [conversationsRead]);
 
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
@@ -83,7 +84,7 @@ export function ConversationScreen() {
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [hasMore, setHasMore] = useState(false);
   const [messageLine, setMessageLine] = useState<string | null>(null);
-  const [composer, setComposer] = useState('');
+  const [composer, setComposer] = useKeptDraft(`conversation:${String(conversationId)}`, '');
   const [sending, setSending] = useState(false);
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [edited, setEdited] = useState<ChatMessage | null>(null);

@@ -169,16 +169,25 @@ describe('FloorsScreen', () => {
     expect(floors.list).toHaveBeenCalledWith({ buildingId: 2 });
   });
 
-  it('opens the spaces of a floor, filtered to its building and floor', async () => {
-    await renderWithProviders(<FloorsScreen />, {
-      routeName: 'Floors',
-      params: { buildingId: 2 },
-      routes: ['Spaces'],
-    });
-    await fireEvent.press(await screen.findByTestId('floor-11-spaces'));
-    expect(await screen.findByTestId('route-Spaces')).toHaveTextContent(
-      'Spaces {"buildingId":2,"floorId":11}',
-    );
+  it.each(['floor-11-spaces', 'floor-row-11'])(
+    '%s opens the spaces of the floor, filtered to its building and floor',
+    async (control) => {
+      await renderWithProviders(<FloorsScreen />, {
+        routeName: 'Floors',
+        params: { buildingId: 2 },
+        routes: ['Spaces'],
+      });
+      await fireEvent.press(await screen.findByTestId(control));
+      expect(await screen.findByTestId('route-Spaces')).toHaveTextContent(
+        'Spaces {"buildingId":2,"floorId":11}',
+      );
+    },
+  );
+
+  it('a building row opens its floors', async () => {
+    await renderWithProviders(<BuildingsScreen />, { routeName: 'Buildings', routes: ['Floors'] });
+    await fireEvent.press(await screen.findByTestId('building-row-2'));
+    expect(await screen.findByTestId('route-Floors')).toHaveTextContent('Floors {"buildingId":2}');
   });
 
   it('leads to the buildings screen when there are none', async () => {

@@ -1,8 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { buildingsApi } from '../../core/api';
-import { useBackOrHome } from '../../core/navigation';
+import { useBackOrHome, type MapStackParamList } from '../../core/navigation';
 import {
   AppHeader,
   EmptyState,
@@ -54,6 +56,12 @@ export function BuildingsScreen() {
   });
 
   const goBack = useBackOrHome();
+  const navigation = useNavigation<NativeStackNavigationProp<MapStackParamList>>();
+  // A building's row leads to its floors, and from there to their spaces.
+  const onOpen = useStableHandler((id: string) => {
+    const building = list.find((b) => sameId(b.buildingId, id));
+    if (building) navigation.navigate('Floors', { buildingId: building.buildingId });
+  });
 
   const openForm = (building: Building | null) => {
     setEditing(building);
@@ -123,7 +131,9 @@ export function BuildingsScreen() {
           failure={{ title: "Couldn't load locations.", testID: 'buildings-error' }}
           data={list}
           keyOf={(b) => String(b.buildingId)}
-          renderItem={(b) => <BuildingRow building={b} onEdit={onEdit} onDelete={onDelete} />}
+          renderItem={(b) => (
+            <BuildingRow building={b} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />
+          )}
           empty={
             <EmptyState
               testID="buildings-empty"
@@ -230,11 +240,17 @@ export function BuildingsScreen() {
 
 interface BuildingRowProps {
   building: Building;
+  onOpen: (id: string) => void;
   onEdit: (id: string) => void;
   onDelete: (id: string) => void;
 }
 
-const BuildingRow = memo(function BuildingRow({ building, onEdit, onDelete }: BuildingRowProps) {
+const BuildingRow = memo(function BuildingRow({
+  building,
+  onOpen,
+  onEdit,
+  onDelete,
+}: BuildingRowProps) {
   const id = String(building.buildingId);
   const name = building.buildingName ?? '';
   return (
@@ -244,6 +260,7 @@ const BuildingRow = memo(function BuildingRow({ building, onEdit, onDelete }: Bu
       subtitle={building.address || 'No address'}
       meta={buildingDetail(building)}
       left={<LetterMark text={name.trim() ? name.trim()[0].toUpperCase() : '?'} />}
+      onPress={() => onOpen(id)}
       right={
         <RowActions id={id} name={name} prefix="building" onEdit={onEdit} onDelete={onDelete} />
       }

@@ -332,6 +332,7 @@ const FloorRow = memo(function FloorRow({
       testID={`floor-row-${id}`}
       title={title}
       subtitle={`Floor ${floor.floorNumber}`}
+      onPress={() => onSpaces(id)}
       left={
         <Thumb
           uri={resolveImageUrl(floor.imageUrl)}

@@ -296,6 +296,29 @@ describe('MapScreen tools by role', () => {
     expect(screen.queryByTestId('map-upload-empty') !== null).toBe(shown);
   });
 
+  it.each([
+    [
+      'no building',
+      () => api.buildings.list.mockResolvedValue([]),
+      'Go to buildings',
+      'Ask an administrator to add a building.',
+    ],
+    [
+      'no floor',
+      () => api.floors.list.mockResolvedValue([]),
+      'Manage floors',
+      'Ask an administrator to add floors to this building.',
+    ],
+  ])(
+    'staff on a building with %s are not led to the sites screens',
+    async (_, arrange, action, told) => {
+      arrange();
+      await openMap({ role: 'User', ...siteMap });
+      expect(await screen.findByText(told)).toBeOnTheScreen();
+      expect(screen.queryByText(action)).not.toBeOnTheScreen();
+    },
+  );
+
   it('a manager without the map permission gets no way to the buildings', async () => {
     await openMap({ role: 'Manager', isFullAccess: false, permissions: ['Bookings'] });
     await screen.findByTestId('map-dot-1');

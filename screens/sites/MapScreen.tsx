@@ -47,7 +47,14 @@ import { colors, radius, spacing, textColors, typography } from '../../ui/theme'
 import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
-import { maySiteEdit, resolveImageUrl, type Building, type Floor, type Space } from './records';
+import {
+  mayManageSites,
+  maySiteEdit,
+  resolveImageUrl,
+  type Building,
+  type Floor,
+  type Space,
+} from './records';
 import {
   LEGEND,
   dayHeading,
@@ -83,7 +90,7 @@ export function MapScreen() {
   const { role, hasPermission } = useAuth();
   // Staff may look at the map; only those the service lets change sites get the tools for it.
   const mayEdit = maySiteEdit(role);
-  const mayManage = mayEdit && hasPermission('SiteMap');
+  const mayManage = mayManageSites(role, hasPermission);
 
   const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
   const buildingList = buildings.data ?? NO_BUILDINGS;
@@ -212,9 +219,13 @@ export function MapScreen() {
           testID="map-no-buildings"
           icon="business-outline"
           title="No buildings yet"
-          message="Add a building to see its floor plan."
-          actionLabel="Go to buildings"
-          onAction={() => navigation.navigate('Buildings')}
+          {...(mayManage
+            ? {
+                message: 'Add a building to see its floor plan.',
+                actionLabel: 'Go to buildings',
+                onAction: () => navigation.navigate('Buildings'),
+              }
+            : { message: 'Ask an administrator to add a building.' })}
         />
       );
     }
@@ -237,9 +248,13 @@ export function MapScreen() {
           testID="map-no-floors"
           icon="layers-outline"
           title="No floors yet"
-          message="Add a floor to this building, then upload its plan."
-          actionLabel="Manage floors"
-          onAction={() => navigation.navigate('Floors', { buildingId: shownBuilding })}
+          {...(mayManage
+            ? {
+                message: 'Add a floor to this building, then upload its plan.',
+                actionLabel: 'Manage floors',
+                onAction: () => navigation.navigate('Floors', { buildingId: shownBuilding }),
+              }
+            : { message: 'Ask an administrator to add floors to this building.' })}
         />
       );
     }

@@ -2,7 +2,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Id } from '../../core/api';
 import { ModalSheet, PrimaryButton, Select, TextField, type Option } from '../../ui/components';
-import { colors, typography } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import type { ErrorMap } from '../../ui/util';
 import { FormError, PhotoArea, siteStyles } from './siteViews';
 import { resolveImageUrl } from './records';
@@ -19,6 +19,9 @@ export interface SpaceFormSheetProps {
   buildingOptions: readonly Option<Id>[];
   floorOptions: readonly Option<Id>[];
   typeOptions: readonly Option<Id>[];
+  /** The types have loaded and there are none: the picker says where they come from. */
+  noTypes: boolean;
+  onAddType: () => void;
   onChange: (change: Partial<SpaceFormValues>) => void;
   onSave: () => void;
   onUpload: () => void;
@@ -41,6 +44,8 @@ export function SpaceFormSheet({
   buildingOptions,
   floorOptions,
   typeOptions,
+  noTypes,
+  onAddType,
   onChange,
   onSave,
   onUpload,
@@ -91,14 +96,29 @@ export function SpaceFormSheet({
           {...text('category')}
           testID="space-category-input"
         />
-        <Select
-          label="Space type"
-          placeholder="Select a type"
-          options={typeOptions}
-          value={values.spaceTypeId === '' ? null : values.spaceTypeId}
-          onChange={(spaceTypeId) => onChange({ spaceTypeId })}
-          testID="space-type-select"
-        />
+        {noTypes ? (
+          <View style={styles.noTypes} testID="space-type-none">
+            <Text style={styles.noTypesLabel}>Space type</Text>
+            <Text style={siteStyles.note}>No space types yet</Text>
+            <PrimaryButton
+              title="Add a space type"
+              variant="secondary"
+              size="sm"
+              icon="add-circle-outline"
+              onPress={onAddType}
+              testID="space-type-add"
+            />
+          </View>
+        ) : (
+          <Select
+            label="Space type"
+            placeholder="Select a type"
+            options={typeOptions}
+            value={values.spaceTypeId === '' ? null : values.spaceTypeId}
+            onChange={(spaceTypeId) => onChange({ spaceTypeId })}
+            testID="space-type-select"
+          />
+        )}
         <TextField
           label="Capacity"
           placeholder="1"
@@ -237,4 +257,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   switchLabel: { ...typography.body, color: colors.text, flex: 1 },
+  noTypes: { gap: spacing.xs, alignItems: 'flex-start' },
+  noTypesLabel: { ...typography.label, color: colors.text },
 });

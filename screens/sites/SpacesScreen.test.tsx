@@ -188,6 +188,24 @@ describe('SpacesScreen space form', () => {
     expect(api.spaces.create).not.toHaveBeenCalled();
   });
 
+  it('says where types come from when there are none, and adds one over the space form', async () => {
+    api.types.list.mockResolvedValueOnce([]);
+    await open();
+    await screen.findByTestId('space-row-100');
+    await press('space-add');
+    expect(
+      within(screen.getByTestId('space-type-none')).getByText('No space types yet'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('space-type-select')).toBeNull();
+    await press('space-type-add');
+    await type('type-name-input', 'Desk');
+    await press('type-save');
+    await waitFor(() => expect(api.types.create).toHaveBeenCalled());
+    // The space form is still open, and now offers the types.
+    expect(await screen.findByTestId('space-type-select')).toBeTruthy();
+    expect(screen.getByTestId('space-form')).toBeTruthy();
+  });
+
   it('keeps the form and shows the server message when a save fails', async () => {
     api.spaces.create.mockRejectedValueOnce({ message: 'Name already used' });
     await open();

@@ -245,7 +245,11 @@ export function SpacesScreen() {
         {tab === 'spaces' ? spacesTab : typesTab}
       </View>
 
-      <SpaceFormSheet {...spaceForm.sheet} />
+      <SpaceFormSheet
+        {...spaceForm.sheet}
+        noTypes={types.data !== undefined && typeList.length === 0}
+        onAddType={openNewType}
+      />
       <TypeFormSheet {...typeForm.sheet} />
       <SpacesImportSheet
         visible={importOpen}

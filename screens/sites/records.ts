@@ -10,9 +10,4 @@ export function resolveImageUrl(path: ImageAddress, baseUrl: string = API_BASE_U
   return resolveImageAddress(path, baseUrl);
 }
 
-/** Roles the service lets add or change buildings, floors, plans and spaces. */
-const SITE_EDITOR_ROLES: readonly string[] = ['Admin', 'Manager'];
-
-export function maySiteEdit(role: string | null | undefined): boolean {
-  return typeof role === 'string' && SITE_EDITOR_ROLES.includes(role);
-}
+export { mayManageSites, maySiteEdit } from '../../core/domain';

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { readableMessage } from '../util/startup';
 import { stateStyles } from './EmptyState';
 import { isPresent } from './logic';
 import { PrimaryButton } from './PrimaryButton';
@@ -20,7 +21,9 @@ export function ErrorState({ title, message, onRetry, testID }: ErrorStateProps)
       <Text style={stateStyles.title} accessibilityRole="alert">
         {isPresent(title) ? title : 'Something went wrong'}
       </Text>
-      {isPresent(message) ? <Text style={stateStyles.message}>{message}</Text> : null}
+      {isPresent(message) ? (
+        <Text style={stateStyles.message}>{readableMessage(message)}</Text>
+      ) : null}
       {onRetry ? (
         <PrimaryButton
           size="sm"

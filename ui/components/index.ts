@@ -28,6 +28,7 @@ export { useDocumentTitle } from './useDocumentTitle';
 export { StackRootContext, StackRootLayout } from './StackRoot';
 export { countBadgeText, initials, touchSlop, type Option, type OptionValue } from './logic';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { SignOutDialog, type SignOutDialogProps } from './SignOutDialog';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { Select, type MultiSelectProps, type SelectProps, type SingleSelectProps } from './Select';
@@ -48,4 +49,5 @@ export { SelectionCheckbox, type SelectionCheckboxProps } from './SelectionCheck
 export { SelectionBar, type SelectionBarProps } from './SelectionBar';
 export { LONG_LIST_BATCHES } from './listBatches';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { listenToBrowserBack } from './overlayHistory';
 export { widgetKeys, type WidgetRole } from './widgetKeys';

@@ -1,8 +1,10 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import { useOwnKey } from './cacheEntry';
+import { useReloadWhenBack } from './reloadWhenBack';
+import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { PageLoader, PagedList, PagedResult } from './types';
 import { useMounted } from './runs';
@@ -49,6 +51,28 @@ interface InFlight {
   appending: boolean;
 }
 
+/** The last request's failure: for which key, over which answer, and whether it was a next page. */
+interface Failed {
+  hash: string;
+  over: number;
+  error: ApiError;
+  appending: boolean;
+}
+
+function failedOver(
+  client: QueryClient,
+  key: QueryKey,
+  failure: unknown,
+  appending: boolean,
+): Failed {
+  return {
+    hash: hashKey(key),
+    over: client.getQueryState(key)?.dataUpdatedAt ?? 0,
+    error: normalizeError(failure),
+    appending,
+  };
+}
+
 /**
  * Loads a listing page by page into the query cache. One request is in flight at a time:
  * `loadMore` waits its turn, while `refresh` (and a refetch after a change invalidated the
@@ -70,7 +94,10 @@ export function usePagedLoader<T>(
   const queryKey = options?.key ?? own;
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<ApiError | undefined>(undefined);
+  // Kept with the key it came for, so the filters before never lend theirs to the current ones,
+  // and with the answer it failed over, so a later page 1 (after a change, say) clears it.
+  const [failed, setFailed] = useState<Failed | undefined>(undefined);
+  const hash = hashKey(queryKey);
 
   const fetchRef = useRef(fetchPage);
   const sizeRef = useRef(pageSize);
@@ -111,12 +138,16 @@ export function usePagedLoader<T>(
         }
       },
       initialData: EMPTY as PagedEntry<T>,
-      // Page 1 comes when the owner asks, or when a change makes the listing stale.
+      // Page 1 comes when the owner asks, or when a change makes the listing stale: not by
+      // itself when the filters (and so the key) change, which the owner's refresh follows.
       refetchOnMount: false,
+      staleTime: Infinity,
       gcTime: options?.key ? undefined : 0,
     },
     client,
   );
+  const error =
+    failed?.hash === hash && failed.over === query.dataUpdatedAt ? failed.error : undefined;
   const entry = query.data;
   const entryRef = useRef(entry);
   useEffect(() => {
@@ -133,7 +164,7 @@ export function usePagedLoader<T>(
     const mine: InFlight = { appending: true };
     inFlight.current = mine;
     setLoading(true);
-    setError(undefined);
+    setFailed(undefined);
     const size = sizeRef.current;
     try {
       const reply = await fetchRef.current(target, size);
@@ -147,7 +178,7 @@ export function usePagedLoader<T>(
       }));
     } catch (failure) {
       if (!isMounted() || inFlight.current !== mine) return;
-      setError(normalizeError(failure));
+      setFailed(failedOver(client, key, failure, true));
     }
     inFlight.current = null;
     setLoading(false);
@@ -159,14 +190,22 @@ export function usePagedLoader<T>(
       ...(rows ?? (EMPTY as PagedEntry<T>)),
       hasMore: true,
     }));
+    const key = keyRef.current;
     setRefreshing(true);
-    setError(undefined);
+    setFailed(undefined);
     const result = await refetchQuery();
     if (!isMounted() || refreshes.current !== id) return;
     setRefreshing(false);
     // Set aside by a refetch after a change: that one's outcome is not this refresh's.
-    if (result.isError && !result.isFetching) setError(normalizeError(result.error));
+    if (result.isError && !result.isFetching) {
+      setFailed(failedOver(client, key, result.error, false));
+      tellRefreshFailed(result.error, result.data?.items);
+    }
   }, [client, isMounted, refetchQuery]);
+
+  useReloadWhenBack(error !== undefined && !refreshing && !loading, () =>
+    failed?.appending ? loadMore() : refresh(),
+  );
 
   return {
     items: entry.items,

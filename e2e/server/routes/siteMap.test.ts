@@ -46,6 +46,28 @@ test('a building’s spaces come with their plan positions and the day’s state
   );
 });
 
+test('the free spaces of a slot leave out the booking being edited, whatever its times', async () => {
+  const day = dayText(5);
+  const [space] = (await statusOf(day)).filter((s) => s.status === 'Available');
+  const booked = await call(server, 'POST', '/Reservations', {
+    token: staff,
+    body: { spaceId: space.spaceId, reservationDate: day, startTime: '09:00', endTime: '10:00' },
+  });
+  const reservationId = booked.body.data.reservationId;
+  const free = async (slot: string, exclude?: number) =>
+    (
+      await call(
+        server,
+        'GET',
+        `/Reservations/available?buildingId=1&date=${day}&${slot}${exclude ? `&excludeReservationId=${exclude}` : ''}`,
+        { token: staff },
+      )
+    ).body.data.some((s: { spaceId: number }) => s.spaceId === space.spaceId);
+  assert.equal(await free('startTime=09:30&endTime=11:00'), false);
+  assert.equal(await free('startTime=09:30&endTime=11:00', reservationId), true);
+  assert.equal(await free('startTime=09:00&endTime=10:00', reservationId), true);
+});
+
 test('the space status needs a building and a day', async () => {
   const reply = await call(server, 'GET', '/Reservations/space-status?buildingId=1', {
     token: staff,

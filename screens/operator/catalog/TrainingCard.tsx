@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { aiApi } from '../../../core/api';
 import { Card, PrimaryButton } from '../../../ui/components';
+import { useTrainKnowledge } from '../../../ui/queries';
 import { useMounted } from '../../../ui/screen';
 import {
   colors,
@@ -14,7 +14,7 @@ import {
   textColors,
   typography,
 } from '../../../ui/theme';
-import { feedback, serviceMessage } from '../../../ui/util';
+import { feedback } from '../../../ui/util';
 import { TRAINING_FAILED, trainingMessage, type TrainingKind } from './knowledge';
 
 type Result = { ok: boolean; text: string };
@@ -24,34 +24,29 @@ const TRAININGS = [
   { kind: 'blogs', title: 'Train from blogs', icon: 'document-text-outline' },
 ] as const;
 
-const TRAIN: Readonly<Record<TrainingKind, () => Promise<unknown>>> = {
-  products: () => aiApi.knowledge.trainProducts(),
-  blogs: () => aiApi.knowledge.trainBlogs(),
-};
-
 /** Has the service import the products or the posts; one training at a time. */
-export function TrainingCard({ onTrained }: { onTrained: () => Promise<void> }) {
+export function TrainingCard() {
   const [running, setRunning] = useState<TrainingKind | null>(null);
   const [result, setResult] = useState<Result | null>(null);
   const isMounted = useMounted();
+  // A training adds entries: the knowledge base goes stale and loads again.
+  const training = useTrainKnowledge({
+    success: trainingMessage,
+    failure: TRAINING_FAILED,
+    showFailure: (text) => {
+      if (isMounted()) setResult({ ok: false, text });
+      feedback.error(text);
+    },
+  });
 
   const train = async (kind: TrainingKind) => {
     if (running) return;
     setRunning(kind);
     setResult(null);
-    try {
-      const reply = await TRAIN[kind]();
-      const text = trainingMessage(kind, reply);
-      if (isMounted()) setResult({ ok: true, text });
-      feedback.success(text);
-      void onTrained();
-    } catch (error) {
-      const text = serviceMessage(error, TRAINING_FAILED);
-      if (isMounted()) setResult({ ok: false, text });
-      feedback.error(text);
-    } finally {
-      if (isMounted()) setRunning(null);
-    }
+    const outcome = await training.run(kind);
+    if (!isMounted()) return;
+    if (outcome.ok) setResult({ ok: true, text: trainingMessage(kind, outcome.value) });
+    setRunning(null);
   };
 
   return (

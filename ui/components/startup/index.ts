@@ -4,6 +4,7 @@ export { AppHeader } from '../AppHeader';
 export { Card } from '../Card';
 export { EmptyState } from '../EmptyState';
 export { ErrorState } from '../ErrorState';
+export { ErrorBoundary } from '../ErrorBoundary';
 export { Form, type FormHandle } from '../Form';
 export { LoadingState } from '../LoadingState';
 export { touchSlop } from '../logic';
