@@ -8,6 +8,7 @@ import { AuthProvider } from '../core/session';
 import { linking, RootNavigator } from '../navigation';
 import { FeedbackHost } from '../ui/util/startup';
 import { keepPlaceOfWork } from './placeOfWork';
+import { focusTitleAfterSignIn } from './titleFocus';
 import { keepTypedInput } from './typedInput';
 import { windowMetrics } from './windowMetrics';
 
@@ -23,6 +24,7 @@ export default function App() {
   // Runs once the first render is on screen: on the web, after the pre-rendered page is taken over.
   useEffect(keepTypedInput, []);
   useEffect(keepPlaceOfWork, []);
+  useEffect(focusTitleAfterSignIn, []);
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <AuthProvider>

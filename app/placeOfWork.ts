@@ -4,6 +4,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { navigationRef } from '../core/navigation';
 import { readPlaceWith, takePlaceOfWork } from '../core/session';
+import { focusShownTitle } from './titleFocus';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -58,6 +59,7 @@ export function returnToPlace(): void {
   if (!isPlace(place)) return;
   const go = navigationRef.navigate as unknown as LooseNavigate;
   go(place.tab, place.stack ? { state: place.stack } : undefined);
+  focusShownTitle();
 }
 
 /** Wires both ends: the session reads the place when it ends; a mounted frame returns there. */

@@ -1,3 +1,5 @@
+import { EARLY_SIGN_IN } from './prerender/takeOver';
+
 declare namespace globalThis {
   const __EXPO_ROUTER_HYDRATE__: unknown;
 }
@@ -6,6 +8,7 @@ declare namespace globalThis {
  * Once the app has taken over the pre-rendered sign-in screen: what a person typed into its
  * fields before the script ran is still in the fields but not yet in the app's state. Each such
  * field is reported to the app as an input, as if typed now, so the form holds what it shows.
+ * A sign-in they asked for meanwhile is then carried out, once.
  */
 export function keepTypedInput(): void {
   if (!globalThis.__EXPO_ROUTER_HYDRATE__) return;
@@ -21,4 +24,12 @@ export function keepTypedInput(): void {
     write.call(field, typed);
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
+  const page = window as unknown as Record<string, unknown>;
+  const asked = page[EARLY_SIGN_IN];
+  delete page[EARLY_SIGN_IN];
+  if (!(asked instanceof HTMLFormElement) || !root.contains(asked)) return;
+  // After the app has drawn what the inputs carried (this runs inside its first effects).
+  setTimeout(() => {
+    if (asked.isConnected) asked.requestSubmit();
+  }, 0);
 }

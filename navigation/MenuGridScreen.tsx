@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate, type TabRoutesParamList } from '../core/navigation';
 import { useAuth } from '../core/session';
-import { AppHeader, Screen } from '../ui/components';
+import { AppHeader, PrimaryButton, Screen, SignOutDialog } from '../ui/components';
 import { colors, elevationStyle, radius, spacing, typography } from '../ui/theme';
 import { type MenuItem, menuRows, resolveMenu } from './menus';
 
@@ -38,7 +39,8 @@ export function MenuTile({ item, onPress }: TileProps) {
 export function MenuGridScreen() {
   const route = useRoute<MenuRoute>();
   const { hasPermission } = useAuth();
-  const { items, title } = resolveMenu(route.params?.menu);
+  const { items, title, signOut } = resolveMenu(route.params?.menu);
+  const [askingSignOut, setAskingSignOut] = useState(false);
   const rows = menuRows(items, (permission) => hasPermission(permission));
 
   return (
@@ -63,7 +65,23 @@ export function MenuGridScreen() {
             </View>
           ))
         )}
+        {signOut ? (
+          <PrimaryButton
+            testID="menu-sign-out"
+            title="Sign out"
+            icon="log-out-outline"
+            variant="danger"
+            fullWidth
+            onPress={() => setAskingSignOut(true)}
+            style={styles.signOut}
+          />
+        ) : null}
       </View>
+      <SignOutDialog
+        testID="menu-sign-out-confirm"
+        visible={askingSignOut}
+        onClose={() => setAskingSignOut(false)}
+      />
     </Screen>
   );
 }
@@ -86,6 +104,7 @@ const styles = StyleSheet.create({
     ...elevationStyle(1),
   },
   pressed: { opacity: 0.85 },
+  signOut: { marginTop: spacing.lg },
   label: { ...typography.label, color: colors.text, textAlign: 'center' },
   empty: { ...typography.body, color: colors.textMuted, textAlign: 'center', padding: spacing.xl },
 });

@@ -7,3 +7,5 @@ export type { MenuItem, MenuName } from './menus';
 export { RootNavigator } from './RootNavigator';
 export { chooseRootTree } from './rootTree';
 export type { RootTree } from './rootTree';
+export { ROOT_ROUTES } from './rootRoutes';
+export { kebabCase } from './kebab';

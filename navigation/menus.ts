@@ -163,14 +163,21 @@ export const MENU_TITLES: Readonly<Record<MenuName, string>> = {
   saPlatform: 'Platform',
 };
 
+/** Menus that end with "Sign out": the operator's console has no profile page to hold it. */
+export const SIGN_OUT_MENUS: readonly MenuName[] = ['saPlatform'];
+
 function isMenuName(name: unknown): name is MenuName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(menus, name);
 }
 
 /** The menu a grid shows for its `menu` parameter: an unknown or missing name gives the client menu. */
-export function resolveMenu(name: unknown): { items: readonly MenuItem[]; title: string } {
+export function resolveMenu(name: unknown): {
+  items: readonly MenuItem[];
+  title: string;
+  signOut: boolean;
+} {
   const key: MenuName = isMenuName(name) ? name : 'client';
-  return { items: menus[key], title: MENU_TITLES[key] };
+  return { items: menus[key], title: MENU_TITLES[key], signOut: SIGN_OUT_MENUS.includes(key) };
 }
 
 /**

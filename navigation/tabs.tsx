@@ -1,14 +1,16 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CLIENT_TABS,
+  historyTabRouter,
   jumpAwareStackRouter,
   jumpAwareTabRouter,
   ROUTE_IDS,
@@ -18,11 +20,14 @@ import {
 } from '../core/navigation';
 import { useAuth } from '../core/session';
 import { ErrorBoundary, StackRootLayout } from '../ui/components';
-import { colors, palettes, typography } from '../ui/theme';
-import { useNoticeClearance } from '../ui/util';
+import { colors, palettes } from '../ui/theme';
+import { keepBackInsideApp } from './historyFloor';
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { kebabCase } from './kebab';
+import { OfflineStrip } from './OfflineStrip';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
+import { TAB_BAR_HEIGHT, TabBar, TabButton, TabLabel } from './TabBar';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -30,17 +35,28 @@ const Tab = createBottomTabNavigator();
 // The operator console's accent, violet 700.
 const OPERATOR_TINT = palettes.violet[700];
 
-// A screen that throws shows its error in its own place: the tab bar and the screens beneath
-// it in the stack go on working.
-function ScreenLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+interface LayoutProps {
+  children: ReactNode;
+  route: { name: string };
 }
 
-function RootScreenLayout({ children }: { children: ReactNode }) {
+// A screen that throws shows its error in its own place: the tab bar and the screens beneath
+// it in the stack go on working. A screen not shown is out of reach. Offline, every screen says
+// so at its foot, whether or not it watches the network itself.
+function ScreenLayout({ children, route }: LayoutProps) {
   return (
-    <ErrorBoundary>
+    <InertWhenUnfocused>
+      <ErrorBoundary>{children}</ErrorBoundary>
+      <OfflineStrip route={route.name} />
+    </InertWhenUnfocused>
+  );
+}
+
+function RootScreenLayout({ children, route }: LayoutProps) {
+  return (
+    <ScreenLayout route={route}>
       <StackRootLayout>{children}</StackRootLayout>
-    </ErrorBoundary>
+    </ScreenLayout>
   );
 }
 
@@ -104,31 +120,32 @@ const SUPER_ADMIN_STACKS: Readonly<Record<string, ComponentType>> = {
   Platform: SAPlatformTab,
 };
 
-// The navigation library labels tabs in its own font stack in the browser; the app's text is
-// react-native-web's system stack, which "System" names.
-const TAB_LABEL = {
-  ...typography.tabLabel,
-  ...(Platform.OS === 'web' ? { fontFamily: 'System' } : {}),
-};
-
-// The default bar (49 points) squeezes the label's 14-point line under a full-size glyph.
-const TAB_BAR_HEIGHT = 56;
-
 function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarActiveTintColor: activeTint,
     tabBarInactiveTintColor: colors.textMuted,
-    tabBarLabelStyle: TAB_LABEL,
+    tabBarLabel: TabLabel,
+    tabBarButton: TabButton,
     tabBarStyle: {
       backgroundColor: colors.surface,
       borderTopColor: colors.border,
-      height: TAB_BAR_HEIGHT + bottomInset,
+      height: 'auto',
+      minHeight: TAB_BAR_HEIGHT + bottomInset,
     },
   };
 }
 
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 const hiddenButton = () => null;
+
+// The browser's history follows every tab a person opens, as pages of a site do; on a device
+// the back action goes to the first tab, as its system apps do.
+const TAB_HISTORY =
+  Platform.OS === 'web'
+    ? ({ backBehavior: 'fullHistory', UNSTABLE_router: historyTabRouter } as const)
+    : ({ backBehavior: 'firstRoute', UNSTABLE_router: jumpAwareTabRouter } as const);
 
 function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOptions {
   return {
@@ -142,11 +159,12 @@ function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOpti
 export function ClientTabs() {
   const { hasPermission } = useAuth();
   const { bottom } = useSafeAreaInsets();
-  useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
     <Tab.Navigator
       screenOptions={frameOptions(colors.primary, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
+      tabBar={renderTabBar}
+      {...TAB_HISTORY}
     >
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
@@ -162,11 +180,12 @@ export function ClientTabs() {
 
 export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
-  useNoticeClearance(TAB_BAR_HEIGHT + bottom);
+  useEffect(keepBackInsideApp, []);
   return (
     <Tab.Navigator
       screenOptions={frameOptions(OPERATOR_TINT, bottom)}
-      UNSTABLE_router={jumpAwareTabRouter}
+      tabBar={renderTabBar}
+      {...TAB_HISTORY}
     >
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen

@@ -90,6 +90,9 @@ export const TOO_LARGE_MESSAGE = 'The file is too large for the service';
 /** A successful reply that is no answer of the service's (a proxy's or portal's web page). */
 export const UNEXPECTED_ANSWER = 'The service sent an unexpected answer. Please try again.';
 
+/** The sentences the client writes itself, each already telling the user what happened. */
+export const CLIENT_SENTENCES: readonly string[] = [TOO_LARGE_MESSAGE, UNEXPECTED_ANSWER];
+
 /** The message of a failing reply: the server's, else a 413's own, else the fallback. */
 export function replyMessage(status: number | undefined, body: unknown, fallback: string): string {
   return bodyMessage(body) ?? (status === 413 ? TOO_LARGE_MESSAGE : fallback);

@@ -1,7 +1,7 @@
 // The client's public surface, the same on every platform (index.ts adds the test handle).
 export { api } from './client';
 export type { Api, ApiEnvelope, RequestOptions } from './client';
-export { ApiError, isApiError, normalizeError } from './errors';
+export { ApiError, CLIENT_SENTENCES, isApiError, normalizeError } from './errors';
 export type { ApiErrorCode, ApiErrorOptions } from './errors';
 export { emitForceLogout, onForceLogout, resetForceLogout } from './forceLogout';
 export type { ForceLogoutListener } from './forceLogout';

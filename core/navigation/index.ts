@@ -1,5 +1,5 @@
 export { navigationRef, navigate, reset, resetToLogin, getCurrentRouteName } from './navigationRef';
-export { jumpAwareStackRouter, jumpAwareTabRouter } from './jumps';
+export { historyTabRouter, jumpAwareStackRouter, jumpAwareTabRouter } from './jumps';
 export { tabHomeOf, useBackOrHome } from './backOrHome';
 export { appLinkPrefix, canOpenInBrowser, isWebAddress, openInBrowser } from './links';
 export * from './routes';

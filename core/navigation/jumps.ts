@@ -29,7 +29,13 @@ function focusedKey(state: AnyState | undefined): string | undefined {
 
 const isBack = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
 
-/** A tab stack leaves Back from a jump's screen to its tab navigator. */
+let restarts = 0;
+
+/**
+ * A tab stack leaves Back from a jump's screen to its tab navigator. A press on the shown tab
+ * takes its stack back to the first screen under a new state key, so the browser's history
+ * reads it as a new page in place of the one left, not as a Back over earlier entries.
+ */
 export function jumpAwareStackRouter<
   State extends NavigationState,
   Action extends NavigationAction,
@@ -40,7 +46,10 @@ export function jumpAwareStackRouter<
       if (isBack(action) && source === focusedKey(state) && source && origins.has(source)) {
         return null;
       }
-      return original.getStateForAction(state, action, options);
+      const next = original.getStateForAction(state, action, options);
+      if (action.type !== 'POP_TO_TOP' || next == null || next === state) return next;
+      restarts += 1;
+      return { ...next, key: `${state.key.split('~')[0]}~${restarts}` } as typeof next;
     },
   };
 }
@@ -51,6 +60,24 @@ export function jumpAwareStackRouter<
  */
 export function jumpAwareTabRouter<State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return tabRouterOverJumps(original, false);
+}
+
+/**
+ * As `jumpAwareTabRouter`, for a tab navigator that keeps every tab visited (the browser's):
+ * Back from a jump's screen returns to the tab seen before it, which is where the jump came
+ * from unless the person has gone elsewhere since.
+ */
+export function historyTabRouter<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return tabRouterOverJumps(original, true);
+}
+
+function tabRouterOverJumps<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+  followHistory: boolean,
 ): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
@@ -63,11 +90,13 @@ export function jumpAwareTabRouter<State extends NavigationState, Action extends
       if (!isBack(action) || !stack || !fromTab || !state.routeNames.includes(fromTab)) {
         return original.getStateForAction(state, action, options);
       }
-      const jumped = original.getStateForAction(
-        state,
-        { type: 'JUMP_TO', payload: { name: fromTab } } as unknown as Action,
-        options,
-      );
+      const jumped =
+        (followHistory ? original.getStateForAction(state, action, options) : null) ??
+        original.getStateForAction(
+          state,
+          { type: 'JUMP_TO', payload: { name: fromTab } } as unknown as Action,
+          options,
+        );
       // Routers stay pure (canGoBack asks them too): the record outlives the closed screen,
       // whose key never comes back.
       if (!jumped) return null;

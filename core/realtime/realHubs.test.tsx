@@ -8,6 +8,7 @@ import type { AuthContextValue } from '../session';
 import { AuthContext } from '../session';
 import { makeSession, startStandIn, type StandInProcess } from '../testing';
 import { ChatProvider, useChat, type ChatContextValue } from './ChatContext';
+import { RECONNECT_DELAYS_MS } from './hubConfig';
 import {
   VisitorChatProvider,
   useVisitorChat,
@@ -83,9 +84,13 @@ async function tokenFor(email: string): Promise<string> {
 
 async function mount(session: Partial<AuthContextValue>) {
   const seen: { chat?: ChatContextValue; visitor?: VisitorChatContextValue } = {};
+  // Every chat status drawn, in order: a wait reads the history, so a state that a fast
+  // reconnect passes through between two looks is still seen.
+  const statuses: string[] = [];
   function Probe() {
     seen.chat = useChat();
     seen.visitor = useVisitorChat();
+    if (statuses[statuses.length - 1] !== seen.chat.status) statuses.push(seen.chat.status);
     return null;
   }
   const screen = await render(
@@ -100,8 +105,28 @@ async function mount(session: Partial<AuthContextValue>) {
   return {
     chat: () => seen.chat as ChatContextValue,
     visitor: () => seen.visitor as VisitorChatContextValue,
+    /** Waits until the chat statuses drawn from now on pass through `steps` in order. */
+    chatPasses: (...steps: string[]) => {
+      const from = statuses.length;
+      return until(
+        () => statuses.slice(from),
+        (later) => {
+          let at = 0;
+          for (const status of later) if (status === steps[at]) at += 1;
+          return at >= steps.length;
+        },
+      );
+    },
     unmount: () => screen.unmount(),
   };
+}
+
+/** Negotiations of the chat hub that the stand-in answered with this status. */
+async function negotiations(status: number): Promise<number> {
+  const log = (await standIn.control('requests')) as { path: string; status: number }[];
+  return log.filter(
+    (entry) => entry.path.endsWith('/hubs/chat/negotiate') && entry.status === status,
+  ).length;
 }
 
 const STAFF = {
@@ -148,15 +173,9 @@ test('chat: connects with the token, hears the server, gets completions, reconne
   await expect(app.chat().joinConversation(42)).resolves.toBeNull();
   await expect(app.chat().pinMessage(99999)).rejects.toThrow(/PinMessage.*Message not found/);
 
+  const reconnected = app.chatPasses('connecting', 'connected');
   await standIn.control('drop-hubs', { mode: 'terminate' });
-  await until(
-    () => app.chat().status,
-    (s) => s === 'connecting',
-  );
-  await until(
-    () => app.chat().status,
-    (s) => s === 'connected',
-  );
+  await reconnected;
   await standIn.control('hub-send', {
     hub: 'chat',
     target: 'ReceiveMessage',
@@ -168,16 +187,11 @@ test('chat: connects with the token, hears the server, gets completions, reconne
   );
 
   await standIn.control('fail', { method: 'POST', path: '/hubs/chat/negotiate', status: 503 });
+  const gaveUp = app.chatPasses('connecting', 'disconnected');
   await standIn.control('drop-hubs', { mode: 'terminate' });
-  await until(
-    () => app.chat().status,
-    (s) => s === 'connecting',
-  );
-  await until(
-    () => app.chat().status,
-    (s) => s === 'disconnected',
-  );
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await gaveUp;
+  // One attempt per reconnect wait, then none: the connection is closed for good.
+  expect(await negotiations(503)).toBe(RECONNECT_DELAYS_MS.length);
   expect(app.chat().status).toBe('disconnected');
   await expect(app.chat().sendMessage(1, 'x')).rejects.toMatchObject({
     message: 'Chat is not connected',

@@ -122,6 +122,11 @@ export class Control {
     return { delayMs, failure: hit?.rule };
   }
 
+  /** Every session token issued so far stops being valid, as after a restart of the service. */
+  forgetTokens(): void {
+    this.tokens.forgetIssued();
+  }
+
   dropHubs(mode: DropMode = 'terminate'): number {
     return this.hubs.dropAll(mode);
   }
@@ -202,6 +207,9 @@ export class Control {
       }
       case 'clear-faults':
         this.clearFaults();
+        return { status: 200, body: { ok: true } };
+      case 'forget-tokens':
+        this.forgetTokens();
         return { status: 200, body: { ok: true } };
       case 'drop-hubs': {
         const mode = text('mode') as DropMode | undefined;

@@ -238,6 +238,14 @@ describe('the bearer check', () => {
     }
   });
 
+  test('forgetting tokens, as a restart does, refuses the old ones and lets a new sign-in in', async () => {
+    const before = await login(server, USER.email, USER.password);
+    await server.control.handle('forget-tokens', {});
+    assert.equal((await call(server, 'GET', '/Users/limits', { token: before })).status, 401);
+    const after = await login(server, USER.email, USER.password);
+    assert.equal((await call(server, 'GET', '/Users/limits', { token: after })).status, 200);
+  });
+
   test('signing out revokes the token', async () => {
     const token = await login(server, USER.email, USER.password);
     assert.equal((await call(server, 'POST', '/Auth/logout', { token })).status, 200);

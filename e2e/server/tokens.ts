@@ -35,7 +35,7 @@ const AUDIENCE = 'tovalinde-app';
 
 export class TokenService {
   readonly ttlSeconds: number;
-  private readonly key: Uint8Array;
+  private key: Uint8Array;
   private readonly revoked = new Set<string>();
 
   constructor(options: TokenServiceOptions = {}) {
@@ -81,6 +81,11 @@ export class TokenService {
 
   revoke(claims: TokenClaims): void {
     if (claims.jti) this.revoked.add(claims.jti);
+  }
+
+  /** As a restart with a new secret: every token issued so far is refused from now on. */
+  forgetIssued(): void {
+    this.key = new TextEncoder().encode(randomBytes(32).toString('base64url'));
   }
 
   clearRevocations(): void {

@@ -270,3 +270,43 @@ app.test(
     assert.deepEqual(fx.errors, []);
   },
 );
+
+app.test(
+  'a part of the chats list that failed says so with Retry while the others show',
+  async (fx) => {
+    const { page, server } = fx;
+    await signInAsStaff(fx);
+    server.control.fail({ method: 'GET', path: '/Conversations', status: 503, times: 1 });
+    await openChats(page);
+    const failed = chatsScreen(page).getByTestId('chat-conversations-failed');
+    await failed.getByText('Couldn’t load your conversations.').waitFor();
+    assert.equal(await chatsScreen(page).getByText('No conversations yet').count(), 0);
+    await chatsScreen(page).getByText('11 unread').waitFor();
+    await snap(page, 'part-failed');
+    await expectAccessible(page, 'chats list, a part failed');
+    await chatsScreen(page).getByRole('tab', { name: 'Groups' }).click();
+    await shown(page, 'group-row-1').waitFor();
+    await chatsScreen(page)
+      .getByRole('tab', { name: /^Chats/ })
+      .click();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await shown(page, 'conversation-row-1').waitFor();
+    await failed.waitFor({ state: 'detached' });
+  },
+);
+
+app.test('a group joined on Groups is among the chats list’s own groups', async (fx) => {
+  const { page } = fx;
+  await signInAsStaff(fx);
+  await openChats(page);
+  await chatsScreen(page).getByRole('tab', { name: 'Groups' }).click();
+  await shown(page, 'group-join-2').waitFor();
+  await chatsScreen(page).getByRole('button', { name: 'Groups', exact: true }).click();
+  await groupsScreen(page).getByRole('tab', { name: 'Discover' }).click();
+  await shown(page, 'group-join-2').click();
+  await groupsScreen(page).getByRole('tab', { name: 'My groups' }).click();
+  await shown(page, 'group-row-2').waitFor();
+  await shown(page, 'screen-groups-header-back').click();
+  await shown(page, 'group-row-2').waitFor();
+  await chatsScreen(page).getByTestId('group-join-2').waitFor({ state: 'detached' });
+});

@@ -207,6 +207,72 @@ app.test('after leaving a client view the dashboard loads its numbers by itself'
   assert.equal(await dashboard.getByText('Loading…', { exact: true }).count(), 0);
 });
 
+app.test(
+  '"Edit client" refuses a max users of 12abc; a saved edit shows in the clients list',
+  async (fx) => {
+    await openDetail(fx, NORTHWIND.id);
+    await fx.byTestId('client-detail-edit').click();
+    const sheet = fx.within('edit-client-sheet');
+    await fillField(fx.page, 'edit-client-maxUsers', '12abc');
+    await fx.byTestId('edit-client-save').click();
+    await sheet.getByText('Max users must be a whole number, or blank for unlimited').waitFor();
+    await expectAccessible(fx.page, 'edit client refused');
+    const edits = () =>
+      fx.server.control.requests.filter(
+        (r) => r.method === 'PUT' && r.path.endsWith(`/clients/${NORTHWIND.id}`),
+      );
+    assert.deepEqual(edits(), []);
+
+    await fillField(fx.page, 'edit-client-maxUsers', '75');
+    await fillField(fx.page, 'edit-client-clientName', 'Northwind Logistics');
+    await fx.byTestId('edit-client-save').click();
+    await notice(fx.page, 'Client updated').waitFor();
+    assert.equal(fx.server.store.clientById(NORTHWIND.id)?.maxUsers, 75);
+    await fx.within('screen-sa-client-detail').getByLabel('Max users: 75').waitFor();
+    await fx.within('screen-sa-client-detail').getByRole('button', { name: 'Go back' }).click();
+    await fx
+      .within('screen-sa-clients-list')
+      .getByTestId(`client-row-${NORTHWIND.id}`)
+      .getByText('Northwind Logistics', { exact: true })
+      .waitFor();
+  },
+);
+
+app.test('at twice the text size client rows grow: names wrap, initials stay whole', async (fx) => {
+  await openClients(fx);
+  const list = fx.within('screen-sa-clients-list');
+  const row = list.getByTestId(`client-row-${NORTHWIND.id}`);
+  const before = (await row.boundingBox())?.height ?? 0;
+  // Every text of the list at 200 %, as a reader's text size setting would make it.
+  await list.locator('[dir]').evaluateAll((texts) => {
+    for (const node of texts as HTMLElement[]) {
+      const style = getComputedStyle(node);
+      node.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      const line = parseFloat(style.lineHeight);
+      if (Number.isFinite(line)) node.style.lineHeight = `${line * 2}px`;
+    }
+  });
+  await fx.page.waitForTimeout(300);
+  const after = (await row.boundingBox())?.height ?? 0;
+  assert.ok(after > before, `the row grew from ${before} to ${after}`);
+  const name = row.getByText(NORTHWIND.name, { exact: true });
+  const cut = await name.evaluate(
+    (node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+  );
+  assert.equal(cut, false, 'the name is shown whole');
+  const avatar = row.getByRole('img', { name: NORTHWIND.name });
+  const circle = await avatar.boundingBox();
+  const letters = await avatar.getByText('NT', { exact: true }).boundingBox();
+  assert.ok(circle && letters);
+  assert.ok(
+    letters.x >= circle.x - 1 &&
+      letters.y >= circle.y - 1 &&
+      letters.x + letters.width <= circle.x + circle.width + 1 &&
+      letters.y + letters.height <= circle.y + circle.height + 1,
+    'the initials sit inside their circle',
+  );
+});
+
 app.test('a soft delete needs the exact code', async (fx) => {
   await openClients(fx);
   await openActions(fx, HARBOR.id);
@@ -236,11 +302,11 @@ app.test('limits and switches saved in the detail reach the tenant at sign-in', 
   await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
   await fx
     .within('screen-sa-client-detail')
-    .getByRole('switch', { name: 'RequireApproval enabled' })
+    .getByRole('switch', { name: 'Require approval enabled' })
     .click();
   await fx
     .within('screen-sa-client-detail')
-    .getByRole('switch', { name: 'RequireApproval disabled' })
+    .getByRole('switch', { name: 'Require approval disabled' })
     .waitFor();
   await expectAccessible(fx.page, 'client features');
   await fx.byTestId('client-save-features').click();

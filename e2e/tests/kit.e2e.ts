@@ -11,7 +11,8 @@ const FIRST_SCREEN = '[data-testid="login-screen"], [data-testid="app-root"]';
 
 // The kit's colours as the browser reports them.
 const PRIMARY = 'rgb(26, 115, 232)';
-const BORDER = 'rgb(224, 224, 224)';
+// A field's edge stands 3:1 against the page (neutral 500).
+const BORDER = 'rgb(100, 116, 139)';
 const FOCUS = 'rgb(74, 144, 226)';
 const PAGE_BG = 'rgb(245, 247, 250)';
 
@@ -97,6 +98,11 @@ app.test('a text field shows its focus in the frame and loses it on leaving', as
   assert.equal(await frameBorder(field), BORDER);
   await field.focus();
   await untilBorder(field, FOCUS);
+  // Focus is a 2-wide ring outside the edge, not only a shade of it.
+  assert.equal(
+    await field.evaluate((el) => getComputedStyle(el.parentElement!).outlineWidth),
+    '2px',
+  );
   await field.blur();
   await untilBorder(field, BORDER);
   noPageErrors(fx);

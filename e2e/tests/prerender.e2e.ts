@@ -61,6 +61,31 @@ app.test(
   },
 );
 
+for (const [asked, press] of [
+  ['"Sign in" pressed', (page: Page) => page.getByTestId('login-submit').click()],
+  [
+    'Enter in the password field',
+    (page: Page) => page.getByTestId('login-password').press('Enter'),
+  ],
+] as const) {
+  app.test(`${asked} before the app took over signs in once it has`, async ({ page, server }) => {
+    const release = await holdEntry(page);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    const staff = seedSignIn(server, 'Staff user');
+    if (staff.workspace !== undefined)
+      await page.getByTestId('login-client-code').fill(staff.workspace);
+    await page.getByTestId('login-email').fill(staff.email);
+    await page.getByTestId('login-password').fill(staff.password);
+    await press(page);
+    assert.equal(await takenOver(page), false, 'pressed on the pre-rendered markup');
+    release();
+    await page.getByTestId('screen-dashboard-home').waitFor({ timeout: 20_000 });
+    const signIns = server.control.requests.filter((r) => r.path === '/Auth/client/login');
+    assert.equal(signIns.length, 1, 'one press, one sign-in');
+  });
+}
+
 app.test(
   'a link to another screen shows no sign-in screen before the app opens it',
   async ({ page, server }) => {

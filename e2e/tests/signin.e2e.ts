@@ -26,6 +26,18 @@ async function expectTabs(fx: E2EFixture, ids: string[]) {
   for (const id of ids) await fx.byTestId(id).waitFor();
 }
 
+/** Waits until the focus is on the element with this id or inside it (a heading, when asked). */
+async function focusReaches(fx: E2EFixture, testId: string, heading = false) {
+  await fx.page.waitForFunction(
+    ({ id, heading }) => {
+      const active = document.activeElement;
+      const inside = active?.closest(`[data-testid="${id}"]`);
+      return !!inside && (!heading || active?.getAttribute('role') === 'heading');
+    },
+    { id: testId, heading },
+  );
+}
+
 function noPageErrors(fx: E2EFixture) {
   assert.deepEqual(
     fx.errors.filter((e) => e.startsWith('pageerror')),
@@ -46,6 +58,8 @@ app.test(
     await signInWithPassword(fx.page, seedSignIn(fx.server, 'Staff user'));
     await expectTabs(fx, TENANT_TABS);
     await fx.byTestId('screen-dashboard-home').waitFor();
+    // The focus moves on to the new screen's title, not left on the page.
+    await focusReaches(fx, 'screen-dashboard-home', true);
     await expectAccessible(fx.page, 'tenant dashboard');
     await fx.page.waitForFunction(() => document.title === 'Dashboard');
     // The tab bar's labels are set in the app's own font.
@@ -153,6 +167,12 @@ app.test('a new workspace confirmed by the e-mailed code ends signed in', async 
     .within('trial-sheet')
     .getByText(/We emailed a 6-digit code to nia@globex\.example\./)
     .waitFor();
+  // Each step takes the focus to its first new field, not leaving it on the button pressed.
+  await focusReaches(fx, 'trial-code');
+  await fx.byTestId('trial-back').click();
+  await focusReaches(fx, 'trial-fullname');
+  await fx.byTestId('trial-send-code').click();
+  await focusReaches(fx, 'trial-code');
 
   await fillField(fx.page, 'trial-code', '12345');
   await fx.byTestId('trial-submit').click();

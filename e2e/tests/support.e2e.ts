@@ -53,6 +53,19 @@ async function heartbeat(server: StandIn) {
   });
 }
 
+/** The visitor-chat hub drops and stays down, so the screen lives on its poll. */
+async function holdHubDown(page: Page, server: StandIn) {
+  await supportScreen(page).getByText('Support online').waitFor();
+  server.control.fail({
+    method: 'POST',
+    path: '/hubs/visitor-chat/negotiate',
+    status: 503,
+    times: 500,
+  });
+  server.control.dropHubs('terminate');
+  await supportScreen(page).getByText('Support offline — we’ll retry').waitFor();
+}
+
 async function ask(page: Page, text: string) {
   await fillField(page, 'support-input', text);
   await shown(page, 'support-send').click();
@@ -85,20 +98,34 @@ app.test('staff ask support about a broken printer and read the reply live', asy
 app.test('with the hub held down the reply still comes by the 8-second poll', async (fx) => {
   const { page, server } = fx;
   await openSupport(fx);
-  await supportScreen(page).getByText('Support online').waitFor();
-  server.control.fail({
-    method: 'POST',
-    path: '/hubs/visitor-chat/negotiate',
-    status: 503,
-    times: 50,
-  });
-  server.control.dropHubs('terminate');
-  await supportScreen(page).getByText('Support offline — we’ll retry').waitFor();
+  await holdHubDown(page, server);
   await ask(page, 'Is anyone there?');
   await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
   await operatorSays(server, 'Yes, we are looking into it.');
   await supportScreen(page).getByText('Yes, we are looking into it.').waitFor({ timeout: 12_000 });
   await expectAccessible(page, 'support, offline');
+});
+
+app.test('with the hub held down the poll keeps coming every 8 s over 30 s', async (fx) => {
+  const { page, server } = fx;
+  await openSupport(fx);
+  await holdHubDown(page, server);
+  const polls = () =>
+    server.control.requests.filter(
+      (r) => r.method === 'GET' && r.path.endsWith(`/Chat/messages/${OWN}`),
+    ).length;
+  await ask(page, 'Anyone there while the hub is down?');
+  await shown(page, 'support-message-pending').waitFor({ state: 'detached' });
+  const before = polls();
+  // The first poll brings a reply; those after it must come all the same.
+  await operatorSays(server, 'First reply by poll.');
+  await supportScreen(page).getByText('First reply by poll.').waitFor({ timeout: 12_000 });
+  await operatorSays(server, 'Second reply by poll.');
+  await supportScreen(page).getByText('Second reply by poll.').waitFor({ timeout: 12_000 });
+  await page.waitForTimeout(30_000 - 16_000);
+  await operatorSays(server, 'Third reply by poll.');
+  await supportScreen(page).getByText('Third reply by poll.').waitFor({ timeout: 12_000 });
+  assert.ok(polls() - before >= 3, `only ${polls() - before} polls came`);
 });
 
 app.test('a refused message shows the service message and "Not sent"', async (fx) => {

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { uploadApi, usersApi } from '../../core/api';
 import { API_BASE_URL, APP_VERSION } from '../../core/config';
 import { pickImage } from '../../core/device';
 import { useAuth } from '../../core/session';
@@ -14,9 +13,10 @@ import {
   ConfirmDialog,
   PrimaryButton,
   Screen,
+  SignOutDialog,
   TextField,
 } from '../../ui/components';
-import { useSaveProfile } from '../../ui/queries';
+import { useSaveProfile, useUploadAvatar } from '../../ui/queries';
 import { useExclusiveAction, useKeptDraft, useMounted } from '../../ui/screen';
 import { colors, iconSize, spacing, typography } from '../../ui/theme';
 import {
@@ -42,24 +42,9 @@ const NO_PROFILE = 'No user profile is available to edit.';
 
 type Pending = 'logout' | 'exit' | null;
 
-const CONFIRMATIONS = {
-  logout: {
-    title: 'Log out?',
-    message: 'You will need to sign in again to use Tovalinde.',
-    confirmLabel: 'Log out',
-    destructive: true,
-  },
-  exit: {
-    title: 'Exit client view?',
-    message: 'Return to the Super Admin console.',
-    confirmLabel: 'Exit',
-    destructive: false,
-  },
-} as const;
-
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const { user, client, impersonatedTenant, logout, exitImpersonation } = useAuth();
+  const { user, client, impersonatedTenant, exitImpersonation } = useAuth();
   const [form, setForm] = useKeptDraft<ProfileForm>('profile', () => profileForm(user));
   const [photo, setPhoto] = useState<string | null>(() =>
     typeof user?.avatarUrl === 'string' && user.avatarUrl !== '' ? user.avatarUrl : null,
@@ -68,6 +53,7 @@ export function ProfileScreen() {
   const [pending, setPending] = useState<Pending>(null);
   const saving = useExclusiveAction();
   const profileSave = useSaveProfile();
+  const avatarUpload = useUploadAvatar();
   const uploading = useExclusiveAction();
   const isMounted = useMounted();
   const userId = user?.userId;
@@ -102,33 +88,26 @@ export function ProfileScreen() {
           feedback.error(problem);
           return;
         }
-        const address = await uploadApi.avatar({
+        const uploaded = await avatarUpload.run(userId, {
           uri: image.uri,
           name: image.name || AVATAR_FALLBACK_NAME,
           type: resolveMimeType(image),
           file: image.file ?? null,
         });
-        if (!address) throw new Error('');
-        await usersApi.update(userId, { avatarUrl: address });
-        if (isMounted()) setPhoto(address);
-        feedback.success('Avatar updated');
+        if (uploaded.ok && isMounted()) setPhoto(uploaded.value);
       } catch (error) {
+        // The picker itself failed: nothing was sent.
         feedback.error(serviceMessage(error, 'Could not upload the avatar'));
       }
     });
   };
 
-  const runConfirmedAction = async () => {
-    const action = pending;
+  const exitClientView = async () => {
     setPending(null);
-    if (action === 'logout') {
-      await logout();
-    } else if (action === 'exit') {
-      try {
-        await exitImpersonation();
-      } catch (error) {
-        feedback.error(serviceMessage(error, 'Could not exit the client view'));
-      }
+    try {
+      await exitImpersonation();
+    } catch (error) {
+      feedback.error(serviceMessage(error, 'Could not exit the client view'));
     }
   };
 
@@ -137,7 +116,6 @@ export function ProfileScreen() {
   const viewed = impersonatedTenant
     ? impersonatedTenant.clientName || impersonatedTenant.clientCode
     : null;
-  const confirmation = pending ? CONFIRMATIONS[pending] : null;
   const clientName = typeof client?.clientName === 'string' ? client.clientName : '';
 
   return (
@@ -266,13 +244,17 @@ export function ProfileScreen() {
 
       <ConfirmDialog
         testID="profile-confirm"
-        visible={confirmation !== null}
-        title={confirmation?.title}
-        message={confirmation?.message}
-        confirmLabel={confirmation?.confirmLabel}
-        destructive={confirmation?.destructive ?? false}
-        onConfirm={() => void runConfirmedAction()}
+        visible={pending === 'exit'}
+        title="Exit client view?"
+        message="Return to the Super Admin console."
+        confirmLabel="Exit"
+        onConfirm={() => void exitClientView()}
         onCancel={() => setPending(null)}
+      />
+      <SignOutDialog
+        testID="profile-confirm"
+        visible={pending === 'logout'}
+        onClose={() => setPending(null)}
       />
     </Screen>
   );

@@ -2,14 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  buildingsApi,
-  floorsApi,
-  reportsApi,
-  spaceTypesApi,
-  usersApi,
-  type ReportData,
-} from '../../core/api';
+import { reportsApi } from '../../core/api';
 import { canShareFiles, saveToCache, shareFile } from '../../core/device';
 import type { MoreStackParamList } from '../../core/navigation';
 import { BarChart, DonutChart, LineChart } from '../../ui/charts';
@@ -28,12 +21,14 @@ import {
   StatusStrip,
 } from '../../ui/components';
 import {
-  useAsyncLoader,
-  useExclusiveAction,
-  useFeatureTest,
-  useMounted,
-  useOffline,
-} from '../../ui/screen';
+  useBuildings,
+  useFloors,
+  useReport,
+  useSpaceTypes,
+  useUsers,
+  type ReportSource,
+} from '../../ui/queries';
+import { useExclusiveAction, useFeatureTest, useMounted, useOffline } from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
 import { bytesToBase64, errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -58,7 +53,6 @@ import {
   exportQuery,
   exportReadyText,
   floorChoices,
-  paramsKey,
   reportChoices,
   reportParams,
   resetFilters,
@@ -78,30 +72,30 @@ const EXPORT_BUTTONS: readonly { format: ExportFormat; icon: IconName; label: st
 
 const OFFLINE_TEXT = 'You are offline — showing the last loaded report.';
 
-function loadReport(reportId: string, reportsOn: boolean, params: ReportParams) {
-  if (!reportsOn) return Promise.resolve(null);
-  if (reportId === ACTIVITY_REPORT_ID) return reportsApi.activity({ ...ACTIVITY_PAGE, ...params });
-  return reportsApi.get(reportId, params);
+/** Where the report is read from; with reports off, nowhere. */
+function reportSource(reportId: string, reportsOn: boolean, params: ReportParams) {
+  if (!reportsOn) return null;
+  const source: ReportSource =
+    reportId === ACTIVITY_REPORT_ID
+      ? { kind: 'activity', query: { ...ACTIVITY_PAGE, ...params } }
+      : { kind: 'report', type: reportId, query: params };
+  return source;
 }
 
 const NONE: readonly unknown[] = [];
 
 /** A filter list: the answer's rows, or none before the first answer and after a failure. */
-function useFilterList(load: () => Promise<readonly unknown[]>, inputs: readonly unknown[] = NONE) {
-  const state = useAsyncLoader(load, inputs);
+function filterList(state: { data?: readonly unknown[]; error?: unknown }): readonly unknown[] {
   const rows = state.data ?? NONE;
   return state.error || rows.length === 0 ? NONE : rows;
 }
 
 function useFilterChoices(buildingId: string): FilterChoices {
-  const buildings = useFilterList(() => buildingsApi.list());
-  const spaceTypes = useFilterList(() => spaceTypesApi.list());
-  const users = useFilterList(() => usersApi.list());
+  const buildings = filterList(useBuildings());
+  const spaceTypes = filterList(useSpaceTypes());
+  const users = filterList(useUsers());
   // Only the latest building's answer is kept; the previous floors stay while it loads.
-  const floors = useFilterList(
-    () => (buildingId === '' ? Promise.resolve([]) : floorsApi.list({ buildingId })),
-    [buildingId],
-  );
+  const floors = filterList(useFloors(buildingId, { keepPrevious: true }));
   const shownFloors = buildingId === '' ? NONE : floors;
   return useMemo(
     () => ({
@@ -132,10 +126,11 @@ export function ReportsScreen() {
   const choices = useFilterChoices(filters.buildingId);
 
   const params = useMemo(() => reportParams(reportId, filters), [reportId, filters]);
-  const report = useAsyncLoader<ReportData | null>(
-    () => loadReport(reportId, reportsOn, params),
-    [reportId, reportsOn, paramsKey(params)],
+  const source = useMemo(
+    () => reportSource(reportId, reportsOn, params),
+    [reportId, reportsOn, params],
   );
+  const report = useReport(source);
   const pieces = useMemo(() => {
     const answer = report.data;
     return {

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
-import { featuresApi, rulesApi, type Rule } from '../../core/api';
+import type { Rule } from '../../core/api';
+import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
   ListRow,
-  LoadingState,
+  LoadedList,
   ModalSheet,
   Screen,
 } from '../../ui/components';
@@ -21,11 +19,14 @@ import {
   type ListStatus,
   type RuleBody,
 } from '../../ui/roles';
-import { fromService, useAsyncLoader, useChange, useExclusiveAction } from '../../ui/screen';
+import { useDeleteRule, useRules, useSaveRule, useWorkspaceFeatures } from '../../ui/queries';
+import { useExclusiveAction } from '../../ui/screen';
 import { colors } from '../../ui/theme';
 import { plural } from '../../ui/util';
 
 type RuleForm = { rule: Rule | null; opening: number };
+
+const ruleKey = (rule: Rule) => String(rule.ruleId);
 
 /** The status of a list load as the form reads it. */
 export function listStatus(state: { data: unknown; loading: boolean; error: unknown }): ListStatus {
@@ -34,9 +35,9 @@ export function listStatus(state: { data: unknown; loading: boolean; error: unkn
 }
 
 export function RolesScreen() {
-  const navigation = useNavigation();
-  const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
-  const features = useAsyncLoader(() => featuresApi.client(), [], { key: ['features', 'client'] });
+  const onBack = useBackOrHome();
+  const rules = useRules();
+  const features = useWorkspaceFeatures();
   const [form, setForm] = useState<RuleForm | null>(null);
   const [deleting, setDeleting] = useState<Rule | null>(null);
   const action = useExclusiveAction();
@@ -44,44 +45,33 @@ export function RolesScreen() {
 
   const rows = useMemo(() => rules.data ?? [], [rules.data]);
   const featureList = useMemo<GridItem[]>(() => features.data ?? [], [features.data]);
-  const byId = useRef(new Map<string, Rule>());
-  useEffect(() => {
-    byId.current = new Map(rows.map((rule) => [String(rule.ruleId), rule]));
-  }, [rows]);
 
+  // Rows hand back their own record, so the callbacks are made once and no lookup is kept.
   const openForm = useCallback((rule: Rule | null) => {
     openings.current += 1;
     setForm({ rule, opening: openings.current });
   }, []);
-  const openRule = useCallback((id: string) => openForm(byId.current.get(id) ?? null), [openForm]);
-  const askDelete = useCallback((id: string) => setDeleting(byId.current.get(id) ?? null), []);
-
-  const editing = form?.rule;
-  const ruleSave = useChange(
-    (body: RuleBody) =>
-      editing ? rulesApi.update(editing.ruleId, { ...body }) : rulesApi.create({ ...body }),
-    {
-      changes: 'role',
-      success: editing ? 'Role updated' : 'Role created',
-      failure: fromService('Could not save the role'),
-    },
+  const askDelete = useCallback((rule: Rule) => setDeleting(rule), []);
+  const renderRule = useCallback(
+    (rule: Rule) => <RoleRow rule={rule} onOpen={openForm} onDelete={askDelete} />,
+    [openForm, askDelete],
   );
-  const ruleRemoval = useChange((rule: Rule) => rulesApi.remove(rule.ruleId), {
-    changes: 'role',
-    success: 'Role deleted',
-    failure: fromService('Could not delete the role'),
-  });
 
-  const save = (body: RuleBody) =>
+  const ruleSave = useSaveRule();
+  const ruleRemoval = useDeleteRule();
+
+  const save = (body: RuleBody) => {
+    const ruleId = form?.rule?.ruleId;
     void action.run(async () => {
-      if ((await ruleSave.run(body)).ok) setForm(null);
+      if ((await ruleSave.run(ruleId ?? undefined, { ...body })).ok) setForm(null);
     });
+  };
 
   const confirmDelete = () => {
     const rule = deleting;
     if (!rule) return;
     void action.run(async () => {
-      if ((await ruleRemoval.run(rule)).ok) setDeleting(null);
+      if ((await ruleRemoval.run(rule.ruleId)).ok) setDeleting(null);
     });
   };
 
@@ -89,7 +79,7 @@ export function RolesScreen() {
     <AppHeader
       title="Roles"
       subtitle="Permission rules"
-      onBack={() => navigation.goBack()}
+      onBack={onBack}
       testID="roles-header"
       right={
         <IconButton
@@ -102,48 +92,26 @@ export function RolesScreen() {
     />
   );
 
-  let body;
-  if (rules.loading && rules.data === undefined) {
-    body = <LoadingState testID="roles-loading" message="Loading roles…" fullScreen />;
-  } else if (rules.error && rules.data === undefined) {
-    body = (
-      <ErrorState
-        testID="roles-error"
-        title="Couldn't load roles"
-        message={rules.error.message}
-        onRetry={() => void rules.refetch()}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="roles-list"
-        data={rows}
-        keyExtractor={(rule) => String(rule.ruleId)}
-        renderItem={({ item }) => <RoleRow rule={item} onOpen={openRule} onDelete={askDelete} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState
-            testID="roles-empty"
-            icon="shield-outline"
-            title="No roles yet"
-            message="Create a role to control what your team can do."
-            actionLabel="Add role"
-            onAction={() => openForm(null)}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={rules.refreshing}
-            onRefresh={() => void rules.onRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-      />
-    );
-  }
+  const body = (
+    <LoadedList
+      state={rules}
+      loading={{ message: 'Loading roles…', testID: 'roles-loading' }}
+      failure={{ title: "Couldn't load roles", testID: 'roles-error' }}
+      data={rows}
+      keyOf={ruleKey}
+      renderItem={renderRule}
+      empty={
+        <EmptyState
+          testID="roles-empty"
+          icon="shield-outline"
+          title="No roles yet"
+          message="Create a role to control what your team can do."
+          actionLabel="Add role"
+          onAction={() => openForm(null)}
+        />
+      }
+    />
+  );
 
   const rule = form?.rule ?? null;
   return (
@@ -183,18 +151,14 @@ export function RolesScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 interface RoleRowProps {
   rule: Rule;
-  onOpen: (id: string) => void;
-  onDelete: (id: string) => void;
+  onOpen: (rule: Rule) => void;
+  onDelete: (rule: Rule) => void;
 }
 
 const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) {
-  const id = String(rule.ruleId);
+  const id = ruleKey(rule);
   const name = rule.ruleName ?? '';
   const subtitle = rule.ruleDescription || rule.targetFeature || '';
   return (
@@ -203,21 +167,16 @@ const RoleRow = memo(function RoleRow({ rule, onOpen, onDelete }: RoleRowProps) 
       title={name}
       subtitle={subtitle}
       meta={plural(countPermissions(rule.ruleValue), 'feature permission')}
-      onPress={() => onOpen(id)}
+      onPress={() => onOpen(rule)}
       actions={
         <IconButton
           name="trash-outline"
           color={colors.error}
           accessibilityLabel={`Delete ${name}`}
           testID={`role-row-${id}-delete`}
-          onPress={() => onDelete(id)}
+          onPress={() => onDelete(rule)}
         />
       }
     />
   );
-});
-
-const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  emptyContent: { flexGrow: 1 },
 });

@@ -44,6 +44,10 @@ it('shows usage and locks the rows that the plan leaves out', async () => {
   expect(screen.getByRole('switch', { name: /Reports/ })).toBeChecked();
   expect(screen.getByTestId('setting-AllowGuestBooking')).toBeDisabled();
   expect(screen.getByText('Not included in your plan')).toBeTruthy();
+  // Chat, announcements and reports follow the plan's own switches, and say so.
+  expect(screen.getAllByText('Set by your plan')).toHaveLength(3);
+  await fireEvent.press(screen.getByTestId('settings-tab-booking'));
+  expect(screen.queryByText('Set by your plan')).toBeNull();
   await fireEvent.press(screen.getByTestId('settings-tab-integrations'));
   expect(screen.getByTestId('setting-AllowSSO')).toBeDisabled();
   expect(screen.getByTestId('setting-SsoEnabled')).toBeDisabled();

@@ -23,7 +23,7 @@ import {
   useWorkspaceSettings,
   type SettingType,
 } from '../../ui/queries';
-import { useDraft, useExclusiveAction, useMounted } from '../../ui/screen';
+import { useExclusiveAction, useKeptEdit, useMounted } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
 import { drawableImageUri } from '../../ui/util';
 import {
@@ -42,6 +42,7 @@ import {
 } from './settings';
 
 const NOT_IN_PLAN = 'Not included in your plan';
+const SET_BY_PLAN = 'Set by your plan';
 
 export interface SettingToggleProps {
   label: string;
@@ -99,7 +100,7 @@ export function TextSettingRow({
   testID,
 }: TextSettingRowProps) {
   // The typed text belongs to the stored value it was typed over; a new stored value starts over.
-  const { draft, setDraft } = useDraft(settingText(value));
+  const { draft, setDraft } = useKeptEdit(`settings:${label}`, settingText(value));
   const text = draft ?? '';
   const [problem, setProblem] = useState<string | undefined>(undefined);
   // One request for any number of taps while it runs.
@@ -169,7 +170,7 @@ export function renderRow(row: SettingRow, { settings, limits, savingKey, save }
           testID={id}
           label={row.label}
           value={stored}
-          note={locked ? NOT_IN_PLAN : undefined}
+          note={locked ? NOT_IN_PLAN : row.planDecides ? SET_BY_PLAN : undefined}
           disabled={locked || savingKey === row.key}
           onChange={() => save(row.key, isOn(stored) ? 'false' : 'true', 'Boolean')}
         />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { Id, Rule, SpaceType } from '../../core/api';
 import { FormButtons, Select, TextField } from '../../ui/components';
+import { useKeptDraft } from '../../ui/screen';
 import { hasErrors, type ErrorMap } from '../../ui/util';
 import {
   initialUserValues,
@@ -25,6 +26,9 @@ export interface UserFormBodyProps {
   onCancel: () => void;
 }
 
+// A password typed here never outlives the form, not even for a session that ended under it.
+const WITHOUT_PASSWORD = (values: UserFormValues): UserFormValues => ({ ...values, password: '' });
+
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'password' | 'phone' | 'position';
 
 export function UserFormBody({
@@ -37,7 +41,11 @@ export function UserFormBody({
 }: UserFormBodyProps) {
   const isNew = user === null || user.userId === undefined || user.userId === null;
   // The password lives only in this form's state, so it is gone once the sheet closes.
-  const [values, setValues] = useState<UserFormValues>(() => initialUserValues(user));
+  const [values, setValues] = useKeptDraft<UserFormValues>(
+    `user:${isNew ? 'new' : String(user.userId)}`,
+    () => initialUserValues(user),
+    WITHOUT_PASSWORD,
+  );
   const [errors, setErrors] = useState<ErrorMap>({});
 
   const ruleOptions = useMemo(

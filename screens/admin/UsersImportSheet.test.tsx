@@ -8,6 +8,7 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
+import { ApiError } from '../../core/http';
 import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { UsersScreen } from './UsersScreen';
@@ -233,14 +234,15 @@ it.each<[string, unknown, 'success' | 'error', string, boolean]>([
 
 describe('a file the service finds too large keeps the sentence the HTTP client gave', () => {
   const tooLarge = () =>
-    Object.assign(new Error('The file is too large for the service'), {
+    new ApiError('The file is too large for the service', {
       code: 'HTTP_413',
       status: 413,
       body: '<html><body>413 Request Entity Too Large</body></html>',
     });
   const proxyPage = () =>
-    Object.assign(new Error('Request failed with status code 502'), {
+    new ApiError('Request failed with status code 502', {
       code: 'HTTP_502',
+      status: 502,
       body: '<html>Bad gateway</html>',
     });
 

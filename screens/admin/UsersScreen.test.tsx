@@ -8,6 +8,7 @@ import {
   usersApi,
   type UserAccount,
 } from '../../core/api';
+import { ApiError } from '../../core/http';
 import { deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
 import { UsersScreen } from './UsersScreen';
@@ -136,6 +137,18 @@ describe('the list', () => {
   });
 });
 
+it.each<[string, object, string[]]>([
+  ['one’s own row offers no deactivation', { user: ADA }, ['2']],
+  ['an id sent as text is still one’s own', { user: { ...ADA, userId: '1' } }, ['2']],
+  ['a client view (no user of one’s own) offers it on every row', { user: null }, ['1', '2']],
+])('%s', async (_name, session, offered) => {
+  await renderWithProviders(<UsersScreen />, { routeName: 'Users', session });
+  await screen.findByTestId('user-row-1');
+  expect(screen.getByTestId('user-row-1-permissions')).toBeTruthy();
+  const shown = ['1', '2'].filter((id) => screen.queryByTestId(`user-row-${id}-deactivate`));
+  expect(shown).toEqual(offered);
+});
+
 describe('the user form', () => {
   it('validates a new user and sends the body as typed', async () => {
     await renderUsers();
@@ -239,7 +252,14 @@ describe('the permissions sheet', () => {
   });
 
   it('closes with the fallback message when the load fails', async () => {
-    features.client.mockRejectedValueOnce({ message: '' });
+    // A proxy's page says nothing of the service's own.
+    features.client.mockRejectedValueOnce(
+      new ApiError('Request failed with status code 502', {
+        code: 'HTTP_502',
+        status: 502,
+        body: '<html>Bad gateway</html>',
+      }),
+    );
     await renderUsers();
     await fireEvent.press(screen.getByTestId('user-row-1-permissions'));
     await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Could not load permissions'));
@@ -259,12 +279,14 @@ describe('status and activity', () => {
     expect(users.updateStatus).toHaveBeenCalledWith('Away');
 
     await fireEvent.press(screen.getByTestId('users-logs'));
-    expect(await screen.findByTestId('log-row-3')).toHaveTextContent(/UserCreated/);
+    expect(await screen.findByTestId('log-row-3')).toHaveTextContent(/User created/);
     expect(users.logs).toHaveBeenCalledWith({ page: 1, pageSize: 20 });
   });
 
   it('shows a failed logs load in the sheet with a retry', async () => {
-    users.logs.mockRejectedValueOnce({ message: '' });
+    users.logs.mockRejectedValueOnce(
+      new ApiError('Request failed with status code 503', { code: 'HTTP_503', status: 503 }),
+    );
     users.logs.mockResolvedValueOnce([]);
     await renderUsers();
     await fireEvent.press(screen.getByTestId('users-logs'));

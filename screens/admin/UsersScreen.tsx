@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,7 +9,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { rulesApi, spaceTypesApi, usersApi } from '../../core/api';
+import { useNavigation } from '@react-navigation/native';
+import { useBackOrHome } from '../../core/navigation';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -27,146 +27,116 @@ import {
   widgetKeys,
 } from '../../ui/components';
 import {
-  fromService,
-  useAsyncLoader,
-  useChange,
-  useDebouncedValue,
-  useExclusiveAction,
-  useMounted,
-  useNewestRun,
-} from '../../ui/screen';
-import { useUsers } from '../../ui/queries';
+  useDeactivateUser,
+  useRules,
+  useSaveUser,
+  useSetStatus,
+  useSpaceTypes,
+  useUsers,
+} from '../../ui/queries';
+import { useDebouncedValue, useExclusiveAction, useKeptDraft, useMounted } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
-import { serviceMessage } from '../../ui/util';
+import { sameId } from '../../ui/util';
 import { usePermissionsSheet } from './usePermissionsSheet';
 import { UserFormBody } from './UserFormBody';
 import { UserRow } from './UserRow';
 import {
   filterUsers,
+  lazySearchIndex,
   ROLE_FILTERS,
-  searchIndex,
   type RoleFilter,
-  type SearchableUser,
   type UserAccount,
   type UserBody,
 } from './users';
 import { UsersImportSheet } from './UsersImportSheet';
 import { useUsersImport } from './useUsersImport';
-import { LogsSheet, PermissionsSheetView, StatusSheet, type LogsState } from './UsersSheets';
+import { LogsSheet, PermissionsSheetView, StatusSheet } from './UsersSheets';
 
 type UserForm = { user: UserAccount | null; opening: number };
 
-const LOGS_CLOSED: LogsState = { open: false, loading: false, error: null, rows: [] };
-
-const keyOf = (entry: SearchableUser) => entry.key;
+const NO_USERS: readonly UserAccount[] = [];
+const userKey = (user: UserAccount) => String(user.userId);
 
 type ToolbarAction = 'import' | 'logs' | 'status';
 const TOOLBAR: readonly { action: ToolbarAction; title: string; testID: string }[] = [
   { action: 'import', title: 'Import CSV', testID: 'users-import' },
   { action: 'logs', title: 'Activity logs', testID: 'users-logs' },
-  {
-    action: 'status',
-    title: 'My status',
-
-    testID: 'users-status',
-  },
+  { action: 'status', title: 'My status', testID: 'users-status' },
 ];
 
 export function UsersScreen() {
   const navigation = useNavigation();
-  const { role: sessionRole } = useAuth();
+  const onBack = useBackOrHome();
+  const { role: sessionRole, user: sessionUser } = useAuth();
+  const ownId = sessionUser?.userId;
   const [role, setRole] = useState<RoleFilter>('All');
   // The latest chip wins; the rows of the last chip stay on screen while the next one loads.
   const users = useUsers(role === 'All' ? undefined : { role }, { keepPrevious: true });
-  const rules = useAsyncLoader(() => rulesApi.list(), [], { key: ['roles', 'list'] });
-  const spaceTypes = useAsyncLoader(() => spaceTypesApi.list(), [], {
-    key: ['spaceTypes', 'list'],
-  });
+  const rules = useRules();
+  const spaceTypes = useSpaceTypes();
 
   const [search, setSearch] = useState('');
   const query = useDebouncedValue(search);
-  const index = useMemo(() => searchIndex(users.data ?? []), [users.data]);
-  const shown = useMemo(() => filterUsers(index, query), [index, query]);
-  // Rows get callbacks by id; the lookup follows the latest list without changing them.
-  const byId = useRef(new Map<string, UserAccount>());
-  useEffect(() => {
-    byId.current = new Map(index.map((entry) => [entry.key, entry.user]));
-  }, [index]);
+  const loaded = users.data ?? NO_USERS;
+  // The search index is built when a search is first typed, not with the first draw.
+  const index = useMemo(() => lazySearchIndex(loaded), [loaded]);
+  const shown = useMemo(
+    () => (query.trim() === '' ? loaded : filterUsers(index(), query)),
+    [index, loaded, query],
+  );
 
-  const [form, setForm] = useState<UserForm | null>(null);
+  // An open form comes back with the screen when the session ended under it.
+  const [form, setForm] = useKeptDraft<UserForm | null>('users:form', null);
   const [deactivating, setDeactivating] = useState<UserAccount | null>(null);
   const [statusOpen, setStatusOpen] = useState(false);
-  const [logs, setLogs] = useState<LogsState>(LOGS_CLOSED);
+  const [logsOpen, setLogsOpen] = useState(false);
   const action = useExclusiveAction();
   const status = useExclusiveAction<string>();
   const permissions = usePermissionsSheet();
   const usersImport = useUsersImport();
   const isMounted = useMounted();
   const openings = useRef(0);
-  const logRuns = useNewestRun();
 
-  const openForm = useCallback((user: UserAccount | null) => {
-    openings.current += 1;
-    setForm({ user, opening: openings.current });
-  }, []);
-  const openUser = useCallback((id: string) => openForm(byId.current.get(id) ?? null), [openForm]);
-  const { openPermissions } = permissions;
-  const openUserPermissions = useCallback(
-    (id: string) => {
-      const user = byId.current.get(id);
-      if (user) void openPermissions(user);
+  // Rows hand back their own record, so the callbacks are made once and no lookup is kept.
+  const openForm = useCallback(
+    (user: UserAccount | null) => {
+      openings.current += 1;
+      setForm({ user, opening: openings.current });
     },
-    [openPermissions],
+    [setForm],
   );
-  const askDeactivate = useCallback(
-    (id: string) => setDeactivating(byId.current.get(id) ?? null),
-    [],
-  );
+  const { openPermissions } = permissions;
+  const askDeactivate = useCallback((user: UserAccount) => setDeactivating(user), []);
 
-  const renderRow = useCallback<ListRenderItem<SearchableUser>>(
+  const renderRow = useCallback<ListRenderItem<UserAccount>>(
     ({ item }) => (
       <UserRow
-        user={item.user}
-        onOpen={openUser}
-        onPermissions={openUserPermissions}
+        user={item}
+        onOpen={openForm}
+        onPermissions={openPermissions}
         onDeactivate={askDeactivate}
+        isSelf={ownId !== undefined && ownId !== null && sameId(item.userId, ownId)}
       />
     ),
-    [openUser, openUserPermissions, askDeactivate],
+    [openForm, openPermissions, askDeactivate, ownId],
   );
 
-  const editing = form?.user;
-  const userSave = useChange(
-    (body: UserBody) =>
-      editing ? usersApi.update(editing.userId, { ...body }) : usersApi.create({ ...body }),
-    {
-      changes: 'user',
-      success: editing ? 'User updated' : 'User created',
-      failure: fromService('Could not save the user'),
-    },
-  );
-  const userRemoval = useChange((user: UserAccount) => usersApi.remove(user.userId), {
-    changes: 'user',
-    success: 'User deactivated',
-    failure: fromService('Could not deactivate the user'),
-  });
-  const statusChange = useChange((chosen: string) => usersApi.updateStatus(chosen), {
-    // One's own presence shows in no list here.
-    changes: [],
-    success: (_, chosen) => `Status set to ${chosen}`,
-    failure: fromService('Could not update status'),
-  });
+  const userSave = useSaveUser();
+  const userRemoval = useDeactivateUser();
+  const statusChange = useSetStatus();
 
-  const saveUser = (body: UserBody) =>
+  const saveUser = (body: UserBody) => {
+    const userId = form?.user?.userId;
     void action.run(async () => {
-      if ((await userSave.run(body)).ok) setForm(null);
+      if ((await userSave.run(userId ?? undefined, { ...body })).ok) setForm(null);
     });
+  };
 
   const confirmDeactivate = () => {
     const user = deactivating;
     if (!user) return;
     void action.run(async () => {
-      if ((await userRemoval.run(user)).ok) setDeactivating(null);
+      if ((await userRemoval.run(user.userId)).ok) setDeactivating(null);
     });
   };
 
@@ -176,29 +146,9 @@ export function UsersScreen() {
       if (set.ok && isMounted()) setStatusOpen(false);
     }, chosen);
 
-  const openLogs = async () => {
-    const run = logRuns.start();
-    setLogs({ open: true, loading: true, error: null, rows: [] });
-    try {
-      const reply = await usersApi.logs({ page: 1, pageSize: 20 });
-      if (logRuns.isNewest(run)) {
-        setLogs({ open: true, loading: false, error: null, rows: reply });
-      }
-    } catch (error) {
-      if (logRuns.isNewest(run)) {
-        const message = serviceMessage(error, 'Could not load activity logs');
-        setLogs({ open: true, loading: false, error: message, rows: [] });
-      }
-    }
-  };
-  const closeLogs = () => {
-    logRuns.drop();
-    setLogs(LOGS_CLOSED);
-  };
-
   const toolbarActions: Record<ToolbarAction, () => void> = {
     import: () => usersImport.setOpen(true),
-    logs: () => void openLogs(),
+    logs: () => setLogsOpen(true),
     status: () => setStatusOpen(true),
   };
 
@@ -206,7 +156,7 @@ export function UsersScreen() {
     <AppHeader
       title="Users & Roles"
       subtitle="Team members and access"
-      onBack={() => navigation.goBack()}
+      onBack={onBack}
       testID="users-header"
       right={
         <>
@@ -248,7 +198,7 @@ export function UsersScreen() {
       <FlatList
         testID="users-list"
         data={shown}
-        keyExtractor={keyOf}
+        keyExtractor={userKey}
         renderItem={renderRow}
         initialNumToRender={12}
         {...LONG_LIST_BATCHES}
@@ -346,7 +296,7 @@ export function UsersScreen() {
         onChoose={handleStatus}
         onClose={() => setStatusOpen(false)}
       />
-      <LogsSheet logs={logs} onRetry={() => void openLogs()} onClose={closeLogs} />
+      <LogsSheet open={logsOpen} onClose={() => setLogsOpen(false)} />
       <UsersImportSheet state={usersImport} />
     </Screen>
   );

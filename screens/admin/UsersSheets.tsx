@@ -8,14 +8,15 @@ import {
   LoadingState,
   ModalSheet,
 } from '../../ui/components';
+import { useUserLogs } from '../../ui/queries';
 import { PermissionGrid } from '../../ui/roles';
 import { colors, presenceColors, spacing, typography } from '../../ui/theme';
-import type { PermissionsSheet } from './usePermissionsSheet';
-import { logLine, PRESENCE_STATUSES } from './users';
+import { serviceMessage } from '../../ui/util';
+import { grantsOf, usePermissionsGrid, type PermissionsSheet } from './usePermissionsSheet';
+import { logLine, PRESENCE_STATUSES, type UserAccount } from './users';
 
 export function PermissionsSheetView({ sheet }: { sheet: PermissionsSheet }) {
-  const { user, features, loading, saving } = sheet;
-  const busy = loading || saving;
+  const { user, saving } = sheet;
   return (
     <ModalSheet
       testID="permissions-sheet"
@@ -23,34 +24,39 @@ export function PermissionsSheetView({ sheet }: { sheet: PermissionsSheet }) {
       onClose={saving ? undefined : sheet.close}
       title={user ? `Permissions — ${user.firstName ?? ''}` : undefined}
     >
-      {busy && features.length === 0 ? (
-        <LoadingState testID="permissions-loading" message="Loading permissions…" />
-      ) : (
-        <>
-          {features.length === 0 ? (
-            <Text style={styles.note}>
-              No configurable features are available for this workspace.
-            </Text>
-          ) : (
-            <PermissionGrid
-              items={features}
-              map={sheet.grid}
-              onToggle={sheet.toggle}
-              disabled={!sheet.ready || saving}
-              testID="user-perm"
-            />
-          )}
-          <FormButtons
-            testID="permissions"
-            submitTitle="Save permissions"
-            onSubmit={() => void sheet.savePermissions()}
-            onCancel={sheet.close}
-            loading={busy}
-            submitDisabled={!sheet.ready}
-          />
-        </>
-      )}
+      {user ? <PermissionsBody key={sheet.opening} user={user} sheet={sheet} /> : null}
     </ModalSheet>
+  );
+}
+
+function PermissionsBody({ user, sheet }: { user: UserAccount; sheet: PermissionsSheet }) {
+  const { features, grid, ready, loading, toggle } = usePermissionsGrid(user.userId, sheet.close);
+  const busy = loading || sheet.saving;
+  if (busy && features.length === 0) {
+    return <LoadingState testID="permissions-loading" message="Loading permissions…" />;
+  }
+  return (
+    <>
+      {features.length === 0 ? (
+        <Text style={styles.note}>No configurable features are available for this workspace.</Text>
+      ) : (
+        <PermissionGrid
+          items={features}
+          map={grid}
+          onToggle={toggle}
+          disabled={!ready || sheet.saving}
+          testID="user-perm"
+        />
+      )}
+      <FormButtons
+        testID="permissions"
+        submitTitle="Save permissions"
+        onSubmit={() => void sheet.save(user, grantsOf(features, grid))}
+        onCancel={sheet.close}
+        loading={busy}
+        submitDisabled={!ready}
+      />
+    </>
   );
 }
 
@@ -85,59 +91,56 @@ export function StatusSheet({ visible, busyStatus, onChoose, onClose }: StatusSh
   );
 }
 
-export interface LogsState {
-  open: boolean;
-  loading: boolean;
-  error: string | null;
-  rows: readonly Record<string, unknown>[];
-}
-
 export interface LogsSheetProps {
-  logs: LogsState;
-  onRetry: () => void;
+  open: boolean;
   onClose: () => void;
 }
 
-export function LogsSheet({ logs, onRetry, onClose }: LogsSheetProps) {
-  let body;
-  if (logs.loading) body = <LoadingState testID="logs-loading" message="Loading logs…" />;
-  else if (logs.error !== null) {
-    body = (
+/** The first page of the workspace's activity, asked for each time the sheet opens. */
+export function LogsSheet({ open, onClose }: LogsSheetProps) {
+  return (
+    <ModalSheet testID="logs-sheet" visible={open} onClose={onClose} title="Activity logs">
+      {open ? <LogsBody /> : null}
+    </ModalSheet>
+  );
+}
+
+function LogsBody() {
+  const logs = useUserLogs();
+  if (logs.loading) return <LoadingState testID="logs-loading" message="Loading logs…" />;
+  if (logs.error) {
+    return (
       <ErrorState
         testID="logs-error"
         title="Couldn't load logs"
-        message={logs.error}
-        onRetry={onRetry}
+        message={serviceMessage(logs.error, 'Could not load activity logs')}
+        onRetry={() => void logs.refetch()}
       />
     );
-  } else if (logs.rows.length === 0) {
-    body = <EmptyState testID="logs-empty" icon="time-outline" title="No activity yet" />;
-  } else {
-    body = logs.rows.map((entry, index) => {
-      const line = logLine(entry, index);
-      // Each entry takes the focus in turn, so the sheet can be read and scrolled by keyboard.
-      return (
-        <View
-          key={line.key}
-          focusable
-          accessible
-          accessibilityLabel={[line.title, line.subtitle, line.meta].filter(Boolean).join(', ')}
-        >
-          <ListRow
-            testID={`log-row-${line.key}`}
-            title={line.title}
-            subtitle={line.subtitle}
-            meta={line.meta}
-          />
-        </View>
-      );
-    });
   }
-  return (
-    <ModalSheet testID="logs-sheet" visible={logs.open} onClose={onClose} title="Activity logs">
-      {body}
-    </ModalSheet>
-  );
+  const rows = logs.data ?? [];
+  if (rows.length === 0) {
+    return <EmptyState testID="logs-empty" icon="time-outline" title="No activity yet" />;
+  }
+  return rows.map((entry, index) => {
+    const line = logLine(entry, index);
+    // Each entry takes the focus in turn, so the sheet can be read and scrolled by keyboard.
+    return (
+      <View
+        key={line.key}
+        focusable
+        accessible
+        accessibilityLabel={[line.title, line.subtitle, line.meta].filter(Boolean).join(', ')}
+      >
+        <ListRow
+          testID={`log-row-${line.key}`}
+          title={line.title}
+          subtitle={line.subtitle}
+          meta={line.meta}
+        />
+      </View>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

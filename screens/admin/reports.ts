@@ -119,8 +119,6 @@ export function reportParams(reportId: string, filters: ReportFilters): ReportPa
 }
 
 /** One text per parameter set, so equal sets compare equal as load inputs. */
-export const paramsKey = (params: ReportParams): string => JSON.stringify(params);
-
 export const exportType = (reportId: string) =>
   reportId === ACTIVITY_REPORT_ID ? 'activity' : reportId;
 

@@ -11,6 +11,8 @@ export interface SettingRow {
   options?: readonly { label: string; value: string }[];
   /** The limits entry that can lock the row; a boolean row without one is gated by its own key. */
   gate?: string;
+  /** The app follows the plan's switch of this name, not this setting: the screen says so. */
+  planDecides?: boolean;
   /** A number row's smallest value and what its blank stands for. */
   min?: number;
   blank?: string;
@@ -35,6 +37,10 @@ const bool = (key: string, label: string, gate?: string): SettingRow => ({
   label,
   type: 'boolean',
   gate,
+});
+const byPlan = (key: string, label: string): SettingRow => ({
+  ...bool(key, label),
+  planDecides: true,
 });
 const text = (key: string, label: string): SettingRow => ({ key, label, type: 'text' });
 const color = (key: string, label: string): SettingRow => ({ key, label, type: 'color' });
@@ -66,9 +72,9 @@ export const settingSections: readonly SettingSection[] = [
       { key: 'logoUrl', label: 'Organisation logo', type: 'logo' },
       bool('AllowAutoCheckin', 'Automatic check-in'),
       bool('AllowAutoCheckout', 'Automatic check-out'),
-      bool('AllowChat', 'Chat'),
-      bool('AllowAnnouncements', 'Announcements'),
-      bool('AllowReports', 'Reports'),
+      byPlan('AllowChat', 'Chat'),
+      byPlan('AllowAnnouncements', 'Announcements'),
+      byPlan('AllowReports', 'Reports'),
       bool('AllowGuestBooking', 'Guest booking'),
     ],
   },

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { featuresApi, userPermissionsApi, type Id } from '../../core/api';
+import type { FeatureGrant, Id } from '../../core/api';
+import { useSaveUserPermissions, useUserPermissions, useWorkspaceFeatures } from '../../ui/queries';
 import {
   buildPermissionMap,
   parseRuleValue,
@@ -9,125 +10,109 @@ import {
   type PermissionAction,
   type PermissionMap,
 } from '../../ui/roles';
-import { fromService, useChange, useExclusiveAction, useNewestRun } from '../../ui/screen';
+import { useDraft, useExclusiveAction } from '../../ui/screen';
 import { feedback, serviceMessage } from '../../ui/util';
 import type { UserAccount } from './users';
 
 export interface PermissionsSheet {
   /** The user the sheet is open for; null while it is closed. */
   user: UserAccount | null;
-  features: readonly GridItem[];
-  grid: PermissionMap;
-  /** True once the chosen user's own grid has arrived. */
-  ready: boolean;
-  loading: boolean;
+  /** Counts the openings, so each one starts a grid of its own. */
+  opening: number;
   saving: boolean;
-  openPermissions: (user: UserAccount) => Promise<void>;
-  savePermissions: () => Promise<void>;
-  toggle: (id: Id, action: PermissionAction) => void;
+  openPermissions: (user: UserAccount) => void;
   close: () => void;
+  /** Sends the grid for the user the sheet is open on; closes it once every grant is stored. */
+  save: (user: UserAccount, grants: readonly FeatureGrant[]) => Promise<void>;
 }
 
-/**
- * The per-user permissions sheet. Every opening gets a number, and only the answers of the
- * latest opening are applied: a slow answer for one user never fills the sheet of another.
- */
+/** Which user's permissions are open, and the one save that may run for them. */
 export function usePermissionsSheet(): PermissionsSheet {
-  const [user, setUser] = useState<UserAccount | null>(null);
-  const [features, setFeatures] = useState<readonly GridItem[]>([]);
-  const [grid, setGrid] = useState<PermissionMap>({});
-  const [ready, setReady] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const saveAction = useExclusiveAction();
-  const openings = useNewestRun();
-  const current = (opening: number) => openings.isNewest(opening);
+  const [open, setOpen] = useState<{ user: UserAccount; opening: number } | null>(null);
+  const openings = useRef(0);
+  const saving = useExclusiveAction();
+  const grantsSave = useSaveUserPermissions();
 
-  const close = useCallback(() => {
-    openings.drop();
-    setUser(null);
-    setLoading(false);
-    setReady(false);
-  }, [openings]);
+  const openPermissions = useCallback((user: UserAccount) => {
+    openings.current += 1;
+    setOpen({ user, opening: openings.current });
+  }, []);
+  const close = useCallback(() => setOpen(null), []);
 
-  const openPermissions = useCallback(
-    async (chosen: UserAccount) => {
-      const opening = openings.start();
-      setUser(chosen);
-      setGrid({});
-      setReady(false);
-      setLoading(true);
-      try {
-        const [list, grants] = await Promise.all([
-          featuresApi.client(),
-          userPermissionsApi.list({ userId: chosen.userId }),
-        ]);
-        if (!current(opening)) return;
-        setFeatures(list);
-        setGrid(buildPermissionMap(list, parseRuleValue(grants)));
-        setReady(true);
-        setLoading(false);
-      } catch (error) {
-        if (!current(opening)) return;
-        feedback.error(serviceMessage(error, 'Could not load permissions'));
-        close();
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [close],
-  );
-
-  const toggle = useCallback(
-    (id: Id, action: PermissionAction) => setGrid((map) => togglePermission(map, id, action)),
-    [],
-  );
-
-  const grantsSave = useChange(
-    (targetUserId: Id, flagsOf: PermissionMap) =>
-      Promise.all(
-        features.map((feature) => {
-          const flags = flagsOf[String(feature.featureId)];
-          return userPermissionsApi.set(
-            {
-              featureId: feature.featureId,
-              canView: flags?.canView ?? false,
-              canCreate: flags?.canCreate ?? false,
-              canEdit: flags?.canEdit ?? false,
-              canDelete: flags?.canDelete ?? false,
-            },
-            { targetUserId },
-          );
-        }),
-      ),
-    {
-      // A user's own grants show in no list.
-      changes: [],
-      success: 'Permissions saved',
-      failure: fromService('Could not save permissions'),
-    },
-  );
-
-  const savePermissions = async () => {
-    if (!user || !ready) return;
-    // A close or a new opening while this save runs sets it aside.
-    const opening = openings.start();
-    const targetUserId = user.userId;
-    await saveAction.run(async () => {
-      const saved = await grantsSave.run(targetUserId, grid);
-      if (!saved.ok) return;
-      if (current(opening)) close();
+  const save = async (user: UserAccount, grants: readonly FeatureGrant[]) => {
+    const opening = openings.current;
+    await saving.run(async () => {
+      const saved = await grantsSave.run(user.userId, grants);
+      // A close or a new opening while this save ran leaves the sheet as it is now.
+      if (saved.ok && openings.current === opening) setOpen(null);
     });
   };
 
   return {
-    user,
-    features,
-    grid,
-    ready,
-    loading,
-    saving: saveAction.busy,
+    user: open?.user ?? null,
+    opening: open?.opening ?? 0,
+    saving: saving.busy,
     openPermissions,
-    savePermissions,
-    toggle,
     close,
+    save,
+  };
+}
+
+/** Every feature of the list, in its order, with the grid's four flags (false where it holds none). */
+export function grantsOf(features: readonly GridItem[], grid: PermissionMap): FeatureGrant[] {
+  return features.map((feature) => {
+    const flags = grid[String(feature.featureId)];
+    return {
+      featureId: feature.featureId,
+      canView: flags?.canView ?? false,
+      canCreate: flags?.canCreate ?? false,
+      canEdit: flags?.canEdit ?? false,
+      canDelete: flags?.canDelete ?? false,
+    };
+  });
+}
+
+export interface PermissionsGrid {
+  features: readonly GridItem[];
+  grid: PermissionMap;
+  /** True once the user's own grid has arrived with the features. */
+  ready: boolean;
+  loading: boolean;
+  toggle: (id: Id, action: PermissionAction) => void;
+}
+
+/**
+ * One opening's grid: the workspace's features and the user's grants, asked for together; the
+ * edits belong to the answers they were made on. A failed load says so and closes the sheet.
+ */
+export function usePermissionsGrid(userId: Id, onFailed: () => void): PermissionsGrid {
+  const features = useWorkspaceFeatures();
+  const grants = useUserPermissions(userId);
+  const loaded = useMemo(
+    () =>
+      features.data !== undefined && grants.data !== undefined
+        ? buildPermissionMap(features.data, parseRuleValue(grants.data))
+        : undefined,
+    [features.data, grants.data],
+  );
+  const { draft, setDraft } = useDraft(loaded);
+  const failure = features.error ?? grants.error;
+  useEffect(() => {
+    if (!failure) return;
+    feedback.error(serviceMessage(failure, 'Could not load permissions'));
+    onFailed();
+  }, [failure, onFailed]);
+
+  const toggle = useCallback(
+    (id: Id, action: PermissionAction) =>
+      setDraft((map) => togglePermission(map ?? {}, id, action)),
+    [setDraft],
+  );
+  return {
+    features: features.data ?? [],
+    grid: draft ?? {},
+    ready: loaded !== undefined,
+    loading: features.loading || grants.loading,
+    toggle,
   };
 }

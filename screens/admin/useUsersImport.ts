@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { templateApi, usersApi } from '../../core/api';
+import { templateApi } from '../../core/api';
 import {
   canShareFiles,
   pickDocument,
@@ -8,7 +8,7 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { importFailureText, useImportUsers } from '../../ui/queries';
+import { useImportPreview, useImportUsers } from '../../ui/queries';
 import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
 import {
   arrayBufferToBase64,
@@ -68,6 +68,7 @@ export function useUsersImport(): UsersImport {
   const [previewing, setPreviewing] = useState(false);
   const importAction = useExclusiveAction();
   const importUsers = useImportUsers();
+  const { run: previewRows } = useImportPreview();
   const isMounted = useMounted();
   const choices = useNewestRun();
 
@@ -98,17 +99,21 @@ export function useUsersImport(): UsersImport {
         setMessage('No rows were found in the selected file.');
         return;
       }
-      const answer = await usersApi.importPreview({ users: found });
+      const answer = await previewRows(found);
       if (!current()) return;
-      const preview = readPreview(answer);
+      if (!answer.ok) {
+        setMessage(serviceMessage(answer.error, 'Could not read the selected file.'));
+        return;
+      }
+      const preview = readPreview(answer.value);
       if (preview) setHeld({ rows: found, preview });
       else setMessage(UNREADABLE_PREVIEW);
     } catch (error) {
-      if (current()) setMessage(importFailureText('Could not read the selected file.')(error));
+      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
     } finally {
       if (current()) setPreviewing(false);
     }
-  }, [choices]);
+  }, [choices, previewRows]);
 
   const canImport = held !== null && hasValidRow(held.preview);
   const confirmImport = async () => {

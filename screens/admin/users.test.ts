@@ -1,6 +1,7 @@
 import {
   filterUsers,
   initialUserValues,
+  lazySearchIndex,
   logLine,
   searchIndex,
   userBody,
@@ -85,7 +86,7 @@ describe('searching the loaded users', () => {
     { userId: 8, firstName: 'Bo', lastName: 'Lind', email: 'bo@acme.example' },
     { userId: 9, firstName: null, lastName: 'Ng', email: null },
   ]);
-  const ids = (query: string) => filterUsers(index, query).map((entry) => entry.key);
+  const ids = (query: string) => filterUsers(index, query).map((user) => String(user.userId));
 
   it.each<[string, string[]]>([
     ['  LOVELACE ', ['7']],
@@ -96,6 +97,13 @@ describe('searching the loaded users', () => {
   ])('"%s"', (query, expected) => {
     expect(ids(query)).toEqual(expected);
   });
+
+  it('builds the index of a list on its first use only', () => {
+    const list = [ada];
+    const index = lazySearchIndex(list);
+    expect(index()).toBe(index());
+    expect(index()[0].haystack).toBe('ada lovelace ada@acme.example');
+  });
 });
 
 it('reads an activity entry for its row', () => {
@@ -104,11 +112,29 @@ it('reads an activity entry for its row', () => {
       { logId: 4, action: '', entityType: 'User', userName: 'Ada', createdAt: '2026-01-02' },
       0,
     ),
-  ).toEqual({ key: '4', title: 'Activity', subtitle: 'User', meta: 'Ada • 2026-01-02' });
+  ).toEqual({ key: '4', title: 'Activity', subtitle: 'User', meta: 'Ada • Jan 2, 2026, 00:00' });
   expect(logLine({ details: 'Signed in' }, 3)).toEqual({
     key: 'log-3',
     title: 'Activity',
     subtitle: 'Signed in',
     meta: '',
   });
+});
+
+it.each([
+  // The service's moments are UTC; the row reads them in the device's own time.
+  [new Date(2026, 11, 29, 17, 40).toISOString(), 'Dec 29, 2026, 17:40'],
+  ['last Tuesday', 'last Tuesday'],
+  [42, ''],
+])('an activity at %p reads %p', (createdAt, meta) => {
+  expect(logLine({ createdAt }, 0).meta).toBe(meta);
+});
+
+it.each([
+  ['SettingUpdated', 'Setting updated'],
+  ['RuleCreated', 'Rule created'],
+  ['UsersImported', 'Users imported'],
+  ['Booking approved by hand', 'Booking approved by hand'],
+])('an action %p reads %p', (action, title) => {
+  expect(logLine({ action }, 0).title).toBe(title);
 });

@@ -1,6 +1,15 @@
 import type { Id, UserAccount } from '../../core/api';
 import { DEFAULT_ROLE, TENANT_ROLES } from '../../core/domain';
-import { email, password, required, trim, validate, type ErrorMap } from '../../ui/util';
+import {
+  email,
+  formatDate,
+  keyWords,
+  password,
+  required,
+  trim,
+  validate,
+  type ErrorMap,
+} from '../../ui/util';
 
 export type { UserAccount };
 
@@ -43,10 +52,17 @@ export function searchIndex(users: readonly UserAccount[]): SearchableUser[] {
   }));
 }
 
-export function filterUsers(index: readonly SearchableUser[], query: string): SearchableUser[] {
+/** The index of a list, built on the first call and kept for the later ones. */
+export function lazySearchIndex(users: readonly UserAccount[]): () => readonly SearchableUser[] {
+  let built: readonly SearchableUser[] | undefined;
+  return () => (built ??= searchIndex(users));
+}
+
+/** The users whose first name, last name and e-mail contain the trimmed, lower-cased query. */
+export function filterUsers(index: readonly SearchableUser[], query: string): UserAccount[] {
   const needle = query.trim().toLowerCase();
-  if (needle === '') return index as SearchableUser[];
-  return index.filter((entry) => entry.haystack.includes(needle));
+  const found = needle === '' ? index : index.filter((entry) => entry.haystack.includes(needle));
+  return found.map((entry) => entry.user);
 }
 
 export interface UserFormValues {
@@ -127,13 +143,19 @@ export interface LogLine {
   meta: string;
 }
 
+/** A moment as people read it; a text that is no date is shown as it came, never dropped. */
+function when(value: unknown): string {
+  return formatDate(text(value), 'PP, HH:mm') || text(value);
+}
+
 export function logLine(entry: Record<string, unknown>, index: number): LogLine {
   const details = text(entry.details);
   const id = entry.logId;
   return {
     key: id === null || id === undefined ? `log-${index}` : String(id),
-    title: text(entry.action) || 'Activity',
+    // The service names actions by key ("SettingUpdated"); people read its words.
+    title: keyWords(text(entry.action)) || 'Activity',
     subtitle: details || text(entry.entityType),
-    meta: [text(entry.userName), text(entry.createdAt)].filter((part) => part !== '').join(' • '),
+    meta: [text(entry.userName), when(entry.createdAt)].filter((part) => part !== '').join(' • '),
   };
 }

@@ -6,6 +6,7 @@ import { feedback } from '../../ui/util';
 import { BookingScreen } from './BookingScreen';
 
 jest.mock('../../core/api', () => ({
+  ...jest.requireActual('../../core/api'),
   buildingsApi: { list: jest.fn() },
   floorsApi: { list: jest.fn() },
   spacesApi: { list: jest.fn(), get: jest.fn() },
@@ -231,6 +232,7 @@ describe('BookingScreen saving', () => {
   });
 
   it('sends a weekly repeat through the recurring request', async () => {
+    api.settings.list.mockResolvedValue([{ settingKey: 'RecurringBooking', settingValue: 'true' }]);
     await toReview({ limits: { RecurringBooking: true } }, async (count) => {
       await fireEvent.press(screen.getByTestId('booking-recurring-toggle'));
       await fireEvent.changeText(screen.getByTestId('booking-recurring-count'), count);
@@ -244,8 +246,15 @@ describe('BookingScreen saving', () => {
     expect(api.reservations.create).not.toHaveBeenCalled();
   });
 
-  it('books once when the workspace has no recurring bookings', async () => {
-    await toReview({ isFullAccess: false, limits: { RecurringBooking: false } });
+  it.each<[string, object, string | undefined]>([
+    ['the plan', { isFullAccess: false, limits: { RecurringBooking: false } }, 'true'],
+    ['the workspace setting', { limits: { RecurringBooking: true } }, 'false'],
+    ['an absent workspace setting', { limits: { RecurringBooking: true } }, undefined],
+  ])('books once when %s leaves recurring bookings out', async (_name, session, stored) => {
+    api.settings.list.mockResolvedValue(
+      stored === undefined ? [] : [{ settingKey: 'RecurringBooking', settingValue: stored }],
+    );
+    await toReview(session);
     expect(screen.queryByTestId('booking-recurring-toggle')).toBeNull();
     await fireEvent.press(screen.getByTestId('booking-submit'));
     await waitFor(() => expect(api.reservations.create).toHaveBeenCalledWith(PAYLOAD));

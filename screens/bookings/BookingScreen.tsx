@@ -22,8 +22,13 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
+<<<<<<< HEAD
 import { useSaveBooking } from '../../ui/queries';
 import { useExclusiveAction, useFeatureTest, useKeptReducer } from '../../ui/screen';
+=======
+import { useWorkspaceSwitch } from '../../ui/queries';
+import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
+>>>>>>> main
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { sameId } from '../../ui/util';
 import {
@@ -72,7 +77,10 @@ export function BookingScreen() {
   );
   const reservationId = params.reservationId;
   const isEdit = reservationId !== undefined && reservationId !== null && reservationId !== '';
-  const recurringOn = useFeatureTest('RecurringBooking');
+  // Repeats need the plan and the workspace's own "Allow recurring bookings"; while the settings
+  // are unknown (loading, or failed) the plan alone decides.
+  const recurringSetting = useWorkspaceSwitch('RecurringBooking');
+  const recurringOn = useFeatureTest('RecurringBooking') && recurringSetting !== false;
   const { role, hasPermission } = useAuth();
   const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch, restored] = useKeptReducer(

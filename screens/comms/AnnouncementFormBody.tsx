@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, Select, TextField } from '../../ui/components';
+import { useKeptDraft } from '../../ui/screen';
 import { hasErrors, required, validate, type ErrorMap } from '../../ui/util';
 import {
   PRIORITIES,
+  announcementKey,
   formValuesOf,
   payloadOf,
   type AnnouncementFormValues,
@@ -30,7 +32,10 @@ export function AnnouncementFormBody({
   onSubmit,
   onCancel,
 }: AnnouncementFormBodyProps) {
-  const [values, setValues] = useState<AnnouncementFormValues>(() => formValuesOf(initial));
+  const [values, setValues] = useKeptDraft<AnnouncementFormValues>(
+    `announcement:${initial ? announcementKey(initial) : 'new'}`,
+    () => formValuesOf(initial),
+  );
   const [errors, setErrors] = useState<ErrorMap>({});
   const set = (field: keyof AnnouncementFormValues) => (text: string) =>
     setValues((current) => ({ ...current, [field]: text }));

@@ -19,6 +19,7 @@ import {
   useExclusiveAction,
   useFeatureTest,
   useInvalidate,
+  useKeptDraft,
   usePermissionTest,
 } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
@@ -67,7 +68,8 @@ export function AnnouncementsScreen() {
   const rows: AnnouncementRecord[] = list.data ?? NO_ROWS;
   const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);
 
-  const [form, setForm] = useState<FormState>(CLOSED);
+  // An open form comes back with the screen when the session ended under it.
+  const [form, setForm] = useKeptDraft<FormState>('announcements:form', CLOSED);
   const [pendingDelete, setPendingDelete] = useState<AnnouncementRecord | null>(null);
   const saving = useExclusiveAction();
   const deleting = useExclusiveAction();
@@ -77,8 +79,8 @@ export function AnnouncementsScreen() {
 
   const goBack = useBackOrHome();
 
-  const openCreate = useCallback(() => setForm(NEW_FORM), []);
-  const closeForm = useCallback(() => setForm(CLOSED), []);
+  const openCreate = useCallback(() => setForm(NEW_FORM), [setForm]);
+  const closeForm = useCallback(() => setForm(CLOSED), [setForm]);
 
   const openEdit = useCallback(
     (id: string) => {
@@ -90,7 +92,7 @@ export function AnnouncementsScreen() {
       }
       setForm({ open: true, editing: record });
     },
-    [byId],
+    [byId, setForm],
   );
 
   // A tap in the feed shows the whole message and, when it was unread, marks it read.

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,14 +16,14 @@ import {
   type IconName,
 } from '../../ui/components';
 import { colors, spacing, typography } from '../../ui/theme';
-import { resolveImageAddress } from '../../ui/util';
+import { loadErrorMessage, resolveImageAddress } from '../../ui/util';
 import {
   ONLINE_AVATARS,
   conversationAvatar,
   conversationKey,
   conversationTitle,
   formatWhen,
-  fullName,
+  personName,
   unreadBadge,
   type ConversationEntry,
   type GroupEntry,
@@ -143,7 +144,7 @@ export const OnlineStrip = memo(function OnlineStrip({ ids, users }: OnlineStrip
       >
         {ids.slice(0, ONLINE_AVATARS).map((id) => {
           const user = users.get(String(id));
-          const name = (user && fullName(user)) || String(id);
+          const name = personName(user);
           return (
             <View key={String(id)} testID={`chat-online-${String(id)}`} style={styles.face}>
               <Avatar
@@ -162,7 +163,52 @@ export const OnlineStrip = memo(function OnlineStrip({ ids, users }: OnlineStrip
   );
 });
 
+export interface PartFailedProps {
+  title: string;
+  part: { error: unknown; retry: () => void };
+  testID: string;
+}
+
+/** One part of a list that failed to load, with its Retry; the other parts stay shown. */
+export function PartFailed({ title, part, testID }: PartFailedProps) {
+  return (
+    <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">
+      <Ionicons name="alert-circle-outline" size={20} color={colors.error} aria-hidden />
+      <View style={styles.failedTexts}>
+        <Text style={styles.failedTitle} accessibilityRole="alert">
+          {title}
+        </Text>
+        <Text style={styles.failedMessage}>
+          {loadErrorMessage(part.error, 'Please try again.')}
+        </Text>
+      </View>
+      <PrimaryButton
+        testID={`${testID}-retry`}
+        title="Retry"
+        size="sm"
+        variant="secondary"
+        onPress={part.retry}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  failedTexts: { flex: 1, minWidth: 0 },
+  failedTitle: { ...typography.label, color: colors.text },
+  failedMessage: { ...typography.caption, color: colors.textMuted },
   online: {
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -99,8 +99,7 @@ test('conversations with titles, badges and the unread total; online ids once ea
   // 102 from the API as a number and from the hub as text counts once; 140 has no record.
   expect(screen.getByText('Online now (2)')).toBeOnTheScreen();
   expect(within(screen.getByTestId('chat-online-102')).getByText('Milo Manager')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('chat-online-140')).getByText('140')).toBeOnTheScreen();
-  expect(users.list).toHaveBeenCalledWith(undefined, 'array');
+  expect(within(screen.getByTestId('chat-online-140')).getByText('Unknown user')).toBeOnTheScreen();
 });
 
 test('fifteen online ids count fifteen and show twelve faces', async () => {
@@ -110,16 +109,60 @@ test('fifteen online ids count fifteen and show twelve faces', async () => {
   expect(screen.getAllByTestId(/^chat-online-\d+$/)).toHaveLength(12);
 });
 
-test('no conversations and a failed part break nothing else', async () => {
-  conversations.list.mockResolvedValue([]);
-  groups.publicList.mockRejectedValue(new ApiError('Down', { code: 'HTTP_500', status: 500 }));
-  await renderChat();
-  expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
-  expect(screen.getByText('7 unread')).toBeOnTheScreen();
-  expect(screen.getByText('Online now (1)')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('tab', { name: 'Groups' }));
-  expect(screen.getByTestId('group-row-1')).toBeOnTheScreen();
-  expect(screen.queryByTestId('group-row-2')).toBeNull();
+describe('a part that fails says so with Retry; the others show', () => {
+  const down = () => new ApiError('Service unavailable', { code: 'HTTP_503', status: 503 });
+  test.each<[string, () => void, string, string, () => string]>([
+    [
+      'conversations',
+      () => conversations.list.mockRejectedValueOnce(down()),
+      'chat-conversations-failed',
+      'chats',
+      () => 'Milo Manager',
+    ],
+    [
+      'public groups',
+      () => groups.publicList.mockRejectedValueOnce(down()),
+      'chat-groups-failed',
+      'groups',
+      () => 'Runners',
+    ],
+    [
+      'people',
+      () => users.list.mockRejectedValueOnce(down()),
+      'chat-people-failed',
+      'chats',
+      () => 'Milo Manager',
+    ],
+  ])('%s', async (_part, fail, notice, tab, recovered) => {
+    fail();
+    await renderChat();
+    // Every other part is on screen.
+    expect(screen.getByText('7 unread')).toBeOnTheScreen();
+    if (notice !== 'chat-conversations-failed') {
+      expect(screen.getByTestId('conversation-row-11')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByText('No conversations yet')).toBeNull();
+      expect(screen.getByText('Online now (1)')).toBeOnTheScreen();
+    }
+    if (tab === 'groups') await fireEvent.press(screen.getByRole('tab', { name: 'Groups' }));
+    else {
+      await fireEvent.press(screen.getByRole('tab', { name: 'Groups' }));
+      expect(screen.getByTestId('group-row-1')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('tab', { name: /^Chats/ }));
+    }
+    const failed = screen.getByTestId(notice);
+    expect(within(failed).getByText('Service unavailable')).toBeOnTheScreen();
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId(notice)).toBeNull());
+    expect(screen.getAllByText(recovered()).length).toBeGreaterThan(0);
+  });
+
+  test('with no conversations and none failed, the empty view', async () => {
+    conversations.list.mockResolvedValue([]);
+    await renderChat();
+    expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-conversations-failed')).toBeNull();
+  });
 });
 
 test('a row opens its conversation with its title', async () => {

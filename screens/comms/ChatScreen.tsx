@@ -3,13 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  conversationsApi,
-  groupsApi,
-  messagesApi,
-  usersApi,
-  type UserAccount,
-} from '../../core/api';
+import type { Id } from '../../core/api';
 import type { CommsStackParamList } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
@@ -27,15 +21,10 @@ import {
   Select,
   StatusStrip,
 } from '../../ui/components';
-import {
-  useAsyncLoader,
-  useDebouncedValue,
-  useExclusiveAction,
-  useFeatureTest,
-  useOffline,
-} from '../../ui/screen';
+import { useJoinGroup, useStartConversation } from '../../ui/queries';
+import { useDebouncedValue, useExclusiveAction, useFeatureTest, useOffline } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage, plural } from '../../ui/util';
+import { plural } from '../../ui/util';
 import {
   conversationKey,
   conversationTitle,
@@ -49,7 +38,15 @@ import {
   type ConversationEntry,
   type GroupEntry,
 } from './chatList';
-import { ChatLocked, ConversationRow, GroupRow, OnlineStrip, pullToRefresh } from './ChatRows';
+import {
+  ChatLocked,
+  ConversationRow,
+  GroupRow,
+  OnlineStrip,
+  PartFailed,
+  pullToRefresh,
+} from './ChatRows';
+import { useChatHome } from './useChatHome';
 import { useGroupOpener } from './useGroupOpener';
 import { groupKey } from './groups';
 
@@ -57,66 +54,32 @@ type Navigation = NativeStackNavigationProp<CommsStackParamList, 'CommsHome'>;
 type Tab = 'chats' | 'groups';
 type PersonId = string | number;
 
-export interface ChatData {
-  conversations: ConversationEntry[];
-  unreadTotal: number;
-  onlineIds: unknown[];
-  groups: GroupEntry[];
-  publicGroups: GroupEntry[];
-  users: UserAccount[];
-}
-
-const EMPTY: ChatData = {
-  conversations: [],
-  unreadTotal: 0,
-  onlineIds: [],
-  groups: [],
-  publicGroups: [],
-  users: [],
-};
-
-// Each part settles on its own: one failing leaves only its part empty.
-const settle = <T,>(request: () => Promise<unknown>, read: (answer: unknown) => T) =>
-  request().then(read, () => read(null));
-
-// A failed list reads as none; the area has already read the answer's form.
-const rowsOrNone = <T,>(rows: unknown): T[] => (rows ? (rows as T[]) : []);
-
-async function loadChats(): Promise<ChatData> {
-  const [conversations, unreadTotal, onlineIds, groups, publicGroups, users] = await Promise.all([
-    conversationsApi.list().then(
-      (rows) => rows as ConversationEntry[],
-      () => [],
-    ),
-    settle(
-      () => messagesApi.unreadTotal(),
-      (count) => (typeof count === 'number' ? count : 0),
-    ),
-    settle(() => conversationsApi.online(), rowsOrNone<unknown>),
-    settle(() => groupsApi.list(), rowsOrNone<GroupEntry>),
-    settle(() => groupsApi.publicList(), rowsOrNone<GroupEntry>),
-    settle(() => usersApi.list(undefined, 'array'), rowsOrNone<UserAccount>),
-  ]);
-  return { conversations, unreadTotal, onlineIds, groups, publicGroups, users };
-}
-
 type GroupItem = { group: GroupEntry; joinable: boolean };
 const groupItemKey = (item: GroupItem) => `g-${groupKey(item.group)}`;
 
 export function ChatScreen() {
+  const chatOn = useFeatureTest('AllowChat');
+  if (!chatOn) {
+    return (
+      <ChatLocked
+        testID="screen-comms-home"
+        title="Chat"
+        lockedTitle="Chat is unavailable"
+        icon="chatbubbles-outline"
+      />
+    );
+  }
+  return <ChatHome />;
+}
+
+function ChatHome() {
   const navigation = useNavigation<Navigation>();
   const { user } = useAuth();
   const chat = useChat();
   const offline = useOffline();
-  const chatOn = useFeatureTest('AllowChat');
   const groupCreation = useFeatureTest('AllowGroupCreation');
   const userId = user?.userId;
-
-  const load = useAsyncLoader(() => (chatOn ? loadChats() : Promise.resolve(EMPTY)), [chatOn], {
-    key: ['chats', 'list'],
-  });
-  const { refetch } = load;
-  const data = load.data ?? EMPTY;
+  const data = useChatHome();
 
   const [tab, setTab] = useState<Tab>('chats');
   const [search, setSearch] = useState('');
@@ -125,6 +88,8 @@ export function ChatScreen() {
   const [chosen, setChosen] = useState<PersonId[]>([]);
   const [message, setMessage] = useState<string | null>(null);
   const action = useExclusiveAction<string>();
+  const join = useJoinGroup(setMessage);
+  const start = useStartConversation(setMessage);
 
   const users = useMemo(() => usersById(data.users), [data.users]);
   const people = useMemo(() => peopleOptions(data.users), [data.users]);
@@ -166,35 +131,29 @@ export function ChatScreen() {
   const openGroup = useGroupOpener(findGroup, setMessage);
 
   const { run } = action;
+  const { run: joinRun } = join;
   const joinGroup = useCallback(
     (id: string) => {
       const group = findGroup(id);
       if (!group) return;
       void run(async () => {
         setMessage(null);
-        try {
-          await groupsApi.join(group.groupId);
-          await refetch();
-        } catch (error) {
-          setMessage(errorMessage(error, 'Could not join the group'));
-        }
+        await joinRun(group.groupId);
       }, `join:${id}`);
     },
-    [findGroup, run, refetch],
+    [findGroup, run, joinRun],
   );
 
   const startChat = () => {
     if (chosen.length === 0) return;
     void run(async () => {
       setMessage(null);
-      try {
-        const conversationId = await conversationsApi.create(chosen);
-        setSheetOpen(false);
-        setChosen([]);
-        await refetch();
-        if (conversationId !== null) navigation.navigate('Conversation', { conversationId });
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not start the conversation'));
+      const started = await start.run(chosen as Id[]);
+      if (!started.ok) return;
+      setSheetOpen(false);
+      setChosen([]);
+      if (started.value !== null) {
+        navigation.navigate('Conversation', { conversationId: started.value });
       }
     }, 'create');
   };
@@ -223,22 +182,12 @@ export function ChatScreen() {
     [action.busyKey, openGroup, joinGroup],
   );
 
-  if (!chatOn) {
-    return (
-      <ChatLocked
-        testID="screen-comms-home"
-        title="Chat"
-        lockedTitle="Chat is unavailable"
-        icon="chatbubbles-outline"
-      />
-    );
-  }
-
-  const refresh = pullToRefresh(load);
+  const refresh = pullToRefresh(data);
+  const failed = data.failed;
 
   const chatsLabel = conversations.length > 0 ? `Chats (${conversations.length})` : 'Chats';
   let body;
-  if (load.loading) {
+  if (data.loading) {
     body = <LoadingState testID="chat-loading" message="Loading your chats…" fullScreen />;
   } else if (tab === 'chats') {
     body = (
@@ -247,16 +196,36 @@ export function ChatScreen() {
         data={conversations}
         keyExtractor={conversationKey}
         renderItem={renderConversation}
-        ListHeaderComponent={<OnlineStrip ids={onlineIds} users={users} />}
+        ListHeaderComponent={
+          <>
+            {failed.conversations ? (
+              <PartFailed
+                testID="chat-conversations-failed"
+                title="Couldn’t load your conversations."
+                part={failed.conversations}
+              />
+            ) : null}
+            {failed.people ? (
+              <PartFailed
+                testID="chat-people-failed"
+                title="Couldn’t load who is online."
+                part={failed.people}
+              />
+            ) : null}
+            <OnlineStrip ids={onlineIds} users={users} />
+          </>
+        }
         ListEmptyComponent={
-          <EmptyState
-            testID="chat-empty"
-            icon="chatbubbles-outline"
-            title="No conversations yet"
-            message="Start a chat with a teammate or join a group."
-            actionLabel="New chat"
-            onAction={() => setSheetOpen(true)}
-          />
+          failed.conversations ? null : (
+            <EmptyState
+              testID="chat-empty"
+              icon="chatbubbles-outline"
+              title="No conversations yet"
+              message="Start a chat with a teammate or join a group."
+              actionLabel="New chat"
+              onAction={() => setSheetOpen(true)}
+            />
+          )
         }
         refreshControl={refresh}
         contentContainerStyle={styles.list}
@@ -270,13 +239,24 @@ export function ChatScreen() {
         keyExtractor={groupItemKey}
         renderItem={renderGroup}
         extraData={action.busyKey}
+        ListHeaderComponent={
+          failed.groups ? (
+            <PartFailed
+              testID="chat-groups-failed"
+              title="Couldn’t load groups."
+              part={failed.groups}
+            />
+          ) : null
+        }
         ListEmptyComponent={
-          <EmptyState
-            testID="chat-groups-empty"
-            icon="people-outline"
-            title="No groups yet"
-            message="Create a group or join a public one."
-          />
+          failed.groups ? null : (
+            <EmptyState
+              testID="chat-groups-empty"
+              icon="people-outline"
+              title="No groups yet"
+              message="Create a group or join a public one."
+            />
+          )
         }
         ListFooterComponent={
           groupCreation ? (

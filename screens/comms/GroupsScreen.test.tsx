@@ -210,7 +210,8 @@ describe('the manage sheet', () => {
     expect(await screen.findByTestId('group-member-103')).toBeOnTheScreen();
     expect(screen.getByLabelText('Role, Member')).toBeOnTheScreen();
     expect(screen.getByLabelText('Person, Select a person')).toBeOnTheScreen();
-    await waitFor(() => expect(groups.list).toHaveBeenCalledTimes(3));
+    // Read once for the sheet and the lists alike.
+    await waitFor(() => expect(groups.list).toHaveBeenCalledTimes(2));
   });
 
   test('the role button cycles the role in place without a reload', async () => {
@@ -227,7 +228,7 @@ describe('the manage sheet', () => {
     await fireEvent.press(
       within(sheet.getByTestId('group-member-102')).getByRole('button', { name: 'Remove member' }),
     );
-    expect(groups.removeMember).toHaveBeenCalledWith(1, '102');
+    expect(groups.removeMember).toHaveBeenCalledWith(1, 102);
     await waitFor(() => expect(sheet.queryByTestId('group-member-102')).toBeNull());
     await waitFor(() => expect(groups.list).toHaveBeenCalledTimes(2));
   });

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { groupsApi, usersApi, type UserAccount } from '../../core/api';
 import type { CommsStackParamList } from '../../core/navigation';
 import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
@@ -20,14 +19,25 @@ import {
   StatusStrip,
 } from '../../ui/components';
 import {
-  useAsyncLoader,
+  groupKeys,
+  useAddGroupMember,
+  useArchiveGroup,
+  useJoinOrLeaveGroup,
+  useMyGroups,
+  usePublicGroups,
+  useRemoveGroupMember,
+  useSaveGroup,
+  useSetGroupMemberRole,
+  useUsers,
+} from '../../ui/queries';
+import {
+  useCacheMerge,
   useDebouncedValue,
   useExclusiveAction,
   useFeatureTest,
   useOffline,
 } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage } from '../../ui/util';
 import { joinableGroups, peopleOptions, searchGroups, searchTerm } from './chatList';
 import { ChatLocked, GroupRow, pullToRefresh } from './ChatRows';
 import { useGroupOpener } from './useGroupOpener';
@@ -41,6 +51,7 @@ import {
   isMemberOf,
   membersMeta,
   nextRole,
+  withMembers,
   type GroupForm,
   type ManagedGroup,
 } from './groups';
@@ -49,27 +60,9 @@ import { GroupFormSheet, GroupManageSheet } from './GroupSheets';
 type Navigation = NativeStackNavigationProp<CommsStackParamList, 'Groups'>;
 type Tab = 'mine' | 'public';
 
-interface GroupsData {
-  groups: ManagedGroup[];
-  publicGroups: ManagedGroup[];
-  users: UserAccount[];
-}
-
-const EMPTY: GroupsData = { groups: [], publicGroups: [], users: [] };
+const NONE: never[] = [];
 // Hub events after which the lists may have changed.
 const RELOAD_EVENTS = ['ReceiveGroupMessage', 'ConversationsUpdated'] as const;
-
-// A list that fails to load shows as empty; the others still show.
-const settled = <T,>(request: () => Promise<T[]>): Promise<T[]> => request().catch(() => []);
-
-async function loadGroups(): Promise<GroupsData> {
-  const [groups, publicGroups, users] = await Promise.all([
-    settled<ManagedGroup>(() => groupsApi.list()),
-    settled<ManagedGroup>(() => groupsApi.publicList()),
-    settled<UserAccount>(() => usersApi.list(undefined, 'array')),
-  ]);
-  return { groups, publicGroups, users };
-}
 
 const TABS = [
   { label: 'My groups', value: 'mine' as const },
@@ -78,17 +71,40 @@ const TABS = [
 
 export function GroupsScreen() {
   const navigation = useNavigation<Navigation>();
+  const chatOn = useFeatureTest('AllowChat');
+  if (!chatOn) {
+    return (
+      <ChatLocked
+        testID="screen-groups"
+        title="Groups"
+        lockedTitle="Groups are unavailable"
+        icon="people-outline"
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
+  return <GroupsBody />;
+}
+
+function GroupsBody() {
+  const navigation = useNavigation<Navigation>();
   const { user } = useAuth();
   const { status, subscribe } = useChat();
   const offline = useOffline();
-  const chatOn = useFeatureTest('AllowChat');
   const groupCreation = useFeatureTest('AllowGroupCreation');
 
-  const load = useAsyncLoader(() => (chatOn ? loadGroups() : Promise.resolve(EMPTY)), [chatOn], {
-    key: ['groups', 'list'],
-  });
-  const { refetch } = load;
-  const data = load.data ?? EMPTY;
+  const mineLoad = useMyGroups();
+  const publicLoad = usePublicGroups();
+  const usersLoad = useUsers();
+  const data = {
+    groups: (mineLoad.data ?? NONE) as ManagedGroup[],
+    publicGroups: (publicLoad.data ?? NONE) as ManagedGroup[],
+    users: usersLoad.data ?? NONE,
+  };
+  const loading = mineLoad.loading || publicLoad.loading;
+  const { refetch: refetchMine } = mineLoad;
+  const { refetch: refetchPublic } = publicLoad;
+  const merge = useCacheMerge();
 
   const [tab, setTab] = useState<Tab>('mine');
   const [search, setSearch] = useState('');
@@ -104,13 +120,21 @@ export function GroupsScreen() {
   const saving = useExclusiveAction();
   const busy = useExclusiveAction();
   const { run } = busy;
+  const saveGroup = useSaveGroup(setMessage);
+  const membership = useJoinOrLeaveGroup(setMessage);
+  const archiveGroup = useArchiveGroup(setMessage);
+  const addGroupMember = useAddGroupMember(setMessage);
+  const removeGroupMember = useRemoveGroupMember(setMessage);
+  const setMemberRole = useSetGroupMemberRole(setMessage);
 
   useEffect(() => {
-    if (!chatOn) return undefined;
-    const reload = () => void refetch();
+    const reload = () => {
+      void refetchMine();
+      void refetchPublic();
+    };
     const stops = RELOAD_EVENTS.map((event) => subscribe(event, reload));
     return () => stops.forEach((stop) => stop());
-  }, [chatOn, subscribe, refetch]);
+  }, [subscribe, refetchMine, refetchPublic]);
 
   const mine = useMemo(() => searchGroups(data.groups, term), [data.groups, term]);
   const discover = useMemo(
@@ -126,6 +150,8 @@ export function GroupsScreen() {
       data.publicGroups.find((g) => groupKey(g) === id),
     [data.groups, data.publicGroups],
   );
+  // The sheet shows the group as the lists now hold it, so a change shows once they have it.
+  const shownManaged = managed ? (findGroup(groupKey(managed)) ?? managed) : null;
   const mayManage = (group: ManagedGroup | null) =>
     group !== null && canManage(group, user, groupCreation);
 
@@ -149,47 +175,36 @@ export function GroupsScreen() {
     }
     void saving.run(async () => {
       setMessage(null);
-      const body = formBody(form);
-      try {
-        if (editing) await groupsApi.update(editing.groupId, { ...body });
-        else await groupsApi.create({ ...body });
-        closeForm();
-        await refetch();
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not save the group'));
-      }
+      const saved = await saveGroup.run(editing?.groupId, { ...formBody(form) });
+      if (saved.ok) closeForm();
     });
   };
 
   const openGroup = useGroupOpener(findGroup, setMessage);
 
+  const { run: membershipRun } = membership;
   const joinOrLeave = useCallback(
     (group: ManagedGroup) =>
       void run(async () => {
         setMessage(null);
-        try {
-          if (isMemberOf(group, data.groups)) await groupsApi.leave(group.groupId);
-          else await groupsApi.join(group.groupId);
-          await refetch();
-        } catch (error) {
-          setMessage(errorMessage(error, 'Could not update your membership'));
-        }
+        await membershipRun(group.groupId, isMemberOf(group, data.groups));
       }),
-    [run, data.groups, refetch],
+    [run, data.groups, membershipRun],
   );
 
   const archive = () => {
     const group = archiving;
     if (!group) return;
     void run(async () => {
-      try {
-        await groupsApi.remove(group.groupId);
-        setArchiving(null);
-        await refetch();
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not archive the group'));
-      }
+      if ((await archiveGroup.run(group.groupId)).ok) setArchiving(null);
     });
+  };
+
+  // A member change shows in the sheet at once, before the lists come back with it.
+  const changeMembers = (groupId: unknown, change: Parameters<typeof withMembers>[2]) => {
+    for (const key of [groupKeys.mine(), groupKeys.public()]) {
+      merge<ManagedGroup[]>(key, (list) => withMembers(list, groupId, change));
+    }
   };
 
   const addMember = () => {
@@ -197,15 +212,9 @@ export function GroupsScreen() {
     if (!group || person === '') return;
     void run(async () => {
       setMessage(null);
-      try {
-        await groupsApi.addMember(group.groupId, { userId: person, role });
+      if ((await addGroupMember.run(group.groupId, person, role)).ok) {
         setPerson('');
         setRole('Member');
-        const fresh = (await groupsApi.list()).find((g) => groupKey(g) === groupKey(group));
-        if (fresh) setManaged(fresh);
-        await refetch();
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not add the member'));
       }
     });
   };
@@ -215,43 +224,25 @@ export function GroupsScreen() {
     if (!group) return;
     void run(async () => {
       setMessage(null);
-      try {
-        await groupsApi.removeMember(group.groupId, userId);
-        setManaged((shownGroup) =>
-          shownGroup && groupKey(shownGroup) === groupKey(group)
-            ? {
-                ...shownGroup,
-                members: (shownGroup.members ?? []).filter((m) => String(m.userId) !== userId),
-              }
-            : shownGroup,
+      const member = shownManaged?.members?.find((m) => String(m.userId) === userId);
+      if ((await removeGroupMember.run(group.groupId, member?.userId ?? userId)).ok) {
+        changeMembers(group.groupId, (members) =>
+          members.filter((m) => String(m.userId) !== userId),
         );
-        await refetch();
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not remove the member'));
       }
     });
   };
 
   const cycleRole = (userId: string) => {
-    const group = managed;
+    const group = shownManaged;
     const member = group?.members?.find((m) => String(m.userId) === userId);
     if (!group || !member) return;
     const next = nextRole(member.role);
     void run(async () => {
-      try {
-        await groupsApi.setMemberRole(group.groupId, member.userId, next);
-        setManaged((shownGroup) =>
-          shownGroup && groupKey(shownGroup) === groupKey(group)
-            ? {
-                ...shownGroup,
-                members: (shownGroup.members ?? []).map((m) =>
-                  String(m.userId) === userId ? { ...m, role: next } : m,
-                ),
-              }
-            : shownGroup,
+      if ((await setMemberRole.run(group.groupId, member.userId, next)).ok) {
+        changeMembers(group.groupId, (members) =>
+          members.map((m) => (String(m.userId) === userId ? { ...m, role: next } : m)),
         );
-      } catch (error) {
-        setMessage(errorMessage(error, 'Could not change the role'));
       }
     });
   };
@@ -291,18 +282,12 @@ export function GroupsScreen() {
   );
 
   const goBack = () => navigation.goBack();
-
-  if (!chatOn) {
-    return (
-      <ChatLocked
-        testID="screen-groups"
-        title="Groups"
-        lockedTitle="Groups are unavailable"
-        icon="people-outline"
-        onBack={goBack}
-      />
-    );
-  }
+  const refreshAll = {
+    refreshing: mineLoad.refreshing || publicLoad.refreshing || usersLoad.refreshing,
+    onRefresh: async () => {
+      await Promise.all([mineLoad.onRefresh(), publicLoad.onRefresh(), usersLoad.onRefresh()]);
+    },
+  };
 
   const sheetOpen = formOpen || managed !== null;
   const empty =
@@ -376,7 +361,7 @@ export function GroupsScreen() {
         />
         <SegmentedControl<Tab> testID="groups-tabs" options={TABS} value={tab} onChange={setTab} />
       </View>
-      {load.loading ? (
+      {loading ? (
         <LoadingState testID="groups-loading" message="Loading groups…" fullScreen />
       ) : (
         <FlatList
@@ -385,7 +370,7 @@ export function GroupsScreen() {
           keyExtractor={groupKey}
           renderItem={renderGroup}
           ListEmptyComponent={empty}
-          refreshControl={pullToRefresh(load)}
+          refreshControl={pullToRefresh(refreshAll)}
           contentContainerStyle={styles.list}
         />
       )}
@@ -401,11 +386,11 @@ export function GroupsScreen() {
         message={formOpen ? message : null}
       />
       <GroupManageSheet
-        group={managed}
-        manage={mayManage(managed)}
+        group={shownManaged}
+        manage={mayManage(shownManaged)}
         busy={busy.busy}
         message={managed !== null && !formOpen ? message : null}
-        people={addableOptions(people, managed)}
+        people={addableOptions(people, shownManaged)}
         person={person}
         role={role}
         onPerson={setPerson}

@@ -112,29 +112,31 @@ describe('polling while the hub is down', () => {
 
   const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-  test('every 8 s while disconnected, none once connected, restarted by each change', async () => {
+  test('every 8 s while the hub is down, whatever a load returned; none once it is back', async () => {
     const hub = new FakeVisitorChat('disconnected');
     await renderSupport(hub);
     expect(chat.messages).toHaveBeenCalledTimes(1);
     await tick(7999);
     expect(chat.messages).toHaveBeenCalledTimes(1);
-    await tick(1);
-    expect(chat.messages).toHaveBeenCalledTimes(2);
-    await tick(8000);
-    expect(chat.messages).toHaveBeenCalledTimes(3);
+    // A failed poll, an answer that is no list and an empty one: the poll goes on after each.
+    chat.messages
+      .mockRejectedValueOnce(new ApiError('network', { code: 'NETWORK' }))
+      .mockResolvedValueOnce(null as never)
+      .mockResolvedValueOnce([] as never);
+    for (let polls = 2; polls <= 6; polls++) {
+      await tick(8000);
+      expect(chat.messages).toHaveBeenCalledTimes(polls);
+    }
+    // What was shown stays through them all.
+    expect(screen.getByText('Hello, how can we help?')).toBeOnTheScreen();
 
     await act(async () => hub.setStatus('connected'));
-    await tick(20000);
-    expect(chat.messages).toHaveBeenCalledTimes(3);
+    await tick(30000);
+    expect(chat.messages).toHaveBeenCalledTimes(6);
 
-    await tick(3000);
     await act(async () => hub.setStatus('connecting'));
-    await tick(5000);
-    await act(async () => hub.setStatus('error'));
-    await tick(7999);
-    expect(chat.messages).toHaveBeenCalledTimes(3);
-    await tick(1);
-    expect(chat.messages).toHaveBeenCalledTimes(4);
+    await tick(8000);
+    expect(chat.messages).toHaveBeenCalledTimes(7);
   });
 
   test('the operator viewing a client: no user, built id, and the poll carries it', async () => {
@@ -239,7 +241,9 @@ test('a failed load shows the error view; Retry recovers', async () => {
   chat.messages.mockRejectedValueOnce(new ApiError('network', { code: 'NETWORK' }));
   await renderWithProviders(<SupportScreen />, { routeName: 'Support' });
   expect(await screen.findByText('Couldn’t load support chat.')).toBeOnTheScreen();
-  expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
+  expect(
+    screen.getByText("Can't reach the server. Check your internet connection and try again."),
+  ).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Hello, how can we help?')).toBeOnTheScreen();
 });

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { aiApi, chatApi } from '../../core/api';
 import { useVisitorChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
 import {
@@ -18,11 +17,16 @@ import {
   TextField,
   Spinner,
 } from '../../ui/components';
-import { useMounted, useOffline } from '../../ui/screen';
+import {
+  supportKeys,
+  useAgentStatus,
+  useSendToSupport,
+  useSupportMessages,
+} from '../../ui/queries';
+import { useCacheMerge, useOffline } from '../../ui/screen';
 import { colors, iconSize, radius, spacing, typography } from '../../ui/theme';
 import { AGENT_POLL_MS, OFFLINE_POLL_MS, notSentText, supportPlace } from './support';
 import {
-  errorMessage,
   feedback,
   formatLocaleTime,
   loadErrorMessage,
@@ -32,15 +36,7 @@ import {
   type SupportMessage,
 } from '../../ui/util';
 
-interface LoadFailure {
-  code?: string;
-  message: string;
-}
-
-const loadFailure = (error: unknown): LoadFailure => ({
-  code: (error as { code?: string } | null)?.code,
-  message: errorMessage(error, 'Something went wrong'),
-});
+const NO_MESSAGES: SupportMessage[] = [];
 
 const SupportRow = memo(function SupportRow({ message }: { message: SupportMessage }) {
   const own = message.isFromAdmin !== true;
@@ -52,7 +48,7 @@ const SupportRow = memo(function SupportRow({ message }: { message: SupportMessa
     >
       {own ? null : (
         <View style={styles.supportLabel}>
-          <Ionicons name="headset-outline" size={iconSize.sm} color={colors.primary} />
+          <Ionicons aria-hidden name="headset-outline" size={iconSize.sm} color={colors.primary} />
           <Text style={styles.supportName}>Tovalinde Support</Text>
         </View>
       )}
@@ -84,15 +80,19 @@ export function SupportScreen() {
   const { status, sessionId, onMessage } = useVisitorChat();
   const { conversationId, visitorName, visitorEmail } = supportPlace(session, sessionId);
   const offline = useOffline();
-  const isMounted = useMounted();
+  // While the hub is down the conversation is polled, whatever each poll returned.
+  const thread = useSupportMessages(conversationId, {
+    every: status === 'connected' ? false : OFFLINE_POLL_MS,
+  });
+  const messages = thread.data ?? NO_MESSAGES;
+  const agentOnline = useAgentStatus(AGENT_POLL_MS).data === true;
+  const merge = useCacheMerge();
+  const key = supportKeys.messages(conversationId);
 
-  const [messages, setMessages] = useState<SupportMessage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<LoadFailure | null>(null);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
-  const [agentOnline, setAgentOnline] = useState(false);
+  const sendToSupport = useSendToSupport(conversationId, setSendError);
+  const sending = sendToSupport.busy;
   const list = useRef<FlatList<SupportMessage>>(null);
   // Read when the screen closes, to say what did not go out.
   const latest = useRef(messages);
@@ -100,57 +100,16 @@ export function SupportScreen() {
     latest.current = messages;
   });
 
-  const load = useCallback(
-    async (full: boolean) => {
-      if (full) setLoading(true);
-      try {
-        const answer = await chatApi.messages(conversationId);
-        if (!isMounted()) return;
-        setMessages((current) => mergeMessages(current, answer));
-        setLoadError(null);
-      } catch (error) {
-        if (full && isMounted()) setLoadError(loadFailure(error));
-      } finally {
-        if (full && isMounted()) setLoading(false);
-      }
-    },
-    [conversationId, isMounted],
-  );
-
-  useEffect(() => {
-    // A full load when the screen opens and for every new conversation id.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(true);
-  }, [load]);
-
-  useEffect(() => {
-    const ask = () =>
-      chatApi.agentStatus().then(
-        (online) => {
-          if (isMounted()) setAgentOnline(online);
-        },
-        () => undefined,
-      );
-    void ask();
-    const timer = setInterval(() => void ask(), AGENT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [isMounted]);
-
   useEffect(
     () =>
       onMessage((id: unknown, message: SupportMessage) => {
         if (String(id) !== conversationId || !message) return;
-        setMessages((current) => mergeMessages(current, [message]));
+        merge<SupportMessage[]>(supportKeys.messages(conversationId), (current) =>
+          mergeMessages(current, [message]),
+        );
       }),
-    [onMessage, conversationId],
+    [onMessage, conversationId, merge],
   );
-
-  // While the hub is down the list is kept fresh by polling, restarted by every status change.
-  useEffect(() => {
-    if (status === 'connected') return undefined;
-    const timer = setInterval(() => void load(false), OFFLINE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [status, load]);
 
   useEffect(
     () => () => {
@@ -163,7 +122,6 @@ export function SupportScreen() {
   const trimmed = text.trim();
   const send = async () => {
     if (trimmed === '' || sending) return;
-    setSending(true);
     setSendError(null);
     const copy = localMessage({
       sessionId: conversationId,
@@ -171,26 +129,22 @@ export function SupportScreen() {
       isFromAdmin: false,
       visitorName,
     });
-    setMessages((current) => [...current, copy]);
+    merge<SupportMessage[]>(key, (current) => [...current, copy]);
     setText('');
-    try {
-      await aiApi.chat({
-        message: trimmed,
-        sessionId: conversationId,
-        visitorName,
-        visitorEmail,
-        directToAgent: true,
-      });
-      await load(false);
-    } catch (error) {
-      if (isMounted()) {
-        setSendError(errorMessage(error, 'Message could not be sent.'));
-        setMessages((current) =>
-          current.map((m) => (m === copy ? { ...m, pending: false, failed: true } : m)),
-        );
-      }
+    const sent = await sendToSupport.run({
+      message: trimmed,
+      sessionId: conversationId,
+      visitorName,
+      visitorEmail,
+      directToAgent: true,
+    });
+    if (!sent.ok) {
+      merge<SupportMessage[]>(key, (current) =>
+        current.map((m) =>
+          m.messageId === copy.messageId ? { ...m, pending: false, failed: true } : m,
+        ),
+      );
     }
-    if (isMounted()) setSending(false);
   };
 
   let subtitle = 'Support online';
@@ -198,15 +152,16 @@ export function SupportScreen() {
   else if (status !== 'connected') subtitle = 'Support offline — we’ll retry';
 
   let body;
-  if (loading) {
+  if (thread.loading) {
     body = <LoadingState testID="support-loading" message="Loading support chat…" fullScreen />;
-  } else if (loadError) {
+  } else if (thread.error && thread.data === undefined) {
+    // A failed poll over a shown conversation changes nothing; only a first load shows its failure.
     body = (
       <ErrorState
         testID="support-error"
         title="Couldn’t load support chat."
-        message={loadErrorMessage(loadError)}
-        onRetry={() => void load(true)}
+        message={loadErrorMessage(thread.error, 'Something went wrong')}
+        onRetry={() => void thread.refetch()}
       />
     );
   } else if (messages.length === 0) {
@@ -223,6 +178,10 @@ export function SupportScreen() {
       <FlatList
         ref={list}
         testID="support-list"
+        // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+        focusable
+        role="region"
+        aria-label="Messages"
         data={messages}
         keyExtractor={messageKey}
         renderItem={renderMessage}

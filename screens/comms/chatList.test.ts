@@ -112,7 +112,7 @@ describe('search', () => {
   });
 });
 
-test('people: active users by name, else e-mail, else id', () => {
+test('people: active users by name, else e-mail, else "Unknown user", never an id', () => {
   expect(
     peopleOptions([
       { userId: 1, firstName: 'Ana', lastName: null },
@@ -123,7 +123,7 @@ test('people: active users by name, else e-mail, else id', () => {
   ).toEqual([
     { label: 'Ana', value: 1 },
     { label: 'bo@x.test', value: 2 },
-    { label: '3', value: 3 },
+    { label: 'Unknown user', value: 3 },
   ]);
 });
 

@@ -90,14 +90,20 @@ export function fullName(user: Pick<UserAccount, 'firstName' | 'lastName'> | und
   return `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
 }
 
-/** The people one may pick: active users by name, else e-mail, else id. */
+export const UNKNOWN_USER = 'Unknown user';
+
+/** How a person is shown: by name, else by e-mail; an id says nothing to a reader. */
+export function personName(
+  user: Pick<UserAccount, 'firstName' | 'lastName' | 'email'> | undefined,
+): string {
+  return fullName(user) || user?.email || UNKNOWN_USER;
+}
+
+/** The people one may pick: active users by name, else e-mail. */
 export function peopleOptions(users: readonly UserAccount[]): Option<string | number>[] {
   return users
     .filter((user) => user && user.isActive !== false)
-    .map((user) => ({
-      label: fullName(user) || user.email || text(user.userId),
-      value: user.userId,
-    }));
+    .map((user) => ({ label: personName(user), value: user.userId }));
 }
 
 export function usersById(users: readonly UserAccount[]): Map<string, UserAccount> {

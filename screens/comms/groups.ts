@@ -1,6 +1,6 @@
 import type { GroupMember, Id } from '../../core/api';
 import type { Option } from '../../ui/components';
-import type { GroupEntry } from './chatList';
+import { UNKNOWN_USER, type GroupEntry } from './chatList';
 import { plural } from '../../ui/util';
 
 // Group rules of the groups screen: who may manage, membership, the role cycle and the form.
@@ -68,7 +68,7 @@ export function membersMeta(group: ManagedGroup, listed: boolean): string | unde
 }
 
 export const memberName = (member: MemberEntry): string =>
-  member.name || member.userName || text(member.userId);
+  member.name || member.userName || UNKNOWN_USER;
 
 /** People not yet in the group, after the empty choice. */
 export function addableOptions(
@@ -108,3 +108,16 @@ export function formBody(form: GroupForm): GroupForm {
 }
 
 export const groupKey = (group: GroupEntry): string => text(group.groupId);
+
+/** The groups with one group's members changed; the others as they were. */
+export function withMembers(
+  groups: readonly ManagedGroup[],
+  groupId: unknown,
+  change: (members: MemberEntry[]) => MemberEntry[],
+): ManagedGroup[] {
+  return groups.map((group) =>
+    text(group.groupId) === text(groupId) && Array.isArray(group.members)
+      ? { ...group, members: change(group.members) }
+      : group,
+  );
+}

@@ -14,6 +14,7 @@ import {
 import {
   Card,
   Form,
+  type FormHandle,
   LoadingState,
   PrimaryButton,
   Screen,
@@ -21,7 +22,15 @@ import {
   useDocumentTitle,
 } from '../../ui/components/startup';
 import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen/runs';
-import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
+import {
+  colors,
+  iconSize,
+  radius,
+  roleTones,
+  spacing,
+  textColors,
+  typography,
+} from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util/startup';
 import { BrandTile } from './BrandTile';
 import { InlineAlert } from './InlineAlert';
@@ -61,6 +70,7 @@ export function LoginScreen() {
 
   const signup = useTrialSignup(applyToken);
   const passwordRef = useRef<TextInput | null>(null);
+  const formRef = useRef<FormHandle>(null);
   const isMounted = useMounted();
   const lookups = useNewestRun();
   // The button is disabled while busy, but the password's return key is not: one attempt at a time.
@@ -100,7 +110,10 @@ export function LoginScreen() {
     const errors = validate({ email: emailText, password }, SIGN_IN_RULES) as FieldErrors;
     setFieldErrors(errors);
     setAlert(null);
-    if (hasErrors(errors)) return;
+    if (hasErrors(errors)) {
+      formRef.current?.focusFirstError();
+      return;
+    }
     const mail = trim(emailText);
     const code = trim(workspaceCode);
     await run(async () => {
@@ -154,7 +167,7 @@ export function LoginScreen() {
         ) : null}
         {alert ? <InlineAlert message={alert} onRetry={signIn} testID="login-error" /> : null}
 
-        <Form onSubmit={signIn} accessibilityLabel="Sign in">
+        <Form ref={formRef} onSubmit={signIn} accessibilityLabel="Sign in">
           <TextField
             label="Workspace code"
             placeholder="acme"
@@ -309,6 +322,6 @@ const styles = StyleSheet.create({
   rememberLabel: { ...typography.body, color: colors.text },
   links: { alignItems: 'center', marginTop: spacing.xl },
   link: { minHeight: 48, justifyContent: 'center' },
-  trialLink: { ...typography.label, color: colors.primary },
+  trialLink: { ...typography.label, color: textColors.link },
   siteLink: { ...typography.caption, color: colors.textMuted },
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { openInBrowser } from '../../core/navigation';
 import { ModalSheet, PrimaryButton, TextField } from '../../ui/components/startup';
@@ -38,14 +39,24 @@ export function TrialSignupSheet({ visible, onClose, signup }: Props) {
   );
 }
 
+/** A step that opens moves the focus to its first new field, not leaving it on the last button. */
+function useFocusOnArrival(field: RefObject<TextInput | null>, arrived: boolean): void {
+  useEffect(() => {
+    if (arrived) field.current?.focus();
+  }, [field, arrived]);
+}
+
 function FormStep({ signup }: { signup: TrialSignup }) {
   const { details, fieldErrors, setDetail } = signup;
+  const first = useRef<TextInput | null>(null);
+  useFocusOnArrival(first, signup.backAtForm);
   return (
     <View testID="trial-form">
       {signup.formAlert ? (
         <InlineAlert message={signup.formAlert} onRetry={signup.sendCode} testID="trial-error" />
       ) : null}
       <TextField
+        ref={first}
         label="Full name *"
         placeholder="Alex Morgan"
         value={details.fullName}
@@ -108,6 +119,8 @@ function FormStep({ signup }: { signup: TrialSignup }) {
 }
 
 function CodeStep({ signup }: { signup: TrialSignup }) {
+  const codeField = useRef<TextInput | null>(null);
+  useFocusOnArrival(codeField, true);
   return (
     <View testID="trial-code-step">
       <Text style={styles.body}>
@@ -117,6 +130,7 @@ function CodeStep({ signup }: { signup: TrialSignup }) {
         <InlineAlert message={signup.codeAlert} testID="trial-code-error" />
       ) : null}
       <TextField
+        ref={codeField}
         label="Verification code *"
         placeholder="123456"
         value={signup.code}

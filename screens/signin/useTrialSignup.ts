@@ -62,6 +62,8 @@ export function useTrialSignup(applyToken: ApplyToken) {
   const [formAlert, setFormAlert] = useState<string | null>(null);
   const [result, setResult] = useState<RegisterReply | null>(null);
   const [codeStep, setCodeStep] = useState(false);
+  // The form shown again after the code step, rather than opened: it takes the focus.
+  const [backAtForm, setBackAtForm] = useState(false);
   const [code, setCodeText] = useState('');
   const [codeAlert, setCodeAlert] = useState<string | null>(null);
   const [infoLine, setInfoLine] = useState<string | null>(null);
@@ -87,6 +89,7 @@ export function useTrialSignup(applyToken: ApplyToken) {
         setCodeAlert(null);
         setInfoLine(null);
         setCodeStep(true);
+        setBackAtForm(false);
       } catch (error) {
         if (isMounted()) setFormAlert(friendlyMessage(error));
       }
@@ -144,13 +147,17 @@ export function useTrialSignup(applyToken: ApplyToken) {
       } catch (error) {
         if (isMounted()) {
           setCodeStep(false);
+          setBackAtForm(true);
           setFormAlert(friendlyMessage(error));
         }
       }
     });
   }, [applyToken, code, details, run, isMounted]);
 
-  const backToForm = useCallback(() => setCodeStep(false), []);
+  const backToForm = useCallback(() => {
+    setCodeStep(false);
+    setBackAtForm(true);
+  }, []);
 
   const reset = useCallback(() => {
     setDetails(EMPTY_DETAILS);
@@ -158,6 +165,7 @@ export function useTrialSignup(applyToken: ApplyToken) {
     setFormAlert(null);
     setResult(null);
     setCodeStep(false);
+    setBackAtForm(false);
     setCodeText('');
     setCodeAlert(null);
     setInfoLine(null);
@@ -167,6 +175,7 @@ export function useTrialSignup(applyToken: ApplyToken) {
 
   return {
     step,
+    backAtForm,
     details,
     fieldErrors,
     busy,

@@ -43,7 +43,7 @@ import {
   Screen,
 } from '../../ui/components';
 import { useAsyncLoader, useMounted, useStableHandler } from '../../ui/screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
@@ -531,6 +531,7 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },
   dayText: { ...typography.label, color: colors.text },
+<<<<<<< HEAD
   // A full target of its own, not a line of small text.
   todayLink: {
     minWidth: 44,
@@ -540,6 +541,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   todayText: { ...typography.caption, color: colors.primary, fontWeight: '600' },
+=======
+  todayLink: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  todayText: { ...typography.caption, color: textColors.link, fontWeight: '600' },
+>>>>>>> main
   canvas: {
     width: '100%',
     overflow: 'hidden',

@@ -28,7 +28,10 @@ describe('empty, error and loading views', () => {
     const onRetry = jest.fn();
     await render(<ErrorState message="network" onRetry={onRetry} testID="err" />);
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    expect(screen.getByText('network')).toBeOnTheScreen();
+    // The HTTP client's word for no reply reads as the sentence.
+    expect(
+      screen.getByText("Can't reach the server. Check your internet connection and try again."),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalled();
 
@@ -41,5 +44,14 @@ describe('empty, error and loading views', () => {
     await render(<LoadingState message="Loading bookings…" fullScreen testID="loading" />);
     expect(screen.getByText('Loading bookings…')).toBeOnTheScreen();
     expect(screen.getByTestId('loading')).toHaveStyle({ flex: 1 });
+  });
+
+  it.each([
+    ['without a message', undefined, 'Loading'],
+    ['with a message', 'Loading bookings…', 'Loading bookings…'],
+  ])('LoadingState names its spinner %s', async (_what, message, name) => {
+    await render(<LoadingState message={message} />);
+    // The one element announced as progress is the spinner itself, by this name.
+    expect(screen.getByLabelText(name).type).toBe('ActivityIndicator');
   });
 });

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FormFieldsContext, useFormFocus } from './formFields';
 
 export interface FormProps {
   children?: ReactNode;
@@ -11,11 +13,23 @@ export interface FormProps {
   testID?: string;
 }
 
-/** The fields of one form. A plain view on a phone; on the web a real form (Form.web.tsx). */
-export function Form({ children, style, testID }: FormProps) {
-  return (
-    <View style={style} testID={testID}>
-      {children}
-    </View>
-  );
+export interface FormHandle {
+  /** After a refused submit: the focus goes to the first field that shows an error. */
+  focusFirstError(): void;
 }
+
+/** The fields of one form. A plain view on a phone; on the web a real form (Form.web.tsx). */
+export const Form = forwardRef<FormHandle, FormProps>(function Form(
+  { children, style, testID },
+  ref,
+) {
+  const { fields, focusFirstError } = useFormFocus();
+  useImperativeHandle(ref, () => ({ focusFirstError }), [focusFirstError]);
+  return (
+    <FormFieldsContext.Provider value={fields}>
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    </FormFieldsContext.Provider>
+  );
+});

@@ -1,10 +1,16 @@
-import { createElement, type FormEvent } from 'react';
+import { createElement, forwardRef, useImperativeHandle, type FormEvent } from 'react';
 import { View } from 'react-native';
 
-import type { FormProps } from './Form';
+import type { FormHandle, FormProps } from './Form';
+import { FormFieldsContext, useFormFocus } from './formFields';
 
 // Password managers fill and save sign-ins only inside a form element.
-export function Form({ children, onSubmit, accessibilityLabel, style, testID }: FormProps) {
+export const Form = forwardRef<FormHandle, FormProps>(function Form(
+  { children, onSubmit, accessibilityLabel, style, testID },
+  ref,
+) {
+  const { fields, focusFirstError } = useFormFocus();
+  useImperativeHandle(ref, () => ({ focusFirstError }), [focusFirstError]);
   return createElement(
     'form',
     {
@@ -14,13 +20,17 @@ export function Form({ children, onSubmit, accessibilityLabel, style, testID }: 
       onSubmit: (event: FormEvent) => {
         event.preventDefault();
         onSubmit?.();
+        // A submit the form's own checks refused leaves the focus on the first field in error.
+        focusFirstError();
       },
     },
-    <View style={style} testID={testID}>
-      {children}
-    </View>,
+    <FormFieldsContext.Provider value={fields}>
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    </FormFieldsContext.Provider>,
   );
-}
+});
 
 // Laid out like the view it stands in for.
 const FORM_STYLE = {

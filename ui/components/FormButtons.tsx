@@ -1,5 +1,7 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FormFieldsContext } from './formFields';
 import { PrimaryButton } from './PrimaryButton';
 import { spacing } from '../theme';
 
@@ -23,6 +25,7 @@ export function FormButtons({
   submitDisabled = false,
   testID,
 }: FormButtonsProps) {
+  const form = useContext(FormFieldsContext);
   return (
     <View style={styles.buttons}>
       <PrimaryButton
@@ -37,7 +40,11 @@ export function FormButtons({
         title={submitTitle}
         loading={loading}
         disabled={submitDisabled}
-        onPress={onSubmit}
+        onPress={() => {
+          onSubmit();
+          // A submit that the form's checks refused leaves the focus on the first field in error.
+          form?.focusFirstError();
+        }}
       />
     </View>
   );

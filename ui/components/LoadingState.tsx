@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../theme';
 import { isPresent } from './logic';
+import { Spinner } from './Spinner';
 
 export interface LoadingStateProps {
   message?: string;
@@ -11,14 +12,9 @@ export interface LoadingStateProps {
 
 export function LoadingState({ message, fullScreen = false, testID }: LoadingStateProps) {
   return (
-    <View
-      testID={testID}
-      style={[styles.base, fullScreen ? styles.full : styles.inline]}
-      accessibilityRole="progressbar"
-      accessibilityLabel={isPresent(message) ? message : 'Loading'}
-      aria-busy
-    >
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View testID={testID} style={[styles.base, fullScreen ? styles.full : styles.inline]}>
+      {/* The spinner is the progress bar a screen reader finds: it needs a name of its own. */}
+      <Spinner size="large" label={isPresent(message) ? message : 'Loading'} />
       {isPresent(message) ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );

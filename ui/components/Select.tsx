@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, iconSize, spacing, typography } from '../theme';
+import { colors, controlColors, iconSize, spacing, textColors, typography } from '../theme';
 import {
   isChosen,
   isPresent,
@@ -23,7 +23,8 @@ import {
 } from './logic';
 import { BottomSheetFrame } from './Sheet';
 import { widgetKeys } from './widgetKeys';
-import { fieldStyles } from './TextField';
+import { describedByProps, fieldStyles } from './TextField';
+import { useFormField } from './formFields';
 
 interface SelectCommonProps<V extends OptionValue> {
   label?: string;
@@ -65,10 +66,13 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
   const multiple = props.multiple === true;
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
+  const trigger = useRef<View | null>(null);
+  const errorId = useId();
 
   const display = selectDisplayText(options, props.value, multiple, placeholder);
   const showsPlaceholder = display === placeholder;
   const hasError = isPresent(error);
+  useFormField(trigger, hasError);
 
   const choose = (option: Option<V>) => {
     if (props.multiple === true) {
@@ -83,6 +87,7 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
     <View style={[fieldStyles.field, style]}>
       {isPresent(label) ? <Text style={fieldStyles.label}>{label}</Text> : null}
       <Pressable
+        ref={trigger}
         testID={testID}
         onPress={disabled ? undefined : () => setOpen(true)}
         disabled={disabled}
@@ -91,22 +96,31 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         accessibilityLabel={isPresent(label) ? `${label}, ${display}` : display}
         aria-disabled={disabled}
         aria-expanded={open}
+        // A button takes no invalid state; its error is its description.
+        {...describedByProps(hasError ? errorId : undefined)}
         style={[
           fieldStyles.frame,
           styles.trigger,
-          { borderColor: hasError ? colors.error : colors.border },
+          { borderColor: hasError ? colors.error : controlColors.border },
           disabled ? fieldStyles.readOnly : null,
         ]}
       >
         <Text
           numberOfLines={1}
-          style={[styles.display, { color: showsPlaceholder ? colors.textTertiary : colors.text }]}
+          style={[
+            styles.display,
+            { color: showsPlaceholder ? textColors.placeholder : colors.text },
+          ]}
         >
           {display}
         </Text>
-        <Ionicons name="chevron-down" size={iconSize.sm} color={colors.textMuted} />
+        <Ionicons aria-hidden name="chevron-down" size={iconSize.sm} color={colors.textMuted} />
       </Pressable>
-      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+      {hasError ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
 
       <BottomSheetFrame
         visible={open}
@@ -135,7 +149,12 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
               >
                 <Text style={styles.optionLabel}>{option.label}</Text>
                 {chosen ? (
-                  <Ionicons name="checkmark" size={iconSize.sm} color={colors.primary} />
+                  <Ionicons
+                    aria-hidden
+                    name="checkmark"
+                    size={iconSize.sm}
+                    color={colors.primary}
+                  />
                 ) : null}
               </Pressable>
             );
@@ -155,7 +174,7 @@ const listboxProps = (multiple: boolean, label: string | undefined): object =>
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   display: { ...typography.body, flex: 1 },
-  error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
+  error: { ...typography.caption, color: textColors.error, marginTop: spacing.xs },
   sheet: { padding: spacing.lg },
   list: { flexGrow: 0 },
   option: {

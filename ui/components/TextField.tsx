@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useState } from 'react';
+import { forwardRef, useCallback, useId, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -14,7 +14,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, controlColors, radius, spacing, typography } from '../theme';
+import { colors, controlColors, radius, spacing, textColors, typography } from '../theme';
+import { useFormField } from './formFields';
 import { isPresent } from './logic';
 
 type PassThrough = Omit<
@@ -63,6 +64,18 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const [focused, setFocused] = useState(false);
   const hasError = isPresent(error);
+  const input = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  useFormField(input, hasError);
+  const lineId = useId();
+  const describedBy = hasError || isPresent(helperText) ? lineId : undefined;
   const borderColor = hasError ? colors.error : focused ? colors.focus : controlColors.border;
 
   return (
@@ -78,16 +91,19 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         ]}
       >
         <TextInput
-          ref={ref}
+          ref={setInput}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.textTertiary}
+          placeholderTextColor={textColors.placeholder}
           editable={editable}
           multiline={multiline}
           accessibilityLabel={accessibilityLabel || (isPresent(label) ? label : placeholder)}
           aria-disabled={!editable}
+          // In error the field says so, and its message (else its hint) describes it.
+          aria-invalid={hasError}
+          {...describedByProps(describedBy)}
           onFocus={(e: NativeSyntheticEvent<TargetedEvent>) => {
             setFocused(true);
             onFocus?.(e as Parameters<NonNullable<TextInputProps['onFocus']>>[0]);
@@ -103,15 +119,24 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       </View>
       {hasError ? (
         <View style={styles.errorLine} accessibilityLiveRegion="polite">
-          <Ionicons name="alert-circle" size={14} color={colors.error} />
-          <Text style={styles.errorText}>{error}</Text>
+          <Ionicons aria-hidden name="alert-circle" size={14} color={colors.error} />
+          <Text nativeID={lineId} style={styles.errorText}>
+            {error}
+          </Text>
         </View>
       ) : isPresent(helperText) ? (
-        <Text style={styles.helper}>{helperText}</Text>
+        <Text nativeID={lineId} style={styles.helper}>
+          {helperText}
+        </Text>
       ) : null}
     </View>
   );
 });
+
+/** The line under a field as its description; the browser reads it, a phone has no such link. */
+export function describedByProps(id: string | undefined): object {
+  return Platform.OS === 'web' && id ? { 'aria-describedby': id } : {};
+}
 
 const PASSWORD_PROPS = {
   current: {
@@ -163,6 +188,6 @@ const styles = StyleSheet.create({
   input: { ...typography.body, color: colors.text, padding: 0, ...webNoFocusRing },
   inputMultiline: { minHeight: 72, textAlignVertical: 'top' },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
-  errorText: { ...typography.caption, color: colors.error, flex: 1 },
+  errorText: { ...typography.caption, color: textColors.error, flex: 1 },
   helper: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

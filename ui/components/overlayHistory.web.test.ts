@@ -1,5 +1,6 @@
 // The browser's session history, played by a small fake: entries, a current index, and a
-// popstate that arrives a moment after each traversal, as in the browser.
+// popstate that arrives a moment after each traversal, as in the browser, which runs the
+// window's listeners in the order they were added, capturing or not.
 interface Entry {
   state: unknown;
   url: string;
@@ -10,8 +11,7 @@ type Listener = (event: { state: unknown; stopImmediatePropagation: () => void }
 function fakeBrowser(first: Entry) {
   const entries: Entry[] = [first];
   let index = 0;
-  const capturing: Listener[] = [];
-  const bubbling: Listener[] = [];
+  const listeners: Listener[] = [];
   const history = {
     get state() {
       return entries[index].state;
@@ -33,7 +33,7 @@ function fakeBrowser(first: Entry) {
         index = next;
         let stopped = false;
         const event = { state: history.state, stopImmediatePropagation: () => (stopped = true) };
-        for (const listener of [...capturing, ...bubbling]) {
+        for (const listener of [...listeners]) {
           if (stopped) break;
           listener(event);
         }
@@ -53,19 +53,17 @@ function fakeBrowser(first: Entry) {
         return entries[index].url;
       },
     },
-    addEventListener: (_type: string, listener: Listener, capture?: boolean) =>
-      (capture ? capturing : bubbling).push(listener),
+    addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
   };
+  const heard: unknown[] = [];
   return {
     window,
     urls: () => entries.map((entry) => entry.url),
     at: () => index,
     /** What the navigator hears: popstate events that reach its own listener. */
-    heard: (() => {
-      const seen: unknown[] = [];
-      bubbling.push((event) => seen.push(event.state));
-      return seen;
-    })(),
+    heard,
+    /** The navigator's container mounts after the modules load, and listens from then on. */
+    navigatorListens: () => listeners.push((event) => heard.push(event.state)),
   };
 }
 
@@ -79,6 +77,9 @@ function load(browser: ReturnType<typeof fakeBrowser>) {
   jest.isolateModules(() => {
     module = jest.requireActual('./overlayHistory.web');
   });
+  // As the app does: the sheets' listener first, then the navigation container's.
+  module.listenToBrowserBack();
+  browser.navigatorListens();
   return module.syncBackHistory;
 }
 
@@ -131,6 +132,22 @@ describe('the browser’s Back and open overlays', () => {
     await settle();
     expect(browser.urls().slice(0, browser.at() + 1)).toEqual(['/form']);
     expect(browser.window.history.state).toEqual({ id: 'map' });
+  });
+
+  it('puts a page opened as the sheet closes above the page the sheet lay on', async () => {
+    const browser = fakeBrowser({ state: { id: 'map' }, url: '/map' });
+    const sync = load(browser);
+    sync(1, jest.fn());
+    await settle();
+    // The sheet goes first; the navigator adds the new page's entry while that step is under way.
+    sync(0, jest.fn());
+    browser.window.history.pushState({ id: 'form' }, '', '/form');
+    await settle();
+    expect(browser.urls().slice(0, browser.at() + 1)).toEqual(['/map', '/form']);
+    expect(browser.heard).toEqual([]);
+    browser.window.history.back();
+    await settle();
+    expect(browser.heard).toEqual([{ id: 'map' }]);
   });
 
   it('carries the navigator’s own step back over a closing sheet’s entry', async () => {

@@ -72,6 +72,7 @@ function stepBack(): boolean {
 
 function install(): void {
   if (push) return;
+  listenToBrowserBack();
   const history = window.history;
   const originalPush: Write = history.pushState.bind(history);
   const originalReplace: Write = history.replaceState.bind(history);
@@ -117,7 +118,18 @@ function install(): void {
   history.go = counted(history.go.bind(history));
   history.back = counted(history.back.bind(history));
   history.forward = counted(history.forward.bind(history));
-  // Capturing, so the navigator's own listener never sees a step that only closes a sheet.
+}
+
+let listening = false;
+
+/**
+ * Listens to the browser's Back ahead of the navigator. The window runs its popstate listeners
+ * in the order they were added, capturing or not, so this must run before the navigation
+ * container mounts: then the navigator never sees a step that only closes a sheet.
+ */
+export function listenToBrowserBack(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
   window.addEventListener('popstate', onPopState, true);
 }
 

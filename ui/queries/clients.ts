@@ -15,7 +15,7 @@ export const clientKeys = {
   all: ['clients'] as const,
   list: () => [...clientKeys.all, 'list'] as const,
   detail: (clientId: Id) => [...clientKeys.all, 'detail', clientId] as const,
-  limits: (clientId: Id) => [...clientKeys.all, 'limits', clientId] as const,
+  limits: (clientId: Id | null) => [...clientKeys.all, 'limits', clientId] as const,
   stats: () => [...clientKeys.all, 'stats'] as const,
 };
 
@@ -35,9 +35,14 @@ export function useClient(clientId: Id) {
  * One client's limits answer as the service sent it; each editor reads it its own way. `keep`
  * tells an answer worth holding: one it cannot read leaves the answer held before in place.
  */
-export function useClientLimits(clientId: Id, keep: (answer: unknown) => boolean = () => true) {
+export function useClientLimits(
+  clientId: Id | null,
+  keep: (answer: unknown) => boolean = () => true,
+) {
   return useAsyncLoader<unknown>(
     async (held) => {
+      // No client chosen yet: nothing to ask for.
+      if (clientId === null) return null;
       const answer: unknown = await superAdminApi.getLimits(clientId);
       return keep(answer) || held === undefined ? answer : held;
     },

@@ -1,6 +1,15 @@
-import { usersApi, type ApiRecord, type Id, type Query } from '../../core/api';
+import {
+  uploadApi,
+  userPermissionsApi,
+  usersApi,
+  type ApiRecord,
+  type FeatureGrant,
+  type Id,
+  type Query,
+  type UploadFile,
+} from '../../core/api';
 import { fromService, useAsyncLoader, useChange, type LoaderOptions } from '../screen';
-import { errorMessage, plural, serviceMessage } from '../util';
+import { plural } from '../util';
 
 /** Every key of the users area is made here, from the very arguments its fetch takes. */
 export const userKeys = {
@@ -12,7 +21,14 @@ export const userKeys = {
       : ([...userKeys.all, 'list', query] as const),
   /** What the plan allows and how much of it the workspace uses. */
   limits: () => [...userKeys.all, 'limits'] as const,
+  /** A page of the workspace's activity log. */
+  logs: (query: Query) => [...userKeys.all, 'logs', query] as const,
+  /** One user's grants per feature. */
+  permissions: (userId: Id) => [...userKeys.all, 'permissions', { userId }] as const,
 };
+
+/** The first page of the workspace's activity, the only one the users screen shows. */
+export const USER_LOGS_PAGE = { page: 1, pageSize: 20 } as const;
 
 /**
  * The workspace's users, every one of them unless a query narrows the list (`{ role }`). A
@@ -28,6 +44,93 @@ export function useUsers(query?: Query, options?: Pick<LoaderOptions, 'keepPrevi
 /** The workspace's usage counts beside its plan's limits. */
 export function useUsageLimits() {
   return useAsyncLoader(() => usersApi.limits(), [], { key: userKeys.limits() });
+}
+
+/** A page of the workspace's activity log. */
+export function useUserLogs(query: Query = USER_LOGS_PAGE) {
+  return useAsyncLoader(() => usersApi.logs(query), [], { key: userKeys.logs(query) });
+}
+
+/** One user's grants per feature, as the service lists them. */
+export function useUserPermissions(userId: Id) {
+  return useAsyncLoader(() => userPermissionsApi.list({ userId }), [], {
+    key: userKeys.permissions(userId),
+  });
+}
+
+/**
+ * Sends one grant per feature for a user, all at once; the first failure is reported without
+ * waiting for the rest. Only that user's grants go stale: no list shows them.
+ */
+export function useSaveUserPermissions() {
+  return useChange(
+    (targetUserId: Id, grants: readonly FeatureGrant[]) =>
+      Promise.all(grants.map((grant) => userPermissionsApi.set(grant, { targetUserId }))),
+    {
+      changes: [],
+      alsoKeys: [[...userKeys.all, 'permissions']],
+      success: 'Permissions saved',
+      failure: fromService('Could not save permissions'),
+    },
+  );
+}
+
+/** Creates a user, or updates the one whose id is given. */
+export function useSaveUser() {
+  return useChange(
+    (userId: Id | undefined, body: ApiRecord) =>
+      userId === undefined ? usersApi.create(body) : usersApi.update(userId, body),
+    {
+      changes: 'user',
+      success: (_value, userId) => (userId === undefined ? 'User created' : 'User updated'),
+      failure: fromService('Could not save the user'),
+    },
+  );
+}
+
+/** Deactivates a user: they lose access and leave the lists. */
+export function useDeactivateUser() {
+  return useChange((userId: Id) => usersApi.remove(userId), {
+    changes: 'user',
+    success: 'User deactivated',
+    failure: fromService('Could not deactivate the user'),
+  });
+}
+
+/** Sets the signed-in user's own presence, which shows in no list here. */
+export function useSetStatus() {
+  return useChange((status: string) => usersApi.updateStatus(status), {
+    changes: [],
+    success: (_value, status) => `Status set to ${status}`,
+    failure: fromService('Could not update status'),
+  });
+}
+
+/**
+ * Uploads a photo and, for a user with a record, stores its address there; settles with the
+ * address. An answer without one is a failure, never "Avatar updated".
+ */
+export function useUploadAvatar() {
+  return useChange(
+    async (userId: Id | undefined, file: UploadFile) => {
+      const address = await uploadApi.avatar(file);
+      if (!address) throw new Error('');
+      if (userId !== undefined) await usersApi.update(userId, { avatarUrl: address });
+      return address;
+    },
+    {
+      changes: 'user',
+      success: 'Avatar updated',
+      failure: fromService('Could not upload the avatar'),
+    },
+  );
+}
+
+/** Asks the service what an import of these rows would do; it changes nothing. */
+export function useImportPreview() {
+  return useChange((users: readonly object[]) => usersApi.importPreview({ users }), {
+    changes: [],
+  });
 }
 
 /**
@@ -64,17 +167,6 @@ export function importCounts(reply: unknown): { created: number; skipped: number
   return { created: made, skipped: whole(skipped) ?? 0 };
 }
 
-/**
- * The text of a failed import or preview: a file refused as too large keeps the HTTP client's
- * own sentence ("The file is too large for the service"), which a proxy's page would not give.
- */
-export function importFailureText(fallback: string): (failure: unknown) => string {
-  return (failure) =>
-    (failure as { code?: unknown } | null)?.code === 'HTTP_413'
-      ? errorMessage(failure, fallback)
-      : serviceMessage(failure, fallback);
-}
-
 export const NOTHING_IMPORTED = 'No users imported: every row had an error';
 
 /**
@@ -96,7 +188,7 @@ export function useImportUsers() {
         const made = `${plural(counts.created, 'user')} imported`;
         return counts.skipped > 0 ? `${made}, ${counts.skipped} skipped` : made;
       },
-      failure: importFailureText('Import failed'),
+      failure: fromService('Import failed'),
     },
   );
 }

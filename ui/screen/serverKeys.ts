@@ -15,6 +15,8 @@ export const AREAS = [
   'spaceTypes',
   'chats',
   'groups',
+  // The messages of support conversations, as the tenant and the operator's live chat read them.
+  'support',
   'announcements',
   'notifications',
   'users',
@@ -22,6 +24,7 @@ export const AREAS = [
   'clients',
   'catalog',
   'settings',
+  'reports',
   'admins',
   'operatorRoles',
   // What the workspace's plan includes: changed by the operator, never on this phone.
@@ -35,18 +38,21 @@ export type Area = (typeof AREAS)[number];
 
 /** Which areas show the data that a change of each kind alters. */
 export const CHANGE_AREAS = {
-  // The map colours each space by its bookings of the day.
-  reservation: ['reservations', 'approvals', 'dashboard', 'map'],
+  // The map shows each space's booked status.
+  reservation: ['reservations', 'approvals', 'dashboard', 'map', 'reports'],
   site: ['map', 'buildings', 'floors', 'spaces', 'dashboard'],
-  building: ['buildings', 'map', 'dashboard'],
-  floor: ['floors', 'map', 'dashboard'],
+  // A building's floors and spaces go with it, and their rows name where they are.
+  building: ['buildings', 'floors', 'spaces', 'map', 'dashboard'],
+  floor: ['floors', 'spaces', 'map', 'dashboard'],
   space: ['spaces', 'map', 'dashboard'],
-  spaceType: ['spaceTypes', 'map'],
+  // Space rows name their type.
+  spaceType: ['spaceTypes', 'spaces', 'map'],
   message: ['chats'],
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],
   notification: ['notifications'],
-  user: ['users', 'dashboard'],
+  // The chats list offers the workspace's people.
+  user: ['users', 'dashboard', 'chats', 'reports'],
   role: ['roles', 'users'],
   client: ['clients'],
   catalog: ['catalog'],

@@ -1,8 +1,16 @@
-import { hashKey, keepPreviousData, useQuery, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  keepPreviousData,
+  useQuery,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import { fromCache, toCache, useOwnKey } from './cacheEntry';
+import { useReloadWhenBack } from './reloadWhenBack';
+import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { AsyncState } from './types';
 import { useMounted } from './runs';
@@ -18,14 +26,48 @@ export interface LoaderOptions {
    * for the previous inputs stays shown (with `loading` set) until the new one comes.
    */
   keepPrevious?: boolean;
+  /**
+   * A poll: the answer is fetched again this often (in ms), whatever the last fetch returned,
+   * in the background too; `false` stops it.
+   */
+  refetchInterval?: number | false;
 }
 
-/** The error left by the screen's own last load or refresh of one key, and when. */
+/** The error left by the screen's own last load or refresh of one key, and when it started. */
 interface RunOutcome {
   hash: string;
   error: ApiError | undefined;
-  at: number;
+  started: number;
 }
+
+// Every load of a key, a screen's run or the cache's own refetch after a change, is numbered as
+// it starts; of loads that overlap only the one that started last writes its answer or failure.
+let starts = 0;
+interface KeyLoads {
+  /** The newest start of each key. */
+  newest: Map<string, number>;
+  /** The start of the cache's own fetch whose outcome the key holds. */
+  fetched: Map<string, number>;
+}
+const loadsOf = new WeakMap<QueryClient, KeyLoads>();
+
+function keyLoads(client: QueryClient): KeyLoads {
+  let loads = loadsOf.get(client);
+  if (!loads) {
+    loads = { newest: new Map(), fetched: new Map() };
+    loadsOf.set(client, loads);
+  }
+  return loads;
+}
+
+function start(client: QueryClient, hash: string): number {
+  starts += 1;
+  keyLoads(client).newest.set(hash, starts);
+  return starts;
+}
+
+const isNewest = (client: QueryClient, hash: string, started: number) =>
+  keyLoads(client).newest.get(hash) === started;
 
 /**
  * Loads one piece of data when the screen opens and whenever `inputs` change, through the
@@ -54,11 +96,27 @@ export function useAsyncLoader<T>(
   const query = useQuery(
     {
       queryKey,
-      queryFn: async () =>
-        toCache(await loadRef.current(fromCache<T>(client.getQueryData(queryKey)))),
+      queryFn: async ({ queryKey: key }) => {
+        const keyHash = hashKey(key);
+        const started = start(client, keyHash);
+        const held = () => toCache(fromCache<T>(client.getQueryData(key)));
+        try {
+          const answer = toCache(await loadRef.current(fromCache<T>(client.getQueryData(key))));
+          if (!isNewest(client, keyHash, started)) return held();
+          keyLoads(client).fetched.set(keyHash, started);
+          return answer;
+        } catch (failure) {
+          // A newer load has had its say: this older one keeps what it wrote.
+          if (!isNewest(client, keyHash, started)) return held();
+          keyLoads(client).fetched.set(keyHash, started);
+          throw failure;
+        }
+      },
       // A loader's own answers serve nobody else once it has gone.
       gcTime: options?.key ? undefined : 0,
       placeholderData: options?.keepPrevious ? keepPreviousData : undefined,
+      refetchInterval: options?.refetchInterval,
+      refetchIntervalInBackground: true,
     },
     client,
   );
@@ -82,7 +140,9 @@ export function useAsyncLoader<T>(
     () => (query.error ? normalizeError(query.error) : undefined),
     [query.error],
   );
-  const error = loading ? undefined : latestError(query, queryError, outcome, hash);
+  const error = loading
+    ? undefined
+    : latestError(query, queryError, outcome, hash, keyLoads(client).fetched.get(hash) ?? 0);
 
   useEffect(() => {
     current.current = { key: queryKey, hash, error };
@@ -93,21 +153,21 @@ export function useAsyncLoader<T>(
       const id = ++runs.current.last;
       runs.current[kind] = id;
       const { key, hash: runHash, error: before } = current.current;
+      const started = start(client, runHash);
+      const mayWrite = () =>
+        isMounted() && id === runs.current.last && isNewest(client, runHash, started);
       if (kind === 'load') setLoadRunning(true);
       else setRefreshRunning(true);
       try {
         const result = await loadRef.current(fromCache<T>(client.getQueryData(key)));
-        if (isMounted() && id === runs.current.last) {
+        if (mayWrite()) {
           client.setQueryData<unknown>(key, toCache(result));
-          setOutcome({
-            hash: runHash,
-            error: kind === 'load' ? undefined : before,
-            at: Date.now(),
-          });
+          setOutcome({ hash: runHash, error: kind === 'load' ? undefined : before, started });
         }
       } catch (failure) {
-        if (isMounted() && id === runs.current.last) {
-          setOutcome({ hash: runHash, error: normalizeError(failure), at: Date.now() });
+        if (mayWrite()) {
+          setOutcome({ hash: runHash, error: normalizeError(failure), started });
+          if (kind === 'refresh') tellRefreshFailed(failure, client.getQueryData(key));
         }
       } finally {
         if (isMounted() && runs.current[kind] === id) {
@@ -119,23 +179,24 @@ export function useAsyncLoader<T>(
     [client, isMounted],
   );
 
+  const reloadQuery = query.refetch;
+  useReloadWhenBack(error !== undefined && !refreshRunning, reloadQuery);
+
   const refetch = useCallback(() => run('load'), [run]);
   const onRefresh = useCallback(() => run('refresh'), [run]);
 
   return { data, loading, error, refreshing: refreshRunning, refetch, onRefresh };
 }
 
-/** The error of whichever came last for this key: a fetch of the cache's or a run of ours. */
+/** The error of whichever started last for this key: a fetch of the cache's or a run of ours. */
 function latestError(
-  query: { status: string; errorUpdatedAt: number; dataUpdatedAt: number },
+  query: { status: string },
   queryError: ApiError | undefined,
   outcome: RunOutcome | undefined,
   hash: string,
+  fetchStarted: number,
 ): ApiError | undefined {
-  const fetched =
-    query.status === 'error' && queryError
-      ? { error: queryError, at: query.errorUpdatedAt }
-      : { error: undefined, at: query.dataUpdatedAt };
-  if (!outcome || outcome.hash !== hash || fetched.at > outcome.at) return fetched.error;
+  const fetched = query.status === 'error' ? queryError : undefined;
+  if (!outcome || outcome.hash !== hash || fetchStarted > outcome.started) return fetched;
   return outcome.error;
 }

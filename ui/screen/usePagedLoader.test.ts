@@ -225,3 +225,48 @@ test('a reply after the screen has gone raises nothing', async () => {
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+test('a refresh set aside by a newer one keeps the spinner until the newer page comes', async () => {
+  const { result, requests } = await mount();
+  await run(result.current.refresh);
+  await run(result.current.refresh);
+  await act(async () => requests[0].reply.resolve({ items: [1] }));
+  expect(result.current).toMatchObject({ refreshing: true, items: [] });
+  await act(async () => requests[1].reply.resolve({ items: [2] }));
+  expect(result.current).toMatchObject({ refreshing: false, items: [2] });
+});
+
+test('after a failed refresh at the end of the listing, the next page can still be asked for', async () => {
+  const { result, requests } = await mount();
+  await run(result.current.refresh, () => requests[0].reply.resolve({ items: rows(1, 20) }));
+  await run(result.current.loadMore, () => requests[1].reply.resolve({ items: rows(21, 3) }));
+  expect(result.current).toMatchObject({ hasMore: false, page: 2 });
+
+  await run(result.current.refresh, () => requests[2].reply.reject(new Error('timeout')));
+  expect(result.current).toMatchObject({ hasMore: true, page: 2, error: { message: 'timeout' } });
+  expect(result.current.items).toHaveLength(23);
+  await run(result.current.loadMore, () => requests[3].reply.resolve({ items: [] }));
+  expect(requests[3].page).toBe(3);
+  expect(result.current).toMatchObject({ hasMore: false, error: undefined });
+});
+
+test.each([0, -5, 2.5, Number.NaN])('a page size of %p asks pages of 20 and ends', async (size) => {
+  const pages = controlledPages();
+  const { result } = await renderHook(() => usePagedLoader(pages.fetchPage, { pageSize: size }));
+  await run(result.current.refresh, () => pages.requests[0].reply.resolve({ items: rows(1, 3) }));
+  expect(pages.requests[0].size).toBe(DEFAULT_PAGE_SIZE);
+  expect(result.current.hasMore).toBe(false);
+});
+
+test('a failure for the filters before shows no error for the current ones', async () => {
+  const pages = controlledPages();
+  const { result, rerender } = await renderHook(
+    ({ status }: { status: string }) =>
+      usePagedLoader(pages.fetchPage, { key: ['reservations', 'list', status] }),
+    { initialProps: { status: 'past' } },
+  );
+  await run(result.current.refresh, () => pages.requests[0].reply.reject(new Error('timeout')));
+  expect(result.current.error?.message).toBe('timeout');
+  await rerender({ status: 'upcoming' });
+  expect(result.current.error).toBeUndefined();
+});

@@ -30,16 +30,33 @@ it.each<[string, Parameters<typeof imageProblem>[0], string | null]>([
   expect(imageProblem(file, MAX_IMAGE_BYTES)).toBe(expected);
 });
 
-it('measures an import by its UTF-8 bytes, not its characters', () => {
+describe('an import is measured by its UTF-8 bytes, not its characters', () => {
   const limit = 5 * MB;
-  expect(importSizeProblem('a'.repeat(limit))).toBeNull();
-  // Each "é" is two bytes: half the characters already reach the limit.
-  expect(importSizeProblem('é'.repeat(limit / 2) + 'a')).toBe(
-    'Files to import must be 5 MB or smaller.',
-  );
-  expect(importSizeProblem('😀'.repeat(limit / 4))).toBeNull();
-  expect(importSizeProblem({ size: limit + 1 })).not.toBeNull();
-  expect(importSizeProblem({ size: null })).toBeNull();
+  const TOO_LARGE = 'Files to import must be 5 MB or smaller.';
+  // [what, one character, its bytes]: the text is filled to the limit with it, then one byte more.
+  it.each<[string, string, number]>([
+    ['ASCII', 'a', 1],
+    ['a two-byte letter', 'é', 2],
+    ['the euro sign', '€', 3],
+    ['a CJK character', '漢', 3],
+    ['a curly quote', '”', 3],
+    ['an emoji (a surrogate pair)', '😀', 4],
+  ])('%s counts on both sides of the limit', (_what, char, bytes) => {
+    const filled = char.repeat(Math.floor(limit / bytes)) + 'a'.repeat(limit % bytes);
+    expect(importSizeProblem(filled)).toBeNull();
+    expect(importSizeProblem(filled + 'a')).toBe(TOO_LARGE);
+    // The last such character swapped for as many bytes of ASCII: exactly the limit again.
+    const rest = bytes + (limit % bytes);
+    const under = filled.slice(0, filled.length - (limit % bytes) - char.length);
+    expect(importSizeProblem(under + 'a'.repeat(rest))).toBeNull();
+    expect(importSizeProblem(under + 'a'.repeat(rest + 1))).toBe(TOO_LARGE);
+  });
+
+  it('takes a reported size when the text is not read yet', () => {
+    expect(importSizeProblem({ size: limit })).toBeNull();
+    expect(importSizeProblem({ size: limit + 1 })).toBe(TOO_LARGE);
+    expect(importSizeProblem({ size: null })).toBeNull();
+  });
 });
 
 it.each<[number, string | null]>([

@@ -61,9 +61,11 @@ export {
 } from './feedback';
 export {
   NETWORK_MESSAGE,
+  clientSentence,
   errorMessage,
   friendlyMessage,
   loadErrorMessage,
+  readableMessage,
   serviceMessage,
 } from './errorText';
 export { arrayBufferToBase64, bytesToBase64 } from './base64';
@@ -88,6 +90,7 @@ export { onDemand } from './onDemand';
 export {
   isSheetOpen,
   useNoticeClearance,
+  useNoticeRaise,
   useNoticeInset,
   useSheetOpen,
   useSheetPresence,

@@ -40,6 +40,25 @@ describe('mergeMessages', () => {
     expect(merged[0]).not.toHaveProperty('pending');
   });
 
+  test('one reply confirming two identical sends keeps both, each in place of a copy', () => {
+    const first = msg({ messageId: 'temp-1', pending: true, content: 'ok', createdAt: at(1) });
+    const second = msg({ messageId: 'temp-2', pending: true, content: 'ok', createdAt: at(2) });
+    const confirmed = [
+      msg({ messageId: 31, content: 'ok', createdAt: at(1) }),
+      msg({ messageId: 32, content: 'ok', createdAt: at(2) }),
+    ];
+    expect(ids(mergeMessages([first, second], confirmed))).toEqual([31, 32]);
+  });
+
+  test('a reply listing one message twice gives it once, beside the copy it did not confirm', () => {
+    const first = msg({ messageId: 'temp-1', pending: true, content: 'ok', createdAt: at(1) });
+    const second = msg({ messageId: 'temp-2', pending: true, content: 'ok', createdAt: at(2) });
+    const server = msg({ messageId: 31, content: 'ok', createdAt: at(1) });
+    let merged: SupportMessage[] = [];
+    expect(() => (merged = mergeMessages([first, second], [server, { ...server }]))).not.toThrow();
+    expect(ids(merged)).toEqual([31, 'temp-2']);
+  });
+
   test.each<[string, Partial<SupportMessage>]>([
     ['other side', { isFromAdmin: true }],
     ['other case', { content: 'Hello' }],

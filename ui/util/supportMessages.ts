@@ -149,7 +149,9 @@ export function mergeMessages(
   for (const message of incoming ?? []) {
     if (!message) continue;
     const id = presentId(message);
-    if (id !== undefined && !id.startsWith(LOCAL_ID_PREFIX)) {
+    const listed = byKey.get(messageKey(message));
+    // A server message already listed (a reply may list one twice) confirms no further copy.
+    if (id !== undefined && !id.startsWith(LOCAL_ID_PREFIX) && !listed?.length) {
       const side = fromAdmin(message);
       const copy = pending.find(
         (at) => list[at].content === message.content && fromAdmin(list[at]) === side,
@@ -159,9 +161,8 @@ export function mergeMessages(
         continue;
       }
     }
-    const same = byKey.get(messageKey(message));
-    if (same && same.length > 0) {
-      replace(same[0], message);
+    if (listed && listed.length > 0) {
+      replace(listed[0], message);
       continue;
     }
     list.push(message);

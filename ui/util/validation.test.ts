@@ -8,6 +8,13 @@ describe('required', () => {
     ['', 'This field is required'],
     ['   ', 'This field is required'],
     ['\u00a0\u2003\ufeff\n', 'This field is required'],
+    // Characters that take no room: a name of them alone reads as no name.
+    ['\u200b', 'This field is required'],
+    ['\u200c\u200d', 'This field is required'],
+    ['\u2060 \u200b', 'This field is required'],
+    [' \ufeff\u200b\ufeff ', 'This field is required'],
+    ['a\u200b', undefined],
+    ['\u200bé', undefined],
     ['x', undefined],
     [0, undefined],
     [false, undefined],

@@ -18,8 +18,11 @@ export const MESSAGES = Object.freeze({
   tooLong: (max: number) => `Must be at most ${max} characters`,
 });
 
+// Zero-width spaces and joiners, the word joiner and the byte-order mark: they show nothing.
+const INVISIBLE = /[\u200b-\u200d\u2060\ufeff]/g;
+
 export function required(value: FieldValue): string | undefined {
-  return trim(value) === '' ? MESSAGES.required : undefined;
+  return trim(trim(value).replace(INVISIBLE, '')) === '' ? MESSAGES.required : undefined;
 }
 
 // One at sign, no white space, something before the at sign, and a dot after it with at least

@@ -17,6 +17,7 @@ import {
   type UserRecord,
 } from './helpers';
 import { fileNotification } from './notifications';
+import { workspaceSwitch } from './settings';
 
 export interface ReservationRecord {
   reservationId: number;
@@ -338,6 +339,13 @@ export const reservationsRoutes: RouteEntry[] = [
     path: '/Reservations/recurring',
     handler: (ctx) => {
       const { claims, client } = requireTenant(ctx);
+      const plan = String(client.limits.RecurringBooking ?? '').toLowerCase();
+      if (
+        plan === 'false' ||
+        !workspaceSwitch(ctx.service.store, client.clientId, 'RecurringBooking')
+      ) {
+        throw new HttpError(403, 'Recurring bookings are turned off for this workspace');
+      }
       const period = (optionalText(ctx.query.get('period')) ?? '').toLowerCase();
       const count = Number(ctx.query.get('count'));
       if (!['daily', 'weekly', 'monthly'].includes(period)) {
@@ -460,7 +468,10 @@ export const reservationsRoutes: RouteEntry[] = [
 
 type BookingFields = ReturnType<typeof bookingFromBody>;
 
-/** A new booking waits for approval when the workspace asks for it, except an admin's own. */
+/**
+ * A new booking waits for approval when the plan includes approvals and the workspace's own
+ * "Require approval" is on, except an admin's own.
+ */
 function addBooking(
   ctx: RouteContext,
   claims: TokenClaims,
@@ -470,7 +481,10 @@ function addBooking(
   const store = ctx.service.store;
   reservationsOf(store, client);
   const user = store.userById(claims.UserId);
-  const needsApproval = client.limits.RequireApproval === true && claims.role !== 'Admin';
+  const needsApproval =
+    client.limits.RequireApproval === true &&
+    workspaceSwitch(store, client.clientId, 'RequireApproval') &&
+    claims.role !== 'Admin';
   const row: ReservationRecord = {
     reservationId: store.nextId(COLLECTION, 'reservationId'),
     clientId: client.clientId,

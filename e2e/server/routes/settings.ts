@@ -7,6 +7,7 @@ import {
   requireTenant,
   type RouteContext,
   type RouteEntry,
+  type Store,
 } from './helpers';
 
 export interface WorkspaceSettingRecord {
@@ -24,6 +25,17 @@ const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="80
 <circle cx="40" cy="40" r="22" fill="#ffffff"/><path d="M31 50 40 28 49 50z" fill="#1a73e8"/>
 <text x="74" y="50" font-family="Arial, sans-serif" font-size="30" font-weight="700" fill="#ffffff">ACME</text>
 </svg>`;
+
+/**
+ * A workspace switch as its settings screen shows it: on only while stored as "true" in any
+ * case; absent is off. The plan may still leave the feature out.
+ */
+export function workspaceSwitch(store: Store, clientId: number, key: string): boolean {
+  const setting = store
+    .collection<WorkspaceSettingRecord>(WORKSPACE_SETTINGS)
+    .find((s) => s.clientId === clientId && s.settingKey === key);
+  return String(setting?.settingValue ?? '').toLowerCase() === 'true';
+}
 
 function settingsOf(ctx: RouteContext, clientId: number): WorkspaceSettingRecord[] {
   return ctx.service.store

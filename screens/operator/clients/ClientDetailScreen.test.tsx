@@ -83,10 +83,13 @@ describe('ClientDetailScreen', () => {
   it('reads 1 as on and "True" as off, flips to text, and saves the whole map', async () => {
     await renderDetail();
     await openTab('Features');
-    expect(screen.getByRole('switch', { name: 'AllowChat enabled' })).toBeTruthy();
+    // Named as the features screen names them, else by the words of the key.
+    expect(screen.getByRole('switch', { name: 'Chat enabled' })).toBeTruthy();
+    expect(screen.getByText('Activity logging')).toBeTruthy();
     expect(screen.getByText('0/1')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('switch', { name: 'RequireApproval disabled' }));
-    expect(screen.getByRole('switch', { name: 'RequireApproval enabled' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Require approval disabled' }));
+    expect(screen.getByRole('switch', { name: 'Require approval enabled' })).toBeTruthy();
+    expect(screen.queryByText(/^(AllowChat|RequireApproval|ClientLoggingEnabled)$/)).toBeNull();
     await openTab('Limits');
     expect(screen.getByTestId('limit-booking-selection')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('limit-MaxSpaces'), '');

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi, type ClientLimits } from '../../../core/api';
+import type { ClientLimits } from '../../../core/api';
 import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -23,14 +23,14 @@ import {
   TextField,
 } from '../../../ui/components';
 import {
-  useAsyncLoader,
-  useDraft,
-  useExclusiveAction,
-  useMounted,
-  usePermissionTest,
-} from '../../../ui/screen';
+  useClient,
+  useClientLimits,
+  useEditClient,
+  useSaveClientLimits,
+} from '../../../ui/queries';
+import { useDraft, useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, typography, type IconName } from '../../../ui/theme';
-import { errorMessage, feedback, formatDate, hasErrors } from '../../../ui/util';
+import { formatDate, hasErrors } from '../../../ui/util';
 import {
   detailLimits,
   editClientBody,
@@ -107,13 +107,14 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
   const { clientId } = useRoute<RouteProp<SAClientsStackParamList, 'SAClientDetail'>>().params;
   const isMounted = useMounted();
 
-  const client = useAsyncLoader(() => superAdminApi.getClient(clientId), [clientId]);
+  const client = useClient(clientId);
   // An answer that cannot be read keeps the map held, edits and all.
-  const limits = useAsyncLoader<ClientLimits>(
-    async (held) => detailLimits(await superAdminApi.getLimits(clientId)) ?? held ?? {},
-    [clientId],
+  const limits = useClientLimits(clientId, (answer) => detailLimits(answer) !== null);
+  const limitsMap = useMemo(
+    () => (limits.data === undefined ? undefined : (detailLimits(limits.data) ?? {})),
+    [limits.data],
   );
-  const { draft, setDraft } = useDraft(limits.data);
+  const { draft, setDraft } = useDraft(limitsMap);
   const map = draft ?? null;
 
   const [tab, setTab] = useState<Tab>('overview');
@@ -122,29 +123,18 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
 
   const { refetch: reloadClient } = client;
   const { refetch: reloadLimits } = limits;
-  const actions = useClientActions(
-    'detail',
-    () => 'Change admin password',
-    (kind) => {
-      if (kind === 'sso') void reloadLimits();
-      if (kind === 'payment') void reloadClient();
-    },
-  );
+  // A confirmed change marks the record and its limits stale, and they load again.
+  const actions = useClientActions('detail', () => 'Change admin password');
 
   const record = client.data ?? null;
 
+  const edit = useEditClient();
   const saveEdit = (values: EditClientValues) =>
     void saving.run(async () => {
-      try {
-        await superAdminApi.editClient(clientId, editClientBody(values));
-      } catch (error) {
-        feedback.error(errorMessage(error, 'Could not update the client.'));
-        return;
-      }
-      feedback.success('Client updated');
-      if (isMounted()) setEditing(null);
-      void reloadClient();
+      // The record, the clients list and the statistics go stale and load again.
+      if ((await edit.run(clientId, editClientBody(values))).ok && isMounted()) setEditing(null);
     });
+  const limitsSave = useSaveClientLimits('Could not save the limits.');
 
   const errors = useMemo(() => (map ? limitErrors(map) : {}), [map]);
 
@@ -156,17 +146,8 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
       return;
     }
     const sent = map;
-    void saving.run(async () => {
-      try {
-        await superAdminApi.setLimits(clientId, sent);
-      } catch (error) {
-        // The edits stay, so the operator can save again.
-        feedback.error(errorMessage(error, 'Could not save the limits.'));
-        return;
-      }
-      feedback.success('Limits saved');
-      void reloadLimits();
-    });
+    // The edits stay on a failure, so the operator can save again.
+    void saving.run(async () => void (await limitsSave.run(clientId, sent)));
   };
 
   const setEntry = useCallback(

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
 import type { SAClientsStackParamList } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -18,7 +17,8 @@ import {
   Screen,
   SearchBar,
 } from '../../../ui/components';
-import { useAsyncLoader, useDebouncedValue, usePermissionTest } from '../../../ui/screen';
+import { useClients } from '../../../ui/queries';
+import { useDebouncedValue, usePermissionTest } from '../../../ui/screen';
 import { palettes, spacing } from '../../../ui/theme';
 import type { ClientActionKey } from './ClientActionsSheet';
 import { ClientActionsSheet } from './ClientActionsSheet';
@@ -54,9 +54,7 @@ export function ClientsScreen() {
 function ClientsRegister() {
   const navigation = useNavigation<NativeStackNavigationProp<SAClientsStackParamList>>();
   const canDelete = usePermissionTest(OPERATOR_PAGE.DeleteData);
-  const clients = useAsyncLoader(() => superAdminApi.listClients(), [], {
-    key: ['clients', 'list'],
-  });
+  const clients = useClients();
   const [search, setSearch] = useState('');
   const settled = useDebouncedValue(search, 300);
   const [chip, setChip] = useState<ClientChip>('All');

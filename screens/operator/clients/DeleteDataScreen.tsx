@@ -21,13 +21,8 @@ import {
   Screen,
   Select,
 } from '../../../ui/components';
-import {
-  useAsyncLoader,
-  useChange,
-  useExclusiveAction,
-  useMounted,
-  usePermissionTest,
-} from '../../../ui/screen';
+import { useClients } from '../../../ui/queries';
+import { useChange, useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import { feedback, formatDate, plural } from '../../../ui/util';
 import {
@@ -76,9 +71,7 @@ let nextEntryId = 0;
 function DeleteData({ onBack }: { onBack: () => void }) {
   const params = useRoute<RouteProp<SAClientsStackParamList, 'SADeleteData'>>().params;
   const isMounted = useMounted();
-  const clients = useAsyncLoader(() => superAdminApi.listClients(), [], {
-    key: ['clients', 'list'],
-  });
+  const clients = useClients();
   const list = clients.data ?? [];
   const [selectedId, setSelectedId] = useState(() =>
     params?.clientId === undefined || params.clientId === null ? '' : String(params.clientId),

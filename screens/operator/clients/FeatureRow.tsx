@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, spacing, typography } from '../../../ui/theme';
+import { flagLabel } from './limitFields';
 
 interface Props {
   flag: string;
@@ -11,20 +12,21 @@ interface Props {
   onFlip: (flag: string) => void;
 }
 
-/** One switch of the detail's features tab, labelled by its key. */
+/** One switch of the detail's features tab, labelled as the features screen labels it. */
 export const FeatureRow = memo(function FeatureRow({ flag, on, disabled, onFlip }: Props) {
+  const label = flagLabel(flag);
   return (
     <Pressable
       testID={`feature-${flag}`}
       accessibilityRole="switch"
       aria-checked={on}
-      accessibilityLabel={`${flag} ${on ? 'enabled' : 'disabled'}`}
+      accessibilityLabel={`${label} ${on ? 'enabled' : 'disabled'}`}
       accessibilityState={{ checked: on, disabled }}
       disabled={disabled}
       onPress={() => onFlip(flag)}
       style={styles.row}
     >
-      <Text style={styles.label}>{flag}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Ionicons
         name={on ? 'checkmark-circle' : 'ellipse-outline'}
         size={24}

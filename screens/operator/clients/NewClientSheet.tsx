@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { superAdminApi } from '../../../core/api';
 import { ModalSheet, TextField, type TextFieldProps } from '../../../ui/components';
-import { useChange, useMounted } from '../../../ui/screen';
+import { useCreateClient } from '../../../ui/queries';
+import { useMounted } from '../../../ui/screen';
 import {
   email,
   hasErrors,
@@ -103,10 +103,7 @@ export function NewClientSheet({ visible, onClose, onCreated }: Props) {
   const [values, setValues] = useState<NewClientValues>(emptyNewClient);
   const [errors, setErrors] = useState<ErrorMap>({});
   const [saving, setSaving] = useState(false);
-  const creation = useChange(
-    (body: ReturnType<typeof newClientBody>) => superAdminApi.createClient(body),
-    { changes: 'client', success: 'Client created', failure: 'Could not create the client.' },
-  );
+  const creation = useCreateClient();
 
   // Every opening starts afresh, also after a failed create was cancelled.
   const [shown, setShown] = useState(visible);

@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
 import { useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -15,15 +14,10 @@ import {
   Screen,
   TextField,
 } from '../../../ui/components';
-import {
-  useAsyncLoader,
-  useDraft,
-  useExclusiveAction,
-  useMounted,
-  usePermissionTest,
-} from '../../../ui/screen';
+import { useOnboardingDefaults, useSaveDefaults } from '../../../ui/queries';
+import { useDraft, useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback } from '../../../ui/util';
+import { feedback } from '../../../ui/util';
 import { parseDefaults, pretty, previewCells } from './defaults';
 
 const TEST_ID = 'screen-sa-defaults';
@@ -67,10 +61,8 @@ const EMPTY_EDITOR: Editor = { text: '', error: '', changed: false };
 function DefaultsEditor({ header }: { header: ReactNode }) {
   const isMounted = useMounted();
   // A null answer says nothing: the answer held stays, and with it the editor's text.
-  const loaded = useAsyncLoader<unknown>(
-    async (held) => (await superAdminApi.getDefaults()) ?? held ?? null,
-    [],
-  );
+  const loaded = useOnboardingDefaults();
+  const defaultsSave = useSaveDefaults();
   const saving = useExclusiveAction();
   // Every other answer refills the editor, also one equal to what it holds.
   const fresh = useMemo(
@@ -95,13 +87,8 @@ function DefaultsEditor({ header }: { header: ReactNode }) {
     }
     const document = parsed.document;
     void saving.run(async () => {
-      try {
-        await superAdminApi.setDefaults(document);
-      } catch (failure) {
-        feedback.error(errorMessage(failure, 'Could not save defaults'));
-        return;
-      }
-      feedback.success('Defaults saved');
+      // A failed save keeps the text, the changed flag and the message as they were.
+      if (!(await defaultsSave.run(document)).ok) return;
       if (isMounted()) {
         setDraft((d) => ({ ...(d ?? EMPTY_EDITOR), error: '', changed: false }));
       }

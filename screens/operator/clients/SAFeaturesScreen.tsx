@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { featuresApi, superAdminApi, type FeatureCatalogItem, type Id } from '../../../core/api';
+import type { FeatureCatalogItem, Id } from '../../../core/api';
 import { type SACatalogStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -20,14 +20,14 @@ import {
   TextField,
 } from '../../../ui/components';
 import {
-  useAsyncLoader,
-  useDraft,
-  useExclusiveAction,
-  useMounted,
-  usePermissionTest,
-} from '../../../ui/screen';
+  useClientLimits,
+  useClients,
+  useFeatureCatalog,
+  useSaveClientLimits,
+} from '../../../ui/queries';
+import { useDraft, useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback, hasErrors, plural } from '../../../ui/util';
+import { feedback, hasErrors, plural } from '../../../ui/util';
 import { clientTitle, isOn, toLimitsMap, type LimitsMap } from './clientRecords';
 import { FeatureSwitch } from './FeatureSwitch';
 import {
@@ -82,8 +82,8 @@ const keyOf = (id: Id | null | undefined) => (id === null || id === undefined ? 
 function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
   const params = useRoute<RouteProp<SACatalogStackParamList, 'SAFeatures'>>().params;
   const isMounted = useMounted();
-  const clients = useAsyncLoader(() => superAdminApi.listClients(), []);
-  const catalogue = useAsyncLoader(() => featuresApi.list(), []);
+  const clients = useClients();
+  const catalogue = useFeatureCatalog();
   const list = clients.data ?? [];
 
   const [chosenId, setChosenId] = useState<Id | null>(params?.clientId ?? null);
@@ -92,17 +92,13 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
   const chosen = list.find((c) => c.clientId === effectiveId) ?? null;
   const owner = keyOf(effectiveId);
 
-  const limits = useAsyncLoader(
-    async () =>
-      effectiveId === null ? null : toLimitsMap(await superAdminApi.getLimits(effectiveId)),
-    [owner],
-  );
+  const limits = useClientLimits(effectiveId);
   // Every answer starts the editor again: its map, and the baseline a change is measured from.
-  const loaded = useMemo(
-    (): Held | undefined =>
-      limits.data ? { map: limits.data, baseline: { ...limits.data } } : undefined,
-    [limits.data],
-  );
+  const loaded = useMemo((): Held | undefined => {
+    if (limits.data === undefined || effectiveId === null) return undefined;
+    const map = toLimitsMap(limits.data);
+    return { map, baseline: { ...map } };
+  }, [limits.data, effectiveId]);
   const { draft, setDraft: setHeld } = useDraft(loaded);
   const current = draft ?? null;
 
@@ -112,6 +108,7 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
     ownerNow.current = owner;
   });
   const saving = useExclusiveAction();
+  const limitsSave = useSaveClientLimits('Could not save limits');
   const { refetch: reloadLimits } = limits;
 
   // Every save sends the whole map, so one cap that cannot be read holds back every change.
@@ -127,15 +124,11 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
     const savedFor = owner;
     const sent = { ...map };
     void saving.run(async () => {
-      try {
-        await superAdminApi.setLimits(clientId, sent);
-      } catch (error) {
-        feedback.error(errorMessage(error, 'Could not save limits'));
+      if (!(await limitsSave.run(clientId, sent)).ok) {
         // Show what the server holds for this client, if it is still the one shown.
         if (isMounted() && ownerNow.current === savedFor) await reloadLimits();
         return;
       }
-      feedback.success('Limits saved');
       if (!isMounted()) return;
       // The edits of another client, or of a newer answer, are not this save's.
       if (ownerNow.current === savedFor) setHeld((now) => (now ? { ...now, baseline: sent } : now));

@@ -1,4 +1,5 @@
 import {
+  keyWords,
   validate,
   wholeNumberRule,
   type ErrorMap,
@@ -115,7 +116,7 @@ const FLAG_LABELS: Readonly<Record<string, string>> = {
   AllowSMS: 'SMS notifications',
 };
 
-/** The label of a switch key; an unknown key shows as itself. */
+/** The label of a switch key; a key without one reads as its words ("Require approval"). */
 export function flagLabel(flag: string): string {
-  return FLAG_LABELS[flag] ?? flag;
+  return FLAG_LABELS[flag] ?? keyWords(flag);
 }

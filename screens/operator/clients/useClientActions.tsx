@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { superAdminApi } from '../../../core/api';
 import { useAuth } from '../../../core/session';
+import { useChangeClientPassword } from '../../../ui/queries';
 import { useChange, useExclusiveAction, useMounted } from '../../../ui/screen';
 import { errorMessage } from '../../../ui/util';
 import { CONFIRMATIONS, type ActionPlace, type ConfirmKind } from './clientActions';
@@ -45,15 +45,7 @@ export function useClientActions(
       failure: (error, kind) => errorMessage(error, CONFIRMATIONS[kind].failure),
     },
   );
-  const password = useChange(
-    (client: Client, newPassword: string) =>
-      superAdminApi.changePassword(client.clientId, newPassword),
-    {
-      changes: [],
-      success: 'Admin password changed',
-      failure: 'Could not change the password.',
-    },
-  );
+  const password = useChangeClientPassword();
 
   const confirm = () => {
     const current = pending;
@@ -69,7 +61,8 @@ export function useClientActions(
     const client = passwordFor;
     if (!client) return;
     void run(async () => {
-      if ((await password.run(client, newPassword)).ok && isMounted()) setPasswordFor(null);
+      if ((await password.run(client.clientId, newPassword)).ok && isMounted())
+        setPasswordFor(null);
     });
   };
 

@@ -96,6 +96,11 @@ describe('rows and detail', () => {
   it('falls back where fields are empty', () => {
     const bare = { logId: 9, action: '', entityType: null, userName: '' };
     expect(logTitle(bare)).toBe('Activity');
+    expect(
+      ['SettingUpdated', 'RuleCreated', 'EXCEPTION'].map((action) =>
+        logTitle({ logId: 1, action }),
+      ),
+    ).toEqual(['Setting updated', 'Rule created', 'EXCEPTION']);
     expect(logSubtitle(bare)).toBe('—');
     expect(logDetailRows({ ...bare, userId: 7, createdAt: 'nonsense' })).toEqual(
       expect.arrayContaining([

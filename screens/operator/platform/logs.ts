@@ -1,6 +1,7 @@
 import type { ActivityLog, Query } from '../../../core/api';
 import {
   formatDate,
+  keyWords,
   joinParts,
   orDash,
   plural,
@@ -68,7 +69,12 @@ export function buildLogsQuery(
   pageSize: number,
   filters?: Partial<LogFilters> | null,
 ): Query {
-  const query: Query = { page, pageSize };
+  return { page, pageSize, ...logFilterQuery(filters) };
+}
+
+/** The filters as sent, in their order: each one that is not blank, trimmed. */
+export function logFilterQuery(filters?: Partial<LogFilters> | null): Query {
+  const query: Query = {};
   for (const { key } of LOG_FILTERS) {
     const value = trim(filters?.[key]);
     if (value !== '') query[key] = value;
@@ -114,9 +120,10 @@ export function logKey(entry: ActivityLog, index: number): string {
 
 export function logTitle(entry: ActivityLog): string {
   const action = entry.action;
+  // The service records actions by their code name ("SettingUpdated"); a person reads the words.
   return action === undefined || action === null || String(action) === ''
     ? 'Activity'
-    : String(action);
+    : keyWords(action);
 }
 
 export function logSubtitle(entry: ActivityLog): string {
