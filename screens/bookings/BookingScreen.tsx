@@ -22,13 +22,8 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
-<<<<<<< HEAD
-import { useSaveBooking } from '../../ui/queries';
+import { useSaveBooking, useWorkspaceSwitch } from '../../ui/queries';
 import { useExclusiveAction, useFeatureTest, useKeptReducer } from '../../ui/screen';
-=======
-import { useWorkspaceSwitch } from '../../ui/queries';
-import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
->>>>>>> main
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { sameId } from '../../ui/util';
 import {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, type Dispatch } from 'react';
 
-<<<<<<< HEAD
 import type { Building, Floor, Id, Space } from '../../core/api';
 import type { Option } from '../../ui/components';
 import {
@@ -12,21 +11,6 @@ import {
   useSpaces,
   useWorkspaceSettings,
 } from '../../ui/queries';
-=======
-import {
-  buildingsApi,
-  floorsApi,
-  reservationsApi,
-  spacesApi,
-  type Building,
-  type Floor,
-  type Id,
-  type Space,
-} from '../../core/api';
-import type { Option } from '../../ui/components';
-import { useWorkspaceSettings } from '../../ui/queries';
-import { useAsyncLoader } from '../../ui/screen';
->>>>>>> main
 import { floorTitle } from '../../ui/util';
 import { slotOfBooking } from './bookingForm';
 import type { BookingFormAction, BookingFormState } from './bookingFormState';
@@ -56,18 +40,10 @@ export function useBookingSources({
   const { values, buildingId, floorId } = state;
   const params = { spaceId };
 
-<<<<<<< HEAD
   const buildings = useBuildings();
   const settings = useWorkspaceSettings();
-=======
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  // The settings screen's own copy, so a saved setting shows here too.
-  const settings = useWorkspaceSettings();
-
-  const floorsKey = keyOf(buildingId);
->>>>>>> main
   // Each select shows the answer for its current inputs only, never another's options.
-  const floors = useFloors(buildingId, { noneWithoutBuilding: true });
+  const floors = useFloors(buildingId);
   const spaces = useSpaces(buildingId, floorId, { noneWithoutBuilding: true });
 
   const booking = useBooking(isEdit ? reservationId : undefined);

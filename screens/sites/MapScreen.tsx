@@ -531,7 +531,6 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },
   dayText: { ...typography.label, color: colors.text },
-<<<<<<< HEAD
   // A full target of its own, not a line of small text.
   todayLink: {
     minWidth: 44,
@@ -540,11 +539,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  todayText: { ...typography.caption, color: colors.primary, fontWeight: '600' },
-=======
-  todayLink: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
   todayText: { ...typography.caption, color: textColors.link, fontWeight: '600' },
->>>>>>> main
   canvas: {
     width: '100%',
     overflow: 'hidden',

@@ -1,6 +1,5 @@
 import { spacesApi, type Id, type Space } from '../../core/api';
 import { useAsyncLoader } from '../screen';
-import type { SiteListOptions } from './floors';
 
 const idText = (id: Id | null | undefined) => (id == null ? '' : String(id));
 
@@ -12,6 +11,12 @@ export const spaceKeys = {
   none: () => [...spaceKeys.all, 'none'] as const,
   detail: (spaceId: Id | null | undefined) => [...spaceKeys.all, 'detail', idText(spaceId)],
 };
+export interface SiteListOptions {
+  keepPrevious?: boolean;
+  /** Without a building, answer no rows and ask nothing, rather than list every one. */
+  noneWithoutBuilding?: boolean;
+}
+
 /** The spaces of a building and floor, each left out of the request when not given. */
 export function useSpaces(
   buildingId?: Id | null,
