@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
@@ -6,13 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/api';
 import { mayManageSites } from '../../core/domain';
-import { navigate, type BookingsStackParamList } from '../../core/navigation';
+import type { BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Card,
   DatePickerDialog,
-  EmptyState,
   ErrorState,
   LoadingState,
   PrimaryButton,
@@ -24,7 +22,7 @@ import {
 } from '../../ui/components';
 import { useSaveBooking, useWorkspaceSwitch } from '../../ui/queries';
 import { useExclusiveAction, useFeatureTest, useKeptReducer } from '../../ui/screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { sameId } from '../../ui/util';
 import {
   REPEAT_PERIODS,
@@ -45,6 +43,7 @@ import {
   type Step,
 } from './bookingForm';
 import { bookingFormReducer, initialFormState, type BookingFormAction } from './bookingFormState';
+import { AvailabilityLine, NoBuildings, NotesStep } from './bookingSteps';
 import { PickerField } from './PickerField';
 import { useBookingSources } from './useBookingSources';
 
@@ -131,6 +130,10 @@ export function BookingScreen() {
   };
   const validate = () => validateBookingForm({ ...values, buildingId }, { ...repeatOptions });
 
+  const setNotes = useCallback(
+    (text: string) => dispatch({ type: 'value', field: 'notes', value: text }),
+    [dispatch],
+  );
   const setValue = useCallback(
     <K extends keyof BookingValues>(field: K, value: BookingValues[K]) =>
       dispatch({ type: 'value', field, value }),
@@ -364,68 +367,23 @@ export function BookingScreen() {
                 />
               </>
             ) : null}
-            {slotComplete ? (
-              <View
-                testID="booking-availability"
-                style={styles.availability}
-                // Said when it changes, so a warning about the slot is heard as it appears.
-                accessibilityLiveRegion="polite"
-                aria-live="polite"
-              >
-                <Ionicons
-                  name={
-                    slot.tone === 'warning' ? 'alert-circle-outline' : 'checkmark-circle-outline'
-                  }
-                  size={18}
-                  color={slot.tone === 'warning' ? colors.warning : colors.success}
-                />
-                <Text style={styles.availabilityText}>{slot.text}</Text>
-              </View>
-            ) : null}
+            {slotComplete ? <AvailabilityLine slot={slot} /> : null}
           </Card>
         ) : null}
 
         {step === 3 ? (
-          <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-              Notes
-            </Text>
-            {state.serverMessage ? (
-              <View
-                testID="booking-server-error"
-                style={styles.serverError}
-                accessibilityRole="alert"
-                accessibilityLiveRegion="assertive"
-              >
-                <Ionicons name="alert-circle" size={18} color={colors.error} />
-                <Text style={styles.serverErrorText}>{state.serverMessage}</Text>
-              </View>
-            ) : null}
-            <TextField
-              testID="booking-notes"
-              label="Notes"
-              value={values.notes}
-              multiline
-              numberOfLines={4}
-              maxLength={500}
-              placeholder="Add a note for this booking (optional)"
-              helperText="Up to 500 characters."
-              onChangeText={(text) => setValue('notes', text)}
-            />
-            <View testID="booking-summary" style={styles.summary}>
-              {summaryLines({
-                buildingLabel: chosenBuilding?.label,
-                floorLabel: chosenFloor?.label,
-                spaceLabel: chosenSpace?.label,
-                values,
-                ...repeatOptions,
-              }).map((line, index) => (
-                <Text key={index} style={index === 0 ? styles.summaryTitle : styles.summaryLine}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-          </Card>
+          <NotesStep
+            serverMessage={state.serverMessage}
+            notes={values.notes}
+            onNotes={setNotes}
+            summary={summaryLines({
+              buildingLabel: chosenBuilding?.label,
+              floorLabel: chosenFloor?.label,
+              spaceLabel: chosenSpace?.label,
+              values,
+              ...repeatOptions,
+            })}
+          />
         ) : null}
 
         <View style={styles.buttons}>
@@ -459,20 +417,7 @@ export function BookingScreen() {
           ) : null}
         </View>
 
-        {noBuildings ? (
-          <EmptyState
-            testID="booking-no-buildings"
-            icon="business-outline"
-            title="No buildings yet"
-            {...(mayManage
-              ? {
-                  message: 'Add a building, its floors and spaces, and they can be booked here.',
-                  actionLabel: 'Add buildings and spaces',
-                  onAction: () => navigate('Buildings'),
-                }
-              : { message: 'Ask an administrator to add buildings and spaces.' })}
-          />
-        ) : null}
+        {noBuildings ? <NoBuildings mayManage={mayManage} /> : null}
       </View>
 
       <DatePickerDialog
@@ -497,28 +442,5 @@ const styles = StyleSheet.create({
   hint: { ...typography.bodySm, color: colors.textMuted },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  availabilityText: { ...typography.bodySm, color: colors.text, flex: 1 },
-  serverError: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.error,
-    backgroundColor: '#fdecea',
-  },
-  serverErrorText: { ...typography.bodySm, color: colors.text, flex: 1 },
-  summary: {
-    gap: spacing.xs,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgSubtle,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  summaryTitle: { ...typography.label, color: colors.text },
-  summaryLine: { ...typography.bodySm, color: colors.text },
   buttons: { gap: spacing.sm },
 });
