@@ -117,6 +117,14 @@ describe('pickImage', () => {
       expect(decode).toHaveBeenCalledWith(file);
     });
 
+    it('leaves a file of another kind to the caller’s type check', async () => {
+      const decode = jest.fn();
+      Object.assign(globalThis, { createImageBitmap: decode });
+      picked({ width: 0, height: 0, mimeType: 'application/pdf', file });
+      await expect(web.pickImage()).resolves.toMatchObject({ type: 'application/pdf' });
+      expect(decode).not.toHaveBeenCalled();
+    });
+
     it('passes in the browser when the second decoding draws it with a size', async () => {
       const close = jest.fn();
       Object.assign(globalThis, {

@@ -46,14 +46,21 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const file = asset.file ?? null;
-  // The picker measures what it could load; anything it measured as nothing is decoded again here.
-  if (!hasPictureSize(asset.width, asset.height) && !(await decodes(file, asset.uri))) {
+  const type = asset.mimeType ?? (file?.type || null);
+  // The picker measures what it could load; a file that says it is an image and measured as
+  // nothing is decoded again here. Files of other kinds are left to the caller's type check.
+  const saysImage = type === null || type.startsWith('image/');
+  if (
+    saysImage &&
+    !hasPictureSize(asset.width, asset.height) &&
+    !(await decodes(file, asset.uri))
+  ) {
     throw new NotAnImageError();
   }
   return {
     uri: asset.uri,
     name: asset.fileName ?? file?.name ?? null,
-    type: asset.mimeType ?? (file?.type || null),
+    type,
     file,
     size: asset.fileSize ?? file?.size ?? null,
   };
