@@ -12,6 +12,13 @@ const RUNS = Math.max(1, Math.min(Number(process.env.BENCH_RUNS) || 5, 50));
 const BENCH_BUILDING = 9_001;
 const BENCH_FLOOR = 9_001;
 const OTHER_FLOOR = 9_002;
+/** Floors for the growth row: the same grid at two sizes, the larger twice the smaller. */
+const GROWTH = [
+  { floorId: 9_003, spaces: 800, firstId: 200_000 },
+  { floorId: 9_004, spaces: 1_600, firstId: 300_000 },
+] as const;
+/** 1,600 markers may take at most this many times the time of 800: drawing grows linearly. */
+const GROWTH_BUDGET = 2.2;
 
 interface Sample {
   drawMs: number;
@@ -45,6 +52,28 @@ function addBenchFloor(server: StandIn): void {
     },
   );
   const spaces = store.collection('spaces');
+  for (const { floorId, spaces: count, firstId } of GROWTH) {
+    store.collection('floors').push({
+      floorId,
+      clientId: 1,
+      buildingId: BENCH_BUILDING,
+      floorNumber: floorId - BENCH_FLOOR + 1,
+      floorName: `${count} desks`,
+      imageUrl: '/api/uploads/harbour-1.png',
+    });
+    for (let i = 0; i < count; i += 1) {
+      spaces.push({
+        spaceId: firstId + i,
+        clientId: 1,
+        buildingId: BENCH_BUILDING,
+        floorId,
+        spaceName: `Growth desk ${i + 1}`,
+        capacity: 1,
+        mapX: 1 + (i % 40) * 2.45,
+        mapY: 1 + Math.floor(i / 40) * (98 / (count / 40)),
+      });
+    }
+  }
   const columns = 40;
   for (let i = 0; i < SPACES; i += 1) {
     spaces.push({
@@ -89,6 +118,17 @@ async function appRun(page: Page): Promise<Sample> {
   await page.getByTestId(`map-floor-${BENCH_FLOOR}`).click();
   await untilMarker(page, 100_000 + SPACES - 1);
   return readWatch(page);
+}
+
+/** From the other floor to one of the growth floors, until its last marker is drawn. */
+async function growthRun(page: Page, floor: (typeof GROWTH)[number]): Promise<number> {
+  await page.getByTestId(`map-floor-${OTHER_FLOOR}`).click();
+  await page.getByTestId('map-canvas').waitFor();
+  await page.waitForTimeout(300);
+  await startTaskWatch(page);
+  await page.getByTestId(`map-floor-${floor.floorId}`).click();
+  await untilMarker(page, floor.firstId + floor.spaces - 1);
+  return (await readWatch(page)).drawMs;
 }
 
 /** The same number of positioned, labelled elements, built by hand into the page. */
@@ -153,6 +193,24 @@ async function main(): Promise<void> {
     row('time to draw every marker', (s) => s.drawMs);
     // 0 means no task reached 50 ms, the browser's threshold for a long task.
     row('longest task (0: none over 50 ms)', (s) => s.longestTaskMs);
+
+    // Growth: twice the markers should cost about twice the time, never more than the budget.
+    const [small, large] = GROWTH;
+    await growthRun(page, small);
+    await growthRun(page, large);
+    const smallMs: number[] = [];
+    const largeMs: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      smallMs.push(await growthRun(page, small));
+      largeMs.push(await growthRun(page, large));
+    }
+    const a = median(smallMs);
+    const b = median(largeMs);
+    const ratio = a > 0 ? b / a : 0;
+    console.log(
+      `\nMarkers: ${small.spaces} in ${a.toFixed(1)} ms, ${large.spaces} in ${b.toFixed(1)} ms: ` +
+        `×${ratio.toFixed(2)} (budget ×${GROWTH_BUDGET}) ${ratio <= GROWTH_BUDGET ? 'held' : 'MISSED'}`,
+    );
   });
 }
 

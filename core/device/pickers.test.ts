@@ -90,7 +90,7 @@ describe('pickImage', () => {
     });
   });
 
-  describe('a file that is no picture', () => {
+  describe('a file that draws no picture', () => {
     const picked = (asset: object) =>
       library.launchImageLibraryAsync.mockResolvedValue({
         canceled: false,
@@ -104,16 +104,16 @@ describe('pickImage', () => {
     it.each([
       ['measured 0×0', { width: 0, height: 0 }],
       ['with no height', { width: 10, height: 0 }],
-    ])('is refused on a phone when %s', async (_name, size) => {
+    ])('is marked on a phone when %s', async (_name, size) => {
       picked(size);
-      await expect(native.pickImage()).rejects.toThrow('This file is not an image.');
+      await expect(native.pickImage()).resolves.toMatchObject({ picture: false });
     });
 
-    it('is decoded again in the browser when the picker measured nothing, and refused', async () => {
+    it('is decoded again in the browser when the picker measured nothing, and marked', async () => {
       const decode = jest.fn().mockRejectedValue(new Error('InvalidStateError'));
       Object.assign(globalThis, { createImageBitmap: decode });
       picked({ width: 0, height: 0, file });
-      await expect(web.pickImage()).rejects.toThrow('This file is not an image.');
+      await expect(web.pickImage()).resolves.toMatchObject({ picture: false });
       expect(decode).toHaveBeenCalledWith(file);
     });
 
@@ -121,7 +121,7 @@ describe('pickImage', () => {
       const decode = jest.fn();
       Object.assign(globalThis, { createImageBitmap: decode });
       picked({ width: 0, height: 0, mimeType: 'application/pdf', file });
-      await expect(web.pickImage()).resolves.toMatchObject({ type: 'application/pdf' });
+      expect(await web.pickImage()).not.toHaveProperty('picture');
       expect(decode).not.toHaveBeenCalled();
     });
 
@@ -131,7 +131,7 @@ describe('pickImage', () => {
         createImageBitmap: jest.fn().mockResolvedValue({ width: 40, height: 30, close }),
       });
       picked({ width: 0, height: 0, file });
-      await expect(web.pickImage()).resolves.toMatchObject({ name: 'plan.png' });
+      expect(await web.pickImage()).not.toHaveProperty('picture');
       expect(close).toHaveBeenCalled();
     });
   });

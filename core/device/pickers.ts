@@ -1,4 +1,4 @@
-import { hasPictureSize, NotAnImageError } from './imageCheck';
+import { hasPictureSize } from './imageCheck';
 
 type ImagePickerModule = typeof import('expo-image-picker');
 /** The picker module loads on the first pick, not with the screen that offers one. */
@@ -16,6 +16,11 @@ export interface PickedFile {
   file?: Blob | null;
   /** The size in bytes, when the picker reports it. */
   size?: number | null;
+  /**
+   * False when the file does not draw as a picture with a size (a text file named .png): the
+   * upload's image check refuses it, after its type and size.
+   */
+  picture?: boolean;
 }
 
 export interface ImagePickOptions {
@@ -34,7 +39,7 @@ export async function requestImageLibraryAccess(): Promise<LibraryAccess> {
 
 /**
  * Opens the photo library for one image; null when the user cancels or picks nothing. A file that
- * the library could not measure is no picture, and throws `NotAnImageError`.
+ * the library could not measure is marked as no picture.
  */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
   const result = await imagePicker().launchImageLibraryAsync({
@@ -44,11 +49,11 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  if (!hasPictureSize(asset.width, asset.height)) throw new NotAnImageError();
   return {
     uri: asset.uri,
     name: asset.fileName ?? null,
     type: asset.mimeType ?? null,
     ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
+    ...(hasPictureSize(asset.width, asset.height) ? {} : { picture: false }),
   };
 }

@@ -1,4 +1,4 @@
-import { hasPictureSize, NotAnImageError } from './imageCheck';
+import { hasPictureSize } from './imageCheck';
 import type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
 
 export type { ImagePickOptions, LibraryAccess, PickedFile } from './pickers';
@@ -34,8 +34,7 @@ async function decodes(file: Blob | null, uri: string): Promise<boolean> {
 
 /**
  * The browser's own file travels with the pick, so the upload sends it as the file part. A file
- * that does not decode to a picture with a size (a text file named .png) throws
- * `NotAnImageError`.
+ * that does not decode to a picture with a size (a text file named .png) is marked as no picture.
  */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
   const result = await imagePicker().launchImageLibraryAsync({
@@ -50,18 +49,14 @@ export async function pickImage(options: ImagePickOptions = {}): Promise<PickedF
   // The picker measures what it could load; a file that says it is an image and measured as
   // nothing is decoded again here. Files of other kinds are left to the caller's type check.
   const saysImage = type === null || type.startsWith('image/');
-  if (
-    saysImage &&
-    !hasPictureSize(asset.width, asset.height) &&
-    !(await decodes(file, asset.uri))
-  ) {
-    throw new NotAnImageError();
-  }
+  const picture =
+    !saysImage || hasPictureSize(asset.width, asset.height) || (await decodes(file, asset.uri));
   return {
     uri: asset.uri,
     name: asset.fileName ?? file?.name ?? null,
     type,
     file,
     size: asset.fileSize ?? file?.size ?? null,
+    ...(picture ? {} : { picture: false }),
   };
 }

@@ -259,7 +259,8 @@ describe('FloorsScreen', () => {
     ],
     [
       'a text file named .png',
-      () => pick.mockRejectedValue(new Error('This file is not an image.')),
+      () =>
+        pick.mockResolvedValue({ uri: 'file:///p.png', name: null, type: null, picture: false }),
       'This file is not an image.',
     ],
     [

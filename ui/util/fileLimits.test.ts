@@ -26,6 +26,16 @@ it.each<[string, Parameters<typeof imageProblem>[0], string | null]>([
     'Choose a JPG, PNG, GIF or WebP image.',
   ],
   ['an image of unknown size', { uri: 'a.webp' }, null],
+  [
+    'a PNG that draws no picture',
+    { uri: 'a.png', size: 40, picture: false },
+    'This file is not an image.',
+  ],
+  [
+    'a large PNG that draws no picture: its size is said first',
+    { uri: 'a.png', size: 11 * MB, picture: false },
+    'Images must be 10 MB or smaller.',
+  ],
 ])('%s', (_name, file, expected) => {
   expect(imageProblem(file, MAX_IMAGE_BYTES)).toBe(expected);
 });

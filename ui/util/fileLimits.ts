@@ -24,6 +24,8 @@ export interface FileFacts {
   type?: string | null;
   /** The size in bytes, when the picker reports it. */
   size?: number | null;
+  /** False when the picker could not draw it as a picture with a size (a text file named .png). */
+  picture?: boolean;
 }
 
 const BY_ENDING: readonly [string, string][] = [
@@ -51,6 +53,7 @@ export function imageProblem(image: FileFacts, maxBytes: number): string | null 
   if (typeof image.size === 'number' && image.size > maxBytes) {
     return `Images must be ${megabytes(maxBytes)} or smaller.`;
   }
+  if (image.picture === false) return 'This file is not an image.';
   return null;
 }
 
