@@ -255,6 +255,10 @@ app.test('an admin creates a space type and a space and finds them listed', asyn
       { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(11 * 1024 * 1024) },
       'Images must be 10 MB or smaller.',
     ],
+    [
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('a text file, not a plan') },
+      'This file is not an image.',
+    ],
   ] as const) {
     const refused = page.waitForEvent('filechooser');
     await page.getByTestId(`space-upload-${created.spaceId}`).click();
