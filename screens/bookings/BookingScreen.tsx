@@ -78,7 +78,11 @@ export function BookingScreen() {
   const { role, hasPermission } = useAuth();
   const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch, restored] = useKeptReducer(
-    `booking:${isEdit ? String(reservationId) : 'new'}`,
+    // A new booking is named by what it was opened for, so a second form opened from the map
+    // for another space does not start from the first one still open beneath it.
+    isEdit
+      ? `booking:${String(reservationId)}`
+      : `booking:new:${params.spaceId ?? ''}:${params.date ?? ''}`,
     bookingFormReducer,
     params,
     (p) => initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),
