@@ -86,6 +86,25 @@ describe('keyed loaders', () => {
     expect(first.result.current.data).toBe('week rows');
   });
 
+  test('what others change unannounced loads anew when shown again; the rest stays fresh', async () => {
+    const client = makeQueryClient();
+    const shown = async (key: readonly unknown[], load: () => Promise<string>) => {
+      const view = await renderHook(() => useAsyncLoader(load, [], { key }), {
+        wrapper: within(client),
+      });
+      await act(async () => undefined);
+      await view.unmount();
+    };
+    const notices = jest.fn(async () => 'notices');
+    const users = jest.fn(async () => 'users');
+    for (let round = 0; round < 2; round += 1) {
+      await shown(['notifications', 'list'], notices);
+      await shown(['users', 'list'], users);
+    }
+    expect(notices).toHaveBeenCalledTimes(2);
+    expect(users).toHaveBeenCalledTimes(1);
+  });
+
   test('an answer equal to the last is still a new value, so a form refills from it', async () => {
     const client = makeQueryClient();
     const load = jest.fn(async () => ({ text: 'same' }));
