@@ -3,6 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ApiError } from '../../core/http';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { deferred, makeSession, type Deferred } from '../../core/testing';
 import { feedback } from '../util';
@@ -276,6 +277,19 @@ describe('useChange', () => {
     expect(notice.error).toHaveBeenCalledWith('Could not create the booking');
     expect(notice.success).not.toHaveBeenCalled();
     expect(list.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change refused because the session ended shows no notice: the sign-in screen says why', async () => {
+    const { hook } = mountListAndChange(async () => {
+      throw new ApiError('Invalid or revoked token.', { code: 'UNAUTHORIZED', status: 401 });
+    });
+    const { result } = await hook;
+    let outcome: { ok: boolean } | undefined;
+    await act(async () => {
+      outcome = await result.current.change.run();
+    });
+    expect(outcome?.ok).toBe(false);
+    expect(notice.error).not.toHaveBeenCalled();
   });
 
   test.each([
