@@ -15,6 +15,7 @@ jest.mock('../core/api', () => ({
 }));
 
 const USERS = workspaceUsers(5000);
+const MANY = workspaceUsers(10_000);
 const MANAGERS = USERS.filter((u) => u.role === 'Manager');
 const api = usersApi as jest.Mocked<typeof usersApi>;
 const results: BenchResult[] = [];
@@ -25,7 +26,7 @@ beforeEach(() => {
   (spaceTypesApi.list as jest.Mock).mockResolvedValue([]);
 });
 
-afterAll(() => printTable('The users screen over 5,000 users', results));
+afterAll(() => printTable('The users screen over 5,000 users (and 10,000)', results));
 
 const mount = () => renderWithProviders(<UsersScreen />, { routeName: 'Users' });
 
@@ -77,6 +78,26 @@ describe('the users screen with 5,000 users', () => {
     };
     results.push(
       await benchAsync('chip change', flip, { warmup: 4, iterations: 60, budgetMs: 8000 }),
+    );
+  });
+});
+
+describe('the users screen with 10,000 users', () => {
+  // The search index waits for the first search, so the first draw does not grow with it.
+  it('mount until the first rows show', async () => {
+    api.list.mockResolvedValue(MANY);
+    const once = async () => {
+      const { unmount } = await mount();
+      await screen.findByTestId(`user-row-${MANY[0].userId}`);
+      await unmount();
+    };
+    await once();
+    results.push(
+      await benchAsync('mount, first rows (10,000 users)', once, {
+        warmup: 2,
+        iterations: 20,
+        budgetMs: 8000,
+      }),
     );
   });
 });

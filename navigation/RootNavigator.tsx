@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType } from 'react';
 
 import { useAuth } from '../core/session';
 import { SplashScreen } from '../screens/signin';
 import { AuthStack } from './AuthStack';
+import { keepBackInsideApp } from './historyFloor';
 import { createPlainStackNavigator } from './plainStack';
 import { ROOT_ROUTES } from './rootRoutes';
 import { chooseRootTree } from './rootTree';
@@ -45,6 +46,16 @@ const TREES = {
 export function RootNavigator() {
   const { status, role, impersonatedTenant } = useAuth();
   const tree = chooseRootTree({ status, role, impersonatedTenant });
+  // After a sign-out the browser's Back stays on the sign-in screen, rather than walking through
+  // the entries of screens the ended session saw.
+  const signedIn = useRef(false);
+  useEffect(() => {
+    if (tree === 'client' || tree === 'superAdmin') signedIn.current = true;
+    else if (tree === 'auth' && signedIn.current) {
+      signedIn.current = false;
+      keepBackInsideApp();
+    }
+  }, [tree]);
   // While the session restores the splash stands alone, outside any navigator.
   if (tree === 'splash') return <SplashScreen />;
   const navigator = (

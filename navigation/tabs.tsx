@@ -1,5 +1,6 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -19,14 +20,14 @@ import {
 } from '../core/navigation';
 import { useAuth } from '../core/session';
 import { ErrorBoundary, StackRootLayout } from '../ui/components';
-import { colors, palettes, typography } from '../ui/theme';
-import { useNoticeClearance } from '../ui/util';
+import { colors, palettes } from '../ui/theme';
 import { keepBackInsideApp } from './historyFloor';
 import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { kebabCase } from './kebab';
 import { OfflineStrip } from './OfflineStrip';
 import { ROUTE_SCREENS } from './routeScreens';
 import { tabIcon } from './tabIcon';
+import { TAB_BAR_HEIGHT, TabBar, TabButton, TabLabel } from './TabBar';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -119,29 +120,23 @@ const SUPER_ADMIN_STACKS: Readonly<Record<string, ComponentType>> = {
   Platform: SAPlatformTab,
 };
 
-// The navigation library labels tabs in its own font stack in the browser; the app's text is
-// react-native-web's system stack, which "System" names.
-const TAB_LABEL = {
-  ...typography.tabLabel,
-  ...(Platform.OS === 'web' ? { fontFamily: 'System' } : {}),
-};
-
-// The default bar (49 points) squeezes the label's 14-point line under a full-size glyph.
-const TAB_BAR_HEIGHT = 56;
-
 function frameOptions(activeTint: string, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarActiveTintColor: activeTint,
     tabBarInactiveTintColor: colors.textMuted,
-    tabBarLabelStyle: TAB_LABEL,
+    tabBarLabel: TabLabel,
+    tabBarButton: TabButton,
     tabBarStyle: {
       backgroundColor: colors.surface,
       borderTopColor: colors.border,
-      height: TAB_BAR_HEIGHT + bottomInset,
+      height: 'auto',
+      minHeight: TAB_BAR_HEIGHT + bottomInset,
     },
   };
 }
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 const hiddenButton = () => null;
 
@@ -164,10 +159,13 @@ function tabOptions(tab: TabDefinition, shown: boolean): BottomTabNavigationOpti
 export function ClientTabs() {
   const { hasPermission } = useAuth();
   const { bottom } = useSafeAreaInsets();
-  useNoticeClearance(TAB_BAR_HEIGHT + bottom);
   useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator screenOptions={frameOptions(colors.primary, bottom)} {...TAB_HISTORY}>
+    <Tab.Navigator
+      screenOptions={frameOptions(colors.primary, bottom)}
+      tabBar={renderTabBar}
+      {...TAB_HISTORY}
+    >
       {CLIENT_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}
@@ -182,10 +180,13 @@ export function ClientTabs() {
 
 export function SuperAdminTabs() {
   const { bottom } = useSafeAreaInsets();
-  useNoticeClearance(TAB_BAR_HEIGHT + bottom);
   useEffect(keepBackInsideApp, []);
   return (
-    <Tab.Navigator screenOptions={frameOptions(OPERATOR_TINT, bottom)} {...TAB_HISTORY}>
+    <Tab.Navigator
+      screenOptions={frameOptions(OPERATOR_TINT, bottom)}
+      tabBar={renderTabBar}
+      {...TAB_HISTORY}
+    >
       {SUPER_ADMIN_TABS.map((tab: TabDefinition) => (
         <Tab.Screen
           key={tab.name}

@@ -70,6 +70,21 @@ app.test('staff: a jump from More to Support comes back the way it went', async 
   assert.ok(page.url().startsWith(server.url));
 });
 
+app.test('manager: a dashboard tile opens another tab’s screen, and Back returns', async (fx) => {
+  const { page } = fx;
+  await signInAs(fx, 'Manager');
+  await expectSeen(page, 'screen-dashboard');
+  await within(page, 'screen-dashboard').getByTestId('dashboard-kpi-pendingApproval').click();
+  await expectSeen(page, 'screen-approvals');
+  await back(page);
+  await expectSeen(page, 'screen-dashboard');
+  // The jump's screen closed with it: Bookings opens on its own first screen.
+  await fx.byTestId('tab-bookings').click();
+  await expectSeen(page, 'screen-bookings');
+  await back(page);
+  await expectSeen(page, 'screen-dashboard');
+});
+
 app.test('Back from the first screen after sign-in never leaves the app', async (fx) => {
   const { page, server } = fx;
   await signInAs(fx, 'Staff user');
@@ -85,6 +100,26 @@ app.test('Back from the first screen after sign-in never leaves the app', async 
   // The app still answers: the tabs work as before.
   await fx.byTestId('tab-comms').click();
   await expectSeen(page, 'screen-comms-home');
+});
+
+app.test('after a sign-out Back stays on the sign-in screen', async (fx) => {
+  const { page } = fx;
+  await signInAs(fx, 'Staff user');
+  await fx.byTestId('tab-comms').click();
+  await expectSeen(page, 'screen-comms-home');
+  await fx.byTestId('tab-more').click();
+  await shownByTestId(page, 'menu-tile-profile').click();
+  await shownByTestId(page, 'profile-logout').click();
+  await shownByTestId(page, 'profile-confirm').getByRole('button', { name: 'Log out' }).click();
+  await within(page, 'login-screen').waitFor();
+  const address = await page.evaluate(() => location.pathname);
+  for (let step = 0; step < 3; step += 1) {
+    await back(page);
+    await page.waitForTimeout(150);
+  }
+  // The address still names the sign-in screen that is shown, not a screen of the old session.
+  assert.equal(await page.evaluate(() => location.pathname), address);
+  await within(page, 'login-screen').getByText('Sign in to your workspace').waitFor();
 });
 
 app.test(

@@ -82,13 +82,13 @@ app.test('features: a switch and a limit save at once for the chosen client', as
     .getByRole('switch', { name: 'Chat', exact: true, checked: true })
     .waitFor();
 
-  // The client detail reads the same map: "AllowReports" is on there too.
+  // The client detail reads the same map: "Reports" is on there too.
   await fx.byTestId('tab-clients').click();
   await shownByTestId(fx.page, 'client-row-2').click();
   await fx.within('screen-sa-client-detail').getByRole('tab', { name: 'Features' }).click();
   await fx
     .within('screen-sa-client-detail')
-    .getByRole('switch', { name: 'AllowReports enabled' })
+    .getByRole('switch', { name: 'Reports enabled' })
     .waitFor();
 });
 

@@ -452,6 +452,36 @@ app.test('a refused setting save shows the message and the switch stays as store
   assert.equal(await chat.getAttribute('aria-checked'), 'false');
 });
 
+app.test(
+  'a number setting that is no whole number is refused by name; four taps on Save send one request',
+  async (fx) => {
+    const { page, server, byTestId } = fx;
+    await openFromMore(fx, 'settings', 'screen-settings');
+    await byTestId('settings-tab-booking').click();
+    const section = byTestId('settings-section-booking');
+    await fillField(page, 'setting-MaxBookingPerDay', 'abc');
+    await byTestId('setting-MaxBookingPerDay-save').click();
+    await section
+      .getByText('Max bookings per day must be a whole number, or blank for no limit')
+      .waitFor();
+    await expectAccessible(page, 'settings, a refused number');
+    const puts = () =>
+      server.control.requests.filter((r) => r.method === 'PUT' && r.path.startsWith('/Settings/'));
+    assert.equal(puts().length, 0);
+
+    server.control.delay({ method: 'PUT', path: '/Settings/:key', ms: 600, times: 1 });
+    await fillField(page, 'setting-MaxBookingPerDay', '4');
+    const save = byTestId('setting-MaxBookingPerDay-save');
+    for (let tap = 0; tap < 4; tap += 1) await save.click({ force: true });
+    await notice(page, 'Setting saved').first().waitFor();
+    assert.equal(puts().length, 1);
+    const stored = server.store
+      .collection<{ settingKey: string; settingValue: string }>('workspaceSettings')
+      .find((s) => s.settingKey === 'MaxBookingPerDay');
+    assert.equal(stored?.settingValue, '4');
+  },
+);
+
 // A 2×2 red PNG, enough for the browser to draw.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',

@@ -8,7 +8,7 @@ import {
   saveToDocuments,
   shareFile,
 } from '../../core/device';
-import { importFailureText, useImportPreview, useImportUsers } from '../../ui/queries';
+import { useImportPreview, useImportUsers } from '../../ui/queries';
 import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
 import {
   arrayBufferToBase64,
@@ -102,14 +102,14 @@ export function useUsersImport(): UsersImport {
       const answer = await previewRows(found);
       if (!current()) return;
       if (!answer.ok) {
-        setMessage(importFailureText('Could not read the selected file.')(answer.error));
+        setMessage(serviceMessage(answer.error, 'Could not read the selected file.'));
         return;
       }
       const preview = readPreview(answer.value);
       if (preview) setHeld({ rows: found, preview });
       else setMessage(UNREADABLE_PREVIEW);
     } catch (error) {
-      if (current()) setMessage(importFailureText('Could not read the selected file.')(error));
+      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
     } finally {
       if (current()) setPreviewing(false);
     }

@@ -269,7 +269,7 @@ describe('BookingsScreen filters', () => {
     expect(screen.getByTestId('booking-row-2')).toBeTruthy();
   });
 
-  it('keeps the rows, without a message, when a refresh of the same filters fails', async () => {
+  it('keeps the rows and says so in a notice when a refresh of the same filters fails', async () => {
     api.mine.mockResolvedValueOnce([booking(1, 'Confirmed')]);
     await renderScreen({ session: USER_SESSION });
     await screen.findByTestId('booking-row-1');
@@ -278,7 +278,7 @@ describe('BookingsScreen filters', () => {
     await waitFor(() => expect(api.mine).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('booking-row-1')).toBeTruthy();
     expect(screen.queryByTestId('bookings-error')).toBeNull();
-    expect(notice.error).not.toHaveBeenCalled();
+    expect(notice.error).toHaveBeenCalledWith('offline');
   });
 });
 

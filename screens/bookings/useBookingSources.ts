@@ -4,7 +4,6 @@ import {
   buildingsApi,
   floorsApi,
   reservationsApi,
-  settingsApi,
   spacesApi,
   type Building,
   type Floor,
@@ -12,6 +11,7 @@ import {
   type Space,
 } from '../../core/api';
 import type { Option } from '../../ui/components';
+import { useWorkspaceSettings } from '../../ui/queries';
 import { useAsyncLoader } from '../../ui/screen';
 import { floorTitle } from '../../ui/util';
 import { slotOfBooking } from './bookingForm';
@@ -45,7 +45,8 @@ export function useBookingSources({
   const params = { spaceId };
 
   const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  const settings = useAsyncLoader(() => settingsApi.list(), []);
+  // The settings screen's own copy, so a saved setting shows here too.
+  const settings = useWorkspaceSettings();
 
   const floorsKey = keyOf(buildingId);
   // Each select shows the answer for its current inputs only, never another's options.

@@ -241,7 +241,9 @@ test('a failed load shows the error view; Retry recovers', async () => {
   chat.messages.mockRejectedValueOnce(new ApiError('network', { code: 'NETWORK' }));
   await renderWithProviders(<SupportScreen />, { routeName: 'Support' });
   expect(await screen.findByText('Couldn’t load support chat.')).toBeOnTheScreen();
-  expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
+  expect(
+    screen.getByText("Can't reach the server. Check your internet connection and try again."),
+  ).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Hello, how can we help?')).toBeOnTheScreen();
 });

@@ -28,7 +28,10 @@ describe('empty, error and loading views', () => {
     const onRetry = jest.fn();
     await render(<ErrorState message="network" onRetry={onRetry} testID="err" />);
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
-    expect(screen.getByText('network')).toBeOnTheScreen();
+    // The HTTP client's word for no reply reads as the sentence.
+    expect(
+      screen.getByText("Can't reach the server. Check your internet connection and try again."),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalled();
 

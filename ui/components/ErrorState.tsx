@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { readableMessage } from '../util/startup';
 import { stateStyles } from './EmptyState';
 import { isPresent } from './logic';
 import { PrimaryButton } from './PrimaryButton';
@@ -16,11 +17,13 @@ export interface ErrorStateProps {
 export function ErrorState({ title, message, onRetry, testID }: ErrorStateProps) {
   return (
     <View testID={testID} style={stateStyles.fill} accessibilityLiveRegion="polite">
-      <Ionicons name="alert-circle" size={48} color={colors.error} />
+      <Ionicons aria-hidden name="alert-circle" size={48} color={colors.error} />
       <Text style={stateStyles.title} accessibilityRole="alert">
         {isPresent(title) ? title : 'Something went wrong'}
       </Text>
-      {isPresent(message) ? <Text style={stateStyles.message}>{message}</Text> : null}
+      {isPresent(message) ? (
+        <Text style={stateStyles.message}>{readableMessage(message)}</Text>
+      ) : null}
       {onRetry ? (
         <PrimaryButton
           size="sm"

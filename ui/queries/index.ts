@@ -15,3 +15,5 @@ export * from './settings';
 export * from './spaceTypes';
 export * from './support';
 export * from './users';
+export * from './catalog';
+export * from './admins';

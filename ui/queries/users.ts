@@ -9,7 +9,7 @@ import {
   type UploadFile,
 } from '../../core/api';
 import { fromService, useAsyncLoader, useChange, type LoaderOptions } from '../screen';
-import { errorMessage, plural, serviceMessage } from '../util';
+import { plural } from '../util';
 
 /** Every key of the users area is made here, from the very arguments its fetch takes. */
 export const userKeys = {
@@ -167,17 +167,6 @@ export function importCounts(reply: unknown): { created: number; skipped: number
   return { created: made, skipped: whole(skipped) ?? 0 };
 }
 
-/**
- * The text of a failed import or preview: a file refused as too large keeps the HTTP client's
- * own sentence ("The file is too large for the service"), which a proxy's page would not give.
- */
-export function importFailureText(fallback: string): (failure: unknown) => string {
-  return (failure) =>
-    (failure as { code?: unknown } | null)?.code === 'HTTP_413'
-      ? errorMessage(failure, fallback)
-      : serviceMessage(failure, fallback);
-}
-
 export const NOTHING_IMPORTED = 'No users imported: every row had an error';
 
 /**
@@ -199,7 +188,7 @@ export function useImportUsers() {
         const made = `${plural(counts.created, 'user')} imported`;
         return counts.skipped > 0 ? `${made}, ${counts.skipped} skipped` : made;
       },
-      failure: importFailureText('Import failed'),
+      failure: fromService('Import failed'),
     },
   );
 }

@@ -26,12 +26,13 @@ const SCREENS = {
   features: ['features', 'client'],
   inbox: ['inbox', 'sessions'],
   logs: ['logs', 'list'],
+  reports: ['reports', { kind: 'report', type: 'reservations', query: {} }],
 } as const satisfies Record<string, QueryKey>;
 type Screen = keyof typeof SCREENS;
 
 // After a change of this kind, these screens' answers are stale (and no other screen's).
 const STALE: Record<ChangeKind, Screen[]> = {
-  reservation: ['bookings', 'approvals', 'dashboard', 'mapStatus'],
+  reservation: ['bookings', 'approvals', 'dashboard', 'mapStatus', 'reports'],
   site: ['mapStatus', 'buildings', 'floors', 'spaces', 'dashboard'],
   building: ['buildings', 'floors', 'spaces', 'mapStatus', 'dashboard'],
   floor: ['floors', 'spaces', 'mapStatus', 'dashboard'],
@@ -41,7 +42,7 @@ const STALE: Record<ChangeKind, Screen[]> = {
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],
   notification: ['notifications'],
-  user: ['users', 'dashboard', 'chats'],
+  user: ['users', 'dashboard', 'chats', 'reports'],
   role: ['roles', 'users'],
   client: ['clients'],
   catalog: ['catalog'],

@@ -1,4 +1,5 @@
 import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -73,7 +74,7 @@ describe('keyed loaders', () => {
         wrapper: within(client),
       },
     );
-    // The cached answer shows at once while a silent refetch runs.
+    // The cached answer is fresh: it shows at once and costs no request.
     expect(same.result.current).toMatchObject({ data: 'week rows', loading: false });
 
     const other = await renderHook(
@@ -81,7 +82,7 @@ describe('keyed loaders', () => {
       { wrapper: within(client) },
     );
     expect(other.result.current).toMatchObject({ data: undefined, loading: true });
-    expect(calls.map((c) => c.inputs)).toEqual([['week'], ['week'], ['month']]);
+    expect(calls.map((c) => c.inputs)).toEqual([['week'], ['month']]);
     expect(first.result.current.data).toBe('week rows');
   });
 
@@ -381,6 +382,179 @@ test('a hub event merges only under its key, and never into an answer still load
 
   await act(async () => pending.calls[0].reply.resolve(['first page']));
   expect(result.current.loading.data).toEqual(['first page']);
+});
+
+describe('a failed refresh over data on screen says so', () => {
+  const offline = () => new ApiError('network', { code: 'NETWORK' });
+  const OFFLINE = "Can't reach the server. Check your internet connection and try again.";
+
+  test('a loader keeps its data and tells the failure; with nothing shown the error view does', async () => {
+    const { load, calls } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useAsyncLoader(() => load(), [], { key: LIST }), {
+      wrapper: within(makeQueryClient()),
+    });
+    await act(async () => calls[0].reply.reject(offline()));
+    expect(result.current.error?.code).toBe('NETWORK');
+    await act(async () => {
+      const done = result.current.onRefresh();
+      calls[1].reply.reject(offline());
+      await done;
+    });
+    expect(notice.error).not.toHaveBeenCalled();
+
+    await act(async () => {
+      const done = result.current.refetch();
+      calls[2].reply.resolve(['row']);
+      await done;
+    });
+    await act(async () => {
+      const done = result.current.onRefresh();
+      calls[3].reply.reject(offline());
+      await done;
+    });
+    expect(result.current).toMatchObject({ data: ['row'], refreshing: false });
+    expect(notice.error).toHaveBeenCalledTimes(1);
+    expect(notice.error).toHaveBeenCalledWith(OFFLINE);
+  });
+
+  test('a refresh set aside by a newer one tells nothing', async () => {
+    const { load, calls } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useAsyncLoader(() => load(), [], { key: LIST }), {
+      wrapper: within(makeQueryClient()),
+    });
+    await act(async () => calls[0].reply.resolve(['row']));
+    await act(async () => {
+      void result.current.onRefresh();
+      void result.current.onRefresh();
+    });
+    await act(async () => calls[2].reply.resolve(['fresh']));
+    await act(async () => calls[1].reply.reject(offline()));
+    expect(notice.error).not.toHaveBeenCalled();
+  });
+
+  test('a paged list keeps its rows and tells the failure in the service own words', async () => {
+    const pages = controlledLoad<{ items: string[] }>();
+    const { result } = await renderHook(
+      () => usePagedLoader(() => pages.load(), { key: ['approvals', 'pending'] }),
+      { wrapper: within(makeQueryClient()) },
+    );
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[0].reply.reject(offline());
+      await done;
+    });
+    expect(notice.error).not.toHaveBeenCalled();
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[1].reply.resolve({ items: ['a'] });
+      await done;
+    });
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[2].reply.reject(
+        new ApiError('Approvals are paused', {
+          code: 'HTTP_503',
+          body: { message: 'Approvals are paused' },
+        }),
+      );
+      await done;
+    });
+    expect(result.current.items).toEqual(['a']);
+    expect(notice.error).toHaveBeenCalledWith('Approvals are paused');
+  });
+});
+
+describe('a failed load loads again when the person is back', () => {
+  afterEach(() => {
+    onlineManager.setOnline(true);
+    focusManager.setFocused(undefined);
+  });
+
+  /** A navigation handle whose focus event the test sends. */
+  function fakeNavigation() {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      addListener: jest.fn((_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      }),
+    };
+    return { navigation, focus: () => listeners.forEach((listener) => listener()) };
+  }
+
+  test.each<[string, (nav: ReturnType<typeof fakeNavigation>) => void]>([
+    ['the network comes back', () => onlineManager.setOnline(true)],
+    ['the app comes to the front', () => focusManager.setFocused(true)],
+    ['its screen is shown again', (nav) => nav.focus()],
+  ])('when %s', async (_when, back) => {
+    const nav = fakeNavigation();
+    const client = makeQueryClient();
+    const { load, calls } = controlledLoad<string[]>();
+    function Wrapper({ children }: { children: ReactNode }) {
+      const Cache = within(client);
+      return (
+        <NavigationContext.Provider value={nav.navigation as never}>
+          <Cache>{children}</Cache>
+        </NavigationContext.Provider>
+      );
+    }
+    const { result } = await renderHook(() => useAsyncLoader(() => load(), [], { key: LIST }), {
+      wrapper: Wrapper,
+    });
+    // Shown and loaded: coming back costs nothing.
+    await act(async () => calls[0].reply.resolve(['row']));
+    onlineManager.setOnline(false);
+    focusManager.setFocused(false);
+    await act(async () => back(nav));
+    expect(calls).toHaveLength(1);
+
+    await act(async () => {
+      const done = result.current.refetch();
+      calls[1].reply.reject(new ApiError('network', { code: 'NETWORK' }));
+      await done;
+    });
+    expect(result.current.error?.code).toBe('NETWORK');
+    onlineManager.setOnline(false);
+    focusManager.setFocused(false);
+    await act(async () => back(nav));
+    expect(calls).toHaveLength(3);
+    await act(async () => calls[2].reply.resolve(['fresh']));
+    expect(result.current).toMatchObject({ data: ['fresh'], error: undefined });
+  });
+
+  test('a paged list asks again for the page that failed, and page 1 when page 1 did', async () => {
+    const pages = controlledLoad<{ items: number[] }>();
+    const { result } = await renderHook(
+      () => usePagedLoader((page) => pages.load(page), { key: ['approvals', 'pending'] }),
+      { wrapper: within(makeQueryClient()) },
+    );
+    const failed = () => new ApiError('network', { code: 'NETWORK' });
+    const full = Array.from({ length: 20 }, (_, i) => i);
+    await act(async () => {
+      const done = result.current.refresh();
+      pages.calls[0].reply.reject(failed());
+      await done;
+    });
+    onlineManager.setOnline(false);
+    await act(async () => onlineManager.setOnline(true));
+    await act(async () => pages.calls[1].reply.resolve({ items: full }));
+    expect(result.current).toMatchObject({ items: full, error: undefined });
+
+    await act(async () => {
+      const done = result.current.loadMore();
+      pages.calls[2].reply.reject(failed());
+      await done;
+    });
+    onlineManager.setOnline(false);
+    await act(async () => onlineManager.setOnline(true));
+    expect(pages.calls.map((call) => call.inputs)).toEqual([[1], [1], [2], [2]]);
+    await act(async () => pages.calls[3].reply.resolve({ items: [20] }));
+    expect(result.current).toMatchObject({
+      items: [...full, 20],
+      error: undefined,
+      hasMore: false,
+    });
+  });
 });
 
 describe('useDraft', () => {

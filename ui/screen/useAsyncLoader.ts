@@ -9,6 +9,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
 import { fromCache, toCache, useOwnKey } from './cacheEntry';
+import { useReloadWhenBack } from './reloadWhenBack';
+import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { AsyncState } from './types';
 import { useMounted } from './runs';
@@ -163,7 +165,10 @@ export function useAsyncLoader<T>(
           setOutcome({ hash: runHash, error: kind === 'load' ? undefined : before, started });
         }
       } catch (failure) {
-        if (mayWrite()) setOutcome({ hash: runHash, error: normalizeError(failure), started });
+        if (mayWrite()) {
+          setOutcome({ hash: runHash, error: normalizeError(failure), started });
+          if (kind === 'refresh') tellRefreshFailed(failure, client.getQueryData(key));
+        }
       } finally {
         if (isMounted() && runs.current[kind] === id) {
           if (kind === 'load') setLoadRunning(false);
@@ -173,6 +178,9 @@ export function useAsyncLoader<T>(
     },
     [client, isMounted],
   );
+
+  const reloadQuery = query.refetch;
+  useReloadWhenBack(error !== undefined && !refreshRunning, reloadQuery);
 
   const refetch = useCallback(() => run('load'), [run]);
   const onRefresh = useCallback(() => run('refresh'), [run]);

@@ -1,8 +1,11 @@
-import { hashKey, useQuery, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { hasMorePages } from '../../core/api/paging';
 import { normalizeError, type ApiError } from '../../core/http';
 import { useOwnKey } from './cacheEntry';
+import { useReloadWhenBack } from './reloadWhenBack';
+import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
 import type { PageLoader, PagedList, PagedResult } from './types';
 import { useMounted } from './runs';
@@ -24,29 +27,34 @@ export interface PagedEntry<T> {
 
 const EMPTY: PagedEntry<never> = Object.freeze({ items: [], page: 1, hasMore: true }) as never;
 
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function pageItems<T>(reply: PagedResult<T> | null | undefined): T[] {
   return reply && Array.isArray(reply.items) ? reply.items : [];
 }
 
-function morePagesAfter<T>(
-  reply: PagedResult<T> | null | undefined,
-  page: number,
-  pageSize: number,
-  received: number,
-): boolean {
-  const totalPages = finiteNumber(reply?.totalPages);
-  if (totalPages !== undefined) return page < totalPages;
-  const totalCount = finiteNumber(reply?.totalCount);
-  if (totalCount !== undefined) return page * pageSize < totalCount;
-  return received >= pageSize;
-}
-
 interface InFlight {
   appending: boolean;
+}
+
+/** The last request's failure: for which key, over which answer, and whether it was a next page. */
+interface Failed {
+  hash: string;
+  over: number;
+  error: ApiError;
+  appending: boolean;
+}
+
+function failedOver(
+  client: QueryClient,
+  key: QueryKey,
+  failure: unknown,
+  appending: boolean,
+): Failed {
+  return {
+    hash: hashKey(key),
+    over: client.getQueryState(key)?.dataUpdatedAt ?? 0,
+    error: normalizeError(failure),
+    appending,
+  };
 }
 
 /**
@@ -70,10 +78,10 @@ export function usePagedLoader<T>(
   const queryKey = options?.key ?? own;
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // Kept with the key it came for, so the filters before never lend theirs to the current ones.
-  const [failed, setFailed] = useState<{ hash: string; error: ApiError } | undefined>(undefined);
+  // Kept with the key it came for, so the filters before never lend theirs to the current ones,
+  // and with the answer it failed over, so a later page 1 (after a change, say) clears it.
+  const [failed, setFailed] = useState<Failed | undefined>(undefined);
   const hash = hashKey(queryKey);
-  const error = failed?.hash === hash ? failed.error : undefined;
 
   const fetchRef = useRef(fetchPage);
   const sizeRef = useRef(pageSize);
@@ -107,19 +115,23 @@ export function usePagedLoader<T>(
           return {
             items: received,
             page: 1,
-            hasMore: morePagesAfter(reply, 1, size, received.length),
+            hasMore: hasMorePages(reply, 1, size),
           };
         } finally {
           if (inFlight.current === mine) inFlight.current = null;
         }
       },
       initialData: EMPTY as PagedEntry<T>,
-      // Page 1 comes when the owner asks, or when a change makes the listing stale.
+      // Page 1 comes when the owner asks, or when a change makes the listing stale: not by
+      // itself when the filters (and so the key) change, which the owner's refresh follows.
       refetchOnMount: false,
+      staleTime: Infinity,
       gcTime: options?.key ? undefined : 0,
     },
     client,
   );
+  const error =
+    failed?.hash === hash && failed.over === query.dataUpdatedAt ? failed.error : undefined;
   const entry = query.data;
   const entryRef = useRef(entry);
   useEffect(() => {
@@ -142,7 +154,7 @@ export function usePagedLoader<T>(
       const reply = await fetchRef.current(target, size);
       if (!isMounted() || inFlight.current !== mine) return;
       const received = pageItems(reply);
-      const more = morePagesAfter(reply, target, size, received.length);
+      const more = hasMorePages(reply, target, size);
       client.setQueryData<PagedEntry<T>>(key, (rows) => ({
         items: [...(rows?.items ?? []), ...received],
         page: target,
@@ -150,7 +162,7 @@ export function usePagedLoader<T>(
       }));
     } catch (failure) {
       if (!isMounted() || inFlight.current !== mine) return;
-      setFailed({ hash: hashKey(key), error: normalizeError(failure) });
+      setFailed(failedOver(client, key, failure, true));
     }
     inFlight.current = null;
     setLoading(false);
@@ -170,9 +182,14 @@ export function usePagedLoader<T>(
     setRefreshing(false);
     // Set aside by a refetch after a change: that one's outcome is not this refresh's.
     if (result.isError && !result.isFetching) {
-      setFailed({ hash: hashKey(key), error: normalizeError(result.error) });
+      setFailed(failedOver(client, key, result.error, false));
+      tellRefreshFailed(result.error, result.data?.items);
     }
   }, [client, isMounted, refetchQuery]);
+
+  useReloadWhenBack(error !== undefined && !refreshing && !loading, () =>
+    failed?.appending ? loadMore() : refresh(),
+  );
 
   return {
     items: entry.items,

@@ -1,4 +1,13 @@
-import { errorMessage, loadErrorMessage, serviceMessage } from './errorText';
+import {
+  errorMessage,
+  friendlyMessage,
+  loadErrorMessage,
+  readableMessage,
+  serviceMessage,
+} from './errorText';
+
+const OFFLINE = "Can't reach the server. Check your internet connection and try again.";
+const NO_REPLY = { message: 'network', code: 'NETWORK' };
 
 const PROXY_PAGE = { message: 'Request failed (502)', code: 'HTTP_502', body: '<html>' };
 
@@ -9,7 +18,7 @@ describe('serviceMessage', () => {
       { message: 'Email taken', code: 'HTTP_409', body: { message: 'Email taken' } },
       'Email taken',
     ],
-    ['"network" for no reply', { message: 'network', code: 'NETWORK' }, 'network'],
+    ['the sentence of no reply', NO_REPLY, OFFLINE],
     [
       'the sentence for a reply without a message',
       { message: 'Request failed with status code 502', code: 'HTTP_502', body: '<html>' },
@@ -52,12 +61,7 @@ describe('the general readers keep the client message of a reply without one', (
     ['errorMessage', (e) => errorMessage(e, 'Fallback'), PROXY_PAGE, 'Request failed (502)'],
     ['errorMessage', (e) => errorMessage(e, 'Fallback'), { message: '' }, 'Fallback'],
     ['loadErrorMessage', (e) => loadErrorMessage(e), PROXY_PAGE, 'Request failed (502)'],
-    [
-      'loadErrorMessage',
-      (e) => loadErrorMessage(e),
-      { message: 'network', code: 'NETWORK' },
-      'Check your internet connection and try again.',
-    ],
+    ['loadErrorMessage', (e) => loadErrorMessage(e), NO_REPLY, OFFLINE],
     [
       'loadErrorMessage',
       (e) => loadErrorMessage(e, 'Something went wrong'),
@@ -67,4 +71,25 @@ describe('the general readers keep the client message of a reply without one', (
   ])('%s of %j', (_name, read, error, expected) => {
     expect(read(error)).toBe(expected);
   });
+});
+
+// No reply reads as one sentence, whichever reader a screen or a notice goes through.
+test.each<[string, (error: unknown) => string]>([
+  ['errorMessage', (e) => errorMessage(e, 'Could not create the booking')],
+  ['serviceMessage', (e) => serviceMessage(e, 'Could not create the booking')],
+  ['loadErrorMessage', (e) => loadErrorMessage(e, "Couldn't load announcements")],
+  ['friendlyMessage', (e) => friendlyMessage(e)],
+])('%s of a failure that reached no server', (_name, read) => {
+  expect(read(NO_REPLY)).toBe(OFFLINE);
+  expect(read({ message: 'timeout of 20000ms exceeded', code: 'NETWORK' })).toBe(OFFLINE);
+});
+
+test.each<[string | undefined, string | undefined]>([
+  ['network', OFFLINE],
+  [' Network ', OFFLINE],
+  ['Network unreachable', 'Network unreachable'],
+  ['Request failed (500)', 'Request failed (500)'],
+  [undefined, undefined],
+])('the text %j reads %j', (text, expected) => {
+  expect(readableMessage(text)).toBe(expected);
 });

@@ -65,6 +65,7 @@ export {
   errorMessage,
   friendlyMessage,
   loadErrorMessage,
+  readableMessage,
   serviceMessage,
 } from './errorText';
 export { arrayBufferToBase64, bytesToBase64 } from './base64';
@@ -89,6 +90,7 @@ export { onDemand } from './onDemand';
 export {
   isSheetOpen,
   useNoticeClearance,
+  useNoticeRaise,
   useNoticeInset,
   useSheetOpen,
   useSheetPresence,

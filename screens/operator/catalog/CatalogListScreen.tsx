@@ -17,12 +17,12 @@ import {
   type IconName,
 } from '../../../ui/components';
 import {
-  fromService,
-  useAsyncLoader,
-  useChange,
-  useExclusiveAction,
-  usePermissionTest,
-} from '../../../ui/screen';
+  useCatalogRecords,
+  useRemoveCatalogRecord,
+  useSaveCatalogRecord,
+  type CatalogStore,
+} from '../../../ui/queries';
+import { useExclusiveAction, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes } from '../../../ui/theme';
 import type { CatalogFormSpec } from './catalogForm';
 import { CatalogForm } from './CatalogForm';
@@ -61,22 +61,14 @@ export interface RowParts {
   control?: ReactNode;
 }
 
-export interface CatalogApi<T extends ApiRecord = ApiRecord> {
-  list: () => Promise<T[]>;
-  create: (body: ApiRecord) => Promise<unknown>;
-  update: (id: string | number, body: ApiRecord) => Promise<unknown>;
-  remove: (id: string | number) => Promise<unknown>;
-}
-
 export interface CatalogListScreenProps<T extends ApiRecord> {
   testID: string;
   /** The row ids are "<rowPrefix>-<id>". */
   rowPrefix: string;
   page: string;
   texts: CatalogTexts;
-  api: CatalogApi<T>;
-  /** The list reloads whenever these change (the knowledge filters). */
-  inputs?: readonly unknown[];
+  /** The catalog shown; a new store (the knowledge filters) loads its own list. */
+  store: CatalogStore<T>;
   idOf: (record: T) => string | number;
   titleOf: (record: T) => string;
   /** Row parts; `allowed` tells whether the operator may change records. */
@@ -152,8 +144,7 @@ export function CatalogListScreen<T extends ApiRecord>({
   rowPrefix,
   page,
   texts,
-  api,
-  inputs = [],
+  store,
   idOf,
   titleOf,
   rowParts,
@@ -163,7 +154,7 @@ export function CatalogListScreen<T extends ApiRecord>({
 }: CatalogListScreenProps<T>) {
   const navigation = useNavigation();
   const allowed = usePermissionTest(page);
-  const state = useAsyncLoader(() => api.list(), inputs, { key: ['catalog', rowPrefix] });
+  const state = useCatalogRecords(store);
   const [sheet, setSheet] = useState<Sheet<T> | null>(null);
   const [deleting, setDeleting] = useState<T | null>(null);
   const saving = useExclusiveAction();
@@ -180,30 +171,19 @@ export function CatalogListScreen<T extends ApiRecord>({
   const askDelete = useCallback((id: string) => setDeleting(byId.get(id) ?? null), [byId]);
 
   const editing = sheet?.record ?? null;
-  const recordSave = useChange(
-    (body: ApiRecord) => (editing ? api.update(idOf(editing), body) : api.create(body)),
-    {
-      changes: 'catalog',
-      success: editing ? texts.updated : texts.created,
-      failure: fromService(texts.saveFailed),
-    },
-  );
-  const recordRemoval = useChange((record: T) => api.remove(idOf(record)), {
-    changes: 'catalog',
-    success: texts.deleted,
-    failure: fromService(texts.deleteFailed),
-  });
+  const recordSave = useSaveCatalogRecord(store, texts);
+  const recordRemoval = useRemoveCatalogRecord(store, texts);
 
   const save = (body: ApiRecord) =>
     void saving.run(async () => {
-      if ((await recordSave.run(body)).ok) setSheet(null);
+      if ((await recordSave.run(editing ? idOf(editing) : null, body)).ok) setSheet(null);
     });
 
   const confirmDelete = () => {
     const record = deleting;
     if (!record) return;
     void removing.run(async () => {
-      if ((await recordRemoval.run(record)).ok) setDeleting(null);
+      if ((await recordRemoval.run(idOf(record))).ok) setDeleting(null);
     });
   };
 

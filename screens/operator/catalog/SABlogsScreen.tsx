@@ -1,17 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { superAdminApi } from '../../../core/api';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { Badge } from '../../../ui/components';
-import { fromService, useChange, useMounted } from '../../../ui/screen';
+import { blogsCatalog, usePublishBlog } from '../../../ui/queries';
+import { useMounted } from '../../../ui/screen';
 import { feedback } from '../../../ui/util';
 import { blogForm, blogMeta, blogTitle, publishSwitchBody, type Blog } from './blogs';
-import {
-  CatalogListScreen,
-  type CatalogApi,
-  type CatalogTexts,
-  type RowParts,
-} from './CatalogListScreen';
+import { CatalogListScreen, type CatalogTexts, type RowParts } from './CatalogListScreen';
 import { RowSwitch } from './RowSwitch';
 
 const TEXTS: CatalogTexts = {
@@ -37,13 +32,6 @@ const TEXTS: CatalogTexts = {
   deleteFailed: 'Could not delete the post',
 };
 
-const API: CatalogApi<Blog> = {
-  list: () => superAdminApi.listBlogs(),
-  create: (body) => superAdminApi.createBlog(body),
-  update: (id, body) => superAdminApi.updateBlog(id, body),
-  remove: (id) => superAdminApi.deleteBlog(id),
-};
-
 const UPDATE_FAILED = 'Could not update the post';
 const blogId = (post: Blog) => post.blogId;
 
@@ -52,14 +40,9 @@ export function SABlogsScreen() {
   const [switching, setSwitching] = useState<string | null>(null);
   const isMounted = useMounted();
 
-  const publish = useChange(
-    (post: Blog, body: NonNullable<ReturnType<typeof publishSwitchBody>>) =>
-      superAdminApi.updateBlog(post.blogId, body),
-    {
-      changes: 'catalog',
-      success: (_, post) => (post.isPublished === true ? 'Post unpublished' : 'Post published'),
-      failure: fromService(UPDATE_FAILED),
-    },
+  const publish = usePublishBlog(
+    (post) => (post.isPublished === true ? 'Post unpublished' : 'Post published'),
+    UPDATE_FAILED,
   );
   const { run: runPublish } = publish;
 
@@ -111,7 +94,7 @@ export function SABlogsScreen() {
       rowPrefix="blog-row"
       page={OPERATOR_PAGE.Blogs}
       texts={TEXTS}
-      api={API}
+      store={blogsCatalog}
       idOf={blogId}
       titleOf={blogTitle}
       rowParts={rowParts}

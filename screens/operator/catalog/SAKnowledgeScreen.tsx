@@ -2,16 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { aiApi } from '../../../core/api';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { Badge, Card, Select } from '../../../ui/components';
+import { knowledgeCatalog } from '../../../ui/queries';
 import { colors, iconSize, spacing, typography } from '../../../ui/theme';
-import {
-  CatalogListScreen,
-  type CatalogApi,
-  type CatalogTexts,
-  type RowParts,
-} from './CatalogListScreen';
+import { CatalogListScreen, type CatalogTexts, type RowParts } from './CatalogListScreen';
 import {
   ALL,
   CATEGORY_FILTERS,
@@ -64,8 +59,8 @@ function entryParts(entry: KnowledgeEntry): RowParts {
   };
 }
 
-function aboveList(allowed: boolean, reload: () => Promise<void>) {
-  if (allowed) return <TrainingCard onTrained={reload} />;
+function aboveList(allowed: boolean) {
+  if (allowed) return <TrainingCard />;
   return (
     <Card style={styles.notice} testID="knowledge-read-only">
       <Ionicons name="lock-closed-outline" size={iconSize.md} color={colors.textMuted} />
@@ -81,13 +76,9 @@ export function SAKnowledgeScreen() {
   const [category, setCategory] = useState<string>(ALL);
   const [status, setStatus] = useState<StatusFilter>(ALL);
 
-  const api = useMemo<CatalogApi<KnowledgeEntry>>(
-    () => ({
-      list: () => aiApi.knowledge.list(knowledgeQuery(category, status)),
-      create: (body) => aiApi.knowledge.create(body),
-      update: (id, body) => aiApi.knowledge.update(id, body),
-      remove: (id) => aiApi.knowledge.remove(id),
-    }),
+  // The list and its key come from the one query the filters make.
+  const store = useMemo(
+    () => knowledgeCatalog(knowledgeQuery(category, status)),
     [category, status],
   );
   const onCategory = useCallback((value: string) => setCategory(value), []);
@@ -120,8 +111,7 @@ export function SAKnowledgeScreen() {
       rowPrefix="knowledge-row"
       page={OPERATOR_PAGE.Knowledge}
       texts={TEXTS}
-      api={api}
-      inputs={[category, status]}
+      store={store}
       idOf={entryId}
       titleOf={entryTitle}
       rowParts={entryParts}

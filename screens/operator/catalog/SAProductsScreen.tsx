@@ -1,15 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { Badge } from '../../../ui/components';
+import { productsCatalog } from '../../../ui/queries';
 import { colors, spacing, typography } from '../../../ui/theme';
-import {
-  CatalogListScreen,
-  type CatalogApi,
-  type CatalogTexts,
-  type RowParts,
-} from './CatalogListScreen';
+import { CatalogListScreen, type CatalogTexts, type RowParts } from './CatalogListScreen';
 import { formatPrice, productForm, productTitle, type Product } from './products';
 import { countWord } from '../../../ui/util';
 
@@ -34,13 +29,6 @@ const TEXTS: CatalogTexts = {
   deleteTitle: 'Delete product?',
   deleted: 'Product deleted',
   deleteFailed: 'Could not delete the product',
-};
-
-const API: CatalogApi<Product> = {
-  list: () => superAdminApi.listProducts(),
-  create: (body) => superAdminApi.createProduct(body),
-  update: (id, body) => superAdminApi.updateProduct(id, body),
-  remove: (id) => superAdminApi.deleteProduct(id),
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -82,7 +70,7 @@ export function SAProductsScreen() {
       rowPrefix="product-row"
       page={OPERATOR_PAGE.Products}
       texts={TEXTS}
-      api={API}
+      store={productsCatalog}
       idOf={productId}
       titleOf={productTitle}
       rowParts={productParts}

@@ -2,11 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { aiApi } from '../../../core/api';
 import { Card, PrimaryButton } from '../../../ui/components';
+import { useTrainKnowledge } from '../../../ui/queries';
 import { useMounted } from '../../../ui/screen';
-import { colors, iconSize, palettes, radius, spacing, typography } from '../../../ui/theme';
-import { feedback, serviceMessage } from '../../../ui/util';
+import {
+  colors,
+  iconSize,
+  palettes,
+  radius,
+  spacing,
+  textColors,
+  typography,
+} from '../../../ui/theme';
+import { feedback } from '../../../ui/util';
 import { TRAINING_FAILED, trainingMessage, type TrainingKind } from './knowledge';
 
 type Result = { ok: boolean; text: string };
@@ -16,34 +24,29 @@ const TRAININGS = [
   { kind: 'blogs', title: 'Train from blogs', icon: 'document-text-outline' },
 ] as const;
 
-const TRAIN: Readonly<Record<TrainingKind, () => Promise<unknown>>> = {
-  products: () => aiApi.knowledge.trainProducts(),
-  blogs: () => aiApi.knowledge.trainBlogs(),
-};
-
 /** Has the service import the products or the posts; one training at a time. */
-export function TrainingCard({ onTrained }: { onTrained: () => Promise<void> }) {
+export function TrainingCard() {
   const [running, setRunning] = useState<TrainingKind | null>(null);
   const [result, setResult] = useState<Result | null>(null);
   const isMounted = useMounted();
+  // A training adds entries: the knowledge base goes stale and loads again.
+  const training = useTrainKnowledge({
+    success: trainingMessage,
+    failure: TRAINING_FAILED,
+    showFailure: (text) => {
+      if (isMounted()) setResult({ ok: false, text });
+      feedback.error(text);
+    },
+  });
 
   const train = async (kind: TrainingKind) => {
     if (running) return;
     setRunning(kind);
     setResult(null);
-    try {
-      const reply = await TRAIN[kind]();
-      const text = trainingMessage(kind, reply);
-      if (isMounted()) setResult({ ok: true, text });
-      feedback.success(text);
-      void onTrained();
-    } catch (error) {
-      const text = serviceMessage(error, TRAINING_FAILED);
-      if (isMounted()) setResult({ ok: false, text });
-      feedback.error(text);
-    } finally {
-      if (isMounted()) setRunning(null);
-    }
+    const outcome = await training.run(kind);
+    if (!isMounted()) return;
+    if (outcome.ok) setResult({ ok: true, text: trainingMessage(kind, outcome.value) });
+    setRunning(null);
   };
 
   return (
@@ -75,7 +78,12 @@ export function TrainingCard({ onTrained }: { onTrained: () => Promise<void> }) 
               size={iconSize.sm}
               color={result.ok ? colors.success : colors.error}
             />
-            <Text style={[styles.resultText, { color: result.ok ? colors.success : colors.error }]}>
+            <Text
+              style={[
+                styles.resultText,
+                { color: result.ok ? textColors.success : textColors.error },
+              ]}
+            >
               {result.text}
             </Text>
           </View>

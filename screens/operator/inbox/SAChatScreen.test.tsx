@@ -284,7 +284,9 @@ test('a failed list load shows the error and Retry recovers', async () => {
   api.sessions.mockRejectedValueOnce(new ApiError('network', { code: 'NETWORK' }));
   await renderScreen();
   expect(await screen.findByText('Couldn’t load live chats.')).toBeOnTheScreen();
-  expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
+  expect(
+    screen.getByText("Can't reach the server. Check your internet connection and try again."),
+  ).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Ola Berg · ACME')).toBeOnTheScreen();
 });

@@ -198,7 +198,9 @@ test('a network failure says what to do; a failed silent load keeps the list', a
   api.contacts.mockRejectedValueOnce(new ApiError('network', { code: 'NETWORK' }));
   await renderScreen();
   expect(
-    await screen.findByText('Check your internet connection and try again.'),
+    await screen.findByText(
+      "Can't reach the server. Check your internet connection and try again.",
+    ),
   ).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Retry'));
   await screen.findByTestId('contact-row-1');

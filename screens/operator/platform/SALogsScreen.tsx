@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
 import { type SAPlatformStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -17,14 +16,10 @@ import {
   Screen,
   Spinner,
 } from '../../../ui/components';
-import {
-  useExclusiveAction,
-  useNewestRun,
-  usePagedLoader,
-  usePermissionTest,
-} from '../../../ui/screen';
+import { useActivityLogs, useClearLogs, useDeleteOldLogs } from '../../../ui/queries';
+import { useExclusiveAction, useNewestRun, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { errorMessage, feedback, hasErrors, plural, type ErrorMap } from '../../../ui/util';
+import { hasErrors, plural, type ErrorMap } from '../../../ui/util';
 import { LogRow } from './LogRow';
 import { LogDetailSheet, LogFilterSheet, ManageLogsSheet, type ManageState } from './LogSheets';
 import {
@@ -34,7 +29,7 @@ import {
   EMPTY_FILTERS,
   LOGS_PAGE_SIZE,
   activeFilters,
-  buildLogsQuery,
+  logFilterQuery,
   filterErrors,
   filtersSubtitle,
   filtersSummary,
@@ -75,12 +70,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
   const clearing = useExclusiveAction();
   const deleting = useExclusiveAction();
 
-  const fetchPage = useCallback(
-    (page: number, pageSize: number) =>
-      superAdminApi.getLogs(buildLogsQuery(page, pageSize, applied)),
-    [applied],
-  );
-  const list = usePagedLoader<ActivityLog>(fetchPage, { pageSize: LOGS_PAGE_SIZE });
+  const filterQuery = useMemo(() => logFilterQuery(applied), [applied]);
+  const list = useActivityLogs(filterQuery, LOGS_PAGE_SIZE);
   const { refresh } = list;
 
   // Only the latest full reload may mark the list loaded, so the rows follow the filters last applied.
@@ -127,33 +118,23 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
     [],
   );
 
+  // A clean-up marks the log stale, and the list loads page 1 again.
+  const clearLogs = useClearLogs('All activity logs cleared', 'Could not clear the logs');
+  const deleteOldLogs = useDeleteOldLogs(
+    (days) => `Logs older than ${plural(days, 'day')} deleted`,
+    'Could not delete the logs',
+  );
   const clearAll = () =>
     clearing.run(async () => {
       if (!wordCounts(manage.clearWord, CLEAR_WORD)) return;
-      try {
-        await superAdminApi.clearLogs();
-      } catch (failure) {
-        feedback.error(errorMessage(failure, 'Could not clear the logs'));
-        return;
-      }
-      feedback.success('All activity logs cleared');
-      closeManage();
-      void refresh();
+      if ((await clearLogs.run()).ok) closeManage();
     });
 
   const deleteOlder = () =>
     deleting.run(async () => {
       const days = readDays(manage.days);
       if (days === undefined || !wordCounts(manage.deleteWord, DELETE_WORD)) return;
-      try {
-        await superAdminApi.deleteLogsOlderThan(days);
-      } catch (failure) {
-        feedback.error(errorMessage(failure, 'Could not delete the logs'));
-        return;
-      }
-      feedback.success(`Logs older than ${plural(days, 'day')} deleted`);
-      closeManage();
-      void refresh();
+      if ((await deleteOldLogs.run(days)).ok) closeManage();
     });
 
   const renderItem = useCallback(
@@ -253,7 +234,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
             accessibilityRole="button"
             accessibilityLabel="Clear filters"
             onPress={clearFilters}
-            hitSlop={12}
+            style={styles.clearBox}
           >
             <Ionicons name="close-circle" size={18} color={ACCENT} />
           </Pressable>
@@ -285,6 +266,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // The web ignores hitSlop: the box itself is the target.
+  clearBox: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
 import { useBackOrHome } from '../../../core/navigation';
 import { AccessLock, AppHeader, ErrorState, LoadingState, Screen } from '../../../ui/components';
-import { useAsyncLoader, useChange, useExclusiveAction, type AsyncState } from '../../../ui/screen';
+import { usePlatformSettings, useSavePlatformSettings } from '../../../ui/queries';
+import { useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
 import type { SettingMap } from './settingsStore';
 
@@ -18,16 +18,9 @@ export function PlatformLocked({ testID, title }: { testID: string; title: strin
  * success while the form stays on screen.
  */
 export function useSettingsStore(notice: string, failure: string) {
-  const settings = useAsyncLoader(() => superAdminApi.getSettings(), [], {
-    key: ['settings', 'platform'],
-  });
+  const settings = usePlatformSettings();
   const { busy, run } = useExclusiveAction();
-  const change = useChange(superAdminApi.setSettings, {
-    changes: 'settings',
-    success: notice,
-    failure,
-    waitForRefetch: true,
-  });
+  const change = useSavePlatformSettings(notice, failure);
   const save = (body: Record<string, string>) => void run(() => change.run(body));
   return { settings, saving: busy, save };
 }

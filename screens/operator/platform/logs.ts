@@ -69,7 +69,12 @@ export function buildLogsQuery(
   pageSize: number,
   filters?: Partial<LogFilters> | null,
 ): Query {
-  const query: Query = { page, pageSize };
+  return { page, pageSize, ...logFilterQuery(filters) };
+}
+
+/** The filters as sent, in their order: each one that is not blank, trimmed. */
+export function logFilterQuery(filters?: Partial<LogFilters> | null): Query {
+  const query: Query = {};
   for (const { key } of LOG_FILTERS) {
     const value = trim(filters?.[key]);
     if (value !== '') query[key] = value;

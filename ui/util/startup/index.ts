@@ -2,7 +2,7 @@
 // without the date formatters and their library, which only signed-in screens need.
 export { trim } from '../text';
 export { email, hasErrors, required, validate } from '../validation';
-export { friendlyMessage } from '../errorText';
+export { friendlyMessage, readableMessage } from '../errorText';
 export { FeedbackHost } from '../FeedbackHost';
 export { useSheetPresence } from '../noticeClearance';
 export { usePageCover } from '../pageCover';
