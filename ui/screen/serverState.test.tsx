@@ -299,6 +299,19 @@ describe('useChange', () => {
     expect(list.load).toHaveBeenCalledTimes(1);
   });
 
+  test('a change refused because the session ended shows no notice: the sign-in screen says why', async () => {
+    const { hook } = mountListAndChange(async () => {
+      throw new ApiError('Invalid or revoked token.', { code: 'UNAUTHORIZED', status: 401 });
+    });
+    const { result } = await hook;
+    let outcome: { ok: boolean } | undefined;
+    await act(async () => {
+      outcome = await result.current.change.run();
+    });
+    expect(outcome?.ok).toBe(false);
+    expect(notice.error).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['the sentence unless the failure carries a message', undefined, 'Request failed (502)'],
     ['the service rule: a proxy page gets the sentence', fromService, 'Could not save Ada'],
