@@ -19,7 +19,7 @@ const app = e2eSuite();
 
 /**
  * Each window the kit has open, modal or covered: whether it is the dialog, whether it claims
- * modality, and whether it is hidden.
+ * modality, and whether it is hidden. The page under them counts as the first, covered layer.
  */
 function layers(page: Page) {
   return page.evaluate(() =>
@@ -41,7 +41,12 @@ async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
   let seen: { role: string | null; modal: boolean; hidden: boolean }[] = [];
   while (Date.now() < deadline) {
     seen = await layers(page);
-    const want = tops.map((top) => ({ role: top ? 'dialog' : null, modal: top, hidden: !top }));
+    // While any window is open the page beneath is out of reach too.
+    const want = (tops.length > 0 ? [false, ...tops] : []).map((top) => ({
+      role: top ? 'dialog' : null,
+      modal: top,
+      hidden: !top,
+    }));
     if (JSON.stringify(seen) === JSON.stringify(want)) return;
     await page.waitForTimeout(50);
   }
