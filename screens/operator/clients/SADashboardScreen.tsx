@@ -375,7 +375,7 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
             testID="dashboard-clear-logs"
             accessibilityRole="button"
             onPress={() => setClearOpen(true)}
-            hitSlop={12}
+            style={styles.linkBox}
           >
             <Text style={styles.link}>Clear all logs</Text>
           </Pressable>
@@ -433,5 +433,7 @@ const styles = StyleSheet.create({
   legendLabel: { ...typography.bodySm, color: colors.text, flex: 1 },
   legendValue: { ...typography.label, color: colors.text },
   trafficDay: { paddingVertical: spacing.xs },
+  // The web ignores hitSlop: the box itself is the target.
+  linkBox: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
   link: { ...typography.label, color: textColors.error },
 });
