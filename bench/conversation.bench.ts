@@ -1,7 +1,8 @@
 import {
-  applyReceived,
   mergeChatMessages,
-  replaceWithPage,
+  receivedMessage,
+  shownMessages,
+  withoutEchoed,
   type ChatMessage,
 } from '../screens/comms/conversation';
 import { benchSync, printTable, type BenchResult } from './harness';
@@ -25,10 +26,14 @@ const LISTED = conversation(3000);
 const OLDER_PAGE = conversation(20, -20).map((m, i) => ({ ...m, messageId: -i - 1 }));
 const PAGE_ONE = LISTED.slice(0, 20);
 const ECHO: ChatMessage = { ...conversation(1, 3000)[0], senderId: 103 };
-const WITH_PENDING: ChatMessage[] = [
+const PENDING: ChatMessage[] = [
   { messageId: 'temp-1-ab', conversationId: 1, content: ECHO.content, pending: true, isMine: true },
-  ...LISTED,
 ];
+// An echo: its copy gives way, the server's message joins the pages.
+const echo = () => {
+  const message = receivedMessage(ECHO, 1, 103) as ChatMessage;
+  return shownMessages(mergeChatMessages(LISTED, [message]), withoutEchoed(PENDING, message));
+};
 
 const results: BenchResult[] = [];
 afterAll(() => printTable('Team conversation list (one op = the whole list)', results));
@@ -36,7 +41,7 @@ afterAll(() => printTable('Team conversation list (one op = the whole list)', re
 describe('conversation hot paths', () => {
   it('merges pages and hub events into a 3,000-message conversation', () => {
     expect(mergeChatMessages(LISTED, OLDER_PAGE)).toHaveLength(3020);
-    expect(applyReceived(WITH_PENDING, ECHO, 1, 103)).toHaveLength(3001);
+    expect(echo()).toHaveLength(3001);
     const options = { iterations: 200, budgetMs: 1500 };
     results.push(
       benchSync(
@@ -45,14 +50,10 @@ describe('conversation hot paths', () => {
         options,
       ),
       benchSync('merge page 1 into 3,000', () => mergeChatMessages(LISTED, PAGE_ONE), options),
+      benchSync('an echo into 3,000 with a pending copy', echo, options),
       benchSync(
-        'an echo into 3,000 with a pending copy',
-        () => applyReceived(WITH_PENDING, ECHO, 1, 103),
-        options,
-      ),
-      benchSync(
-        'replace with page 1, 3,000 arrived',
-        () => replaceWithPage(PAGE_ONE, LISTED),
+        'the shown list of 3,000 with a pending copy',
+        () => shownMessages(LISTED, PENDING),
         options,
       ),
     );

@@ -73,6 +73,15 @@ app.test(
     await chat.getByText('Can I book a desk for three days?').waitFor();
     await page.getByTestId('thread-header').getByText('mira@holt.example').waitFor();
     await expectAccessible(page, 'live chat thread');
+    // The scrolling thread is a named region that Tab reaches, so the keyboard can scroll it.
+    const region = chat.getByRole('region', { name: 'Messages' });
+    assert.equal(await region.getAttribute('data-testid'), 'thread-messages');
+    assert.equal(await region.getAttribute('tabindex'), '0');
+    await region.focus();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'thread-messages',
+    );
 
     await chat.getByText('Take over', { exact: true }).click();
     await chat.getByText('Release to AI', { exact: true }).waitFor();

@@ -19,14 +19,17 @@ const app = e2eSuite();
 
 /**
  * Each window the kit has open, modal or covered: whether it is the dialog, whether it claims
- * modality, and whether it is hidden.
+ * modality, and whether it is hidden. The page under them counts as the first, covered layer.
  */
 function layers(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[aria-modal="true"], [inert]')]
-      // The kit's windows lie beside the app's root; the page and its screens kept behind are
-      // inert too, but they are no window.
-      .filter((el) => !document.getElementById('root')?.contains(el))
+      // The kit's windows lie beside the app's root, itself the covered page; screens kept
+      // behind inside it are inert too, but they are no window.
+      .filter((el) => {
+        const root = document.getElementById('root');
+        return el === root || !root?.contains(el);
+      })
       .map((el) => ({
         role: el.getAttribute('role'),
         modal: el.getAttribute('aria-modal') === 'true',
@@ -41,7 +44,12 @@ async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
   let seen: { role: string | null; modal: boolean; hidden: boolean }[] = [];
   while (Date.now() < deadline) {
     seen = await layers(page);
-    const want = tops.map((top) => ({ role: top ? 'dialog' : null, modal: top, hidden: !top }));
+    // While any window is open the page beneath is out of reach too.
+    const want = (tops.length > 0 ? [false, ...tops] : []).map((top) => ({
+      role: top ? 'dialog' : null,
+      modal: top,
+      hidden: !top,
+    }));
     if (JSON.stringify(seen) === JSON.stringify(want)) return;
     await page.waitForTimeout(50);
   }

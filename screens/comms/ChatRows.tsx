@@ -173,13 +173,7 @@ export interface PartFailedProps {
 export function PartFailed({ title, part, testID }: PartFailedProps) {
   return (
     <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">
-      <Ionicons
-        name="alert-circle-outline"
-        size={20}
-        color={colors.error}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Ionicons name="alert-circle-outline" size={20} color={colors.error} aria-hidden />
       <View style={styles.failedTexts}>
         <Text style={styles.failedTitle} accessibilityRole="alert">
           {title}

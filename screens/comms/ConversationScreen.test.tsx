@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { messagesApi, uploadApi } from '../../core/api';
 import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
+import { ApiError } from '../../core/http';
 import { openInBrowser } from '../../core/navigation';
 import { FakeChat, deferred, renderWithProviders } from '../../core/testing';
 import { feedback } from '../../ui/util';
@@ -313,7 +314,7 @@ test('closing with messages still waiting says how many were not sent', async ()
 });
 
 test('a failed load shows the error and Retry recovers', async () => {
-  list.mockRejectedValueOnce(Object.assign(new Error('network'), { code: 'NETWORK' }));
+  list.mockRejectedValueOnce(new ApiError('network', { code: 'NETWORK' }));
   await open();
   expect(
     await screen.findByText(

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -11,10 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { messagesApi } from '../../core/api';
 import { API_BASE_URL } from '../../core/config';
 import { type CommsStackParamList, openInBrowser, useBackOrHome } from '../../core/navigation';
-import { useChat } from '../../core/realtime';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
@@ -24,44 +21,26 @@ import {
   LoadingState,
   LONG_LIST_BATCHES,
   MessageLine,
-  ModalSheet,
-  PrimaryButton,
   Screen,
   StatusStrip,
   TextField,
   Spinner,
 } from '../../ui/components';
 import { useConversationsRead } from '../../ui/queries';
-import { useKeptDraft, useMounted, useNewestRun, useOffline } from '../../ui/screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, loadErrorMessage } from '../../ui/util';
-import {
-  PAGE_SIZE,
-  applyEdited,
-  applyLocalEdit,
-  applyPinned,
-  applyReaction,
-  applyReceived,
-  filePlace,
-  idText,
-  isOwnMessage,
-  localCopy,
-  mergeChatMessages,
-  messageFile,
-  reactionChoice,
-  readPage,
-  replaceWithPage,
-  temporaryId,
-  type ChatMessage,
-} from './conversation';
+import { useKeptDraft, useMounted, useOffline } from '../../ui/screen';
+import { colors, spacing, typography } from '../../ui/theme';
+import { loadErrorMessage } from '../../ui/util';
+import { filePlace, idText, isOwnMessage, messageFile, type ChatMessage } from './conversation';
+import { EditMessageSheet, MessageActionsSheet } from './ConversationSheets';
 import { MessageRow } from './MessageRow';
-import { notSentText } from './support';
 import { useAttachment } from './useAttachment';
-import { useOutbox } from './useOutbox';
+import { useConversation } from './useConversation';
+
+export { QUICK_REACTIONS } from './ConversationSheets';
 
 type Route = RouteProp<CommsStackParamList, 'Conversation'>;
 
-export const QUICK_REACTIONS = ['👍', '❤️', '😂', '🎉', '👀'] as const;
+const messageKey = (item: ChatMessage) => idText(item.messageId);
 
 export function ConversationScreen() {
   const { params } = useRoute<Route>();
@@ -69,179 +48,22 @@ export function ConversationScreen() {
   const title = params.title ? params.title : 'Conversation';
   const { user } = useAuth();
   const userId = user?.userId;
-  const chat = useChat();
-  const { status, subscribe, joinConversation, markAsRead, sendMessage } = chat;
   const offline = useOffline();
   const isMounted = useMounted();
+  const goBack = useBackOrHome();
   // Leaving, the chats list takes the read messages and the latest preview into account.
   const conversationsRead = useConversationsRead();
   useEffect(() => () => conversationsRead(), [conversationsRead]);
 
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingOlder, setLoadingOlder] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [messageLine, setMessageLine] = useState<string | null>(null);
+  const talk = useConversation(conversationId, userId);
+  const { find, retry, discard, setLine, send } = talk;
   const [composer, setComposer] = useKeptDraft(`conversation:${String(conversationId)}`, '');
   const [sending, setSending] = useState(false);
   const [selected, setSelected] = useState<ChatMessage | null>(null);
   const [edited, setEdited] = useState<ChatMessage | null>(null);
   const [editText, setEditText] = useState('');
 
-  const page = useRef(1);
-  const olderBusy = useRef(false);
-  const opens = useNewestRun();
-  // Server messages the hub brought while page 1 loads: the answer may not hold them yet.
-  const arrived = useRef<ChatMessage[] | null>(null);
-  const messagesRef = useRef(messages);
-  useEffect(() => {
-    messagesRef.current = messages;
-  });
-  const latest = useRef({ chat, conversationId });
-  useEffect(() => {
-    latest.current = { chat, conversationId };
-  });
-
-  const loadFirstPage = useCallback(async () => {
-    arrived.current = [];
-    try {
-      const answer = await messagesApi.list(conversationId, { page: 1, pageSize: PAGE_SIZE });
-      return { answer: readPage(answer, 1), hubMessages: arrived.current ?? [] };
-    } finally {
-      arrived.current = null;
-    }
-  }, [conversationId]);
-
-  const outbox = useOutbox({ conversationId, status, sendMessage, setMessages });
-  const { isQueued } = outbox;
-  const showFirstPage = useCallback(
-    (result: Awaited<ReturnType<typeof loadFirstPage>>) => {
-      setMessages((list) =>
-        replaceWithPage(
-          result.answer.items,
-          result.hubMessages,
-          list.filter((m) => m.failed === true || isQueued(idText(m.messageId))),
-        ),
-      );
-      setHasMore(result.answer.hasMore);
-      page.current = 1;
-    },
-    [isQueued],
-  );
-
-  const openStep = useCallback(async () => {
-    const run = opens.start();
-    setLoading(true);
-    setLoadError(null);
-    joinConversation(conversationId).catch(() => undefined);
-    markAsRead(conversationId).catch(() => undefined);
-    try {
-      const result = await loadFirstPage();
-      if (opens.isNewest(run)) showFirstPage(result);
-    } catch (error) {
-      if (opens.isNewest(run)) setLoadError(error);
-    } finally {
-      if (opens.isNewest(run)) setLoading(false);
-    }
-  }, [conversationId, joinConversation, markAsRead, loadFirstPage, showFirstPage, opens]);
-
-  // Runs on opening and on every change of the hub's status (its methods change with it).
-  useEffect(() => {
-    // The step shows its loading view at once, as it starts the hub calls and the load.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void openStep();
-  }, [openStep]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const result = await loadFirstPage();
-      if (!isMounted()) return;
-      showFirstPage(result);
-      setLoadError(null);
-    } catch (error) {
-      if (isMounted()) setLoadError(error);
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [loadFirstPage, showFirstPage, isMounted]);
-
-  // Reloads page 1 quietly, so the list shows the server's state again after a failed action.
-  const reloadQuietly = useCallback(() => {
-    loadFirstPage().then(
-      (result) => {
-        if (isMounted()) showFirstPage(result);
-      },
-      () => undefined,
-    );
-  }, [loadFirstPage, showFirstPage, isMounted]);
-
-  const loadOlder = useCallback(async () => {
-    if (olderBusy.current || !hasMore) return;
-    olderBusy.current = true;
-    setLoadingOlder(true);
-    const next = page.current + 1;
-    try {
-      const answer = readPage(
-        await messagesApi.list(conversationId, { page: next, pageSize: PAGE_SIZE }),
-        next,
-      );
-      if (!isMounted()) return;
-      setMessages((list) => mergeChatMessages(list, answer.items));
-      setHasMore(answer.hasMore);
-      page.current = next;
-    } catch (error) {
-      if (isMounted()) setMessageLine(errorMessage(error, 'Couldn’t load older messages.'));
-    } finally {
-      olderBusy.current = false;
-      if (isMounted()) setLoadingOlder(false);
-    }
-  }, [conversationId, hasMore, isMounted]);
-
-  // Hub events of this conversation.
-  useEffect(() => {
-    const received = (message: ChatMessage) => {
-      if (arrived.current && idText(message?.conversationId) === idText(conversationId)) {
-        arrived.current.push(message);
-      }
-      setMessages((list) => applyReceived(list, message, conversationId, userId));
-    };
-    const offs = [
-      subscribe('ReceiveMessage', received),
-      subscribe('ReceiveGroupMessage', received),
-      subscribe('MessageEdited', (message: ChatMessage) =>
-        setMessages((list) => applyEdited(list, message)),
-      ),
-      subscribe('ReactionAdded', (messageId: unknown, reactor: unknown, emoji: string) =>
-        setMessages((list) => applyReaction(list, messageId, reactor, emoji)),
-      ),
-      subscribe('ReactionRemoved', (messageId: unknown, reactor: unknown) =>
-        setMessages((list) => applyReaction(list, messageId, reactor, null)),
-      ),
-      subscribe('MessagePinned', (messageId: unknown) =>
-        setMessages((list) => applyPinned(list, messageId, true)),
-      ),
-      subscribe('MessageUnpinned', (messageId: unknown) =>
-        setMessages((list) => applyPinned(list, messageId, false)),
-      ),
-    ];
-    return () => offs.forEach((off) => off());
-  }, [subscribe, conversationId, userId]);
-
-  const { enqueue } = outbox;
-  const send = useCallback(
-    async (text: string, extra: Partial<ChatMessage> = {}) => {
-      const content = text.trim();
-      if (content === '') return;
-      const id = temporaryId();
-      setMessages((list) => [localCopy(id, conversationId, userId, content, extra), ...list]);
-      await enqueue({ id, content });
-    },
-    [conversationId, userId, enqueue],
-  );
-  const { fileNames, attaching, attach } = useAttachment(send, setMessageLine);
+  const { fileNames, attaching, attach } = useAttachment(send, setLine);
   const place = useMemo(() => filePlace(API_BASE_URL, fileNames), [fileNames]);
 
   const sendComposer = async () => {
@@ -256,97 +78,28 @@ export function ConversationScreen() {
     }
   };
 
-  // Closing leaves the conversation; what waits or was not sent is dropped, and said so.
-  const leaving = useRef({ messages, waiting: outbox.waiting });
+  // Rows get handlers that stay the same for the screen's life: a row's props stay equal.
+  const findRef = useRef(find);
   useEffect(() => {
-    leaving.current = { messages, waiting: outbox.waiting };
+    findRef.current = find;
   });
-  useEffect(
-    () => () => {
-      const { chat: last, conversationId: id } = latest.current;
-      last.leaveConversation(id).catch(() => undefined);
-      const { messages: shown, waiting } = leaving.current;
-      const left = shown.filter((m) => m.failed === true).length + waiting();
-      if (left > 0) feedback.error(notSentText(left));
-    },
-    [],
-  );
-
-  const choose = (emoji: string) => {
-    const message = selected;
-    setSelected(null);
-    if (!message) return;
-    const next = reactionChoice(message, userId, emoji);
-    setMessages((list) => applyReaction(list, message.messageId, userId, next));
-    chat.reactToMessage(message.messageId, emoji).catch((error: unknown) => {
-      if (!isMounted()) return;
-      setMessageLine(errorMessage(error, 'Could not react to the message.'));
-      reloadQuietly();
-    });
-  };
-
-  const pin = () => {
-    const message = selected;
-    setSelected(null);
-    if (!message) return;
-    setMessages((list) => applyPinned(list, message.messageId, !message.isPinned));
-    chat.pinMessage(message.messageId).catch((error: unknown) => {
-      if (isMounted()) setMessageLine(errorMessage(error, 'Could not pin the message.'));
-    });
-  };
-
-  const openEdit = () => {
-    const message = selected;
-    setSelected(null);
-    if (!message) return;
-    setEdited(message);
-    setEditText(message.content ?? '');
-  };
-
-  const saveEdit = async () => {
-    const message = edited;
-    const content = editText.trim();
-    if (!message || content === '') return;
-    setEdited(null);
-    setMessages((list) => applyLocalEdit(list, message.messageId, content));
-    try {
-      await chat.editMessage(message.messageId, content);
-    } catch {
-      try {
-        await messagesApi.edit(message.messageId, content);
-      } catch (error) {
-        if (!isMounted()) return;
-        setMessageLine(errorMessage(error, 'Could not edit the message.'));
-        reloadQuietly();
-      }
-    }
-  };
-
-  const openActions = useCallback(
-    (id: string) => {
-      const message = messages.find((m) => idText(m.messageId) === id);
-      if (message) setSelected({ ...message });
-    },
-    [messages],
-  );
-  // Rows get one long-press handler for the screen's life: a row's props stay equal.
-  const actionsRef = useRef(openActions);
-  useEffect(() => {
-    actionsRef.current = openActions;
-  }, [openActions]);
-  const onLongPress = useCallback((id: string) => actionsRef.current(id), []);
-  // The system viewer (a new tab on the web) shows the file; a refusal is told on the line.
-  const openFile = useCallback((url: string) => {
-    openInBrowser(url).catch(() => setMessageLine('Could not open the file.'));
+  const onLongPress = useCallback((id: string) => {
+    const message = findRef.current(id);
+    if (message) setSelected({ ...message });
   }, []);
-
-  const { retry } = outbox;
   const onRetry = useCallback(
     (id: string) => {
-      const message = messagesRef.current.find((m) => idText(m.messageId) === id);
+      const message = findRef.current(id);
       if (message?.failed) retry(message);
     },
     [retry],
+  );
+  // The system viewer (a new tab on the web) shows the file; a refusal is told on the line.
+  const openFile = useCallback(
+    (url: string) => {
+      openInBrowser(url).catch(() => setLine('Could not open the file.'));
+    },
+    [setLine],
   );
 
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
@@ -358,36 +111,54 @@ export function ConversationScreen() {
         onLongPress={onLongPress}
         onOpenFile={openFile}
         onRetry={onRetry}
-        onDelete={outbox.discard}
+        onDelete={discard}
       />
     ),
-    [userId, place, onLongPress, openFile, onRetry, outbox.discard],
+    [userId, place, onLongPress, openFile, onRetry, discard],
   );
 
-  const olderEnd = loadingOlder ? (
+  const takeSelected = () => {
+    const message = selected;
+    setSelected(null);
+    return message;
+  };
+  const openEdit = () => {
+    const message = takeSelected();
+    if (!message) return;
+    setEdited(message);
+    setEditText(message.content ?? '');
+  };
+  const saveEdit = () => {
+    const message = edited;
+    const content = editText.trim();
+    if (!message || content === '') return;
+    setEdited(null);
+    void talk.edit(message, content);
+  };
+
+  const canSend = composer.trim() !== '' && !sending;
+
+  const olderEnd = talk.loadingOlder ? (
     <Spinner style={styles.olderEnd} label="Loading older messages" testID="conversation-older" />
-  ) : !hasMore && messages.length > PAGE_SIZE ? (
+  ) : talk.atBeginning ? (
     <Text style={[styles.olderEnd, styles.beginning]} testID="conversation-beginning">
       Beginning of conversation
     </Text>
   ) : null;
 
-  const goBack = useBackOrHome();
-  const canSend = composer.trim() !== '' && !sending;
-  const selectedIsMine = selected ? isOwnMessage(selected, userId) : false;
-
   let body;
-  if (loading) body = <LoadingState message="Loading messages…" testID="conversation-loading" />;
-  else if (loadError) {
+  if (talk.loading) {
+    body = <LoadingState message="Loading messages…" testID="conversation-loading" />;
+  } else if (talk.loadError) {
     body = (
       <ErrorState
         title="Couldn’t load messages."
-        message={loadErrorMessage(loadError, 'Something went wrong')}
-        onRetry={() => void refresh()}
+        message={loadErrorMessage(talk.loadError, 'Something went wrong')}
+        onRetry={() => void talk.refresh()}
         testID="conversation-error"
       />
     );
-  } else if (messages.length === 0) {
+  } else if (talk.messages.length === 0) {
     body = (
       <EmptyState
         icon="chatbubble-ellipses-outline"
@@ -401,18 +172,22 @@ export function ConversationScreen() {
       <View style={[styles.body, WEB_FLIP]}>
         <FlatList
           testID="conversation-list"
+          // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+          focusable
+          role="region"
+          aria-label="Messages"
           inverted
           {...LONG_LIST_BATCHES}
-          data={messages}
-          keyExtractor={(item) => idText(item.messageId)}
+          data={talk.messages}
+          keyExtractor={messageKey}
           renderItem={renderItem}
-          onEndReached={() => void loadOlder()}
+          onEndReached={talk.loadOlder}
           onEndReachedThreshold={0.4}
           ListFooterComponent={olderEnd}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
+              refreshing={talk.refreshing}
+              onRefresh={() => void talk.refresh()}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
@@ -430,7 +205,7 @@ export function ConversationScreen() {
       header={
         <AppHeader
           title={title}
-          subtitle={status === 'connected' ? undefined : 'Reconnecting…'}
+          subtitle={talk.status === 'connected' ? undefined : 'Reconnecting…'}
           onBack={goBack}
           testID="conversation-header"
         />
@@ -444,7 +219,7 @@ export function ConversationScreen() {
           testID="conversation-offline"
         />
       ) : null}
-      <MessageLine text={messageLine} testID="conversation-message-line" style={styles.line} />
+      <MessageLine text={talk.line} testID="conversation-message-line" style={styles.line} />
       <View style={styles.body}>{body}</View>
       <View style={styles.composer}>
         <IconButton
@@ -479,66 +254,27 @@ export function ConversationScreen() {
         />
       </View>
 
-      <ModalSheet
+      <MessageActionsSheet
         visible={selected !== null}
+        mine={selected ? isOwnMessage(selected, userId) : false}
+        onReact={(emoji) => {
+          const message = takeSelected();
+          if (message) talk.react(message, emoji);
+        }}
+        onPin={() => {
+          const message = takeSelected();
+          if (message) talk.pin(message);
+        }}
+        onEdit={openEdit}
         onClose={() => setSelected(null)}
-        title="Message actions"
-        testID="conversation-actions"
-      >
-        <View style={styles.reactions}>
-          {QUICK_REACTIONS.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              accessibilityLabel={`React ${emoji}`}
-              onPress={() => choose(emoji)}
-              style={styles.reaction}
-              testID={`conversation-react-${QUICK_REACTIONS.indexOf(emoji)}`}
-            >
-              <Text style={styles.reactionText}>{emoji}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <PrimaryButton
-          title="Pin message"
-          icon="pin-outline"
-          variant="secondary"
-          onPress={pin}
-          testID="conversation-pin"
-          style={styles.action}
-        />
-        {selectedIsMine ? (
-          <PrimaryButton
-            title="Edit message"
-            icon="pencil-outline"
-            variant="secondary"
-            onPress={openEdit}
-            testID="conversation-edit"
-            style={styles.action}
-          />
-        ) : null}
-      </ModalSheet>
-
-      <ModalSheet
+      />
+      <EditMessageSheet
         visible={edited !== null}
+        text={editText}
+        onChangeText={setEditText}
+        onSave={saveEdit}
         onClose={() => setEdited(null)}
-        title="Edit message"
-        testID="conversation-edit-sheet"
-      >
-        <TextField
-          label="Message"
-          multiline
-          value={editText}
-          onChangeText={setEditText}
-          testID="conversation-edit-input"
-        />
-        <PrimaryButton
-          title="Save"
-          onPress={() => void saveEdit()}
-          testID="conversation-edit-save"
-          style={styles.action}
-        />
-      </ModalSheet>
+      />
     </Screen>
   );
 }
@@ -564,15 +300,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   input: { flex: 1 },
-  reactions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
-  reaction: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.pill,
-    backgroundColor: colors.bgSubtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  reactionText: { fontSize: 24 },
-  action: { marginTop: spacing.sm },
 });

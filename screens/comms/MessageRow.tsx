@@ -70,8 +70,7 @@ export const MessageRow = memo(function MessageRow({
               name="document-outline"
               size={18}
               color={mine ? '#fff' : colors.text}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
+              aria-hidden
             />
             <View style={styles.fileName}>
               <Text

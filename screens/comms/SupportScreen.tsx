@@ -48,7 +48,7 @@ const SupportRow = memo(function SupportRow({ message }: { message: SupportMessa
     >
       {own ? null : (
         <View style={styles.supportLabel}>
-          <Ionicons name="headset-outline" size={iconSize.sm} color={colors.primary} />
+          <Ionicons aria-hidden name="headset-outline" size={iconSize.sm} color={colors.primary} />
           <Text style={styles.supportName}>Tovalinde Support</Text>
         </View>
       )}
@@ -178,6 +178,10 @@ export function SupportScreen() {
       <FlatList
         ref={list}
         testID="support-list"
+        // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+        focusable
+        role="region"
+        aria-label="Messages"
         data={messages}
         keyExtractor={messageKey}
         renderItem={renderMessage}

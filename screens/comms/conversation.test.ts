@@ -2,7 +2,6 @@ import {
   applyEdited,
   applyPinned,
   applyReaction,
-  applyReceived,
   isOwnMessage,
   localCopy,
   looksLikeFile,
@@ -12,10 +11,11 @@ import {
   filePlace,
   reactionChips,
   reactionChoice,
-  readPage,
-  replaceWithPage,
+  receivedMessage,
+  shownMessages,
   sortNewestFirst,
   temporaryId,
+  withoutEchoed,
   type ChatMessage,
 } from './conversation';
 
@@ -49,19 +49,8 @@ describe('order and merge', () => {
       ['utc', 'plus2', 'z'],
     ],
     [
-      'an echo takes its copy’s place among messages of its time',
-      () =>
-        applyReceived(
-          [m('a', T), m('temp-1', T, { content: 'hi', pending: true }), m('b', T)],
-          m(9, T, { content: 'hi', senderId: 103 }),
-          1,
-          103,
-        ),
-      ['a', '9', 'b'],
-    ],
-    [
-      'a fresh page keeps its own order of equal times, hub arrivals behind',
-      () => replaceWithPage([m('p1', T), m('p2', T)], [m('hub', T)]),
+      'a page keeps its own order of equal times, hub arrivals behind',
+      () => shownMessages([m('p1', T), m('p2', T), m('hub', T)], []),
       ['p1', 'p2', 'hub'],
     ],
   ])('ties: %s', (_name, order, expected) => {
@@ -89,42 +78,19 @@ describe('order and merge', () => {
     });
   });
 
-  test('replacing keeps what the hub brought during the load, drops local copies', () => {
-    const page = [m(5, '2026-01-05T00:00:00Z'), m(4, '2026-01-04T00:00:00Z')];
-    const arrived = [
-      m(6, '2026-01-06T00:00:00Z'),
-      m('temp-1-ab', '2026-01-07T00:00:00Z'),
-      m(5, '2026-01-05T00:00:00Z', { content: 'hub' }),
+  test('shown: overlapping pages once each (the later laid over), no id no message, local copies by time', () => {
+    const pages = [
+      m(5, '2026-01-05T00:00:00Z'),
+      m(3, '2026-01-03T00:00:00Z'),
+      // Page 2 after a new message arrived: it starts with the last of page 1.
+      m('3', '2026-01-03T00:00:00Z', { content: 'again' }),
+      { conversationId: 1, content: 'no id' },
+      null,
     ];
-    const list = replaceWithPage(page, arrived);
-    expect(ids(list)).toEqual(['6', '5', '4']);
-    expect(list[1].content).toBe('hub');
-  });
-
-  test('replacing keeps copies not sent yet in their place by time, and only local copies', () => {
-    const page = [m(5, '2026-01-05T00:00:00Z'), m(3, '2026-01-03T00:00:00Z')];
     const notSent = m('temp-4-aa', '2026-01-04T00:00:00Z', { pending: true, failed: true });
-    const list = replaceWithPage(page, [], [notSent, m(9, '2026-01-09T00:00:00Z')]);
+    const list = shownMessages(pages, [notSent]);
     expect(ids(list)).toEqual(['5', 'temp-4-aa', '3']);
-    expect(list[1].failed).toBe(true);
-  });
-
-  test.each([
-    [
-      'exactly 20 without totalCount',
-      { items: Array.from({ length: 20 }, (_, i) => m(i)) },
-      1,
-      20,
-      true,
-    ],
-    ['an empty page 2', { items: [] }, 2, 0, false],
-    ['items with totalCount', { items: [m(1)], totalCount: 41 }, 2, 1, true],
-    ['totalCount reached', { items: [m(1)], totalCount: 40 }, 2, 1, false],
-    ['a full page of records that are no messages', { items: Array(20).fill({}) }, 1, 0, true],
-  ])('readPage: %s', (_n, answer, page, count, hasMore) => {
-    const read = readPage(answer, page);
-    expect(read.items).toHaveLength(count);
-    expect(read.hasMore).toBe(hasMore);
+    expect(list[2].content).toBe('again');
   });
 });
 
@@ -140,60 +106,44 @@ describe('the echo rule', () => {
     pending: true,
     isMine: true,
   });
+  const echo = (message: unknown, conversationId: unknown = 1, userId: unknown = 103) =>
+    receivedMessage(message, conversationId as number, userId);
 
-  test('two pending copies of one text: the first echo replaces the newer, the second the older', () => {
-    let list: readonly ChatMessage[] = [pendingA, pendingB];
-    list = applyReceived(list, m(10, '2026-01-02T00:00:03Z', { content: 'hi', ...own }), 1, 103);
-    expect(list.map((x) => [String(x.messageId), x.pending])).toEqual([
-      ['10', false],
-      ['temp-1', true],
-    ]);
-    list = applyReceived(
-      list,
-      m(11, '2026-01-02T00:00:04Z', { content: 'hi', ...own }),
-      '1',
-      '103',
-    );
-    expect(ids(list)).toEqual(['11', '10']);
-    expect(list.every((x) => x.isMine && !x.pending && !x.failed)).toBe(true);
+  test('two pending copies of one text: the first echo takes the newer, the second the older', () => {
+    const first = echo(m(10, '2026-01-02T00:00:03Z', { content: 'hi', ...own }));
+    expect(first).toMatchObject({ messageId: 10, isMine: true, pending: false, failed: false });
+    let local = withoutEchoed([pendingA, pendingB], first!);
+    expect(ids(local)).toEqual(['temp-1']);
+    local = withoutEchoed(local, echo(m(11, null, { content: 'hi', ...own }), '1', '103')!);
+    expect(local).toEqual([]);
   });
 
   test.each([
     ['another conversation', m(12, null, { conversationId: 2, content: 'hi', ...own })],
     ['no message id', { conversationId: 1, content: 'hi' }],
-  ])('%s changes nothing', (_n, message) => {
-    const list = [pendingA];
-    expect(applyReceived(list, message, 1, 103)).toBe(list);
+    ['no record', null],
+  ])('%s is not received', (_n, message) => {
+    expect(echo(message)).toBeNull();
   });
 
-  test('an echo replaces the pending copy of its own text, not the newest copy', () => {
-    const bye = m('temp-3', '2026-01-02T00:00:03Z', {
-      content: 'bye',
-      pending: true,
-      isMine: true,
-    });
-    const list = applyReceived(
-      [bye, pendingA],
-      m(14, '2026-01-02T00:00:02Z', { content: 'hi', ...own }),
-      1,
-      103,
-    );
-    expect(list.map((x) => [String(x.messageId), x.pending])).toEqual([
-      ['temp-3', true],
-      ['14', false],
-    ]);
+  test.each<[string, ChatMessage, string[]]>([
+    [
+      'another text leaves the copies',
+      m(14, null, { content: 'bye', ...own }),
+      ['temp-2', 'temp-1'],
+    ],
+    [
+      'a colleague’s message of the same text',
+      m(13, null, { content: 'hi', senderId: 7 }),
+      ['temp-2', 'temp-1'],
+    ],
+  ])('%s', (_n, message, left) => {
+    expect(ids(withoutEchoed([pendingA, pendingB], echo(message)!))).toEqual(left);
   });
 
-  test('the reader’s own message sent from another device is added as theirs', () => {
-    const listed = [m(1, '2026-01-02T00:00:00Z', { content: 'hello', senderId: 7 })];
-    const list = applyReceived(
-      listed,
-      m(15, '2026-01-02T00:00:06Z', { content: 'from my phone', senderId: '103' }),
-      1,
-      103,
-    );
-    expect(ids(list)).toEqual(['15', '1']);
-    expect(isOwnMessage(list[0], 103)).toBe(true);
+  test('the reader’s own message sent from another device is theirs', () => {
+    const mine = echo(m(15, '2026-01-02T00:00:06Z', { content: 'from my phone', senderId: '103' }));
+    expect(isOwnMessage(mine!, 103)).toBe(true);
   });
 
   test.each<[string, boolean, ChatMessage]>([
@@ -216,16 +166,6 @@ describe('the echo rule', () => {
     expect(list[1]).toMatchObject(flags);
     expect(list[0]).toBe(pendingA);
     expect(markCopy(list, 'temp-404', outcome)).toBe(list);
-  });
-
-  test("someone else's message of the same text merges by id", () => {
-    const list = applyReceived(
-      [pendingA],
-      m(13, '2026-01-02T00:00:05Z', { content: 'hi', senderId: 7 }),
-      1,
-      103,
-    );
-    expect(ids(list)).toEqual(['13', 'temp-2']);
   });
 });
 

@@ -54,20 +54,6 @@ function isMessage(value: unknown): value is ChatMessage {
   );
 }
 
-/** The messages of one page; more when `totalCount` says so, else when the page came full. */
-export function readPage(
-  answer: { items: readonly unknown[]; totalCount?: number | null },
-  page: number,
-): { items: ChatMessage[]; hasMore: boolean } {
-  const items = answer.items.filter(isMessage);
-  const total = answer.totalCount;
-  const hasMore =
-    typeof total === 'number' && Number.isFinite(total)
-      ? page * PAGE_SIZE < total
-      : answer.items.length >= PAGE_SIZE;
-  return { items, hasMore };
-}
-
 // Messages are never changed in place (each change makes a new record), so a record's time can
 // be read once: sorting a long conversation then costs comparisons, not date parsing.
 const times = new WeakMap<ChatMessage, number>();
@@ -112,21 +98,15 @@ export function mergeChatMessages(
 }
 
 /**
- * The list a fresh page 1 gives: its items, plus what hub events brought during that load and
- * the answer lacks. Local copies are dropped, but for those not sent yet (`unsent`): a copy
- * waiting for the hub or marked "Not sent" keeps its place until it goes out or is deleted.
+ * What the conversation shows: the server's messages (pages may overlap as new ones arrive,
+ * and records without an id are no messages) with the reader's unconfirmed copies, newest first.
  */
-export function replaceWithPage(
-  items: readonly ChatMessage[],
-  arrivedDuringLoad: readonly ChatMessage[] = [],
-  unsent: readonly ChatMessage[] = [],
+export function shownMessages(
+  server: readonly unknown[],
+  local: readonly ChatMessage[],
 ): ChatMessage[] {
-  const server = arrivedDuringLoad.filter((m) => !isLocalCopy(m));
-  return mergeChatMessages(sortNewestFirst(items), [...server, ...unsent.filter(isLocalCopy)]);
+  return mergeChatMessages(local, server.filter(isMessage));
 }
-
-export const isLocalCopy = (message: ChatMessage): boolean =>
-  idText(message.messageId).startsWith(TEMP_ID_PREFIX);
 
 export function temporaryId(now: number = Date.now(), random: () => number = Math.random): string {
   const hex = Math.floor(random() * 0xffffffff)
@@ -157,28 +137,32 @@ export function localCopy(
 }
 
 /**
- * A received message of this conversation: the reader's own replaces the newest pending copy
- * of the same text (its echo); anything else merges by id. Other conversations change nothing.
+ * A received message as the pages hold it, or null when it is not of this conversation (or
+ * has no id). The reader's own is marked theirs and no longer pending.
  */
-export function applyReceived(
-  list: readonly ChatMessage[],
+export function receivedMessage(
   message: unknown,
   conversationId: MessageId,
   userId: unknown,
-): readonly ChatMessage[] {
-  if (!isMessage(message) || idText(message.conversationId) !== idText(conversationId)) return list;
+): ChatMessage | null {
+  if (!isMessage(message) || idText(message.conversationId) !== idText(conversationId)) return null;
   const own =
     message.isMine === true ||
     (idText(message.senderId) !== '' && idText(message.senderId) === idText(userId));
-  if (own) {
-    const index = list.findIndex((m) => m.pending === true && m.content === message.content);
-    if (index >= 0) {
-      const next = [...list];
-      next[index] = { ...message, isMine: true, pending: false, failed: false };
-      return sortNewestFirst(next);
-    }
-  }
-  return mergeChatMessages(list, [message]);
+  return own ? { ...message, isMine: true, pending: false, failed: false } : message;
+}
+
+/**
+ * The local copies once a received message is in: the reader's own message is the echo of the
+ * newest pending copy of exactly its text, which gives way to it.
+ */
+export function withoutEchoed(
+  local: readonly ChatMessage[],
+  received: ChatMessage,
+): readonly ChatMessage[] {
+  if (received.isMine !== true) return local;
+  const at = local.findIndex((m) => m.pending === true && m.content === received.content);
+  return at < 0 ? local : local.filter((_, index) => index !== at);
 }
 
 function updateOne(

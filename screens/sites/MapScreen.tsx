@@ -43,7 +43,7 @@ import {
   Screen,
 } from '../../ui/components';
 import { useAsyncLoader, useMounted, useStableHandler } from '../../ui/screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { pickPhoto, uploadPart } from './photoUpload';
@@ -532,7 +532,7 @@ const styles = StyleSheet.create({
   dayTexts: { flex: 1, alignItems: 'center' },
   dayText: { ...typography.label, color: colors.text },
   todayLink: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  todayText: { ...typography.caption, color: colors.primary, fontWeight: '600' },
+  todayText: { ...typography.caption, color: textColors.link, fontWeight: '600' },
   canvas: {
     width: '100%',
     overflow: 'hidden',

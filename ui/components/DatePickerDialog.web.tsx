@@ -1,7 +1,15 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, elevation, radius, spacing, typography } from '../theme';
+import {
+  colors,
+  controlColors,
+  elevation,
+  radius,
+  spacing,
+  textColors,
+  typography,
+} from '../theme';
 import { formatDate, readDate, todayISO } from '../util';
 import type { DatePickerDialogProps, PickerMode } from './DatePickerDialog';
 import { OverlayModal } from './OverlayModal';
@@ -103,7 +111,7 @@ const inputStyle = {
   fontSize: typography.body.fontSize,
   padding: spacing.sm,
   borderRadius: radius.sm,
-  border: `1px solid ${colors.border}`,
+  border: `1px solid ${controlColors.border}`,
 };
 
 const styles = StyleSheet.create({
@@ -126,6 +134,6 @@ const styles = StyleSheet.create({
   title: { ...typography.h3, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
-  buttonLabel: { ...typography.label, color: colors.primary },
+  buttonLabel: { ...typography.label, color: textColors.link },
   disabled: { opacity: 0.5 },
 });

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { conversationsApi, messagesApi, type Id } from '../../core/api';
-import { useAsyncLoader, useChange } from '../screen';
+import { useAsyncLoader, useChange, usePagedLoader, type PagedResult } from '../screen';
 
 /** Every key of the chats area is made here, from the very arguments its fetch takes. */
 export const chatKeys = {
@@ -10,7 +10,37 @@ export const chatKeys = {
   conversations: () => [...chatKeys.all, 'conversations'] as const,
   unreadTotal: () => [...chatKeys.all, 'unreadTotal'] as const,
   online: () => [...chatKeys.all, 'online'] as const,
+  messages: (conversationId: Id) => [...chatKeys.all, 'messages', String(conversationId)] as const,
 };
+
+export const MESSAGE_PAGE_SIZE = 20;
+
+/**
+ * A conversation's messages, newest page first, 20 a page. Hub events are merged into the held
+ * pages by the screen's rules; the rows are the app's message records.
+ */
+export function useConversationMessages<T>(conversationId: Id) {
+  return usePagedLoader<T>(
+    (page, pageSize) =>
+      messagesApi.list(conversationId, { page, pageSize }) as Promise<unknown> as Promise<
+        PagedResult<T>
+      >,
+    { key: chatKeys.messages(conversationId), pageSize: MESSAGE_PAGE_SIZE },
+  );
+}
+
+/**
+ * Saves an edited message over the API (when the hub cannot take it). The hub's echo updates
+ * the open conversation; the chats list's preview may change.
+ */
+export function useEditMessage(showFailure: (message: string) => void) {
+  return useChange((messageId: Id, content: string) => messagesApi.edit(messageId, content), {
+    changes: [],
+    alsoKeys: [chatKeys.conversations()],
+    failure: 'Could not edit the message.',
+    showFailure,
+  });
+}
 
 export function useConversations() {
   return useAsyncLoader(() => conversationsApi.list(), [], { key: chatKeys.conversations() });

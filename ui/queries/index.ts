@@ -16,3 +16,4 @@ export * from './spaceTypes';
 export * from './support';
 export * from './users';
 export * from './catalog';
+export * from './admins';

@@ -17,16 +17,20 @@ import { isOffline } from './useOffline';
 // the next interaction (and before a test's act ends), not one timer later.
 notifyManager.setScheduler(queueMicrotask);
 
+/** How long an answer counts as fresh: a screen shown again within it costs no request. */
+export const FRESH_FOR_MS = 60_000;
+
 /**
  * A fresh cache of server answers. The HTTP client already decides what to retry, so a failed
- * request is shown once; and the cache refetches only when a change invalidates what it holds,
- * not on focus or reconnect.
+ * request is shown once. An answer stays fresh for a minute unless a change or a hub event makes
+ * it stale; a failed load is loaded again by the loaders themselves when the person is back.
  */
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
+        staleTime: FRESH_FOR_MS,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         // Offline requests still run, so the HTTP client's own message reaches the screen.

@@ -74,7 +74,7 @@ describe('keyed loaders', () => {
         wrapper: within(client),
       },
     );
-    // The cached answer shows at once while a silent refetch runs.
+    // The cached answer is fresh: it shows at once and costs no request.
     expect(same.result.current).toMatchObject({ data: 'week rows', loading: false });
 
     const other = await renderHook(
@@ -82,7 +82,7 @@ describe('keyed loaders', () => {
       { wrapper: within(client) },
     );
     expect(other.result.current).toMatchObject({ data: undefined, loading: true });
-    expect(calls.map((c) => c.inputs)).toEqual([['week'], ['week'], ['month']]);
+    expect(calls.map((c) => c.inputs)).toEqual([['week'], ['month']]);
     expect(first.result.current.data).toBe('week rows');
   });
 

@@ -482,7 +482,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
           <Figure label="Spaces booked today" value={figure(stats?.spacesBookedToday)} />
         </View>
         <View testID="chat-live" style={styles.live}>
-          <Ionicons name="pulse-outline" size={16} color={INBOX_ACCENT} />
+          <Ionicons aria-hidden name="pulse-outline" size={16} color={INBOX_ACCENT} />
           <Text style={styles.liveText}>{liveLine(liveCount)}</Text>
         </View>
         <SearchBar

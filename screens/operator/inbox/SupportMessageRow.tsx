@@ -30,7 +30,7 @@ export const SupportMessageRow = memo(function SupportMessageRow({
       <View style={[styles.bubble, support ? styles.bubbleSupport : styles.bubbleVisitor]}>
         {support ? (
           <View style={styles.sender}>
-            <Ionicons name="shield-checkmark-outline" size={12} color="#ffffff" />
+            <Ionicons aria-hidden name="shield-checkmark-outline" size={12} color="#ffffff" />
             <Text style={[styles.senderText, styles.light]}>Support</Text>
           </View>
         ) : (

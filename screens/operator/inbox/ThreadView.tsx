@@ -87,6 +87,10 @@ export function ThreadView(props: ThreadViewProps) {
       <FlatList
         ref={list}
         testID="thread-messages"
+        // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+        focusable
+        role="region"
+        aria-label="Messages"
         data={messages}
         keyExtractor={messageKey}
         renderItem={({ item }) => <SupportMessageRow message={item} rowKey={messageKey(item)} />}
