@@ -46,8 +46,6 @@ export const UserRow = memo(function UserRow({
       title={fullName(user)}
       titleLines={2}
       subtitle={user.email ?? ''}
-      // An address cut short is of no use to the admin reading it: a long one takes a second line.
-      subtitleLines={2}
       meta={rule ? `Rule: ${rule}` : undefined}
       left={<BadgeColumn role={roleOf(user)} />}
       onPress={() => onOpen(user)}
