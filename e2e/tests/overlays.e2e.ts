@@ -24,12 +24,9 @@ const app = e2eSuite();
 function layers(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[aria-modal="true"], [inert]')]
-      // The kit's windows lie beside the app's root, itself the covered page; screens kept
-      // behind inside it are inert too, but they are no window.
-      .filter((el) => {
-        const root = document.getElementById('root');
-        return el === root || !root?.contains(el);
-      })
+      // The kit's windows lie beside the app's root; the page (checked on its own below) and
+      // its screens kept behind are inert too, but they are no window.
+      .filter((el) => !document.getElementById('root')?.contains(el))
       .map((el) => ({
         role: el.getAttribute('role'),
         modal: el.getAttribute('aria-modal') === 'true',
