@@ -8,6 +8,7 @@ export * from './floors';
 export * from './groups';
 export * from './inbox';
 export * from './logs';
+export * from './notifications';
 export * from './platform';
 export * from './reports';
 export * from './roles';
