@@ -14,6 +14,7 @@ const SUB_SURFACES = [
   'ui/components/startup',
   'ui/util/startup',
   'core/api/startup',
+  'core/api/paging',
 ];
 /** The patterns that keep a folder's files behind its index, for imports climbing `up`. */
 const behindIndex = (...ups) =>
@@ -103,6 +104,14 @@ module.exports = defineConfig([
   {
     files: ['ui/**/*.{ts,tsx}'],
     rules: restrict(above('core/api', 'core/storage', 'screens', 'navigation', 'app')),
+  },
+  {
+    // The has-more rule is read once, in core/api: the paged loader takes it from its surface.
+    files: ['ui/screen/usePagedLoader.ts'],
+    rules: restrict(above('core/storage', 'screens', 'navigation', 'app'), [
+      ...heavyPaths,
+      { name: '../../core/api', message: 'The kit reads the API only through ui/queries.' },
+    ]),
   },
   {
     files: ['ui/**/*.test.{ts,tsx}'],

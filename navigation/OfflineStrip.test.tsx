@@ -4,6 +4,10 @@ import { useOffline } from '../ui/screen';
 import { OFFLINE_TEXT, OfflineStrip } from './OfflineStrip';
 
 jest.mock('../ui/screen', () => ({ ...jest.requireActual('../ui/screen'), useOffline: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 const offline = useOffline as jest.Mock;
 
 test.each([

@@ -1,6 +1,6 @@
 export * from './types';
 export { apiFacade } from './facade';
-export type { ListForm } from './lists';
+export { asArray, hasMorePages, normalizeList, type ListForm } from './lists';
 export type { ApiFacade } from './facade';
 export { activityLogsApi } from './activityLogs';
 export { aiApi } from './ai';

@@ -1,4 +1,12 @@
-import { readCount, readList, readPage, type ListForm } from './lists';
+import {
+  asArray,
+  hasMorePages,
+  normalizeList,
+  readCount,
+  readList,
+  readPage,
+  type ListForm,
+} from './lists';
 
 const rows = [{ id: 1 }, { id: 2 }];
 
@@ -69,4 +77,34 @@ test.each<[unknown, number | null]>([
   [null, null],
 ])('readCount(%j) is %s', (answer, count) => {
   expect(readCount(answer)).toBe(count);
+});
+
+describe('the named forms of the one reader', () => {
+  test.each<[string, unknown, unknown[], unknown[]]>([
+    ['a bare array', rows, rows, rows],
+    ['data before items', { data: rows, items: [rows[0]] }, rows, [rows[0]]],
+    ['items alone', { items: rows }, rows, rows],
+    ['data alone', { data: rows }, rows, []],
+    ['a web page text', '<html></html>', [], []],
+    ['null', null, [], []],
+  ])('%s: normalizeList and asArray', (_name, answer, normalized, array) => {
+    expect(normalizeList(answer)).toEqual(normalized);
+    expect(asArray(answer)).toEqual(array);
+  });
+});
+
+// [reply, page, page size, a further page may exist]
+test.each<[string, Parameters<typeof hasMorePages>[0], number, number, boolean]>([
+  ['totalPages 3 on page 2', { items: rows, totalPages: 3 }, 2, 20, true],
+  ['totalPages 3 on page 3', { items: rows, totalPages: 3 }, 3, 20, false],
+  ['totalPages wins over totalCount', { items: rows, totalPages: 1, totalCount: 99 }, 1, 20, false],
+  ['totalCount 41 on page 2 of 20', { items: rows, totalCount: 41 }, 2, 20, true],
+  ['totalCount 40 on page 2 of 20', { items: rows, totalCount: 40 }, 2, 20, false],
+  ['no totals and a full page', { items: rows }, 1, 2, true],
+  ['no totals and a short page', { items: rows }, 1, 3, false],
+  ['totals that are no numbers count as absent', { items: rows, totalPages: '9' }, 1, 2, true],
+  ['no items', {}, 1, 20, false],
+  ['no reply', null, 1, 20, false],
+])('hasMorePages: %s', (_name, reply, page, size, expected) => {
+  expect(hasMorePages(reply, page, size)).toBe(expected);
 });

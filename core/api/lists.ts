@@ -36,6 +36,36 @@ export function readList<T>(answer: unknown, form: ListForm = 'array or items'):
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+/** A list answer as an array, the array in its `data` or the array in its `items`; else empty. */
+export function normalizeList<T>(answer: unknown): T[] {
+  return readList<T>(answer, 'array, data or items');
+}
+
+/** A list answer as an array or the array in its `items`; anything else is an empty list. */
+export function asArray<T>(answer: unknown): T[] {
+  return readList<T>(answer, 'array or items');
+}
+
+/**
+ * Whether a listing goes on after page `page` of `pageSize` rows: by its `totalPages` when that
+ * is a number, else by its `totalCount`, else by whether the page came full.
+ */
+export function hasMorePages(
+  reply:
+    | { items?: readonly unknown[] | null; totalCount?: unknown; totalPages?: unknown }
+    | null
+    | undefined,
+  page: number,
+  pageSize: number,
+): boolean {
+  const totalPages = finite(reply?.totalPages);
+  if (totalPages !== undefined) return page < totalPages;
+  const totalCount = finite(reply?.totalCount);
+  if (totalCount !== undefined) return page * pageSize < totalCount;
+  const received = Array.isArray(reply?.items) ? reply.items.length : 0;
+  return received >= pageSize;
+}
+
 /** One page of a listing: its `items` and the totals that are numbers. */
 export function readPage<T>(answer: unknown): PagedResult<T> & { items: T[] } {
   const totals = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};

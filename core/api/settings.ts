@@ -16,22 +16,21 @@ export const settingsApi = {
 export type SettingMap = Readonly<Record<string, unknown>>;
 
 /**
- * Either form of the list answer (records, or a map keyed by setting key) as one map: a record
- * without a key is skipped, and of two records with one key the later wins.
+ * The one reader of a settings answer, the workspace's and the platform's: either form (records,
+ * or a map keyed by setting key) as one map of its own. A record without a key is skipped, and
+ * of two records with one key the later wins; anything else is empty.
  */
-export function toSettingMap(reply: unknown): SettingMap {
-  if (reply === null || reply === undefined) return {};
-  if (Array.isArray(reply)) {
-    const map: Record<string, unknown> = {};
-    for (const entry of reply) {
-      const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : null;
-      const settingKey = record?.settingKey;
-      if (settingKey === null || settingKey === undefined) continue;
-      map[String(settingKey)] = record?.settingValue;
-    }
-    return map;
+export function toSettingMap(reply: unknown): Record<string, unknown> {
+  if (reply === null || reply === undefined || typeof reply !== 'object') return {};
+  if (!Array.isArray(reply)) return { ...(reply as SettingMap) };
+  const map: Record<string, unknown> = {};
+  for (const entry of reply) {
+    const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : null;
+    const settingKey = record?.settingKey;
+    if (settingKey === null || settingKey === undefined) continue;
+    map[String(settingKey)] = record?.settingValue;
   }
-  return typeof reply === 'object' ? (reply as SettingMap) : {};
+  return map;
 }
 
 /** A stored switch is on only while it reads "true" in any case; absent, "1" and the rest are off. */

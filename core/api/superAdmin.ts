@@ -1,6 +1,6 @@
-import { readSettingMap } from './answers';
 import { readList } from './lists';
 import { del, get, getList, getPage, id, path, pick, post, put, word } from './request';
+import { toSettingMap } from './settings';
 import type {
   ActivityLog,
   ApiRecord,
@@ -53,7 +53,7 @@ export const superAdminApi = {
     put<unknown>(path`/SuperAdmin/clients/${client(clientId)}/limits`, limits),
 
   /** The platform settings as a map from key to value, whether listed or mapped. */
-  getSettings: () => get<unknown>(path`/SuperAdmin/settings`).then(readSettingMap),
+  getSettings: () => get<unknown>(path`/SuperAdmin/settings`).then(toSettingMap),
   setSettings: (changes: { [key: string]: string }) =>
     put<unknown>(path`/SuperAdmin/settings`, changes),
   testEmail: (request: TestEmailRequest) =>

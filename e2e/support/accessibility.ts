@@ -1,9 +1,9 @@
 // The accessibility check of the browser tests: axe-core, injected into the page, run on what the
-// page shows now. It fails on a serious or critical finding and prints each rule with the
-// elements it names. Colour contrast is the one exception: the theme's own colours
-// have pairs below 4.5:1, so a contrast finding between two theme colours is printed with its
-// count and does not fail; a contrast finding with any colour outside the theme fails like the
-// rest.
+// page shows now. It fails on a serious or critical finding, colour contrast included, and prints
+// each rule with the elements it names (for contrast, the two colours and their ratio).
+// `contrast: 'theme-printed'` is the lenient form for a road whose screens still draw text in a
+// theme colour that does not read: a finding between two theme colours is then printed with its
+// count instead of failing; one with any other colour fails as ever.
 import { readFileSync } from 'node:fs';
 
 import type { AxeResults, NodeResult, Result } from 'axe-core';
@@ -119,14 +119,21 @@ function describeRule(rule: Result, nodes: NodeResult[]): string {
 export interface AccessibilityOptions {
   /** CSS selectors axe leaves out (e.g. a third-party frame). */
   exclude?: string[];
+  /** Whether low contrast between two theme colours fails (the default) or is only printed. */
+  contrast?: ContrastRule;
   /** Print the summary line even when there is nothing to report. */
   verbose?: boolean;
 }
 
+export type ContrastRule = 'strict' | 'theme-printed';
+
+/** What a road gets when it does not say. */
+export const DEFAULT_CONTRAST: ContrastRule = 'strict';
+
 export interface AccessibilityReport {
   /** Serious or critical findings (the check has thrown when there were any). */
   failing: Result[];
-  /** Contrast findings between two theme colours, by "fg on bg" pair, with their count. */
+  /** Printed contrast findings between two theme colours, by "fg on bg" pair, with their count. */
   themeContrast: Map<string, number>;
 }
 
@@ -182,7 +189,7 @@ export async function expectAccessible(
   const themeContrast = new Map<string, number>();
   for (const rule of results.violations) {
     if (!FAILING_IMPACTS.has(rule.impact ?? '')) continue;
-    if (rule.id !== 'color-contrast') {
+    if (rule.id !== 'color-contrast' || (options.contrast ?? DEFAULT_CONTRAST) === 'strict') {
       failing.push({ rule, nodes: rule.nodes });
       continue;
     }

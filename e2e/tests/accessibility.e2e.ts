@@ -29,25 +29,41 @@ app.test('a control without a name fails, naming the rule and the element', asyn
   });
 });
 
-app.test('low contrast between two theme colours is printed, not failed', async (fx) => {
-  // White on the danger red and the primary blue on the page background, as the theme has them.
-  await fx.page.setContent(
-    page(
-      '<h1>Check</h1><p style="color:#ffffff;background:#ea4335">Reject</p>' +
-        '<p style="background:#f5f7fa;color:#1a73e8">Forgot password?</p>',
-    ),
-  );
-  const report = await expectAccessible(fx.page, 'theme contrast');
+// White on the danger red and the primary blue on the page background: theme colours that do
+// not read as text.
+const THEME_PAIRS =
+  '<h1>Check</h1><p style="color:#ffffff;background:#ea4335">Reject</p>' +
+  '<p style="background:#f5f7fa;color:#1a73e8">Forgot password?</p>';
+
+app.test('low contrast fails, between two theme colours too, naming both colours', async (fx) => {
+  await fx.page.setContent(page(THEME_PAIRS));
+  await assert.rejects(expectAccessible(fx.page, 'theme contrast'), (error: Error) => {
+    assert.match(error.message, /color-contrast \(serious\)/);
+    assert.match(error.message, /#ffffff on #ea4335: 3\.9\d?:1, needs 4\.5:1/);
+    assert.match(error.message, /#1a73e8 on #f5f7fa/);
+    return true;
+  });
+});
+
+app.test('the lenient form prints contrast between theme colours instead', async (fx) => {
+  await fx.page.setContent(page(THEME_PAIRS));
+  const report = await expectAccessible(fx.page, 'theme contrast', { contrast: 'theme-printed' });
   assert.equal(report.themeContrast.get('#ffffff on #ea4335'), 1);
   assert.equal(report.themeContrast.get('#1a73e8 on #f5f7fa'), 1);
 });
 
-app.test('low contrast with a colour outside the theme fails', async (fx) => {
-  await fx.page.setContent(
-    page('<h1>Check</h1><p style="color:#aaaaaa;background:#ffffff">Faint</p>'),
-  );
-  await assert.rejects(expectAccessible(fx.page, 'off-theme contrast'), /color-contrast/);
-});
+app.test(
+  'low contrast with a colour outside the theme fails even in the lenient form',
+  async (fx) => {
+    await fx.page.setContent(
+      page('<h1>Check</h1><p style="color:#aaaaaa;background:#ffffff">Faint</p>'),
+    );
+    await assert.rejects(
+      expectAccessible(fx.page, 'off-theme contrast', { contrast: 'theme-printed' }),
+      /color-contrast/,
+    );
+  },
+);
 
 app.test('theme colours are known with and without their translucent layers', async () => {
   assert.equal(isThemeColour('#1a73e8'), true);
@@ -248,4 +264,26 @@ app.test('a refused sign-in ties each message to its field and focuses the first
     'true',
   );
   await expectAccessible(page, 'sign-in refused');
+});
+
+/** The controls inside the shown main region whose names carry an icon font's glyph. */
+const namesWithGlyphs = (fx: E2EFixture) =>
+  fx.page.evaluate(() => {
+    const main = [...document.querySelectorAll('main')].find((m) => m.offsetParent !== null);
+    const controls = main?.querySelectorAll(
+      '[role="button"], [role="tab"], [role="link"], a, button',
+    );
+    return [...(controls ?? [])]
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '')
+      .filter((name) => /[\uE000-\uF8FF]/.test(name));
+  });
+
+app.test('controls are named by their words, never by an icon’s glyph', async (fx) => {
+  const { page } = fx;
+  await signInAs(fx, 'Staff user');
+  await shownByTestId(page, 'screen-dashboard-home').waitFor();
+  assert.deepEqual(await namesWithGlyphs(fx), []);
+  await page.getByTestId('tab-comms').click();
+  await shownByTestId(page, 'conversation-row-1').waitFor();
+  assert.deepEqual(await namesWithGlyphs(fx), []);
 });

@@ -106,7 +106,9 @@ app.test('admins: a role for two pages, an admin with it, then deactivated', asy
     assert.equal(await other.locator('[data-testid^="menu-tile-"]:visible').count(), 1);
   });
 
-  await adminsScreen(page).getByRole('switch', { name: 'Toggle Petra Nolan' }).click();
+  const toggle = adminsScreen(page).getByRole('switch', { name: 'Toggle Petra Nolan' });
+  assert.ok(((await toggle.boundingBox())?.height ?? 0) >= 44, 'the switch is a 44 px target');
+  await toggle.click();
   await notice(page, 'Admin deactivated').waitFor();
   await row.getByText('Inactive').waitFor();
   await signInElsewhere(fx, credentials, async (other) => {
@@ -239,9 +241,11 @@ app.test('blogs: a draft is written, then published from its row', async (fx) =>
 
   const row = shownByTestId(page, `blog-row-${String(post.blogId)}`);
   await row.getByText('Draft').waitFor();
-  await within(page, 'screen-sa-blogs')
-    .getByRole('switch', { name: 'Publish Quiet rooms are back' })
-    .click();
+  const publish = within(page, 'screen-sa-blogs').getByRole('switch', {
+    name: 'Publish Quiet rooms are back',
+  });
+  assert.ok(((await publish.boundingBox())?.height ?? 0) >= 44, 'the switch is a 44 px target');
+  await publish.click();
   await notice(page, 'Post published').waitFor();
   await row.getByText('Published').waitFor();
   assert.equal(post.isPublished, true);

@@ -238,6 +238,41 @@ app.test(
   },
 );
 
+app.test('at twice the text size client rows grow: names wrap, initials stay whole', async (fx) => {
+  await openClients(fx);
+  const list = fx.within('screen-sa-clients-list');
+  const row = list.getByTestId(`client-row-${NORTHWIND.id}`);
+  const before = (await row.boundingBox())?.height ?? 0;
+  // Every text of the list at 200 %, as a reader's text size setting would make it.
+  await list.locator('[dir]').evaluateAll((texts) => {
+    for (const node of texts as HTMLElement[]) {
+      const style = getComputedStyle(node);
+      node.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      const line = parseFloat(style.lineHeight);
+      if (Number.isFinite(line)) node.style.lineHeight = `${line * 2}px`;
+    }
+  });
+  await fx.page.waitForTimeout(300);
+  const after = (await row.boundingBox())?.height ?? 0;
+  assert.ok(after > before, `the row grew from ${before} to ${after}`);
+  const name = row.getByText(NORTHWIND.name, { exact: true });
+  const cut = await name.evaluate(
+    (node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+  );
+  assert.equal(cut, false, 'the name is shown whole');
+  const avatar = row.getByRole('img', { name: NORTHWIND.name });
+  const circle = await avatar.boundingBox();
+  const letters = await avatar.getByText('NT', { exact: true }).boundingBox();
+  assert.ok(circle && letters);
+  assert.ok(
+    letters.x >= circle.x - 1 &&
+      letters.y >= circle.y - 1 &&
+      letters.x + letters.width <= circle.x + circle.width + 1 &&
+      letters.y + letters.height <= circle.y + circle.height + 1,
+    'the initials sit inside their circle',
+  );
+});
+
 app.test('a soft delete needs the exact code', async (fx) => {
   await openClients(fx);
   await openActions(fx, HARBOR.id);

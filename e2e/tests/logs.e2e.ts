@@ -87,7 +87,9 @@ app.test('dashboard: figures, errors, clearing the logs and a recent chat', asyn
   assert.ok((await dashboardScreen(fx.page).getByText('EXCEPTION', { exact: true }).count()) > 0);
   await expectAccessible(page, 'operator dashboard');
 
-  await shownByTestId(page, 'dashboard-clear-logs').click();
+  const clearLink = shownByTestId(page, 'dashboard-clear-logs');
+  assert.ok(((await clearLink.boundingBox())?.height ?? 0) >= 44, 'the link is a 44 px target');
+  await clearLink.click();
   await fx.within('dashboard-clear-dialog').getByText('Clear all logs?', { exact: true }).waitFor();
   await expectAccessible(page, 'dashboard clear-logs dialog');
   await fx.within('dashboard-clear-dialog').getByText('Clear logs', { exact: true }).click();

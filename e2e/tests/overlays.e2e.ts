@@ -24,9 +24,12 @@ const app = e2eSuite();
 function layers(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[aria-modal="true"], [inert]')]
-      // The kit's windows lie beside the app's root; the page and its screens kept behind are
-      // inert too, but they are no window.
-      .filter((el) => !document.getElementById('root')?.contains(el))
+      // The kit's windows lie beside the app's root, itself the covered page; screens kept
+      // behind inside it are inert too, but they are no window.
+      .filter((el) => {
+        const root = document.getElementById('root');
+        return el === root || !root?.contains(el);
+      })
       .map((el) => ({
         role: el.getAttribute('role'),
         modal: el.getAttribute('aria-modal') === 'true',
@@ -42,7 +45,11 @@ async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
   while (Date.now() < deadline) {
     seen = await layers(page);
     const want = tops.map((top) => ({ role: top ? 'dialog' : null, modal: top, hidden: !top }));
-    if (JSON.stringify(seen) === JSON.stringify(want)) return;
+    // While any window is open the page beneath is out of reach too.
+    const pageCovered = await page.evaluate(
+      () => (document.getElementById('root') as HTMLElement & { inert: boolean }).inert,
+    );
+    if (JSON.stringify(seen) === JSON.stringify(want) && pageCovered === tops.length > 0) return;
     await page.waitForTimeout(50);
   }
   assert.fail(`windows ${JSON.stringify(seen)}, wanted tops ${JSON.stringify(tops)}`);

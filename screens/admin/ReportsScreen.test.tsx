@@ -151,12 +151,10 @@ test('a floors answer for the building chosen before is dropped', async () => {
     'reservations',
     expect.objectContaining({ buildingId: '2', floorId: '4' }),
   );
-  // Another building clears the floor at once.
+  // Another building clears the floor at once (its answer without a floor is still fresh).
   await pick('reports-building', 'Harbour House');
-  expect(reports.get).toHaveBeenLastCalledWith(
-    'reservations',
-    expect.not.objectContaining({ floorId: expect.anything() }),
-  );
+  const asked = reports.get.mock.calls.map(([, filters]) => filters as Record<string, unknown>);
+  expect(asked.filter((filters) => filters.buildingId === '1' && 'floorId' in filters)).toEqual([]);
 });
 
 describe('the view in place of the content', () => {
@@ -195,13 +193,14 @@ describe('the view in place of the content', () => {
     await pick('reports-status', 'Cancelled');
     await fireEvent.changeText(screen.getByTestId('reports-start-date'), '');
     await fireEvent.press(screen.getByTestId('reports-filters-apply'));
+    const asked = reports.get.mock.calls.length;
     await fireEvent.press(await screen.findByText('Reset dates'));
-    await waitFor(() =>
-      expect(reports.get).toHaveBeenLastCalledWith('reservations', {
-        startDate: monthStartISO(),
-        endDate: todayISO(),
-      }),
-    );
+    // Back on the filters it opened with, whose answer is still fresh: no request.
+    expect(reports.get).toHaveBeenNthCalledWith(1, 'reservations', {
+      startDate: monthStartISO(),
+      endDate: todayISO(),
+    });
+    expect(reports.get).toHaveBeenCalledTimes(asked);
   });
 
   test('with reports off nothing is requested, and an export tells its outcome as a notice', async () => {

@@ -112,13 +112,22 @@ it('reads an activity entry for its row', () => {
       { logId: 4, action: '', entityType: 'User', userName: 'Ada', createdAt: '2026-01-02' },
       0,
     ),
-  ).toEqual({ key: '4', title: 'Activity', subtitle: 'User', meta: 'Ada • 2026-01-02' });
+  ).toEqual({ key: '4', title: 'Activity', subtitle: 'User', meta: 'Ada • Jan 2, 2026, 00:00' });
   expect(logLine({ details: 'Signed in' }, 3)).toEqual({
     key: 'log-3',
     title: 'Activity',
     subtitle: 'Signed in',
     meta: '',
   });
+});
+
+it.each([
+  // The service's moments are UTC; the row reads them in the device's own time.
+  [new Date(2026, 11, 29, 17, 40).toISOString(), 'Dec 29, 2026, 17:40'],
+  ['last Tuesday', 'last Tuesday'],
+  [42, ''],
+])('an activity at %p reads %p', (createdAt, meta) => {
+  expect(logLine({ createdAt }, 0).meta).toBe(meta);
 });
 
 it.each([

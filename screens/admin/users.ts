@@ -1,6 +1,15 @@
 import type { Id, UserAccount } from '../../core/api';
 import { DEFAULT_ROLE, TENANT_ROLES } from '../../core/domain';
-import { email, keyWords, password, required, trim, validate, type ErrorMap } from '../../ui/util';
+import {
+  email,
+  formatDate,
+  keyWords,
+  password,
+  required,
+  trim,
+  validate,
+  type ErrorMap,
+} from '../../ui/util';
 
 export type { UserAccount };
 
@@ -134,6 +143,11 @@ export interface LogLine {
   meta: string;
 }
 
+/** A moment as people read it; a text that is no date is shown as it came, never dropped. */
+function when(value: unknown): string {
+  return formatDate(text(value), 'PP, HH:mm') || text(value);
+}
+
 export function logLine(entry: Record<string, unknown>, index: number): LogLine {
   const details = text(entry.details);
   const id = entry.logId;
@@ -142,6 +156,6 @@ export function logLine(entry: Record<string, unknown>, index: number): LogLine 
     // The service names actions by key ("SettingUpdated"); people read its words.
     title: keyWords(text(entry.action)) || 'Activity',
     subtitle: details || text(entry.entityType),
-    meta: [text(entry.userName), text(entry.createdAt)].filter((part) => part !== '').join(' • '),
+    meta: [text(entry.userName), when(entry.createdAt)].filter((part) => part !== '').join(' • '),
   };
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChipRow, IconButton, SegmentedControl, type Option } from '../../ui/components';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
 import { formatStatus } from '../../ui/util';
 import { hasAnyFilter, type BookingFilters, type BookingsMode, type StatusFilter } from './filters';
 import { RESERVATION_STATUSES } from './reservationStatus';
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   dateText: { ...typography.body, color: colors.text, flex: 1 },
-  datePlaceholder: { color: colors.textTertiary },
+  datePlaceholder: { color: textColors.placeholder },
 });

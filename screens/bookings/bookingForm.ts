@@ -1,4 +1,4 @@
-import type { BookingPayload, Id } from '../../core/api';
+import { toSettingMap, type BookingPayload, type Id } from '../../core/api';
 import { formatDate, plural } from '../../ui/util';
 
 // The booking form's rules, apart from the screen: steps, validation, the payload and the
@@ -158,13 +158,7 @@ export function saveFailureMessage(error: unknown): string {
 /** "BookingSelectionType" from the settings reply; anything but a list counts as "Both". */
 export function bookingSelectionType(settings: unknown): string {
   if (!Array.isArray(settings)) return 'Both';
-  const entry = settings.find(
-    (s) =>
-      s &&
-      typeof s === 'object' &&
-      (s as { settingKey?: unknown }).settingKey === 'BookingSelectionType',
-  ) as { settingValue?: unknown } | undefined;
-  const value = entry?.settingValue;
+  const value = toSettingMap(settings).BookingSelectionType;
   return typeof value === 'string' && value !== '' ? value : 'Both';
 }
 

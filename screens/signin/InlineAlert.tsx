@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchSlop } from '../../ui/components/startup';
-import { colors, iconSize, palettes, radius, spacing, typography } from '../../ui/theme';
+import { iconSize, palettes, radius, spacing, textColors, typography } from '../../ui/theme';
 
 // The retry link is drawn one line of label text tall.
 const RETRY_SLOP = touchSlop(48, 18);
@@ -16,7 +16,7 @@ type Props = {
 };
 
 const TONES = {
-  error: { icon: 'alert-circle', fg: colors.error, bg: palettes.danger[50], live: 'assertive' },
+  error: { icon: 'alert-circle', fg: textColors.error, bg: palettes.danger[50], live: 'assertive' },
   notice: { icon: 'time-outline', fg: palettes.info[800], bg: palettes.info[50], live: 'polite' },
 } as const;
 
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   message: { ...typography.bodySm, flex: 1 },
-  retry: { ...typography.label, color: colors.error, textDecorationLine: 'underline' },
+  retry: { ...typography.label, color: textColors.error, textDecorationLine: 'underline' },
 });

@@ -22,7 +22,15 @@ import {
   useDocumentTitle,
 } from '../../ui/components/startup';
 import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen/runs';
-import { colors, iconSize, radius, roleTones, spacing, typography } from '../../ui/theme';
+import {
+  colors,
+  iconSize,
+  radius,
+  roleTones,
+  spacing,
+  textColors,
+  typography,
+} from '../../ui/theme';
 import { email, friendlyMessage, hasErrors, required, trim, validate } from '../../ui/util/startup';
 import { BrandTile } from './BrandTile';
 import { InlineAlert } from './InlineAlert';
@@ -314,6 +322,6 @@ const styles = StyleSheet.create({
   rememberLabel: { ...typography.body, color: colors.text },
   links: { alignItems: 'center', marginTop: spacing.xl },
   link: { minHeight: 48, justifyContent: 'center' },
-  trialLink: { ...typography.label, color: colors.primary },
+  trialLink: { ...typography.label, color: textColors.link },
   siteLink: { ...typography.caption, color: colors.textMuted },
 });

@@ -236,11 +236,15 @@ describe('MapScreen day', () => {
     await act(async () => late.resolve(STATUSES));
     expect(screen.getByTestId('map-dot-1')).toHaveProp('accessibilityLabel', 'Desk 1, Booked');
 
+    // Today's answer came when the map opened and is still fresh: it shows without a request.
+    const asked = api.reservations.spaceStatus.mock.calls.length;
     await fireEvent.press(screen.getByTestId('map-date-today'));
-    expect(api.reservations.spaceStatus).toHaveBeenLastCalledWith({
+    expect(api.reservations.spaceStatus).toHaveBeenCalledWith({
       buildingId: 1,
       date: todayISO(),
     });
+    expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(asked);
+    expect(screen.getByTestId('map-dot-1')).not.toHaveProp('accessibilityLabel', 'Desk 1, Booked');
   });
 });
 

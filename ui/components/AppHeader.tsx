@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/session';
 import { colors, elevationStyle, iconSize, palettes, radius, spacing, typography } from '../theme';
-import { isPresent, MIN_TOUCH_TARGET, touchSlop, viewedClientName } from './logic';
+import { isPresent, MIN_TOUCH_TARGET, touchSlop, viewedClientName, webTarget } from './logic';
 import { ScreenPaddingContext, useScreenInsets } from './ScreenInsetsContext';
 import { StackRootContext } from './StackRoot';
 import { useDocumentTitle } from './useDocumentTitle';
@@ -25,6 +25,8 @@ export interface AppHeaderProps {
 const BACK_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 // The exit pill is drawn about 26 dp tall.
 const EXIT_HIT = touchSlop(MIN_TOUCH_TARGET, 26);
+// In the browser the pill's own box is a full target; its shape stays drawn as before.
+const EXIT_BOX = webTarget(MIN_TOUCH_TARGET, 26);
 
 export function AppHeader({
   title = '',
@@ -61,7 +63,7 @@ export function AppHeader({
               accessibilityLabel="Go back"
               style={styles.back}
             >
-              <Ionicons name="chevron-back" size={iconSize.md} color={colors.text} />
+              <Ionicons aria-hidden name="chevron-back" size={iconSize.md} color={colors.text} />
             </Pressable>
           ) : null}
           <View style={[styles.titles, backShown ? null : styles.titlesNoBack]}>
@@ -99,7 +101,7 @@ function ClientViewBand() {
 
   return (
     <View testID="impersonation-banner" style={styles.band}>
-      <Ionicons name="eye-outline" size={iconSize.sm} color="#ffffff" />
+      <Ionicons aria-hidden name="eye-outline" size={iconSize.sm} color="#ffffff" />
       <Text numberOfLines={1} style={styles.bandText}>
         {`Viewing ${viewedClientName(tenant)}`}
       </Text>
@@ -108,9 +110,11 @@ function ClientViewBand() {
         hitSlop={EXIT_HIT}
         accessibilityRole="button"
         accessibilityLabel="Exit client view"
-        style={styles.exit}
+        style={EXIT_BOX}
       >
-        <Text style={styles.exitText}>Exit</Text>
+        <View style={styles.exit}>
+          <Text style={styles.exitText}>Exit</Text>
+        </View>
       </Pressable>
     </View>
   );

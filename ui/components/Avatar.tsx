@@ -18,6 +18,8 @@ export function Avatar({ uri, name, size = 40, testID }: AvatarProps) {
   const [failed, setFailed] = useState(false);
   const label = isPresent(name) ? name : 'Avatar';
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  // Initials grow with the reader's text size: the circle grows around them, never clips them.
+  const badge = { minWidth: size, minHeight: size, borderRadius: size, paddingHorizontal: 2 };
   const picture = drawableImageUri(uri);
 
   if (picture !== null && !failed) {
@@ -39,7 +41,7 @@ export function Avatar({ uri, name, size = 40, testID }: AvatarProps) {
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={[circle, styles.initialsCircle]}
+      style={[badge, styles.initialsCircle]}
     >
       <Text style={[styles.initials, { fontSize: size * 0.4, lineHeight: size * 0.5 }]}>
         {initials(name)}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, palettes, radius, spacing, typography } from '../theme';
+import { colors, fillUnderWhite, palettes, radius, spacing, typography } from '../theme';
 import { fromTable } from './logic';
 
 export type BadgeTone = 'neutral' | 'info' | 'success' | 'warning' | 'danger';
@@ -33,7 +33,10 @@ export function Badge({ label, tone = 'neutral', color, size = 'md', style, test
       accessibilityLabel={label}
       style={[
         styles.pill,
-        { height: small ? 20 : 24, backgroundColor: color || toneColors.bg },
+        {
+          minHeight: small ? 20 : 24,
+          backgroundColor: color ? fillUnderWhite(color) : toneColors.bg,
+        },
         style,
       ]}
     >

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../theme';
+import { colors, controlColors, radius, spacing, typography } from '../theme';
 import { touchSlop, type Option, type OptionValue } from './logic';
 import { widgetKeys } from './widgetKeys';
 
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: controlColors.border,
     backgroundColor: colors.surface,
   },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../theme';
+import { colors, controlColors } from '../theme';
 import { ConfirmDialog } from './ConfirmDialog';
 
 describe('ConfirmDialog', () => {
@@ -27,7 +27,7 @@ describe('ConfirmDialog', () => {
       .filter((l) => l !== 'Dismiss');
     expect(labels).toEqual(['Cancel', 'Delete']);
     expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({
-      backgroundColor: colors.error,
+      backgroundColor: controlColors.danger,
     });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

@@ -1,8 +1,17 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, elevation, radius, spacing, typography } from '../theme';
+import {
+  colors,
+  controlColors,
+  elevation,
+  radius,
+  spacing,
+  textColors,
+  typography,
+} from '../theme';
 import { formatDate, readDate, todayISO } from '../util';
+import { Backdrop } from './Backdrop';
 import type { DatePickerDialogProps, PickerMode } from './DatePickerDialog';
 import { OverlayModal } from './OverlayModal';
 
@@ -55,14 +64,11 @@ function PickerModal({
   return (
     <OverlayModal visible animationType="fade" onDismiss={onDismiss} label={kind.title}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={onDismiss}
-        />
+        <Backdrop label="Dismiss" onPress={onDismiss} />
         <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>{kind.title}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            {kind.title}
+          </Text>
           {createElement('input', {
             type: mode,
             value: text,
@@ -103,13 +109,12 @@ const inputStyle = {
   fontSize: typography.body.fontSize,
   padding: spacing.sm,
   borderRadius: radius.sm,
-  border: `1px solid ${colors.border}`,
+  border: `1px solid ${controlColors.border}`,
 };
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -126,6 +131,6 @@ const styles = StyleSheet.create({
   title: { ...typography.h3, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
   button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
-  buttonLabel: { ...typography.label, color: colors.primary },
+  buttonLabel: { ...typography.label, color: textColors.link },
   disabled: { opacity: 0.5 },
 });

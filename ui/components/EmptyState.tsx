@@ -25,7 +25,7 @@ export function EmptyState({
 }: EmptyStateProps) {
   return (
     <View testID={testID} style={stateStyles.fill}>
-      <Ionicons name={icon} size={48} color={colors.textTertiary} />
+      <Ionicons aria-hidden name={icon} size={48} color={colors.textTertiary} />
       <Text style={stateStyles.title}>{title}</Text>
       {isPresent(message) ? <Text style={stateStyles.message}>{message}</Text> : null}
       {isPresent(actionLabel) ? (

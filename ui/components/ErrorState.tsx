@@ -17,7 +17,7 @@ export interface ErrorStateProps {
 export function ErrorState({ title, message, onRetry, testID }: ErrorStateProps) {
   return (
     <View testID={testID} style={stateStyles.fill} accessibilityLiveRegion="polite">
-      <Ionicons name="alert-circle" size={48} color={colors.error} />
+      <Ionicons aria-hidden name="alert-circle" size={48} color={colors.error} />
       <Text style={stateStyles.title} accessibilityRole="alert">
         {isPresent(title) ? title : 'Something went wrong'}
       </Text>

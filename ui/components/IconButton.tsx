@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, controlColors } from '../theme';
 import { countBadgeText } from './logic';
 import type { IconName } from '../theme';
 
@@ -42,7 +42,7 @@ export function IconButton({
       aria-disabled={disabled}
       style={[styles.target, disabled ? styles.disabled : null, style]}
     >
-      <Ionicons name={name} size={size} color={color} />
+      <Ionicons aria-hidden name={name} size={size} color={color} />
       {count !== null ? (
         <View style={styles.badge} pointerEvents="none">
           <Text style={styles.badgeText} numberOfLines={1}>
@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     minWidth: 16,
     paddingHorizontal: 3,
     borderRadius: 8,
-    backgroundColor: colors.error,
+    // The count is small white text: its fill is the darker red it reads on.
+    backgroundColor: controlColors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../theme';
+import { textColors } from '../theme';
 import { KpiCard } from './KpiCard';
 
 /** Icons render as their font glyph; this finds one by glyph name. */
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Ionicons.glyphMap[name] as number);
+const HIDDEN_TOO = { includeHiddenElements: true };
 
 describe('KpiCard', () => {
   it.each([
@@ -20,12 +21,13 @@ describe('KpiCard', () => {
 
   it('shows a trend arrow and text in the trend colour', async () => {
     await render(<KpiCard label="Up" value={3} trend={12} />);
-    expect(screen.getByText('+12%')).toHaveStyle({ color: colors.success });
-    expect(screen.getByText(glyph('arrow-up'))).toBeOnTheScreen();
+    expect(screen.getByText('+12%')).toHaveStyle({ color: textColors.success });
+    // The arrow is drawn, not read: its glyph stays out of what a screen reader says.
+    expect(screen.getByText(glyph('arrow-up'), HIDDEN_TOO)).toHaveProp('aria-hidden', true);
 
     await render(<KpiCard label="Down" value={3} trend={-3.5} />);
-    expect(screen.getByText('-3.5%')).toHaveStyle({ color: colors.error });
-    expect(screen.getByText(glyph('arrow-down'))).toBeOnTheScreen();
+    expect(screen.getByText('-3.5%')).toHaveStyle({ color: textColors.error });
+    expect(screen.getByText(glyph('arrow-down'), HIDDEN_TOO)).toBeOnTheScreen();
   });
 
   it('is a button named by its label and figure when pressable', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, elevationStyle, radius, spacing, typography } from '../theme';
+import { colors, elevationStyle, radius, spacing, textColors, typography } from '../theme';
 import { isTrend, kpiFigure, trendText } from './logic';
 import type { IconName } from '../theme';
 import { Surface } from './Surface';
@@ -31,14 +31,15 @@ export function KpiCard({
   testID,
 }: KpiCardProps) {
   const up = isTrend(trend) && trend >= 0;
-  const trendColor = up ? colors.success : colors.error;
+  const trendColor = up ? textColors.success : textColors.error;
   const content = (
     <>
       <View style={styles.top}>
-        <Text numberOfLines={1} style={styles.label}>
+        {/* Large text wraps a long label to a second line before it cuts it. */}
+        <Text numberOfLines={2} style={styles.label}>
           {label}
         </Text>
-        {icon ? <Ionicons name={icon} size={18} color={color} /> : null}
+        {icon ? <Ionicons aria-hidden name={icon} size={18} color={color} /> : null}
       </View>
       <Text numberOfLines={1} style={styles.figure}>
         {kpiFigure(value, loading)}
@@ -46,7 +47,12 @@ export function KpiCard({
       <View style={styles.trend}>
         {isTrend(trend) ? (
           <>
-            <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={12} color={trendColor} />
+            <Ionicons
+              aria-hidden
+              name={up ? 'arrow-up' : 'arrow-down'}
+              size={12}
+              color={trendColor}
+            />
             <Text style={[styles.trendText, { color: trendColor }]}>{trendText(trend)}</Text>
           </>
         ) : null}
@@ -90,6 +96,6 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     marginTop: spacing.sm,
   },
-  trend: { height: 16, flexDirection: 'row', alignItems: 'center', gap: 2 },
+  trend: { minHeight: 16, flexDirection: 'row', alignItems: 'center', gap: 2 },
   trendText: { ...typography.caption, fontWeight: '600' },
 });

@@ -9,7 +9,8 @@ const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Ionicons.glyphMap[name] as number);
 
 describe('ListRow', () => {
-  const chevron = () => screen.queryByText(glyph('chevron-forward'));
+  const chevron = () =>
+    screen.queryByText(glyph('chevron-forward'), { includeHiddenElements: true });
 
   it('shows a chevron when pressable without right elements', async () => {
     const onPress = jest.fn();

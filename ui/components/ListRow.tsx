@@ -117,7 +117,12 @@ export const ListRow = memo(function ListRow({
       {main}
       {side ??
         (onPress ? (
-          <Ionicons name="chevron-forward" size={iconSize.sm} color={colors.textTertiary} />
+          <Ionicons
+            aria-hidden
+            name="chevron-forward"
+            size={iconSize.sm}
+            color={colors.textTertiary}
+          />
         ) : null)}
     </Surface>
   );

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, typography } from '../theme';
+import { colors, textColors, typography } from '../theme';
 
 export type MessageLineTone = 'error' | 'info' | 'success';
 
 const TONE_COLORS: Readonly<Record<MessageLineTone, string>> = {
-  error: colors.error,
+  error: textColors.error,
   info: colors.textMuted,
-  success: colors.success,
+  success: textColors.success,
 };
 
 export interface MessageLineProps {

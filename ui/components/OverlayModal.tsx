@@ -69,10 +69,12 @@ export function OverlayModal({
     }
   }, []);
   useEffect(() => {
-    // In the browser the window is an element: inert takes its controls out of reach too.
+    // In the browser the window is an element: inert takes its controls out of reach too. A
+    // window on its way out (its closing slide) is out of reach as well, so that its focus trap,
+    // still running until the slide ends, cannot pull the focus back into it.
     const element = windowRef.current as { inert?: boolean } | null;
-    if (element && 'inert' in element) element.inert = covered;
-  }, [covered]);
+    if (element && 'inert' in element) element.inert = covered || !visible;
+  }, [covered, visible]);
   return (
     <Modal
       ref={attach as never}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../theme';
+import { colors, controlColors, textColors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 
 const spinners = () => screen.container.queryAll((n) => n.type === 'ActivityIndicator');
@@ -36,9 +36,10 @@ describe('PrimaryButton', () => {
   });
 
   it.each([
-    ['secondary', colors.surface, colors.primary],
-    ['danger', colors.error, '#ffffff'],
-    ['ghost', 'transparent', colors.primary],
+    // A label in the primary colour takes its darker text step; the danger fill its darker red.
+    ['secondary', colors.surface, textColors.link],
+    ['danger', controlColors.danger, '#ffffff'],
+    ['ghost', 'transparent', textColors.link],
     ['bogus', colors.primary, '#ffffff'],
     ['constructor', colors.primary, '#ffffff'],
   ])('variant %s has background %s and label %s', async (variant, bg, fg) => {

@@ -8,7 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing, typography, type IconName } from '../theme';
+import {
+  colors,
+  controlColors,
+  radius,
+  spacing,
+  textColors,
+  typography,
+  type IconName,
+} from '../theme';
 import { fromTable, MIN_TOUCH_TARGET, touchSlop } from './logic';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
@@ -25,14 +33,18 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A fuller name than the title, which it should start with, such as "Cancel, Desk 4, Jan 6". */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const VARIANTS: Record<ButtonVariant, { bg: string; fg: string; border?: string }> = {
   primary: { bg: colors.primary, fg: '#ffffff' },
-  secondary: { bg: colors.surface, fg: colors.primary, border: colors.primary },
-  danger: { bg: colors.error, fg: '#ffffff' },
-  ghost: { bg: 'transparent', fg: colors.primary },
+  // Where the primary colour draws the label itself it takes its darker step, which reads on
+  // the page's background too; the fills keep the colours they have.
+  secondary: { bg: colors.surface, fg: textColors.link, border: colors.primary },
+  danger: { bg: controlColors.danger, fg: '#ffffff' },
+  ghost: { bg: 'transparent', fg: textColors.link },
 };
 
 const size = (height: number, padding: number, fontSize: number) => ({
@@ -58,6 +70,7 @@ export function PrimaryButton({
   disabled = false,
   fullWidth = false,
   style,
+  accessibilityLabel,
   testID,
 }: PrimaryButtonProps) {
   const look = fromTable(VARIANTS, variant, 'primary');
@@ -71,7 +84,7 @@ export function PrimaryButton({
       disabled={isDisabled}
       hitSlop={dims.slop}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={isDisabled}
       aria-busy={loading}
       style={({ pressed }) => [
@@ -91,7 +104,7 @@ export function PrimaryButton({
         <ActivityIndicator size="small" color={look.fg} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={18} color={look.fg} /> : null}
+          {icon ? <Ionicons aria-hidden name={icon} size={18} color={look.fg} /> : null}
           {title ? (
             <Text
               numberOfLines={1}

@@ -12,8 +12,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, controlColors, iconSize, radius, spacing, typography } from '../theme';
-import { isPresent, touchSlop } from './logic';
+import { colors, controlColors, iconSize, radius, spacing, textColors, typography } from '../theme';
+import { isPresent, touchSlop, webTarget } from './logic';
 import { focusRing } from './TextField';
 
 export interface SearchBarProps {
@@ -26,6 +26,7 @@ export interface SearchBarProps {
 }
 
 const CLEAR_HIT = touchSlop(iconSize.sm);
+const CLEAR_BOX = webTarget(iconSize.sm);
 
 export function SearchBar({
   value,
@@ -38,13 +39,13 @@ export function SearchBar({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.bar, focused ? styles.focused : null, style]}>
-      <Ionicons name="search-outline" size={iconSize.sm} color={colors.textMuted} />
+      <Ionicons aria-hidden name="search-outline" size={iconSize.sm} color={colors.textMuted} />
       <TextInput
         testID={testID}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textTertiary}
+        placeholderTextColor={textColors.placeholder}
         accessibilityLabel={placeholder}
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
@@ -58,10 +59,11 @@ export function SearchBar({
         <Pressable
           onPress={onClear}
           hitSlop={CLEAR_HIT}
+          style={CLEAR_BOX}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
         >
-          <Ionicons name="close-circle" size={iconSize.sm} color={colors.textMuted} />
+          <Ionicons aria-hidden name="close-circle" size={iconSize.sm} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, typography } from '../theme';
+import { colors, radius, textColors, typography } from '../theme';
 import { touchSlop, type Option, type OptionValue } from './logic';
 import { widgetKeys } from './widgetKeys';
 
@@ -36,8 +36,8 @@ export function SegmentedControl<V extends OptionValue>({
             style={[styles.segment, selected ? styles.selected : null]}
           >
             <Text
-              numberOfLines={1}
-              style={[styles.label, { color: selected ? colors.text : colors.textMuted }]}
+              numberOfLines={2}
+              style={[styles.label, { color: selected ? colors.text : textColors.mutedOnTrack }]}
             >
               {option.label}
             </Text>
@@ -52,8 +52,9 @@ const SEGMENT_HEIGHT = 32;
 const SEGMENT_SLOP = touchSlop(SEGMENT_HEIGHT * 2, SEGMENT_HEIGHT);
 
 const styles = StyleSheet.create({
+  // Heights grow with the text, so large text stays inside the track.
   track: {
-    height: 36,
+    minHeight: 36,
     padding: 2,
     flexDirection: 'row',
     borderRadius: radius.sm,
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   selected: { backgroundColor: colors.surface },
-  label: { ...typography.label },
+  label: { ...typography.label, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { colors } from '../theme';
+import { colors, textColors } from '../theme';
 import type { OptionValue } from './logic';
 import { Select } from './Select';
 
@@ -41,7 +41,7 @@ describe('Select, single choice', () => {
 
   it('shows the placeholder in its colour when the value matches no option by kind', async () => {
     await render(<Select label="Space type" options={OPTIONS} value={'3' as unknown as number} />);
-    expect(screen.getByText('Select…')).toHaveStyle({ color: colors.textTertiary });
+    expect(screen.getByText('Select…')).toHaveStyle({ color: textColors.placeholder });
   });
 
   it('does not open while disabled', async () => {

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, iconSize, spacing, typography } from '../theme';
+import { colors, controlColors, iconSize, spacing, textColors, typography } from '../theme';
 import {
   isChosen,
   isPresent,
@@ -101,17 +101,20 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
         style={[
           fieldStyles.frame,
           styles.trigger,
-          { borderColor: hasError ? colors.error : colors.border },
+          { borderColor: hasError ? colors.error : controlColors.border },
           disabled ? fieldStyles.readOnly : null,
         ]}
       >
         <Text
           numberOfLines={1}
-          style={[styles.display, { color: showsPlaceholder ? colors.textTertiary : colors.text }]}
+          style={[
+            styles.display,
+            { color: showsPlaceholder ? textColors.placeholder : colors.text },
+          ]}
         >
           {display}
         </Text>
-        <Ionicons name="chevron-down" size={iconSize.sm} color={colors.textMuted} />
+        <Ionicons aria-hidden name="chevron-down" size={iconSize.sm} color={colors.textMuted} />
       </Pressable>
       {hasError ? (
         <Text nativeID={errorId} style={styles.error}>
@@ -146,7 +149,12 @@ export function Select<V extends OptionValue>(props: SelectProps<V>) {
               >
                 <Text style={styles.optionLabel}>{option.label}</Text>
                 {chosen ? (
-                  <Ionicons name="checkmark" size={iconSize.sm} color={colors.primary} />
+                  <Ionicons
+                    aria-hidden
+                    name="checkmark"
+                    size={iconSize.sm}
+                    color={colors.primary}
+                  />
                 ) : null}
               </Pressable>
             );
@@ -166,7 +174,7 @@ const listboxProps = (multiple: boolean, label: string | undefined): object =>
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   display: { ...typography.body, flex: 1 },
-  error: { ...typography.caption, color: colors.error, marginTop: spacing.xs },
+  error: { ...typography.caption, color: textColors.error, marginTop: spacing.xs },
   sheet: { padding: spacing.lg },
   list: { flexGrow: 0 },
   option: {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, iconSize } from '../theme';
+import { colors, controlColors, iconSize } from '../theme';
+import { webTarget } from './logic';
 import { widgetKeys } from './widgetKeys';
 
 export interface SelectionCheckboxProps {
@@ -18,6 +19,7 @@ export interface SelectionCheckboxProps {
 }
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const BOX = webTarget(iconSize.md);
 
 /** The tick box of a row in a list with bulk deletion. */
 export function SelectionCheckbox({
@@ -40,12 +42,13 @@ export function SelectionCheckbox({
       accessibilityState={{ checked }}
       // react-native-web drops accessibilityState; the aria prop reaches both platforms.
       aria-checked={checked}
-      style={styles.box}
+      style={[styles.box, BOX]}
     >
       <Ionicons
+        aria-hidden
         name={checked ? 'checkbox' : 'square-outline'}
         size={iconSize.md}
-        color={checked ? color : colors.textTertiary}
+        color={checked ? color : controlColors.border}
       />
     </Pressable>
   );

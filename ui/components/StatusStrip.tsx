@@ -47,7 +47,7 @@ export function StatusStrip({
       {busy ? (
         <Spinner color={iconColor ?? fg} />
       ) : icon ? (
-        <Ionicons name={icon} size={iconSize.sm} color={iconColor ?? fg} />
+        <Ionicons aria-hidden name={icon} size={iconSize.sm} color={iconColor ?? fg} />
       ) : null}
       <Text style={[styles.text, { color: fg }]}>{text}</Text>
     </View>

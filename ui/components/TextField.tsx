@@ -14,7 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, controlColors, radius, spacing, typography } from '../theme';
+import { colors, controlColors, radius, spacing, textColors, typography } from '../theme';
 import { useFormField } from './formFields';
 import { isPresent } from './logic';
 
@@ -96,7 +96,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.textTertiary}
+          placeholderTextColor={textColors.placeholder}
           editable={editable}
           multiline={multiline}
           accessibilityLabel={accessibilityLabel || (isPresent(label) ? label : placeholder)}
@@ -119,7 +119,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       </View>
       {hasError ? (
         <View style={styles.errorLine} accessibilityLiveRegion="polite">
-          <Ionicons name="alert-circle" size={14} color={colors.error} />
+          <Ionicons aria-hidden name="alert-circle" size={14} color={colors.error} />
           <Text nativeID={lineId} style={styles.errorText}>
             {error}
           </Text>
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   input: { ...typography.body, color: colors.text, padding: 0, ...webNoFocusRing },
   inputMultiline: { minHeight: 72, textAlignVertical: 'top' },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
-  errorText: { ...typography.caption, color: colors.error, flex: 1 },
+  errorText: { ...typography.caption, color: textColors.error, flex: 1 },
   helper: { ...typography.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

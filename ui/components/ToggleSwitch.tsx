@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, palettes, radius, spacing, typography } from '../theme';
+import { colors, controlColors, radius, spacing, typography } from '../theme';
 import { widgetKeys } from './widgetKeys';
 
 export interface ToggleSwitchProps {
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     height: 26,
     padding: 3,
     borderRadius: radius.pill,
-    backgroundColor: palettes.neutral[300],
+    backgroundColor: controlColors.switchOff,
     alignItems: 'flex-start',
     justifyContent: 'center',
   },

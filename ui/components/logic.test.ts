@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   countBadgeText,
   fromTable,
@@ -10,6 +12,7 @@ import {
   touchSlop,
   trendText,
   viewedClientName,
+  webTarget,
 } from './logic';
 
 const OPTIONS = [
@@ -140,5 +143,31 @@ describe('touchSlop', () => {
     expect(touchSlop(width, height)).toEqual(slop);
     expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+});
+
+describe('webTarget', () => {
+  it.each([
+    [
+      'a 20 glyph',
+      20,
+      20,
+      { minWidth: 44, minHeight: 44, marginHorizontal: -12, marginVertical: -12 },
+    ],
+    [
+      'a 48-wide pill 26 high',
+      48,
+      26,
+      { minWidth: 48, minHeight: 44, marginHorizontal: -0, marginVertical: -9 },
+    ],
+    ['a 44 box', 44, 44, { minWidth: 44, minHeight: 44, marginHorizontal: -0, marginVertical: -0 }],
+  ])('in the browser gives %s a full box and keeps its place', (_what, width, height, box) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(webTarget(width, height)).toMatchObject(box);
+  });
+
+  it('changes nothing on a phone, where the hit slop serves', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(webTarget(20)).toEqual({});
   });
 });

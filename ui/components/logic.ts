@@ -1,5 +1,7 @@
 // Pure rules behind the kit's elements, kept apart so they read (and test) without rendering.
 
+import { Platform } from 'react-native';
+
 export type OptionValue = string | number;
 
 export interface Option<V extends OptionValue = OptionValue> {
@@ -104,4 +106,26 @@ export function touchSlop(width: number, height: number = width) {
   const x = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
   const y = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
   return { top: y, bottom: y, left: x, right: x };
+}
+
+/** The smallest target of a pointer in the browser, in px. */
+export const MIN_WEB_TARGET = 44;
+
+/**
+ * The browser has no hit slop: there a control drawn smaller than `min` gets a box of its own
+ * that size, centred on what it draws, with negative margins so that the layout around it stays
+ * as it was. On a phone nothing changes (the hit slop serves).
+ */
+export function webTarget(width: number, height: number = width, min: number = MIN_WEB_TARGET) {
+  if (Platform.OS !== 'web') return {};
+  const x = Math.max(0, (min - width) / 2);
+  const y = Math.max(0, (min - height) / 2);
+  return {
+    minWidth: Math.max(width, min),
+    minHeight: Math.max(height, min),
+    marginHorizontal: -x,
+    marginVertical: -y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
 }

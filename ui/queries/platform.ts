@@ -1,4 +1,4 @@
-import { superAdminApi, type OnboardingDefaults } from '../../core/api';
+import { superAdminApi, type OnboardingDefaults, type TestEmailRequest } from '../../core/api';
 import { useAsyncLoader, useChange } from '../screen';
 
 /** Every key of the platform's own settings, made from the very arguments its fetch takes. */
@@ -40,5 +40,14 @@ export function useSaveDefaults() {
     changes: [],
     success: 'Defaults saved',
     failure: 'Could not save defaults',
+  });
+}
+
+/** Sends a test e-mail through the configuration the service holds; `failure` words a failure. */
+export function useSendTestEmail(failure: (error: unknown) => string) {
+  return useChange((request: TestEmailRequest) => superAdminApi.testEmail(request), {
+    changes: [],
+    success: 'Test email sent',
+    failure,
   });
 }

@@ -178,3 +178,22 @@ test('a reply after the screen has gone changes nothing and raises nothing', asy
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+test('a refresh set aside by a newer one neither ends the spinner nor leaves its error', async () => {
+  const { load, calls } = controlledLoad<string>();
+  const { result } = await renderHook(() => useAsyncLoader(load));
+  await settle(() => calls[0].resolve('first'));
+  await settle(() => {
+    void result.current.onRefresh();
+    void result.current.onRefresh();
+  });
+  await settle(() => calls[1].reject(new Error('older failure')));
+  expect(pick(result.current)).toMatchObject({ refreshing: true, error: undefined });
+  await settle(() => calls[2].resolve('newest'));
+  expect(pick(result.current)).toEqual({
+    data: 'newest',
+    loading: false,
+    refreshing: false,
+    error: undefined,
+  });
+});

@@ -1,6 +1,7 @@
 import { hashKey, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { hasMorePages } from '../../core/api/paging';
 import { normalizeError, type ApiError } from '../../core/http';
 import { useOwnKey } from './cacheEntry';
 import { useReloadWhenBack } from './reloadWhenBack';
@@ -26,25 +27,8 @@ export interface PagedEntry<T> {
 
 const EMPTY: PagedEntry<never> = Object.freeze({ items: [], page: 1, hasMore: true }) as never;
 
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function pageItems<T>(reply: PagedResult<T> | null | undefined): T[] {
   return reply && Array.isArray(reply.items) ? reply.items : [];
-}
-
-function morePagesAfter<T>(
-  reply: PagedResult<T> | null | undefined,
-  page: number,
-  pageSize: number,
-  received: number,
-): boolean {
-  const totalPages = finiteNumber(reply?.totalPages);
-  if (totalPages !== undefined) return page < totalPages;
-  const totalCount = finiteNumber(reply?.totalCount);
-  if (totalCount !== undefined) return page * pageSize < totalCount;
-  return received >= pageSize;
 }
 
 interface InFlight {
@@ -131,7 +115,7 @@ export function usePagedLoader<T>(
           return {
             items: received,
             page: 1,
-            hasMore: morePagesAfter(reply, 1, size, received.length),
+            hasMore: hasMorePages(reply, 1, size),
           };
         } finally {
           if (inFlight.current === mine) inFlight.current = null;
@@ -170,7 +154,7 @@ export function usePagedLoader<T>(
       const reply = await fetchRef.current(target, size);
       if (!isMounted() || inFlight.current !== mine) return;
       const received = pageItems(reply);
-      const more = morePagesAfter(reply, target, size, received.length);
+      const more = hasMorePages(reply, target, size);
       client.setQueryData<PagedEntry<T>>(key, (rows) => ({
         items: [...(rows?.items ?? []), ...received],
         page: target,

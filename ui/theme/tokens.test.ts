@@ -5,6 +5,9 @@ import {
   chartColor,
   chartColors,
   colors,
+  contrastRatio,
+  controlColors,
+  fillUnderWhite,
   elevation,
   palettes,
   RESERVATION_STATUS_NAMES,
@@ -17,6 +20,7 @@ import {
   STATUS_LABELS,
   statusColors,
   statusTones,
+  textColors,
   typography,
 } from './index';
 
@@ -155,5 +159,58 @@ describe('chart colours', () => {
     expect(chartColor(8)).toBe(chartColors[0]);
     expect(chartColor(15)).toBe('#64748b');
     expect(chartColor(-1)).toBe('#64748b');
+  });
+});
+
+describe('colours that draw text and the edges of controls', () => {
+  const grounds = { bg: colors.bg, surface: colors.surface, bgSubtle: colors.bgSubtle };
+  const paletteValues = new Set<string>();
+  const collect = (value: unknown) => {
+    if (typeof value === 'string') paletteValues.add(value);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  collect(palettes);
+
+  it.each(Object.entries(textColors))('text in %s (%s) reads 4.5:1 where it lies', (name, c) => {
+    // A placeholder lies inside a field, never on the page's own background.
+    const under =
+      name === 'placeholder' ? [colors.surface, colors.bgSubtle] : Object.values(grounds);
+    for (const ground of under) {
+      expect(contrastRatio(c, ground)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(paletteValues.has(c)).toBe(true);
+  });
+
+  it('gives a control an edge of 3:1 and the danger fill white text of 4.5:1', () => {
+    for (const ground of Object.values(grounds)) {
+      expect(contrastRatio(controlColors.border, ground)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(controlColors.switchOff, ground)).toBeGreaterThanOrEqual(3);
+    }
+    expect(contrastRatio('#ffffff', controlColors.danger)).toBeGreaterThanOrEqual(4.5);
+    expect(Object.values(controlColors).every((c) => paletteValues.has(c))).toBe(true);
+  });
+
+  it('keeps the named colours, which still fill and draw icons', () => {
+    expect(colors.textTertiary).toBe('#94a3b8');
+    expect(colors.error).toBe('#ea4335');
+    expect(colors.border).toBe('#e0e0e0');
+    expect(roleColors.Manager).toBe('#6366f1');
+  });
+
+  it.each([
+    ['the Manager role colour', '#6366f1', '#4f46e5'],
+    ['the danger red', '#ea4335', '#d93025'],
+    ['the warning yellow', '#fbbc04', '#b45309'],
+    ['a fill white already reads on', '#1a73e8', '#1a73e8'],
+    ['a colour outside the scales', '#123456', '#123456'],
+    ['a colour that is no hexadecimal', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)'],
+  ])('under white text, %s (%s) becomes %s', (_what, fill, expected) => {
+    expect(fillUnderWhite(fill)).toBe(expected);
+  });
+
+  it('measures contrast as the guidelines do', () => {
+    expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#666', '#ffffff')).toBeCloseTo(5.74, 2);
+    expect(contrastRatio('#ffffff', '#ffffff')).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, elevation, palettes, radius, spacing, typography } from '../theme';
+import { colors, elevation, palettes, radius, spacing, textColors, typography } from '../theme';
 import type { ConfirmRequest, Notice } from './feedback';
 import { useNoticeInset, useSheetOpen } from './noticeClearance';
 import { usePageCover } from './pageCover';
@@ -106,7 +106,7 @@ export function ConfirmPrompt({
               <Text
                 style={[
                   styles.actionText,
-                  { color: request.destructive ? colors.error : colors.primary },
+                  { color: request.destructive ? textColors.error : textColors.link },
                 ]}
               >
                 {request.confirmLabel}

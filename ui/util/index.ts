@@ -90,6 +90,7 @@ export { onDemand } from './onDemand';
 export {
   isSheetOpen,
   useNoticeClearance,
+  useNoticeRaise,
   useNoticeInset,
   useSheetOpen,
   useSheetPresence,

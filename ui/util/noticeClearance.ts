@@ -5,6 +5,9 @@ import { useWhileShown } from './whileShown';
 // How much of the window's foot a bar (the tab bar) covers, so notices drawn over the page sit
 // above it instead of on it. One bar at a time: the frame that shows one reports its height.
 let clearance = 0;
+// Bands drawn above that bar for a while (the offline strip), by height.
+const raisedBy = new Map<object, number>();
+let raised = 0;
 // How many sheets are open: a sheet rises from the foot, so over one notices go to the top.
 let openSheets = 0;
 const listeners = new Set<() => void>();
@@ -26,7 +29,7 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const read = () => clearance;
+const read = () => clearance + raised;
 const readSheets = () => openSheets;
 
 /** Called by a frame with a bar along the foot of the window, for as long as it shows. */
@@ -34,6 +37,22 @@ export function useNoticeClearance(height: number): void {
   useEffect(() => {
     setClearance(height);
     return () => setClearance(0);
+  }, [height]);
+}
+
+/** Called by a band that sits on the bar while it shows, with its height (0 while hidden). */
+export function useNoticeRaise(height: number): void {
+  useEffect(() => {
+    if (height <= 0) return;
+    const band = {};
+    raisedBy.set(band, height);
+    raised = Math.max(0, ...raisedBy.values());
+    notify();
+    return () => {
+      raisedBy.delete(band);
+      raised = Math.max(0, ...raisedBy.values());
+      notify();
+    };
   }, [height]);
 }
 

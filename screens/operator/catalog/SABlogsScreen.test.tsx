@@ -43,7 +43,7 @@ it('publishes a draft with the whole listed post and marks only its switch', asy
   api.updateBlog.mockReturnValueOnce(pending.promise);
   await open();
   expect(await screen.findByTestId('blog-row-1')).toHaveTextContent(/Draft.*No summary.*0 views/);
-  await fireEvent(screen.getByLabelText('Publish Draft'), 'valueChange', true);
+  await fireEvent.press(screen.getByLabelText('Publish Draft'));
   expect(screen.getByLabelText('Publish Draft')).toBeDisabled();
   expect(screen.getByLabelText('Publish Live')).not.toBeDisabled();
   expect(api.updateBlog).toHaveBeenCalledWith(1, {
@@ -60,13 +60,13 @@ it('publishes a draft with the whole listed post and marks only its switch', asy
   await waitFor(() => expect(screen.getByLabelText('Publish Draft')).not.toBeDisabled());
   expect(api.listBlogs).toHaveBeenCalledTimes(2);
 
-  await fireEvent(screen.getByLabelText('Publish Live'), 'valueChange', false);
+  await fireEvent.press(screen.getByLabelText('Publish Live'));
   await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Post unpublished'));
 });
 
 it('sends nothing for a listed post without its content', async () => {
   await open();
-  await fireEvent(await screen.findByLabelText('Publish Bodiless'), 'valueChange', true);
+  await fireEvent.press(await screen.findByLabelText('Publish Bodiless'));
   expect(notice.error).toHaveBeenCalledWith('Could not update the post');
   expect(api.updateBlog).not.toHaveBeenCalled();
 });
@@ -74,7 +74,7 @@ it('sends nothing for a listed post without its content', async () => {
 it('keeps the list as it was after a failed switch', async () => {
   api.updateBlog.mockRejectedValueOnce({ message: 'Locked by an editor' });
   await open();
-  await fireEvent(await screen.findByLabelText('Publish Draft'), 'valueChange', true);
+  await fireEvent.press(await screen.findByLabelText('Publish Draft'));
   await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Locked by an editor'));
   expect(api.listBlogs).toHaveBeenCalledTimes(1);
 });

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, PrimaryButton } from '../../../ui/components';
 import { useTrainKnowledge } from '../../../ui/queries';
 import { useMounted } from '../../../ui/screen';
-import { colors, iconSize, palettes, radius, spacing, typography } from '../../../ui/theme';
+import {
+  colors,
+  iconSize,
+  palettes,
+  radius,
+  spacing,
+  textColors,
+  typography,
+} from '../../../ui/theme';
 import { feedback } from '../../../ui/util';
 import { TRAINING_FAILED, trainingMessage, type TrainingKind } from './knowledge';
 
@@ -70,7 +78,12 @@ export function TrainingCard() {
               size={iconSize.sm}
               color={result.ok ? colors.success : colors.error}
             />
-            <Text style={[styles.resultText, { color: result.ok ? colors.success : colors.error }]}>
+            <Text
+              style={[
+                styles.resultText,
+                { color: result.ok ? textColors.success : textColors.error },
+              ]}
+            >
               {result.text}
             </Text>
           </View>

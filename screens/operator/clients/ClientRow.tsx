@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Avatar, Badge, IconButton, ListRow } from '../../../ui/components';
-import { spacing } from '../../../ui/theme';
 import { joinParts } from '../../../ui/util';
 import { clientKey, clientTitle, type Client } from './clientRecords';
 
@@ -21,12 +20,15 @@ export const ClientRow = memo(function ClientRow({ client, onOpen, onActions }: 
       <ListRow
         testID={`client-open-${key}`}
         title={title}
+        // A long name, or one at large text, takes a second line before it is cut.
+        titleLines={2}
         subtitle={client.adminEmail ?? ''}
         meta={joinParts(client.clientCode, client.subscriptionPlan)}
         left={<Avatar name={title} />}
         onPress={() => onOpen(key)}
-        right={
-          <View style={styles.badges}>
+        // Above the name rather than beside it, so the name keeps the row's width at large text.
+        above={
+          <>
             {client.isTrial === true ? (
               <Badge label="Trial" tone="warning" size="sm" />
             ) : (
@@ -37,7 +39,7 @@ export const ClientRow = memo(function ClientRow({ client, onOpen, onActions }: 
             ) : (
               <Badge label="Inactive" tone="danger" size="sm" />
             )}
-          </View>
+          </>
         }
         actions={
           <IconButton
@@ -50,8 +52,4 @@ export const ClientRow = memo(function ClientRow({ client, onOpen, onActions }: 
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  badges: { alignItems: 'flex-end', gap: spacing.xs },
 });

@@ -28,7 +28,7 @@ import {
   useVisitorSessions,
 } from '../../../ui/queries';
 import { useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
-import { colors, palettes, spacing, typography } from '../../../ui/theme';
+import { colors, palettes, spacing, textColors, typography } from '../../../ui/theme';
 import { errorMessage, feedback, formatDate, formatRelative, plural } from '../../../ui/util';
 import {
   STATS_TIMEOUT_MESSAGE,
@@ -375,7 +375,7 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
             testID="dashboard-clear-logs"
             accessibilityRole="button"
             onPress={() => setClearOpen(true)}
-            hitSlop={12}
+            style={styles.linkBox}
           >
             <Text style={styles.link}>Clear all logs</Text>
           </Pressable>
@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
   },
   tile: { width: '50%', padding: spacing.xs },
   note: { ...typography.caption, color: colors.textMuted, marginBottom: spacing.md },
-  failure: { ...typography.bodySm, color: colors.error, marginBottom: spacing.sm },
+  failure: { ...typography.bodySm, color: textColors.error, marginBottom: spacing.sm },
   counts: { flexDirection: 'row' },
   plans: { alignItems: 'center', gap: spacing.sm },
   legend: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, alignSelf: 'stretch' },
@@ -433,5 +433,7 @@ const styles = StyleSheet.create({
   legendLabel: { ...typography.bodySm, color: colors.text, flex: 1 },
   legendValue: { ...typography.label, color: colors.text },
   trafficDay: { paddingVertical: spacing.xs },
-  link: { ...typography.label, color: colors.error },
+  // The web ignores hitSlop: the box itself is the target.
+  linkBox: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
+  link: { ...typography.label, color: textColors.error },
 });

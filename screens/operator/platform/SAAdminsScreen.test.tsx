@@ -95,13 +95,13 @@ describe('the admins section', () => {
 
   it('reports the switch by the state the row showed, then reloads', async () => {
     await open();
-    await fireEvent(await screen.findByTestId('admin-row-1-toggle'), 'valueChange', false);
+    await fireEvent.press(await screen.findByTestId('admin-row-1-toggle'));
     await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Admin deactivated'));
     expect(api.toggleAdmin).toHaveBeenCalledWith(1);
     expect(api.listAdmins).toHaveBeenCalledTimes(2);
 
     api.toggleAdmin.mockRejectedValueOnce({ message: '' });
-    await fireEvent(screen.getByTestId('admin-row-2-toggle'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('admin-row-2-toggle'));
     await waitFor(() =>
       expect(notice.error).toHaveBeenCalledWith('Could not change the admin status'),
     );
@@ -121,7 +121,7 @@ describe('the admins section', () => {
     );
     expect(screen.getByTestId(`admin-row-${other}-toggle`)).not.toBeDisabled();
     expect(screen.queryByTestId(`admin-row-${other}-own-hint`)).toBeNull();
-    await fireEvent(toggle, 'valueChange', false);
+    await fireEvent.press(toggle);
     expect(api.toggleAdmin).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { superAdminApi, type Rule, type SuperAdminAccount } from '../../../core/api';
+import type { Rule, SuperAdminAccount } from '../../../core/api';
 import { OPERATOR_PAGE, useAuth } from '../../../core/session';
 import {
   AccessLock,
@@ -17,10 +17,16 @@ import {
   SegmentedControl,
 } from '../../../ui/components';
 import {
+  useAdmins,
+  useDeleteAdmin,
+  useDeleteOperatorRole,
+  useOperatorRoles,
+  useSaveAdmin,
+  useSaveOperatorRole,
+  useToggleAdmin,
+} from '../../../ui/queries';
+import {
   type AsyncState,
-  fromService,
-  useAsyncLoader,
-  useChange,
   useExclusiveAction,
   useMounted,
   usePermissionTest,
@@ -159,10 +165,8 @@ export function SAAdminsScreen() {
 }
 
 function AdminsBody({ onBack }: { onBack: () => void }) {
-  const admins = useAsyncLoader(() => superAdminApi.listAdmins(), [], { key: ['admins', 'list'] });
-  const roles = useAsyncLoader(() => superAdminApi.listRoles(), [], {
-    key: ['operatorRoles', 'list'],
-  });
+  const admins = useAdmins();
+  const roles = useOperatorRoles();
   const [section, setSection] = useState<Section>('admins');
   const [adminSheet, setAdminSheet] = useState<Sheet<SuperAdminAccount> | null>(null);
   const [roleSheet, setRoleSheet] = useState<Sheet<Rule> | null>(null);
@@ -208,15 +212,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
     [rolesById],
   );
 
-  const adminToggle = useChange(
-    (account: SuperAdminAccount) => superAdminApi.toggleAdmin(account.superAdminId),
-    {
-      changes: 'admin',
-      success: (_, account) =>
-        account.isActive === true ? 'Admin deactivated' : 'Admin activated',
-      failure: fromService('Could not change the admin status'),
-    },
-  );
+  const adminToggle = useToggleAdmin();
   const { run: runToggle } = adminToggle;
   // One mark: a second switch moves it, and whichever change ends first clears it.
   const toggle = useCallback(
@@ -233,59 +229,30 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
 
   const editedAdmin = adminSheet?.record ?? null;
   const adminExists = editedAdmin !== null && editedAdmin.superAdminId !== undefined;
-  const adminSave = useChange(
-    (body: AdminBody) =>
-      adminExists
-        ? superAdminApi.updateAdmin(editedAdmin.superAdminId, { ...body })
-        : superAdminApi.createAdmin({ ...body }),
-    {
-      changes: 'admin',
-      success: adminExists ? 'Admin updated' : 'Admin created',
-      failure: fromService('Could not save the admin'),
-    },
-  );
+  const adminSave = useSaveAdmin();
   const roleRecord = roleSheet?.record ?? null;
   const roleExists = roleRecord !== null && roleRecord.ruleId !== undefined;
-  const roleSave = useChange(
-    (body: RuleBody) =>
-      roleExists
-        ? superAdminApi.updateRole(roleRecord.ruleId, { ...body })
-        : superAdminApi.createRole({ ...body }),
-    {
-      changes: 'operatorRole',
-      success: roleExists ? 'Role updated' : 'Role created',
-      failure: fromService('Could not save the role'),
-    },
-  );
-  const adminRemoval = useChange(
-    (account: SuperAdminAccount) => superAdminApi.deleteAdmin(account.superAdminId),
-    {
-      changes: 'admin',
-      success: 'Admin deleted',
-      failure: fromService('Could not delete the admin'),
-    },
-  );
-  const roleRemoval = useChange((rule: Rule) => superAdminApi.deleteRole(rule.ruleId), {
-    changes: 'operatorRole',
-    success: 'Role deleted',
-    failure: fromService('Could not delete the role'),
-  });
+  const roleSave = useSaveOperatorRole();
+  const adminRemoval = useDeleteAdmin();
+  const roleRemoval = useDeleteOperatorRole();
 
   const saveAdmin = (body: AdminBody) =>
     void action.run(async () => {
-      if ((await adminSave.run(body)).ok) setAdminSheet(null);
+      const id = adminExists ? editedAdmin.superAdminId : undefined;
+      if ((await adminSave.run(id, { ...body })).ok) setAdminSheet(null);
     });
 
   const saveRole = (body: RuleBody) =>
     void action.run(async () => {
-      if ((await roleSave.run(body)).ok) setRoleSheet(null);
+      const id = roleExists ? roleRecord.ruleId : undefined;
+      if ((await roleSave.run(id, { ...body })).ok) setRoleSheet(null);
     });
 
   const confirmDeleteAdmin = () => {
     const account = deletingAdmin;
     if (!account) return;
     void action.run(async () => {
-      if ((await adminRemoval.run(account)).ok) setDeletingAdmin(null);
+      if ((await adminRemoval.run(account.superAdminId)).ok) setDeletingAdmin(null);
     });
   };
 
@@ -293,7 +260,7 @@ function AdminsBody({ onBack }: { onBack: () => void }) {
     const rule = deletingRole;
     if (!rule) return;
     void action.run(async () => {
-      if ((await roleRemoval.run(rule)).ok) setDeletingRole(null);
+      if ((await roleRemoval.run(rule.ruleId)).ok) setDeletingRole(null);
     });
   };
 

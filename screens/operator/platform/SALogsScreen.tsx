@@ -234,7 +234,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
             accessibilityRole="button"
             accessibilityLabel="Clear filters"
             onPress={clearFilters}
-            hitSlop={12}
+            style={styles.clearBox}
           >
             <Ionicons name="close-circle" size={18} color={ACCENT} />
           </Pressable>
@@ -266,6 +266,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // The web ignores hitSlop: the box itself is the target.
+  clearBox: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

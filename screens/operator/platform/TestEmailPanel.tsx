@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
 import { Card, PrimaryButton, TextField } from '../../../ui/components';
+import { useSendTestEmail } from '../../../ui/queries';
 import { useExclusiveAction, useMounted } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
-import { email, errorMessage, feedback } from '../../../ui/util';
+import { email, errorMessage } from '../../../ui/util';
 
 type Result = { ok: boolean; line: string } | null;
 
@@ -18,6 +18,13 @@ export function TestEmailPanel() {
   const [body, setBody] = useState('This is a test email from the Tovalinde platform.');
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<Result>(null);
+  // The panel's line says it in a sentence; the notice in a few words.
+  const testEmail = useSendTestEmail((error) => {
+    if (isMounted()) {
+      setResult({ ok: false, line: errorMessage(error, 'Could not send the test email.') });
+    }
+    return errorMessage(error, 'Could not send the test email');
+  });
 
   const send = () => {
     const failure = email(recipient);
@@ -25,17 +32,8 @@ export function TestEmailPanel() {
     if (failure) return;
     setResult(null);
     void sending.run(async () => {
-      try {
-        await superAdminApi.testEmail({ toEmail: recipient.trim(), subject, body });
-      } catch (error) {
-        if (isMounted()) {
-          setResult({ ok: false, line: errorMessage(error, 'Could not send the test email.') });
-        }
-        feedback.error(errorMessage(error, 'Could not send the test email'));
-        return;
-      }
-      if (isMounted()) setResult({ ok: true, line: 'Test email sent successfully.' });
-      feedback.success('Test email sent');
+      const sent = await testEmail.run({ toEmail: recipient.trim(), subject, body });
+      if (sent.ok && isMounted()) setResult({ ok: true, line: 'Test email sent successfully.' });
     });
   };
 
