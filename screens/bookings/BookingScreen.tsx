@@ -78,7 +78,10 @@ export function BookingScreen() {
   const { role, hasPermission } = useAuth();
   const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch, restored] = useKeptReducer(
-    `booking:${isEdit ? String(reservationId) : 'new'}`,
+    // Two new forms can stand in one stack (one per space and day from the map): each its own.
+    isEdit
+      ? `booking:${String(reservationId)}`
+      : `booking:new:${params.spaceId ?? ''}@${params.date ?? ''}`,
     bookingFormReducer,
     params,
     (p) => initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),
