@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { PrimaryButton } from '../../ui/components';
-import { oncePerRecord } from '../../ui/util';
+import { formatDate, oncePerRecord } from '../../ui/util';
 import { reservationKey, type Reservation } from './reservation';
 import { ReservationCard } from './ReservationCard';
 import {
@@ -29,6 +29,12 @@ export function bookingDetail(booking: Reservation): string {
 
 const detailOf = oncePerRecord(bookingDetail);
 
+/** Which booking a row's button acts on, after its visible word: "Check in, Desk 0.01, Jan 6". */
+export function actionLabel(title: string, booking: Reservation): string {
+  const day = booking.reservationDate ? formatDate(booking.reservationDate, 'MMM d') : '';
+  return [title, booking.spaceName || 'this space', day].filter((part) => part !== '').join(', ');
+}
+
 /** Drawn again only when its booking, shown status or mode changes; `onAction` must be stable. */
 export const BookingRow = memo(function BookingRow({
   booking,
@@ -53,6 +59,7 @@ export const BookingRow = memo(function BookingRow({
                 key={key}
                 testID={`booking-${id}-${key}`}
                 title={action.title}
+                accessibilityLabel={actionLabel(action.title, booking)}
                 icon={action.icon}
                 variant={action.variant}
                 size="sm"

@@ -349,6 +349,8 @@ describe('BookingScreen editing', () => {
     expect(
       await within(line).findByText('The selected space may be unavailable at that time.'),
     ).toBeTruthy();
+    // The warning is announced as it appears.
+    expect(screen.getByTestId('booking-availability').props.accessibilityLiveRegion).toBe('polite');
   });
 
   it('offers a retry when the booking cannot be loaded', async () => {

@@ -1,18 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reservationsApi, type Id } from '../../core/api';
+import type { Id } from '../../core/api';
 import { mayManageSites } from '../../core/domain';
-import { navigate, type BookingsStackParamList } from '../../core/navigation';
+import type { BookingsStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Card,
   DatePickerDialog,
-  EmptyState,
   ErrorState,
   LoadingState,
   PrimaryButton,
@@ -22,10 +20,10 @@ import {
   TimePickerDialog,
   ToggleSwitch,
 } from '../../ui/components';
-import { useWorkspaceSwitch } from '../../ui/queries';
-import { useExclusiveAction, useFeatureTest, useInvalidate, useKeptReducer } from '../../ui/screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
-import { feedback, sameId } from '../../ui/util';
+import { useSaveBooking, useWorkspaceSwitch } from '../../ui/queries';
+import { useExclusiveAction, useFeatureTest, useKeptReducer } from '../../ui/screen';
+import { colors, spacing, typography } from '../../ui/theme';
+import { sameId } from '../../ui/util';
 import {
   REPEAT_PERIODS,
   STEP_COUNT,
@@ -45,6 +43,7 @@ import {
   type Step,
 } from './bookingForm';
 import { bookingFormReducer, initialFormState, type BookingFormAction } from './bookingFormState';
+import { AvailabilityLine, NoBuildings, NotesStep } from './bookingSteps';
 import { PickerField } from './PickerField';
 import { useBookingSources } from './useBookingSources';
 
@@ -93,7 +92,10 @@ export function BookingScreen() {
   );
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const save = useExclusiveAction();
-  const invalidate = useInvalidate();
+  const saveBooking = useSaveBooking(
+    (message) => dispatch({ type: 'serverMessage', message }),
+    saveFailureMessage,
+  );
   const { values, buildingId, floorId, step } = state;
 
   const {
@@ -128,6 +130,10 @@ export function BookingScreen() {
   };
   const validate = () => validateBookingForm({ ...values, buildingId }, { ...repeatOptions });
 
+  const setNotes = useCallback(
+    (text: string) => dispatch({ type: 'value', field: 'notes', value: text }),
+    [dispatch],
+  );
   const setValue = useCallback(
     <K extends keyof BookingValues>(field: K, value: BookingValues[K]) =>
       dispatch({ type: 'value', field, value }),
@@ -167,26 +173,19 @@ export function BookingScreen() {
       }
       const payload = buildBookingPayload(values, repeatOptions);
       dispatch({ type: 'serverMessage', message: null });
-      try {
-        if (isEdit) {
-          await reservationsApi.update(reservationId, payload);
-          feedback.success('Booking updated');
-        } else if (recurring) {
-          await reservationsApi.recurring(
-            { period: state.period, count: payload.recurringCount },
-            payload,
-          );
-          feedback.success('Recurring bookings created');
-        } else {
-          await reservationsApi.create(payload);
-          feedback.success('Booking created');
-        }
-        // The list, the approvals and the dashboard show the new bookings when next seen.
-        void invalidate('reservation');
-        returnToList();
-      } catch (error) {
-        dispatch({ type: 'serverMessage', message: saveFailureMessage(error) });
-      }
+      const sent = await saveBooking.run(
+        isEdit && reservationId !== undefined
+          ? { kind: 'update', reservationId, payload }
+          : recurring
+            ? {
+                kind: 'recurring',
+                options: { period: state.period, count: payload.recurringCount },
+                payload,
+              }
+            : { kind: 'create', payload },
+      );
+      // The list, the approvals, the dashboard and the map show the new bookings when next seen.
+      if (sent.ok) returnToList();
     });
 
   const pick = (date: Date) => {
@@ -368,62 +367,23 @@ export function BookingScreen() {
                 />
               </>
             ) : null}
-            {slotComplete ? (
-              <View testID="booking-availability" style={styles.availability}>
-                <Ionicons
-                  name={
-                    slot.tone === 'warning' ? 'alert-circle-outline' : 'checkmark-circle-outline'
-                  }
-                  size={18}
-                  color={slot.tone === 'warning' ? colors.warning : colors.success}
-                />
-                <Text style={styles.availabilityText}>{slot.text}</Text>
-              </View>
-            ) : null}
+            {slotComplete ? <AvailabilityLine slot={slot} /> : null}
           </Card>
         ) : null}
 
         {step === 3 ? (
-          <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-              Notes
-            </Text>
-            {state.serverMessage ? (
-              <View
-                testID="booking-server-error"
-                style={styles.serverError}
-                accessibilityRole="alert"
-                accessibilityLiveRegion="assertive"
-              >
-                <Ionicons name="alert-circle" size={18} color={colors.error} />
-                <Text style={styles.serverErrorText}>{state.serverMessage}</Text>
-              </View>
-            ) : null}
-            <TextField
-              testID="booking-notes"
-              label="Notes"
-              value={values.notes}
-              multiline
-              numberOfLines={4}
-              maxLength={500}
-              placeholder="Add a note for this booking (optional)"
-              helperText="Up to 500 characters."
-              onChangeText={(text) => setValue('notes', text)}
-            />
-            <View testID="booking-summary" style={styles.summary}>
-              {summaryLines({
-                buildingLabel: chosenBuilding?.label,
-                floorLabel: chosenFloor?.label,
-                spaceLabel: chosenSpace?.label,
-                values,
-                ...repeatOptions,
-              }).map((line, index) => (
-                <Text key={index} style={index === 0 ? styles.summaryTitle : styles.summaryLine}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-          </Card>
+          <NotesStep
+            serverMessage={state.serverMessage}
+            notes={values.notes}
+            onNotes={setNotes}
+            summary={summaryLines({
+              buildingLabel: chosenBuilding?.label,
+              floorLabel: chosenFloor?.label,
+              spaceLabel: chosenSpace?.label,
+              values,
+              ...repeatOptions,
+            })}
+          />
         ) : null}
 
         <View style={styles.buttons}>
@@ -457,20 +417,7 @@ export function BookingScreen() {
           ) : null}
         </View>
 
-        {noBuildings ? (
-          <EmptyState
-            testID="booking-no-buildings"
-            icon="business-outline"
-            title="No buildings yet"
-            {...(mayManage
-              ? {
-                  message: 'Add a building, its floors and spaces, and they can be booked here.',
-                  actionLabel: 'Add buildings and spaces',
-                  onAction: () => navigate('Buildings'),
-                }
-              : { message: 'Ask an administrator to add buildings and spaces.' })}
-          />
-        ) : null}
+        {noBuildings ? <NoBuildings mayManage={mayManage} /> : null}
       </View>
 
       <DatePickerDialog
@@ -495,28 +442,5 @@ const styles = StyleSheet.create({
   hint: { ...typography.bodySm, color: colors.textMuted },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  availabilityText: { ...typography.bodySm, color: colors.text, flex: 1 },
-  serverError: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.error,
-    backgroundColor: '#fdecea',
-  },
-  serverErrorText: { ...typography.bodySm, color: colors.text, flex: 1 },
-  summary: {
-    gap: spacing.xs,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.bgSubtle,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  summaryTitle: { ...typography.label, color: colors.text },
-  summaryLine: { ...typography.bodySm, color: colors.text },
   buttons: { gap: spacing.sm },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { reservationsApi } from '../../core/api';
 import {
   EmptyState,
   ErrorState,
@@ -9,7 +8,8 @@ import {
   LONG_LIST_BATCHES,
   Spinner,
 } from '../../ui/components';
-import { useMounted, usePagedLoader } from '../../ui/screen';
+import { useBookings } from '../../ui/queries';
+import { useMounted } from '../../ui/screen';
 import { colors, spacing } from '../../ui/theme';
 import { BookingRow } from './BookingRow';
 import { bookingsQuery, hasAnyFilter, type BookingFilters } from './filters';
@@ -51,18 +51,8 @@ export function BookingsList({
   const [overrides, setOverrides] = useState(NO_OVERRIDES);
   const isMounted = useMounted();
 
-  const list = usePagedLoader<Reservation>(
-    async (page, pageSize) => {
-      const query = bookingsQuery(filters);
-      if (filters.mode === 'all') {
-        return reservationsApi.list({ ...query, page, pageSize });
-      }
-      // The user's own bookings come unpaged: one page, so the end of the list asks for nothing.
-      return { items: await reservationsApi.mine(query), totalPages: 1 };
-    },
-    // Keyed by its filters, so a booking made or changed elsewhere refetches these rows.
-    { pageSize: BOOKINGS_PAGE_SIZE, key: ['reservations', 'list', filters] },
-  );
+  // Keyed by its filters, so a booking made or changed elsewhere refetches these rows.
+  const list = useBookings(filters.mode, bookingsQuery(filters), BOOKINGS_PAGE_SIZE);
   const { refresh, loadMore } = list;
 
   const markStatus = useCallback((id: string, status: ReservationStatus) => {

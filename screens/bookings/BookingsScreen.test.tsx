@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { reservationsApi, type Reservation } from '../../core/api';
 import { deferred, renderWithProviders } from '../../core/testing';
+import { makeQueryClient } from '../../ui/screen';
 import { feedback, TIME_RANGE_DASH } from '../../ui/util';
 import { BookingsScreen } from './BookingsScreen';
 
@@ -346,6 +347,46 @@ describe('BookingsScreen actions', () => {
     expect(api.cancel).toHaveBeenCalledWith(4);
     await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Booking cancelled'));
     expect(within(screen.getByTestId('booking-row-4')).getByLabelText('Cancelled')).toBeTruthy();
+  });
+
+  it.each([
+    ['a check-in', 'Confirmed', 'checkin', null],
+    ['a cancel', 'Pending', 'cancel', 'Cancel booking'],
+    ['a check-out', 'CheckedIn', 'checkout', 'Check out'],
+  ])('after %s the dashboard and the map are stale', async (_, status, action, confirm) => {
+    api.mine.mockResolvedValue([booking(7, status)]);
+    const queryClient = makeQueryClient();
+    const shown = [
+      ['dashboard', 'summary'],
+      ['map', 'detail', '1', '2026-01-06'],
+      ['approvals', 'count'],
+    ];
+    for (const key of shown) queryClient.setQueryData(key, {});
+    await renderWithProviders(<BookingsScreen />, {
+      routeName: 'BookingsHome',
+      session: USER_SESSION,
+      queryClient,
+    });
+    await fireEvent.press(await screen.findByTestId(`booking-7-${action}`));
+    if (confirm) {
+      await fireEvent.press(within(screen.getByTestId('bookings-confirm')).getByText(confirm));
+    }
+    await waitFor(() =>
+      expect(shown.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+        true,
+        true,
+        true,
+      ]),
+    );
+  });
+
+  it('names the booking each row button acts on, after its visible word', async () => {
+    api.mine.mockResolvedValue([booking(1, 'Confirmed', { spaceName: 'Desk 0.01' })]);
+    await renderScreen({ session: USER_SESSION });
+    const row = within(await screen.findByTestId('booking-row-1'));
+    for (const word of ['Check in', 'Cancel', 'Edit']) {
+      expect(row.getByLabelText(`${word}, Desk 0.01, Jan 5`)).toHaveTextContent(new RegExp(word));
+    }
   });
 
   it('asks before checking out, naming the space', async () => {

@@ -1,8 +1,7 @@
 import { useCallback, useState, type RefObject } from 'react';
 
-import { reservationsApi, type Id } from '../../core/api';
-import { useMounted } from '../../ui/screen';
-import { errorMessage, feedback } from '../../ui/util';
+import { useCancelBooking, useCheckIn, useCheckOut } from '../../ui/queries';
+import { useMounted, useStableHandler } from '../../ui/screen';
 import type { BookingsListHandle } from './BookingsList';
 import { reservationKey, type Reservation } from './reservation';
 import { BOOKING_ACTIONS, bookingConfirmation, type BookingActionKey } from './reservationStatus';
@@ -10,12 +9,6 @@ import type { ConfirmText } from './TextConfirmDialog';
 
 type RunKey = Exclude<BookingActionKey, 'edit'>;
 type PendingConfirmation = { key: 'checkout' | 'cancel'; booking: Reservation };
-
-const CALLS: Readonly<Record<RunKey, (id: Id) => Promise<unknown>>> = {
-  checkin: (id) => reservationsApi.checkIn(id),
-  checkout: (id) => reservationsApi.checkOut(id),
-  cancel: (id) => reservationsApi.cancel(id),
-};
 
 export interface BookingActions {
   /** Stable: rows keep it across redraws. */
@@ -27,8 +20,9 @@ export interface BookingActions {
 }
 
 /**
- * The row actions of the bookings list. Each one ends by refreshing the list on screen then,
- * which is that of the current filters even when they changed while the call ran.
+ * The row actions of the bookings list. A done action makes the bookings, the dashboard and the
+ * map stale (so each is right when next seen); a failed one still refreshes the list on screen,
+ * which may show what happened meanwhile.
  */
 export function useBookingActions(
   list: RefObject<BookingsListHandle | null>,
@@ -37,21 +31,19 @@ export function useBookingActions(
   const isMounted = useMounted();
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
 
-  const run = useCallback(
-    async (key: RunKey, booking: Reservation) => {
-      const action = BOOKING_ACTIONS[key];
-      try {
-        await CALLS[key](booking.reservationId);
-        feedback.success(action.successNotice);
-        const after = action.statusAfter;
-        if (isMounted() && after) list.current?.markStatus(reservationKey(booking), after);
-      } catch (error) {
-        feedback.error(errorMessage(error, "Couldn't complete that action"));
-      }
-      if (isMounted()) await list.current?.refresh();
-    },
-    [isMounted, list],
-  );
+  const cancel = useCancelBooking();
+  const checkIn = useCheckIn();
+  const checkOut = useCheckOut();
+  const changes = { cancel, checkin: checkIn, checkout: checkOut };
+
+  // Stable, so rows keep their props; it always runs the latest render's changes.
+  const run = useStableHandler(async (key: RunKey, booking: Reservation) => {
+    const outcome = await changes[key].run(booking.reservationId);
+    if (!isMounted()) return;
+    const after = BOOKING_ACTIONS[key].statusAfter;
+    if (outcome.ok && after) list.current?.markStatus(reservationKey(booking), after);
+    if (!outcome.ok) await list.current?.refresh();
+  });
 
   const onAction = useCallback(
     (key: BookingActionKey, booking: Reservation) => {

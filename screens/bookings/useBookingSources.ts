@@ -1,23 +1,19 @@
 import { useEffect, useMemo, useRef, type Dispatch } from 'react';
 
-import {
-  buildingsApi,
-  floorsApi,
-  reservationsApi,
-  spacesApi,
-  type Building,
-  type Floor,
-  type Id,
-  type Space,
-} from '../../core/api';
+import type { Building, Floor, Id, Space } from '../../core/api';
 import type { Option } from '../../ui/components';
-import { useWorkspaceSettings } from '../../ui/queries';
-import { useAsyncLoader } from '../../ui/screen';
+import {
+  useAvailableSpaces,
+  useBooking,
+  useBuildings,
+  useFloors,
+  useSpace,
+  useSpaces,
+  useWorkspaceSettings,
+} from '../../ui/queries';
 import { floorTitle } from '../../ui/util';
 import { slotOfBooking } from './bookingForm';
 import type { BookingFormAction, BookingFormState } from './bookingFormState';
-
-const keyOf = (...parts: unknown[]) => parts.map((p) => (p == null ? '' : String(p))).join('|');
 
 const NONE: readonly never[] = [];
 
@@ -44,35 +40,16 @@ export function useBookingSources({
   const { values, buildingId, floorId } = state;
   const params = { spaceId };
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), []);
-  // The settings screen's own copy, so a saved setting shows here too.
+  const buildings = useBuildings();
   const settings = useWorkspaceSettings();
-
-  const floorsKey = keyOf(buildingId);
   // Each select shows the answer for its current inputs only, never another's options.
-  const floors = useAsyncLoader<Floor[]>(
-    async () => (buildingId == null ? [] : await floorsApi.list({ buildingId })),
-    [floorsKey],
-  );
-  const spacesKey = keyOf(buildingId, floorId);
-  const spaces = useAsyncLoader<Space[]>(
-    async () =>
-      buildingId == null ? [] : await spacesApi.list({ buildingId, floorId: floorId ?? undefined }),
-    [spacesKey],
-  );
+  const floors = useFloors(buildingId);
+  const spaces = useSpaces(buildingId, floorId, { noneWithoutBuilding: true });
 
-  const booking = useAsyncLoader(
-    async () =>
-      isEdit && reservationId !== undefined ? await reservationsApi.get(reservationId) : null,
-    [],
-  );
+  const booking = useBooking(isEdit ? reservationId : undefined);
   // The space whose building and floor the form takes: the booked one, or the one passed in.
   const spaceToPlace = isEdit ? booking.data?.spaceId : params.spaceId;
-  const placedSpace = useAsyncLoader<Space | null>(
-    async () =>
-      spaceToPlace === undefined || spaceToPlace === null ? null : spacesApi.get(spaceToPlace),
-    [keyOf(spaceToPlace)],
-  );
+  const placedSpace = useSpace(spaceToPlace);
 
   // An edit keeps its own slot free for itself: that slot is no conflict.
   const bookedSlot = useMemo(
@@ -81,24 +58,19 @@ export function useBookingSources({
     [isEdit, booking.data],
   );
 
-  const slotKey = keyOf(buildingId, values.reservationDate, values.startTime, values.endTime);
   const slotComplete =
     buildingId != null && !!values.reservationDate && !!values.startTime && !!values.endTime;
-  const availability = useAsyncLoader<unknown>(
-    async () =>
-      slotComplete
-        ? await reservationsApi.available({
-            buildingId,
-            date: values.reservationDate,
-            startTime: values.startTime,
-            endTime: values.endTime,
-            // The booking being edited holds its own slot: it is no conflict, whatever its times.
-            ...(isEdit && reservationId !== undefined
-              ? { excludeReservationId: reservationId }
-              : {}),
-          })
-        : null,
-    [slotKey],
+  const availability = useAvailableSpaces(
+    slotComplete
+      ? {
+          buildingId,
+          date: values.reservationDate,
+          startTime: values.startTime,
+          endTime: values.endTime,
+          // The booking being edited holds its own slot: it is no conflict, whatever its times.
+          ...(isEdit && reservationId !== undefined ? { excludeReservationId: reservationId } : {}),
+        }
+      : null,
   );
 
   // Fill once from the server: the booking being edited, or the building of a passed space.

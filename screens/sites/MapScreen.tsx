@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,20 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import {
-  buildingsApi,
-  floorsApi,
-  reservationsApi,
-  spacesApi,
-  uploadApi,
-  type Id,
-  type SpaceStatusEntry,
-} from '../../core/api';
+import { uploadApi, type Id, type SpaceStatusEntry } from '../../core/api';
 import { navigate, type MapStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
-  Badge,
   ChipRow,
   EmptyState,
   ErrorState,
@@ -42,36 +25,19 @@ import {
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted, useStableHandler } from '../../ui/screen';
+import { useBuildings, useMapDetail, type MapDetail } from '../../ui/queries';
+import { useMounted, useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
 import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
+import { DotLayer } from './mapMarkers';
+import { SpaceDetail } from './MapSpaceDetail';
 import { pickPhoto, uploadPart } from './photoUpload';
-import {
-  mayManageSites,
-  maySiteEdit,
-  resolveImageUrl,
-  type Building,
-  type Floor,
-  type Space,
-} from './records';
-import {
-  LEGEND,
-  dayHeading,
-  dotCountLine,
-  dotLabel,
-  mapDots,
-  shiftDay,
-  type MapDot,
-} from './siteMap';
+import { mayManageSites, maySiteEdit, resolveImageUrl, type Building } from './records';
+import { LEGEND, dayHeading, dotCountLine, mapDots, shiftDay } from './siteMap';
 
 const START_RATIO = 1.5;
-const DOT_TARGET = 44;
-const NO_DETAIL: { floors: Floor[]; spaces: Space[]; statuses: SpaceStatusEntry[] } = {
-  floors: [],
-  spaces: [],
-  statuses: [],
-};
+const NO_DETAIL: MapDetail = { floors: [], spaces: [], statuses: [] };
 const NO_BUILDINGS: Building[] = [];
 
 /** One building, one floor and one day: the plan with a dot per space, coloured by its state. */
@@ -92,26 +58,11 @@ export function MapScreen() {
   const mayEdit = maySiteEdit(role);
   const mayManage = mayManageSites(role, hasPermission);
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const buildings = useBuildings();
   const buildingList = buildings.data ?? NO_BUILDINGS;
   const shownBuilding = chosenBuilding ?? buildingList[0]?.buildingId ?? null;
-
-  const detail = useAsyncLoader(
-    async () => {
-      if (shownBuilding == null) return NO_DETAIL;
-      const buildingId = shownBuilding;
-      const [floors, spaces, statuses] = await Promise.all([
-        floorsApi.list({ buildingId }),
-        spacesApi.list({ buildingId }),
-        reservationsApi.spaceStatus({ buildingId, date: day }),
-      ]);
-      return { floors, spaces, statuses };
-    },
-    [chosenBuilding == null ? '' : String(chosenBuilding), day, buildingList.length],
-    {
-      key: ['map', 'detail'],
-    },
-  );
+  // Keyed by the building it shows and the day, so a booking made anywhere makes it stale.
+  const detail = useMapDetail(shownBuilding, day);
 
   const { floors, spaces, statuses } = detail.data ?? NO_DETAIL;
   const shownFloorId = chosenFloor ?? floors[0]?.floorId ?? null;
@@ -408,130 +359,20 @@ export function MapScreen() {
   );
 }
 
-/** Markers drawn per frame: a large floor comes in over a few frames, never in one long task. */
-const DOTS_PER_FRAME = 100;
-
-const DotLayer = memo(function DotLayer({
-  dots,
-  onOpen,
-}: {
-  dots: readonly MapDot[];
-  onOpen: (key: string) => void;
-}) {
-  const [shown, setShown] = useState({ dots, count: DOTS_PER_FRAME });
-  // A new set of dots starts again from its first frame.
-  const count = shown.dots === dots ? shown.count : DOTS_PER_FRAME;
-  if (shown.dots !== dots) setShown({ dots, count });
-  useEffect(() => {
-    if (count >= dots.length) return;
-    const frame = requestAnimationFrame(() =>
-      setShown((s) => (s.dots === dots ? { dots, count: s.count + DOTS_PER_FRAME } : s)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [dots, count]);
-  return (
-    <>
-      {dots.slice(0, count).map((dot) => (
-        <SpaceDot key={dot.key} dot={dot} onOpen={onOpen} />
-      ))}
-    </>
-  );
-});
-
-/** A plain, memoised marker: position, colour and words only; the sheet reads the entry. */
-const SpaceDot = memo(function SpaceDot({
-  dot,
-  onOpen,
-}: {
-  dot: MapDot;
-  onOpen: (key: string) => void;
-}) {
-  return (
-    <Pressable
-      testID={`map-dot-${dot.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={dot.label}
-      onPress={() => onOpen(dot.key)}
-      style={[styles.dotTarget, { left: `${dot.x}%`, top: `${dot.y}%` }]}
-    >
-      <View style={[styles.dot, { backgroundColor: dot.color }]}>
-        {dot.crossed ? (
-          <>
-            <View style={[styles.crossBar, styles.crossA]} />
-            <View style={[styles.crossBar, styles.crossB]} />
-          </>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-});
-
-function SpaceDetail({
-  entry,
-  day,
-  onBook,
-}: {
-  entry: SpaceStatusEntry;
-  day: string;
-  onBook: (entry: SpaceStatusEntry) => void;
-}) {
-  const amenities = typeof entry.amenities === 'string' ? entry.amenities : '';
-  const shared = entry.allowMultipleBookings === true;
-  return (
-    <View style={styles.detail}>
-      <View style={styles.detailHead}>
-        <Badge
-          testID="map-space-status"
-          label={dotLabel(entry)}
-          tone={entry.isBooked === true ? 'danger' : 'success'}
-        />
-        <Text style={styles.detailDay}>{day}</Text>
-      </View>
-      <DetailLine
-        icon="people-outline"
-        text={`Capacity ${entry.capacity == null ? '—' : entry.capacity}`}
-      />
-      <DetailLine
-        icon="sparkles-outline"
-        text={amenities !== '' ? amenities : 'No amenities listed'}
-      />
-      <DetailLine
-        icon={shared ? 'people-circle-outline' : 'person-outline'}
-        text={shared ? 'Shared space' : 'Single bookings only'}
-      />
-      <PrimaryButton
-        testID="map-book-button"
-        title="Book this space"
-        icon="calendar-outline"
-        fullWidth
-        onPress={() => onBook(entry)}
-      />
-    </View>
-  );
-}
-
-function DetailLine({
-  icon,
-  text,
-}: {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  text: string;
-}) {
-  return (
-    <View style={styles.detailLine}>
-      <Ionicons name={icon} size={18} color={colors.textMuted} />
-      <Text style={styles.detailText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { gap: spacing.sm, paddingVertical: spacing.md },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayTexts: { flex: 1, alignItems: 'center' },
   dayText: { ...typography.label, color: colors.text },
-  todayLink: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  // A full target of its own, not a line of small text.
+  todayLink: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   todayText: { ...typography.caption, color: textColors.link, fontWeight: '600' },
   canvas: {
     width: '100%',
@@ -541,33 +382,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  dotTarget: {
-    position: 'absolute',
-    width: DOT_TARGET,
-    height: DOT_TARGET,
-    marginLeft: -DOT_TARGET / 2,
-    marginTop: -DOT_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  crossBar: {
-    position: 'absolute',
-    width: 12,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: '#fff',
-  },
-  crossA: { transform: [{ rotate: '45deg' }] },
-  crossB: { transform: [{ rotate: '-45deg' }] },
   countLine: { ...typography.caption, color: colors.textMuted, marginTop: spacing.sm },
   noPlan: {
     alignItems: 'center',
@@ -584,9 +398,4 @@ const styles = StyleSheet.create({
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   legendDot: { width: 12, height: 12, borderRadius: 6 },
   legendText: { ...typography.caption, color: colors.text },
-  detail: { gap: spacing.md, paddingBottom: spacing.md },
-  detailHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  detailDay: { ...typography.bodySm, color: colors.textMuted },
-  detailLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  detailText: { ...typography.body, color: colors.text, flex: 1 },
 });

@@ -33,6 +33,8 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A fuller name than the title, which it should start with, such as "Cancel, Desk 4, Jan 6". */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -68,6 +70,7 @@ export function PrimaryButton({
   disabled = false,
   fullWidth = false,
   style,
+  accessibilityLabel,
   testID,
 }: PrimaryButtonProps) {
   const look = fromTable(VARIANTS, variant, 'primary');
@@ -81,7 +84,7 @@ export function PrimaryButton({
       disabled={isDisabled}
       hitSlop={dims.slop}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={isDisabled}
       aria-busy={loading}
       style={({ pressed }) => [

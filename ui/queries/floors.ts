@@ -6,6 +6,7 @@ export const floorKeys = {
   all: ['floors'] as const,
   list: (buildingId: Id) => [...floorKeys.all, 'list', { buildingId }] as const,
   none: () => [...floorKeys.all, 'none'] as const,
+  every: () => [...floorKeys.all, 'list', 'every'] as const,
 };
 
 /** One building's floors; no building asks for nothing and answers an empty list. */
@@ -22,4 +23,9 @@ export function useFloors(
       keepPrevious: options?.keepPrevious,
     },
   );
+}
+
+/** Every floor of the workspace, as the spaces screen's filter offers them. */
+export function useAllFloors() {
+  return useAsyncLoader(() => floorsApi.list(), [], { key: floorKeys.every() });
 }

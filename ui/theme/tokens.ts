@@ -414,7 +414,8 @@ export const presenceColors: KeyedTable<PresenceName, string> = table({
 
 export const mapColors: KeyedTable<MapStateName, string> = table({
   Available: '#34a853',
-  Partial: '#f9ab00',
+  // Warning 800: the 600 step reached 1.9:1 on the page, below the 3:1 a map state needs.
+  Partial: '#b45309',
   Booked: '#ea4335',
   MultipleBooking: '#7c3aed',
 });
