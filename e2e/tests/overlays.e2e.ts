@@ -19,13 +19,13 @@ const app = e2eSuite();
 
 /**
  * Each window the kit has open, modal or covered: whether it is the dialog, whether it claims
- * modality, and whether it is hidden. The page under them counts as the first, covered layer.
+ * modality, and whether it is hidden.
  */
 function layers(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[aria-modal="true"], [inert]')]
-      // The kit's windows lie beside the app's root; the page and its screens kept behind are
-      // inert too, but they are no window.
+      // The kit's windows lie beside the app's root; the page (checked on its own below) and
+      // its screens kept behind are inert too, but they are no window.
       .filter((el) => !document.getElementById('root')?.contains(el))
       .map((el) => ({
         role: el.getAttribute('role'),
@@ -41,13 +41,12 @@ async function expectLayers(page: Page, tops: boolean[]): Promise<void> {
   let seen: { role: string | null; modal: boolean; hidden: boolean }[] = [];
   while (Date.now() < deadline) {
     seen = await layers(page);
+    const want = tops.map((top) => ({ role: top ? 'dialog' : null, modal: top, hidden: !top }));
     // While any window is open the page beneath is out of reach too.
-    const want = (tops.length > 0 ? [false, ...tops] : []).map((top) => ({
-      role: top ? 'dialog' : null,
-      modal: top,
-      hidden: !top,
-    }));
-    if (JSON.stringify(seen) === JSON.stringify(want)) return;
+    const pageCovered = await page.evaluate(
+      () => (document.getElementById('root') as HTMLElement & { inert: boolean }).inert,
+    );
+    if (JSON.stringify(seen) === JSON.stringify(want) && pageCovered === tops.length > 0) return;
     await page.waitForTimeout(50);
   }
   assert.fail(`windows ${JSON.stringify(seen)}, wanted tops ${JSON.stringify(tops)}`);

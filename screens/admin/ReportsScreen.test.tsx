@@ -277,6 +277,19 @@ describe('export', () => {
     expect(reports.exportExcel).not.toHaveBeenCalled();
   });
 
+  test('offline with no report loaded, the strip does not claim to show one', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
+    reports.get.mockRejectedValue(new ApiError('network', { code: 'NETWORK' }));
+    await open();
+    expect(await screen.findByText('Couldn’t load this report.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('reports-offline')).getByText(
+        'You are offline. Check your connection.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('You are offline — showing the last loaded report.')).toBeNull();
+  });
+
   test('a switched-off format cannot export', async () => {
     await open(withLimits({ AllowReports: true, AllowExportExcel: false }));
     await screen.findByTestId('reports-content');

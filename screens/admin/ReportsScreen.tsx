@@ -71,6 +71,8 @@ const EXPORT_BUTTONS: readonly { format: ExportFormat; icon: IconName; label: st
 ];
 
 const OFFLINE_TEXT = 'You are offline — showing the last loaded report.';
+// Offline with no report on screen there is nothing "last loaded" to point at.
+const OFFLINE_EMPTY_TEXT = 'You are offline. Check your connection.';
 
 /** Where the report is read from; with reports off, nowhere. */
 function reportSource(reportId: string, reportsOn: boolean, params: ReportParams) {
@@ -236,7 +238,7 @@ export function ReportsScreen() {
         <View style={styles.body}>
           {offline ? (
             <StatusStrip
-              text={OFFLINE_TEXT}
+              text={hasReportContent(pieces) ? OFFLINE_TEXT : OFFLINE_EMPTY_TEXT}
               icon="cloud-offline-outline"
               tone="warning"
               testID="reports-offline"

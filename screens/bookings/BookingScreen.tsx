@@ -78,11 +78,10 @@ export function BookingScreen() {
   const { role, hasPermission } = useAuth();
   const mayManage = mayManageSites(role, hasPermission);
   const [state, dispatch, restored] = useKeptReducer(
-    // A new booking is named by what it was opened for, so a second form opened from the map
-    // for another space does not start from the first one still open beneath it.
+    // Two new forms can stand in one stack (one per space and day from the map): each its own.
     isEdit
       ? `booking:${String(reservationId)}`
-      : `booking:new:${params.spaceId ?? ''}:${params.date ?? ''}`,
+      : `booking:new:${params.spaceId ?? ''}@${params.date ?? ''}`,
     bookingFormReducer,
     params,
     (p) => initialFormState(isEdit ? {} : { spaceId: p.spaceId, date: p.date }),

@@ -183,7 +183,7 @@ describe('preferences', () => {
   });
 
   test('a failed load tells the user; reopening shows the last list until the answer comes', async () => {
-    api.getPreferences.mockRejectedValueOnce(new Error(''));
+    api.getPreferences.mockRejectedValueOnce(new ApiError('', { code: 'HTTP_500', status: 500 }));
     await openSheet();
     await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Could not load preferences'));
     expect(screen.getByLabelText('Loading preferences…')).toBeOnTheScreen();

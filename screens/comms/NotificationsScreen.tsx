@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { notificationsApi, type NotificationRecord } from '../../core/api';
@@ -14,9 +14,15 @@ import {
   PrimaryButton,
   Screen,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted, useNewestRun } from '../../ui/screen';
+import {
+  notificationKeys,
+  useNotificationPreferences,
+  useNotifications,
+  useSaveNotificationPreference,
+} from '../../ui/queries';
+import { useCacheMerge, useMounted } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
+import { errorMessage, feedback, serviceMessage } from '../../ui/util';
 import { BoardList } from './BoardList';
 import { isUnread, notificationKey, NotificationRow } from './NotificationRow';
 import {
@@ -33,19 +39,12 @@ import { PrefToggle } from './PrefToggle';
 const NO_ROWS: NotificationRecord[] = [];
 
 export function NotificationsScreen() {
-  const isMounted = useMounted();
-  const list = useAsyncLoader(() => notificationsApi.list(), [], {
-    key: ['notifications', 'list'],
-  });
+  const list = useNotifications();
   const { refetch } = list;
   const rows: NotificationRecord[] = list.data ?? NO_ROWS;
   const unread = rows.filter(isUnread).length;
 
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [preferences, setPreferences] = useState<PreferenceEntry[]>([]);
-  const [savingType, setSavingType] = useState<string | null>(null);
-  // Counts switch changes, so a preferences answer that left before one does not undo it.
-  const changes = useNewestRun();
 
   const goBack = useBackOrHome();
 
@@ -73,40 +72,6 @@ export function NotificationsScreen() {
       feedback.error(errorMessage(error, 'Could not mark all as read'));
     }
     await refetch();
-  };
-
-  const openPreferences = async () => {
-    setSheetOpen(true);
-    const asked = changes.start();
-    try {
-      const answer = await notificationsApi.getPreferences();
-      if (changes.isNewest(asked)) setPreferences(toPreferenceList(answer));
-    } catch (error) {
-      feedback.error(errorMessage(error, 'Could not load preferences'));
-    }
-  };
-
-  const savePreference = async (type: string, field: PreferenceField, value: boolean) => {
-    const before = preferences.find((entry) => entry.notificationType === type);
-    if (!before) return;
-    const changed = withField(before, field, value);
-    changes.drop();
-    setPreferences((list) =>
-      list.map((entry) => (entry.notificationType === type ? changed : entry)),
-    );
-    setSavingType(type);
-    try {
-      await notificationsApi.setPreferences(preferenceBody(changed));
-      feedback.success('Preference saved');
-    } catch (error) {
-      feedback.error(errorMessage(error, 'Could not save the preference'));
-      // Only this type goes back, and only if no later change of it is on screen; a type
-      // saved meanwhile keeps its value.
-      if (isMounted()) {
-        setPreferences((list) => list.map((entry) => (entry === changed ? before : entry)));
-      }
-    }
-    if (isMounted()) setSavingType(null);
   };
 
   let body: ReactNode;
@@ -166,7 +131,7 @@ export function NotificationsScreen() {
                 testID="notifications-preferences"
                 name="options-outline"
                 accessibilityLabel="Notification preferences"
-                onPress={() => void openPreferences()}
+                onPress={() => setSheetOpen(true)}
               />
             </>
           }
@@ -184,18 +149,7 @@ export function NotificationsScreen() {
           <Text style={styles.intro}>
             Choose which notifications are muted and whether push is enabled.
           </Text>
-          {preferences.length === 0 ? (
-            <LoadingState testID="preferences-loading" message="Loading preferences…" />
-          ) : (
-            preferences.map((entry, index) => (
-              <PreferenceCard
-                key={`${index}:${entry.notificationType}`}
-                entry={entry}
-                saving={savingType === entry.notificationType}
-                onChange={(type, field, value) => void savePreference(type, field, value)}
-              />
-            ))
-          )}
+          {sheetOpen ? <PreferenceList /> : null}
           <PrimaryButton
             testID="preferences-done"
             title="Done"
@@ -205,6 +159,67 @@ export function NotificationsScreen() {
         </View>
       </ModalSheet>
     </Screen>
+  );
+}
+
+/**
+ * The preferences, read when the sheet opens (the last answer shows meanwhile). A switch shows
+ * its new value at once; a refused save puts back only its own type, and only if no later
+ * change of it is on screen.
+ */
+function PreferenceList() {
+  const isMounted = useMounted();
+  const held = useNotificationPreferences(toPreferenceList);
+  const save = useSaveNotificationPreference();
+  const merge = useCacheMerge();
+  const [savingType, setSavingType] = useState<string | null>(null);
+  const [overrides, setOverrides] = useState<ReadonlyMap<string, PreferenceEntry>>(new Map());
+  const preferences = (held.data ?? []).map(
+    (entry) => overrides.get(entry.notificationType) ?? entry,
+  );
+
+  const { error } = held;
+  useEffect(() => {
+    if (error) feedback.error(serviceMessage(error, 'Could not load preferences'));
+  }, [error]);
+
+  const savePreference = async (type: string, field: PreferenceField, value: boolean) => {
+    const before = preferences.find((entry) => entry.notificationType === type);
+    if (!before) return;
+    const changed = withField(before, field, value);
+    setOverrides((map) => new Map(map).set(type, changed));
+    setSavingType(type);
+    const saved = await save.run(preferenceBody(changed));
+    if (saved.ok) {
+      // The held answer takes the change, so the sheet opens with it next time.
+      merge<PreferenceEntry[]>(notificationKeys.preferences(), (list) =>
+        list.map((entry) => (entry.notificationType === type ? changed : entry)),
+      );
+    } else if (isMounted()) {
+      setOverrides((map) => {
+        if (map.get(type) !== changed) return map;
+        const next = new Map(map);
+        next.delete(type);
+        return next;
+      });
+    }
+    if (isMounted()) setSavingType((current) => (current === type ? null : current));
+  };
+
+  if (preferences.length === 0) {
+    return <LoadingState testID="preferences-loading" message="Loading preferences…" />;
+  }
+  return (
+    <>
+      {preferences.map((entry, index) => (
+        <PreferenceCard
+          key={`${index}:${entry.notificationType}`}
+          entry={entry}
+          saving={savingType === entry.notificationType}
+          onChange={(type, field, next) => void savePreference(type, field, next)}
+        />
+      ))}
+    </>
   );
 }
 

@@ -93,6 +93,33 @@ describe('SsoCallbackScreen', () => {
     expect(screen.queryByText('The sign-in token was rejected. Please sign in again.')).toBeNull();
   });
 
+  it.each([
+    [
+      'no answer',
+      new ApiError('network', { code: 'NETWORK' }),
+      "Can't reach the server. Check your internet connection and try again.",
+    ],
+    [
+      'a failing service',
+      new ApiError('Service Unavailable', { code: 'HTTP_503', status: 503 }),
+      'The service could not be reached. Please try again.',
+    ],
+  ])(
+    'a link the service could not judge (%s) is not called invalid, and Retry asks again',
+    async (_case, failure, sentence) => {
+      const applyToken = jest.fn(async () => undefined).mockRejectedValueOnce(failure);
+      noteSsoStarted('acme');
+      const { navigation } = await open({ token: jwt({ ...UMA, exp: inAnHour() }) }, applyToken);
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(screen.queryByText(INVALID)).toBeNull();
+      await fireEvent.press(screen.getByText('Retry'));
+      await act(async () => undefined);
+      expect(applyToken).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('sso-callback-success')).toBeTruthy();
+      expect(navigation.getCurrentRoute()?.name).toBe('SsoCallback');
+    },
+  );
+
   it('goes to the sign-in screen on "Retry", in place of the callback', async () => {
     const { navigation } = await open(undefined);
     await fireEvent.press(screen.getByText('Retry'));

@@ -27,8 +27,9 @@ import {
   useDocumentTitle,
 } from '../../ui/components/startup';
 import { colors, spacing, typography } from '../../ui/theme';
+import { friendlyMessage } from '../../ui/util/startup';
 
-type Phase = 'parsing' | 'confirm' | 'invalid' | 'activated';
+type Phase = 'parsing' | 'confirm' | 'invalid' | 'unreachable' | 'activated';
 
 type LinkCheck =
   | { ok: false }
@@ -46,8 +47,23 @@ type LinkCheck =
 type Outcome = {
   check: LinkCheck;
   applyToken: unknown;
-  phase: 'invalid' | 'activated';
+  attempt: number;
+  phase: 'invalid' | 'unreachable' | 'activated';
+  /** What to say when the service could not be asked about the link. */
+  message?: string;
 };
+
+const UNREACHABLE = 'The service could not be reached. Please try again.';
+
+/**
+ * A link the service never got to judge (no answer, or the service failing) is not invalid:
+ * it may work once the service answers again.
+ */
+function unreachableMessage(error: unknown): string | null {
+  const { code, status } = (error ?? {}) as { code?: unknown; status?: unknown };
+  if (code === 'NETWORK') return friendlyMessage(error);
+  return typeof status === 'number' && status >= 500 ? UNREACHABLE : null;
+}
 
 /** Refuses a missing, undecodable or expired token before any request. */
 function checkLink(token: unknown, linkRole: unknown): LinkCheck {
@@ -82,6 +98,7 @@ export function SsoCallbackScreen() {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A link this app did not ask for signs in only once the person says it is theirs.
   const [confirmed, setConfirmed] = useState<LinkCheck | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const allowed = check.ok && (check.expected || confirmed === check);
 
   useEffect(() => {
@@ -90,22 +107,31 @@ export function SsoCallbackScreen() {
     let current = true;
     applyToken(check.token, { role: check.role }).then(
       () => {
-        if (current) setOutcome({ check, applyToken, phase: 'activated' });
+        if (current) setOutcome({ check, applyToken, attempt, phase: 'activated' });
       },
-      () => {
-        if (current) setOutcome({ check, applyToken, phase: 'invalid' });
+      (error: unknown) => {
+        if (!current) return;
+        const message = unreachableMessage(error);
+        setOutcome(
+          message === null
+            ? { check, applyToken, attempt, phase: 'invalid' }
+            : { check, applyToken, attempt, phase: 'unreachable', message },
+        );
       },
     );
     return () => {
       current = false;
     };
-  }, [check, allowed, applyToken]);
+  }, [check, allowed, applyToken, attempt]);
 
   const phase: Phase = !check.ok
     ? 'invalid'
     : !allowed
       ? 'confirm'
-      : outcome && outcome.check === check && outcome.applyToken === applyToken
+      : outcome &&
+          outcome.check === check &&
+          outcome.applyToken === applyToken &&
+          outcome.attempt === attempt
         ? outcome.phase
         : 'parsing';
 
@@ -151,6 +177,14 @@ export function SsoCallbackScreen() {
           message="This link is missing or has expired. Please sign in again."
           onRetry={backToLogin}
           testID="sso-callback-error"
+        />
+      ) : null}
+      {phase === 'unreachable' ? (
+        <ErrorState
+          title="Couldn't check the sign-in link"
+          message={outcome?.message ?? UNREACHABLE}
+          onRetry={() => setAttempt((n) => n + 1)}
+          testID="sso-callback-unreachable"
         />
       ) : null}
       {phase === 'activated' ? (

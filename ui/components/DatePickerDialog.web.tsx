@@ -11,6 +11,7 @@ import {
   typography,
 } from '../theme';
 import { formatDate, readDate, todayISO } from '../util';
+import { Backdrop } from './Backdrop';
 import type { DatePickerDialogProps, PickerMode } from './DatePickerDialog';
 import { OverlayModal } from './OverlayModal';
 
@@ -63,14 +64,11 @@ function PickerModal({
   return (
     <OverlayModal visible animationType="fade" onDismiss={onDismiss} label={kind.title}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={onDismiss}
-        />
+        <Backdrop label="Dismiss" onPress={onDismiss} />
         <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>{kind.title}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            {kind.title}
+          </Text>
           {createElement('input', {
             type: mode,
             value: text,
@@ -117,7 +115,6 @@ const inputStyle = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,

@@ -1,6 +1,7 @@
 import {
   superAdminApi,
   type ApiRecord,
+  type ClientDataSegment,
   type ClientLimits,
   type Id,
   type PlatformStats,
@@ -90,5 +91,35 @@ export function useChangeClientPassword() {
   return useChange(
     (clientId: Id, newPassword: string) => superAdminApi.changePassword(clientId, newPassword),
     { changes: [], success: 'Admin password changed', failure: 'Could not change the password.' },
+  );
+}
+
+/** A wipe of one client's data: one segment of it, or all of it re-seeded with demo data. */
+export type ClientDataWipe =
+  { kind: 'segment'; segment: { key: ClientDataSegment } } | { kind: 'reset' };
+
+/**
+ * Wipes a client's data; the screen reads the answer (the demo accounts of a reset, or what a
+ * segment's deletion said) and words the outcome. The client's lists and counts go stale.
+ */
+export function useWipeClientData<A extends ClientDataWipe, R>(
+  read: { reset: (accounts: unknown[]) => R; segment: (answer: unknown, wipe: A) => R },
+  texts: {
+    success: (result: R) => string;
+    failure: string;
+    showFailure: (message: string, wipe: A) => void;
+  },
+) {
+  return useChange(
+    async (wipe: A, clientId: Id) =>
+      wipe.kind === 'reset'
+        ? read.reset(await superAdminApi.fullReset(clientId))
+        : read.segment(await superAdminApi.deleteSegment(clientId, wipe.segment.key), wipe),
+    {
+      changes: 'client',
+      success: (result) => texts.success(result),
+      failure: texts.failure,
+      showFailure: texts.showFailure,
+    },
   );
 }

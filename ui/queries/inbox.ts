@@ -1,5 +1,11 @@
-import { chatApi, superAdminApi, type ListForm, type Query } from '../../core/api';
-import { useAsyncLoader } from '../screen';
+import {
+  chatApi,
+  superAdminApi,
+  type ListForm,
+  type Query,
+  type TrafficLiveRequest,
+} from '../../core/api';
+import { useAsyncLoader, useChange } from '../screen';
 
 /** Every key of the operator's inbox, made from the very arguments its fetch takes. */
 export const inboxKeys = {
@@ -8,8 +14,13 @@ export const inboxKeys = {
   sessions: (form?: ListForm) => [...inboxKeys.all, 'sessions', form ?? null] as const,
   contacts: (query: Query, form?: ListForm) =>
     [...inboxKeys.all, 'contacts', query, form ?? null] as const,
-  trafficDaily: (days: number, form?: ListForm) =>
-    [...inboxKeys.all, 'traffic', 'daily', days, form ?? null] as const,
+  /** Every key of the site's traffic starts here: clearing it makes them all stale. */
+  traffic: () => [...inboxKeys.all, 'traffic'] as const,
+  trafficDaily: (days: number, form?: ListForm, extra?: Query) =>
+    [...inboxKeys.traffic(), 'daily', days, form ?? null, extra ?? null] as const,
+  trafficVisits: (query: Query) => [...inboxKeys.traffic(), 'visits', query] as const,
+  trafficLive: (request?: TrafficLiveRequest) =>
+    [...inboxKeys.traffic(), 'live', request ?? null] as const,
 };
 
 /** The counts of pending trials, unread contact entries and unread chat messages. */
@@ -31,9 +42,27 @@ export function useContactEntries(query: Query, form?: ListForm) {
   });
 }
 
-/** The site's traffic of the last `days` days, one entry a day. */
-export function useTrafficDaily(days: number, form?: ListForm) {
-  return useAsyncLoader(() => chatApi.trafficDaily(days, undefined, form), [], {
-    key: inboxKeys.trafficDaily(days, form),
+/** The site's traffic of the last `days` days, one entry a day (`extra` narrows it). */
+export function useTrafficDaily(days: number, form?: ListForm, extra?: Query) {
+  return useAsyncLoader(() => chatApi.trafficDaily(days, extra, form), [], {
+    key: inboxKeys.trafficDaily(days, form, extra),
   });
+}
+
+/** The visits the query asks for (its range, page and bots). */
+export function useTrafficVisits(query: Query) {
+  return useAsyncLoader(() => chatApi.traffic(query), [], { key: inboxKeys.trafficVisits(query) });
+}
+
+/** Who is on the site now, asked again every `every` ms (or never). */
+export function useTrafficLive(request: TrafficLiveRequest, every: number | false) {
+  return useAsyncLoader(() => chatApi.trafficLive(request), [], {
+    key: inboxKeys.trafficLive(request),
+    refetchInterval: every,
+  });
+}
+
+/** Deletes every traffic log: the visits, the chart and the live count go stale. */
+export function useClearTraffic() {
+  return useChange(() => chatApi.clearTraffic(), { changes: [], alsoKeys: [inboxKeys.traffic()] });
 }

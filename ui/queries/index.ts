@@ -12,6 +12,7 @@ export * from './floors';
 export * from './groups';
 export * from './inbox';
 export * from './logs';
+export * from './notifications';
 export * from './map';
 export * from './platform';
 export * from './reports';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../components';
+import { Card, widgetKeys } from '../components';
 import { colors, radius, spacing, typography } from '../theme';
 import {
   NO_PERMISSIONS,
@@ -80,6 +80,7 @@ const PermissionCard = memo(function PermissionCard({
       <View style={styles.toggles}>
         {permissionActions.map(({ key, label }) => {
           const on = flags[key];
+          const toggle = disabled ? undefined : () => onToggle(id, key);
           return (
             <Pressable
               key={key}
@@ -89,7 +90,8 @@ const PermissionCard = memo(function PermissionCard({
               aria-checked={on}
               aria-disabled={disabled}
               disabled={disabled}
-              onPress={() => onToggle(id, key)}
+              onPress={toggle}
+              {...widgetKeys('checkbox', toggle)}
               style={[
                 styles.toggle,
                 on ? { backgroundColor: accent, borderColor: accent } : null,

@@ -11,6 +11,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { appActivity } from './appActivity';
 import { networkState } from './networkState';
+import type { Area } from './serverKeys';
 import { isOffline } from './useOffline';
 
 // Cache notices reach the screens in the same turn, so a settled reply is on screen before
@@ -21,12 +22,18 @@ notifyManager.setScheduler(queueMicrotask);
 export const FRESH_FOR_MS = 60_000;
 
 /**
+ * What other people change with no hub event to tell this phone (a booking approved, a notice
+ * published, the plan changed): loaded anew each time a screen shows it.
+ */
+export const RELOADED_WHEN_SHOWN: readonly Area[] = ['notifications', 'announcements'];
+
+/**
  * A fresh cache of server answers. The HTTP client already decides what to retry, so a failed
  * request is shown once. An answer stays fresh for a minute unless a change or a hub event makes
  * it stale; a failed load is loaded again by the loaders themselves when the person is back.
  */
 export function makeQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -41,6 +48,8 @@ export function makeQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  for (const area of RELOADED_WHEN_SHOWN) client.setQueryDefaults([area], { staleTime: 0 });
+  return client;
 }
 
 /**

@@ -86,6 +86,25 @@ describe('keyed loaders', () => {
     expect(first.result.current.data).toBe('week rows');
   });
 
+  test('what others change unannounced loads anew when shown again; the rest stays fresh', async () => {
+    const client = makeQueryClient();
+    const shown = async (key: readonly unknown[], load: () => Promise<string>) => {
+      const view = await renderHook(() => useAsyncLoader(load, [], { key }), {
+        wrapper: within(client),
+      });
+      await act(async () => undefined);
+      await view.unmount();
+    };
+    const notices = jest.fn(async () => 'notices');
+    const users = jest.fn(async () => 'users');
+    for (let round = 0; round < 2; round += 1) {
+      await shown(['notifications', 'list'], notices);
+      await shown(['users', 'list'], users);
+    }
+    expect(notices).toHaveBeenCalledTimes(2);
+    expect(users).toHaveBeenCalledTimes(1);
+  });
+
   test('an answer equal to the last is still a new value, so a form refills from it', async () => {
     const client = makeQueryClient();
     const load = jest.fn(async () => ({ text: 'same' }));
@@ -278,6 +297,19 @@ describe('useChange', () => {
     expect(notice.error).toHaveBeenCalledWith('Could not create the booking');
     expect(notice.success).not.toHaveBeenCalled();
     expect(list.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change refused because the session ended shows no notice: the sign-in screen says why', async () => {
+    const { hook } = mountListAndChange(async () => {
+      throw new ApiError('Invalid or revoked token.', { code: 'UNAUTHORIZED', status: 401 });
+    });
+    const { result } = await hook;
+    let outcome: { ok: boolean } | undefined;
+    await act(async () => {
+      outcome = await result.current.change.run();
+    });
+    expect(outcome?.ok).toBe(false);
+    expect(notice.error).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -65,6 +65,9 @@ export function useChange<A extends unknown[], R>(
       try {
         value = await mutateAsync(args);
       } catch (failure) {
+        const error = normalizeError(failure);
+        // A refused session: the sign-in screen says so, and a notice would outlive it.
+        if (error.status === 401) return { ok: false, error };
         const message =
           typeof texts.failure === 'function'
             ? texts.failure(failure, ...args)
@@ -73,7 +76,7 @@ export function useChange<A extends unknown[], R>(
               : undefined;
         if (message !== undefined && texts.showFailure) texts.showFailure(message, ...args);
         else if (message !== undefined) feedback.error(message);
-        return { ok: false, error: normalizeError(failure) };
+        return { ok: false, error };
       }
       const kinds = typeof texts.changes === 'function' ? texts.changes(...args) : texts.changes;
       const keys = [...keysChangedBy(kinds), ...(texts.alsoKeys ?? [])];

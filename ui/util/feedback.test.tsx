@@ -153,6 +153,25 @@ describe('feedback in the browser', () => {
     expect(screen.queryByText('Three')).toBeNull();
   });
 
+  test('several failures saying the same at once show one notice, which stays its full time', async () => {
+    await render(<Host />);
+    const unreachable = "Can't reach the server. Check your internet connection and try again.";
+    await act(() => {
+      feedback.error(unreachable);
+      feedback.success('Saved');
+    });
+    await act(() => jest.advanceTimersByTime(3000));
+    await act(() => {
+      feedback.error(unreachable);
+      feedback.error(unreachable);
+    });
+    expect(inRegion('alert')).toEqual([unreachable]);
+    expect(inRegion('status')).toEqual(['Saved']);
+    // The first one's clock is gone with it: the notice lasts from the newest.
+    await act(() => jest.advanceTimersByTime(noticeDuration(unreachable) - 1000));
+    expect(inRegion('alert')).toEqual([unreachable]);
+  });
+
   test.each([
     ['a short text', 'Saved', NOTICE_DURATION_MS],
     ['60 characters', 'x'.repeat(60), NOTICE_DURATION_MS],

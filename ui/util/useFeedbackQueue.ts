@@ -86,8 +86,19 @@ export function useFeedbackQueue(): FeedbackQueue {
       }
       const { notice } = event;
       run(notice.id, noticeDuration(notice.text));
-      // The newest notices stay; older ones make room rather than piling up.
-      setNotices((list) => [...list, notice].slice(-MAX_VISIBLE_NOTICES));
+      // The newest notices stay; older ones make room rather than piling up, and one saying the
+      // same (several loads of a screen failing at once) gives way to the new one.
+      setNotices((list) => {
+        const kept = list.filter((shown) => {
+          const same = shown.kind === notice.kind && shown.text === notice.text;
+          if (same) {
+            clearTimeout(pending.get(shown.id)?.timer);
+            pending.delete(shown.id);
+          }
+          return !same;
+        });
+        return [...kept, notice].slice(-MAX_VISIBLE_NOTICES);
+      });
     });
     return () => {
       unsubscribe();

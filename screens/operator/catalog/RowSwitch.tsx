@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { widgetKeys } from '../../../ui/components';
-import { colors, palettes, radius } from '../../../ui/theme';
+import { colors, controlColors, palettes, radius } from '../../../ui/theme';
 
 export interface RowSwitchProps {
   value: boolean;
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
     height: 24,
     padding: 2,
     borderRadius: radius.pill,
-    // Off, the track keeps a 3:1 edge against the row (neutral 500, as the kit's switch).
-    backgroundColor: palettes.neutral[500],
+    // Off, the track keeps a 3:1 edge against the row, as the kit's switch does.
+    backgroundColor: controlColors.switchOff,
     alignItems: 'flex-start',
     justifyContent: 'center',
   },

@@ -3,7 +3,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi, type Client } from '../../../core/api';
 import { type SAClientsStackParamList, useBackOrHome } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import {
@@ -21,8 +20,8 @@ import {
   Screen,
   Select,
 } from '../../../ui/components';
-import { useClients } from '../../../ui/queries';
-import { useChange, useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
+import { useClients, useWipeClientData } from '../../../ui/queries';
+import { useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import { feedback, formatDate, plural } from '../../../ui/util';
 import {
@@ -89,17 +88,17 @@ function DeleteData({ onBack }: { onBack: () => void }) {
     setLog((current) => [entry, ...current]);
   };
 
-  const destroy = useChange(
-    async (action: PendingAction, client: Client): Promise<Destroyed> => {
-      if (action.kind === 'reset') {
-        const demo = toDemoAccounts(await superAdminApi.fullReset(client.clientId));
+  const destroy = useWipeClientData(
+    {
+      reset: (accounts): Destroyed => {
+        const demo = toDemoAccounts(accounts);
         return { message: `Client reset. ${plural(demo.length, 'demo account')} created.`, demo };
-      }
-      const answer = await superAdminApi.deleteSegment(client.clientId, action.segment.key);
-      return { message: describeResult(answer, `${actionLabel(action)} removed.`) };
+      },
+      segment: (answer, action: PendingAction): Destroyed => ({
+        message: describeResult(answer, `${actionLabel(action)} removed.`),
+      }),
     },
     {
-      changes: 'client',
       success: (done) => (done.demo ? 'Client reset complete' : done.message),
       failure: 'The destructive action failed.',
       showFailure: (message, action) => {
@@ -114,7 +113,7 @@ function DeleteData({ onBack }: { onBack: () => void }) {
     const client = selected;
     if (!action || !client) return;
     void run(async () => {
-      const outcome = await destroy.run(action, client);
+      const outcome = await destroy.run(action, client.clientId);
       if (outcome.ok) {
         addEntry(actionLabel(action), outcome.value.message, 'success');
         if (outcome.value.demo && isMounted()) setAccounts(outcome.value.demo);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { useAuth } from '../../../core/session';
 import { useChangeClientPassword } from '../../../ui/queries';
@@ -20,22 +20,17 @@ export interface ClientActions {
 
 /**
  * The confirmations and the password sheet of a client screen. A confirmed change marks the
- * client lists stale; `afterSuccess` runs once the dialog has closed on a successful one.
+ * client's lists, record and limits stale, and the screens showing them load them again.
  */
 export function useClientActions(
   place: ActionPlace,
   passwordTitle: (client: Client) => string,
-  afterSuccess?: (kind: ConfirmKind, client: Client) => void,
 ): ClientActions {
   const session = useAuth();
   const isMounted = useMounted();
   const { busy, run } = useExclusiveAction();
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
   const [passwordFor, setPasswordFor] = useState<Client | null>(null);
-  const after = useRef(afterSuccess);
-  useEffect(() => {
-    after.current = afterSuccess;
-  });
   // The dialog stays open on a failure, so the operator can confirm again or cancel.
   const confirmed = useChange(
     (kind: ConfirmKind, client: Client) => CONFIRMATIONS[kind].run(client, session),
@@ -51,9 +46,7 @@ export function useClientActions(
     const current = pending;
     if (!current) return;
     void run(async () => {
-      if (!(await confirmed.run(current.kind, current.client)).ok || !isMounted()) return;
-      setPending(null);
-      after.current?.(current.kind, current.client);
+      if ((await confirmed.run(current.kind, current.client)).ok && isMounted()) setPending(null);
     });
   };
 

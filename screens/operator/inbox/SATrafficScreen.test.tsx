@@ -138,7 +138,7 @@ test('opening shows today: figures, live count without robots, chart, top lists 
   expect(api.traffic).toHaveBeenCalledWith(
     expect.objectContaining({ page: 1, pageSize: 2000, includeBots: false }),
   );
-  expect(api.trafficDaily).toHaveBeenCalledWith(30, { includeBots: false });
+  expect(api.trafficDaily).toHaveBeenCalledWith(30, { includeBots: false }, undefined);
   expect(api.trafficLive).toHaveBeenCalledWith({ minutes: 10, limit: 100 });
   const row = screen.getByTestId('visit-row-1');
   expect(row).toHaveProp('accessibilityLabel', 'Visit to /pricing from Lyon, France');
@@ -239,6 +239,9 @@ describe('clearing', () => {
     await screen.findByText('Visits (2)');
     await fireEvent.press(screen.getByLabelText('Clear all traffic'));
     expect(screen.getByText('Clear all traffic?')).toBeOnTheScreen();
+    // The service holds none once cleared.
+    api.traffic.mockResolvedValue([]);
+    api.trafficDaily.mockResolvedValue([]);
     await fireEvent.press(within(screen.getByTestId('traffic-clear-confirm')).getByText('Clear'));
     expect(await screen.findByText('No visits in this period')).toBeOnTheScreen();
     expect(screen.getByText('No traffic recorded')).toBeOnTheScreen();

@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { chatApi } from '../../../core/api';
 import { SALES_SITE_DOMAIN } from '../../../core/config';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
 import { BarChart } from '../../../ui/charts';
@@ -20,33 +19,21 @@ import {
   StatusStrip,
   widgetKeys,
 } from '../../../ui/components';
-import {
-  normalizeError,
-  useAppActive,
-  useMounted,
-  useNewestRun,
-  useOffline,
-  type ApiError,
-} from '../../../ui/screen';
+import { useOffline } from '../../../ui/screen';
 import { colors, radius, spacing, typography } from '../../../ui/theme';
 import { formatDate, loadErrorMessage, plural } from '../../../ui/util';
 import { Separator } from './InboxList';
 import { OperatorPageGate } from './OperatorPageGate';
+import { useTrafficBoard } from './useTrafficBoard';
 import {
   ONE_DAY_MAX_MS,
   PRESETS,
   RANGE_PAGE_SIZE,
-  apiParamsFor,
   chartValue,
-  inRange,
   rangeFor,
   rangeLabel,
-  sortNewest,
   summarize,
   type RangeKind,
-  type TrafficDay,
-  type TrafficLog,
-  type TrafficRange,
 } from './traffic';
 import {
   GroupRow,
@@ -57,14 +44,12 @@ import {
   type TrafficDetail,
 } from './TrafficRows';
 import {
-  LIVE_INTERVAL_MS,
   TOP_COUNT,
   VIEW_OPTIONS,
   flatRows,
   groupByDay,
   groupByIp,
   groupRowTexts,
-  liveCount,
   pageOf,
   type FlatRow,
   type TrafficGroup,
@@ -92,83 +77,11 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
   const multiDay = range.end.getTime() - range.start.getTime() > ONE_DAY_MAX_MS;
 
   const [view, setView] = useState<TrafficView>('flat');
-  const [visits, setVisits] = useState<TrafficLog[]>([]);
-  const [cut, setCut] = useState(false);
-  const [daily, setDaily] = useState<TrafficDay[]>([]);
-  const [live, setLive] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
   const [detail, setDetail] = useState<TrafficDetail | null>(null);
   const [clearOpen, setClearOpen] = useState(false);
-  const [clearing, setClearing] = useState(false);
   const offline = useOffline();
-  const active = useAppActive();
-  const isMounted = useMounted();
-  // Only the newest visits load may write; an answer for a range no longer chosen is dropped.
-  const runs = useNewestRun();
-
-  const loadVisits = useCallback(
-    async (target: TrafficRange, pull: boolean) => {
-      const run = runs.start();
-      if (pull) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const list = await chatApi.traffic({ ...apiParamsFor(target) });
-        if (!runs.isNewest(run)) return;
-        setCut(list.length >= RANGE_PAGE_SIZE);
-        setVisits(sortNewest(list.filter((log) => inRange(log, target))));
-        setError(null);
-      } catch (failure) {
-        if (runs.isNewest(run)) setError(normalizeError(failure));
-      } finally {
-        if (runs.isNewest(run)) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [runs],
-  );
-
-  const loadDaily = useCallback(async () => {
-    try {
-      const rows = await chatApi.trafficDaily(30, { includeBots: false });
-      if (isMounted()) setDaily(rows);
-    } catch {
-      // The chart keeps its last rows.
-    }
-  }, [isMounted]);
-
-  const loadLive = useCallback(async () => {
-    try {
-      const entries = await chatApi.trafficLive({ minutes: 10, limit: 100 });
-      if (isMounted()) setLive(liveCount(entries));
-    } catch {
-      // The pill keeps its last count.
-    }
-  }, [isMounted]);
-
-  useEffect(() => {
-    void Promise.resolve().then(() => loadVisits(range, false));
-  }, [range, loadVisits]);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadDaily);
-  }, [loadDaily]);
-
-  useEffect(() => {
-    if (!active) return undefined;
-    void Promise.resolve().then(loadLive);
-    const timer = setInterval(() => void loadLive(), LIVE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [active, loadLive]);
-
-  const refresh = () => {
-    void loadVisits(range, true);
-    void loadDaily();
-    void loadLive();
-  };
+  const board = useTrafficBoard(range);
+  const { visits, cut, daily, live, loading, refreshing, error, refresh, clearing } = board;
 
   const choosePreset = (value: RangeKind) => {
     setKind(value);
@@ -219,20 +132,8 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
   );
 
   const clear = async () => {
-    setClearing(true);
-    try {
-      await chatApi.clearTraffic();
-      if (!isMounted()) return;
-      setVisits([]);
-      setDaily([]);
-    } catch (failure) {
-      if (isMounted()) setError(normalizeError(failure));
-    } finally {
-      if (isMounted()) {
-        setClearing(false);
-        setClearOpen(false);
-      }
-    }
+    await board.clear();
+    setClearOpen(false);
   };
 
   const header = (
@@ -301,7 +202,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
       ) : null}
       <Card testID="traffic-chart" style={styles.chartCard}>
         <Text style={styles.cardTitle}>Visitors per day · last 30 days</Text>
-        {points.length === 0 ? (
+        {!points.some((point) => point.value > 0) ? (
           <Text style={styles.muted}>No traffic recorded</Text>
         ) : (
           <>
@@ -344,7 +245,7 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
         testID="traffic-error"
         title="Couldn’t load traffic data."
         message={loadErrorMessage(error)}
-        onRetry={() => void loadVisits(range, false)}
+        onRetry={board.retry}
       />
     );
   } else {

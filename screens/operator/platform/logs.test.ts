@@ -102,6 +102,14 @@ describe('rows and detail', () => {
       ),
     ).toEqual(['Setting updated', 'Rule created', 'EXCEPTION']);
     expect(logSubtitle(bare)).toBe('—');
+    expect(
+      logSubtitle({
+        logId: 2,
+        action: 'SettingUpdated',
+        entityType: 'WorkspaceSetting',
+        userName: 'Ada Admin',
+      }),
+    ).toBe('Workspace setting · Ada Admin');
     expect(logDetailRows({ ...bare, userId: 7, createdAt: 'nonsense' })).toEqual(
       expect.arrayContaining([
         { label: 'Log ID', value: '9' },

@@ -127,7 +127,8 @@ export function logTitle(entry: ActivityLog): string {
 }
 
 export function logSubtitle(entry: ActivityLog): string {
-  return joinParts(entry.entityType, entry.userName) || '—';
+  const entity = present(entry.entityType) ? keyWords(entry.entityType) : entry.entityType;
+  return joinParts(entity, entry.userName) || '—';
 }
 
 export function logMeta(entry: ActivityLog): string {
