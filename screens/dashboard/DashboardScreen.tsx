@@ -24,7 +24,8 @@ import {
   Screen,
   SegmentedControl,
 } from '../../ui/components';
-import { useAsyncLoader, useMounted, useNewestRun, usePermissionTest } from '../../ui/screen';
+import { useDashboardSeries, useDashboardStatus, useDashboardSummary } from '../../ui/queries';
+import { useMounted, useNewestRun, usePermissionTest } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { formatDate, formatStatus, formatTime } from '../../ui/util';
 import {
@@ -88,13 +89,9 @@ function Dashboard() {
   const isMounted = useMounted();
   const { role, hasPermission } = useAuth();
 
-  const summary = useAsyncLoader(() => dashboardApi.get(), [], { key: ['dashboard', 'summary'] });
-  const series = useAsyncLoader(() => dashboardApi.chartData({ period }), [period], {
-    key: ['dashboard', 'chart'],
-  });
-  const status = useAsyncLoader(() => dashboardApi.statusChart({ period }), [period], {
-    key: ['dashboard', 'status'],
-  });
+  const summary = useDashboardSummary();
+  const series = useDashboardSeries(period);
+  const status = useDashboardStatus(period);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -7,6 +7,7 @@ export * from './buildings';
 export * from './catalog';
 export * from './chats';
 export * from './clients';
+export * from './dashboard';
 export * from './features';
 export * from './floors';
 export * from './groups';
