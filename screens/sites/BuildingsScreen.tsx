@@ -17,13 +17,8 @@ import {
   ConfirmDialog,
   LoadedList,
 } from '../../ui/components';
-import {
-  useAsyncLoader,
-  useExclusiveAction,
-  useFormSend,
-  useRemoval,
-  useStableHandler,
-} from '../../ui/screen';
+import { useBuildings } from '../../ui/queries';
+import { useExclusiveAction, useFormSend, useRemoval, useStableHandler } from '../../ui/screen';
 import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
@@ -37,7 +32,7 @@ import { FormError, LetterMark, RowActions, siteStyles } from './siteViews';
 import type { Building } from './records';
 
 export function BuildingsScreen() {
-  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const buildings = useBuildings();
   const list: Building[] = buildings.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildingsApi, floorsApi, uploadApi, type Id } from '../../core/api';
+import { floorsApi, uploadApi, type Id } from '../../core/api';
 import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
@@ -20,8 +20,8 @@ import {
   TextField,
   LoadedList,
 } from '../../ui/components';
+import { useBuildings, useFloors } from '../../ui/queries';
 import {
-  useAsyncLoader,
   useExclusiveAction,
   useInvalidate,
   useMounted,
@@ -50,18 +50,14 @@ export function FloorsScreen() {
   const route = useRoute<RouteProp<MapStackParamList, 'Floors'>>();
   const isMounted = useMounted();
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
+  const buildings = useBuildings();
   const buildingList: Building[] = buildings.data ?? [];
   const [picked, setChosen] = useState<Id | ''>(route.params?.buildingId ?? '');
   // Without a choice of its own the screen takes the first building once the list holds one.
   const chosen: Id | '' = picked !== '' ? picked : (buildingList[0]?.buildingId ?? '');
   const chosenBuilding = buildingList.find((b) => sameId(b.buildingId, chosen));
 
-  const floors = useAsyncLoader(
-    () => (chosen === '' ? Promise.resolve([]) : floorsApi.list({ buildingId: chosen })),
-    [chosen],
-    { key: ['floors', 'list'] },
-  );
+  const floors = useFloors(chosen);
   const floorList: Floor[] = floors.data ?? [];
 
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildingsApi, floorsApi, spacesApi, spaceTypesApi, type Id } from '../../core/api';
+import { spacesApi, type Id } from '../../core/api';
 import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
@@ -17,6 +17,7 @@ import {
   Select,
   LoadedList,
 } from '../../ui/components';
+import { useAllFloors, useBuildings, useSpaceTypes } from '../../ui/queries';
 import { useAsyncLoader, useInvalidate, useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { floorTitle, sameId } from '../../ui/util';
@@ -50,9 +51,9 @@ export function SpacesScreen() {
   const [floorFilter, setFloorFilter] = useState<FormId>(route.params?.floorId ?? '');
   const [search, setSearch] = useState('');
 
-  const buildings = useAsyncLoader(() => buildingsApi.list(), [], { key: ['buildings', 'list'] });
-  const floors = useAsyncLoader(() => floorsApi.list(), [], { key: ['floors', 'list'] });
-  const types = useAsyncLoader(() => spaceTypesApi.list(), [], { key: ['spaceTypes', 'list'] });
+  const buildings = useBuildings();
+  const floors = useAllFloors();
+  const types = useSpaceTypes();
   const spaces = useAsyncLoader(
     () =>
       spacesApi.list({
