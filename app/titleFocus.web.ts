@@ -54,14 +54,23 @@ function shownTree(): string | undefined {
   return root?.routes[root.index ?? 0]?.name;
 }
 
-/** After signing in the focus lands on the new screen's title, not on the page. */
+function shownRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * After signing in, and whenever another screen comes up with the focus left behind on the one
+ * that went (a form sent, a row opened), the focus lands on the new screen's title, not on the
+ * page. Focus the person put on something still shown (a tab, a field) stays where it is.
+ */
 export function focusTitleAfterSignIn(): () => void {
   let tree = shownTree();
+  let screen = shownRouteKey();
   return navigationRef.addListener('state', () => {
-    const before = tree;
+    const before = { tree, screen };
     tree = shownTree();
-    if (before === ROOT_ROUTES.auth && tree !== undefined && tree !== ROOT_ROUTES.auth) {
-      focusShownTitle();
-    }
+    screen = shownRouteKey();
+    if (tree === undefined || tree === ROOT_ROUTES.auth) return;
+    if (before.tree === ROOT_ROUTES.auth || before.screen !== screen) focusShownTitle();
   });
 }

@@ -109,6 +109,14 @@ app.test(
 
     await page.getByTestId('feedback-notice').filter({ hasText: 'Booking created' }).waitFor();
     await page.getByTestId('screen-bookings').waitFor();
+    // The sent form's button went with it: the focus moves on to the list's title.
+    await page.waitForFunction(() => {
+      const focused = document.activeElement;
+      return (
+        focused?.getAttribute('aria-level') === '1' &&
+        !!focused.closest('[data-testid="screen-bookings"]')
+      );
+    });
     const made = bookingsOf(server, 'user@acme.example').find(
       (r) => r.notes === 'Quarterly planning',
     );
