@@ -19,7 +19,10 @@ function shownTitle(): HTMLElement | undefined {
   const screen = Array.from(
     document.querySelectorAll<HTMLElement>(`[data-testid="screen-${kebabCase(route)}"]`),
   ).find(shown);
-  return screen ? Array.from(screen.querySelectorAll<HTMLElement>(TITLES)).find(shown) : undefined;
+  if (screen) return Array.from(screen.querySelectorAll<HTMLElement>(TITLES)).find(shown);
+  // A screen named otherwise than its route: the screens kept behind are out of reach, so the
+  // one main region still shown is the screen on top.
+  return Array.from(document.querySelectorAll<HTMLElement>(`main ${TITLES}`)).find(shown);
 }
 
 /**
