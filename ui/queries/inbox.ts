@@ -33,9 +33,12 @@ export function useInboxCounts() {
   });
 }
 
-/** The visitors' chat sessions, read in the list form given. */
-export function useVisitorSessions(form?: ListForm) {
-  return useAsyncLoader(() => chatApi.sessions(form), [], { key: inboxKeys.sessions(form) });
+/** The visitors' chat sessions, read in the list form given, asked again every `every` ms. */
+export function useVisitorSessions(form?: ListForm, every: number | false = false) {
+  return useAsyncLoader(() => chatApi.sessions(form), [], {
+    key: inboxKeys.sessions(form),
+    refetchInterval: every,
+  });
 }
 
 /** One page of contact-form entries. */

@@ -17,7 +17,9 @@ import {
   SelectionBar,
   StatusStrip,
 } from '../../../ui/components';
+import { inboxKeys, useVisitorSessions } from '../../../ui/queries';
 import {
+  useCacheMerge,
   deleteAll,
   normalizeError,
   useAppActive,
@@ -35,7 +37,6 @@ import {
 } from '../../../ui/util';
 import { ChatFigures, ChatList, type ChatStats } from './ChatListViews';
 import { INBOX_ACCENT } from './ContactRow';
-import { useListLoad } from './InboxList';
 import { OperatorPageGate } from './OperatorPageGate';
 import {
   LIVE_CHAT_ROOT as ROOT,
@@ -76,9 +77,19 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const active = useAppActive();
   const isMounted = useMounted();
   const selection = useSelection();
-  const { loading: listLoading, refreshing, error: listError, load: runListLoad } = useListLoad();
-
-  const [conversations, setConversations] = useState<VisitorSession[]>([]);
+  const hubUp = visitorChat.status === 'connected';
+  // Without the hub the list is asked again on a timer while the app is in front.
+  const sessions = useVisitorSessions(undefined, active && !hubUp ? POLL_MS : false);
+  const conversations = useMemo<VisitorSession[]>(() => sessions.data ?? [], [sessions.data]);
+  // A failed load replaces the list only when there is none; a silent one keeps what is shown.
+  const listError = sessions.data === undefined ? (sessions.error ?? null) : null;
+  const merge = useCacheMerge();
+  const setConversations = useCallback(
+    (change: (list: VisitorSession[]) => VisitorSession[]) =>
+      merge<VisitorSession[]>(inboxKeys.sessions(), change),
+    [merge],
+  );
+  const { refetch: reloadList, onRefresh: refreshList } = sessions;
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [openId, setOpenId] = useState<string | null>(startId);
@@ -103,8 +114,8 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   }, []);
 
   const loadList = useCallback(
-    (silent: boolean) => runListLoad(silent, () => chatApi.sessions(), setConversations),
-    [runListLoad],
+    (silent: boolean) => (silent ? refreshList() : reloadList()),
+    [refreshList, reloadList],
   );
 
   const loadThread = useCallback(
@@ -128,7 +139,6 @@ function LiveChat({ onBack }: { onBack: () => void }) {
 
   // First loads; the route's conversation opens at once while the list loads behind it.
   useEffect(() => {
-    void Promise.resolve().then(() => loadList(false));
     if (startId) {
       void Promise.resolve().then(() => loadThread(startId, false));
       chatApi.markRead(startId).catch(() => undefined);
@@ -139,7 +149,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
         if (isMounted()) setStats((answer ?? null) as ChatStats | null);
       })
       .catch(() => undefined);
-  }, [loadList, loadThread, startId, isMounted]);
+  }, [loadThread, startId, isMounted]);
 
   useEffect(() => {
     setActiveSession(openId);
@@ -148,13 +158,6 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   useEffect(() => cancelReload, [cancelReload]);
 
   const liveCount = useAgentPresence(active);
-
-  const hubUp = visitorChat.status === 'connected';
-  useEffect(() => {
-    if (!active || hubUp) return undefined;
-    const timer = setInterval(() => void loadList(true), POLL_MS);
-    return () => clearInterval(timer);
-  }, [active, hubUp, loadList]);
 
   const { onMessage, onSessionUpdated, onNewSession } = visitorChat;
   useEffect(() => {
@@ -175,7 +178,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       offUpdate();
       offNew();
     };
-  }, [onMessage, onSessionUpdated, onNewSession, loadList]);
+  }, [onMessage, onSessionUpdated, onNewSession, loadList, setConversations]);
 
   const openConversation = useCallback(
     (id: string) => {
@@ -190,7 +193,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       void loadThread(id, false);
       chatApi.markRead(id).catch(() => undefined);
     },
-    [loadThread],
+    [loadThread, setConversations],
   );
 
   const closeThread = useCallback(() => {
@@ -421,10 +424,10 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       />
       <MessageLine testID="chat-action-error" text={actionError} style={styles.errorLine} />
       <ChatList
-        loading={listLoading}
+        loading={sessions.loading}
         error={listError}
         shown={shown}
-        refreshing={refreshing}
+        refreshing={sessions.refreshing}
         isChecked={(id) => selection.selected.has(id)}
         onRetry={() => void loadList(false)}
         onRefresh={() => void loadList(true)}
