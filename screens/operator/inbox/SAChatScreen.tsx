@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { chatApi, superAdminApi } from '../../../core/api';
+import { chatApi } from '../../../core/api';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
 import { useNotificationCenter } from '../../../core/notifications';
 import { useVisitorChat } from '../../../core/realtime';
@@ -17,7 +17,7 @@ import {
   SelectionBar,
   StatusStrip,
 } from '../../../ui/components';
-import { inboxKeys, useVisitorSessions } from '../../../ui/queries';
+import { inboxKeys, usePlatformStats, useVisitorSessions } from '../../../ui/queries';
 import {
   useCacheMerge,
   deleteAll,
@@ -59,6 +59,9 @@ import { useAgentPresence } from './useAgentPresence';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAChat'>;
 type Dialog = 'bulk' | 'thread' | null;
+
+const statsOf = (reply: unknown): ChatStats =>
+  reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ChatStats) : {};
 
 export function SAChatScreen() {
   return (
@@ -103,7 +106,8 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const [savingContact, setSavingContact] = useState(false);
   const [contactSaved, setContactSaved] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [stats, setStats] = useState<ChatStats | null>(null);
+  // The figures stay blank when the statistics fail; nothing else depends on them.
+  const stats = usePlatformStats((request) => request.then(statsOf));
 
   // The open id as answers see it when they arrive: a thread answer counts only for its own thread.
   const openRef = useRef<string | null>(startId);
@@ -143,13 +147,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       void Promise.resolve().then(() => loadThread(startId, false));
       chatApi.markRead(startId).catch(() => undefined);
     }
-    superAdminApi
-      .getStats()
-      .then((answer) => {
-        if (isMounted()) setStats((answer ?? null) as ChatStats | null);
-      })
-      .catch(() => undefined);
-  }, [loadThread, startId, isMounted]);
+  }, [loadThread, startId]);
 
   useEffect(() => {
     setActiveSession(openId);
@@ -399,7 +397,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
         />
       ) : null}
       <View style={styles.controls}>
-        <ChatFigures stats={stats} liveCount={liveCount} />
+        <ChatFigures stats={stats.data ?? null} liveCount={liveCount} />
         <SearchBar
           testID="chat-search"
           placeholder="Search visitors"
