@@ -1,19 +1,22 @@
 import {
   chatApi,
   superAdminApi,
+  type Id,
   type ListForm,
   type Query,
   type TrafficLiveRequest,
 } from '../../core/api';
-import { useAsyncLoader, useChange } from '../screen';
+import { deleteAll, useAsyncLoader, useChange } from '../screen';
 
 /** Every key of the operator's inbox, made from the very arguments its fetch takes. */
 export const inboxKeys = {
   all: ['inbox'] as const,
   counts: () => [...inboxKeys.all, 'counts'] as const,
   sessions: (form?: ListForm) => [...inboxKeys.all, 'sessions', form ?? null] as const,
+  /** Every page of contact entries starts here. */
+  contactLists: () => [...inboxKeys.all, 'contacts'] as const,
   contacts: (query: Query, form?: ListForm) =>
-    [...inboxKeys.all, 'contacts', query, form ?? null] as const,
+    [...inboxKeys.contactLists(), query, form ?? null] as const,
   /** Every key of the site's traffic starts here: clearing it makes them all stale. */
   traffic: () => [...inboxKeys.all, 'traffic'] as const,
   trafficDaily: (days: number, form?: ListForm, extra?: Query) =>
@@ -30,16 +33,23 @@ export function useInboxCounts() {
   });
 }
 
-/** The visitors' chat sessions, read in the list form given. */
-export function useVisitorSessions(form?: ListForm) {
-  return useAsyncLoader(() => chatApi.sessions(form), [], { key: inboxKeys.sessions(form) });
+/** The visitors' chat sessions, read in the list form given, asked again every `every` ms. */
+export function useVisitorSessions(form?: ListForm, every: number | false = false) {
+  return useAsyncLoader(() => chatApi.sessions(form), [], {
+    key: inboxKeys.sessions(form),
+    refetchInterval: every,
+  });
 }
 
 /** One page of contact-form entries. */
 export function useContactEntries(query: Query, form?: ListForm) {
-  return useAsyncLoader(() => chatApi.contacts(query, form), [], {
-    key: inboxKeys.contacts(query, form),
-  });
+  return useAsyncLoader(
+    () => (form ? chatApi.contacts(query, form) : chatApi.contacts(query)),
+    [],
+    {
+      key: inboxKeys.contacts(query, form),
+    },
+  );
 }
 
 /** The site's traffic of the last `days` days, one entry a day (`extra` narrows it). */
@@ -65,4 +75,26 @@ export function useTrafficLive(request: TrafficLiveRequest, every: number | fals
 /** Deletes every traffic log: the visits, the chart and the live count go stale. */
 export function useClearTraffic() {
   return useChange(() => chatApi.clearTraffic(), { changes: [], alsoKeys: [inboxKeys.traffic()] });
+}
+
+/**
+ * Marks one contact entry read. The screen shows it read at once, so only the unread count
+ * goes stale.
+ */
+export function useMarkContactRead() {
+  return useChange((id: Id) => chatApi.markContactRead(id), {
+    changes: [],
+    alsoKeys: [inboxKeys.counts()],
+  });
+}
+
+/**
+ * Deletes contact entries by the service's ids, all asked at once; fails when any fails. The
+ * screen drops the gone rows itself, so only the unread count goes stale.
+ */
+export function useDeleteContacts() {
+  return useChange((ids: readonly Id[]) => deleteAll(ids, (id) => chatApi.deleteContact(id)), {
+    changes: [],
+    alsoKeys: [inboxKeys.counts()],
+  });
 }

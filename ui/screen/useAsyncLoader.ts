@@ -123,7 +123,8 @@ export function useAsyncLoader<T>(
 
   const isMounted = useMounted();
   const runs = useRef({ last: 0, load: 0, refresh: 0 });
-  const [loadRunning, setLoadRunning] = useState(false);
+  // The inputs an asked-for load runs for: one still running for earlier inputs hides nothing.
+  const [loadRunning, setLoadRunning] = useState<string | null>(null);
   const [refreshRunning, setRefreshRunning] = useState(false);
   const [outcome, setOutcome] = useState<RunOutcome | undefined>(undefined);
   const current = useRef({ key: queryKey, hash, error: undefined as ApiError | undefined });
@@ -132,7 +133,7 @@ export function useAsyncLoader<T>(
   // A background refetch of data already on screen is silent; a first load for these inputs
   // and an asked-for load are not.
   const loading =
-    loadRunning ||
+    loadRunning === hash ||
     (!refreshRunning &&
       (data === undefined || query.isPlaceholderData) &&
       query.fetchStatus !== 'idle');
@@ -156,7 +157,7 @@ export function useAsyncLoader<T>(
       const started = start(client, runHash);
       const mayWrite = () =>
         isMounted() && id === runs.current.last && isNewest(client, runHash, started);
-      if (kind === 'load') setLoadRunning(true);
+      if (kind === 'load') setLoadRunning(runHash);
       else setRefreshRunning(true);
       try {
         const result = await loadRef.current(fromCache<T>(client.getQueryData(key)));
@@ -171,7 +172,7 @@ export function useAsyncLoader<T>(
         }
       } finally {
         if (isMounted() && runs.current[kind] === id) {
-          if (kind === 'load') setLoadRunning(false);
+          if (kind === 'load') setLoadRunning(null);
           else setRefreshRunning(false);
         }
       }

@@ -1,43 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalizeError, useNewestRun, type ApiError } from '../../../ui/screen';
 import { colors, spacing } from '../../../ui/theme';
-
-/**
- * A list's full and silent loads: a full one shows the loading view and keeps its failure, a
- * silent one shows only the refresh indicator and keeps what is shown when it fails. Of
- * overlapping loads only the newest writes.
- */
-export function useListLoad() {
-  const runs = useNewestRun();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<ApiError | null>(null);
-  const load = useCallback(
-    async <T,>(silent: boolean, fetch: () => Promise<T>, apply: (answer: T) => void) => {
-      const run = runs.start();
-      if (silent) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const answer = await fetch();
-        if (!runs.isNewest(run)) return;
-        apply(answer);
-        setError(null);
-      } catch (failure) {
-        if (!runs.isNewest(run)) return;
-        if (!silent) setError(normalizeError(failure));
-      } finally {
-        if (runs.isNewest(run)) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [runs],
-  );
-  return { loading, refreshing, error, setError, load };
-}
 
 export function Separator() {
   return <View style={styles.separator} />;

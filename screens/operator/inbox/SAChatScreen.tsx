@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { chatApi, superAdminApi } from '../../../core/api';
+import { chatApi } from '../../../core/api';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
 import { useNotificationCenter } from '../../../core/notifications';
 import { useVisitorChat } from '../../../core/realtime';
@@ -11,17 +10,16 @@ import {
   AppHeader,
   ChipRow,
   ConfirmDialog,
-  EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
   MessageLine,
   Screen,
   SearchBar,
   SelectionBar,
   StatusStrip,
 } from '../../../ui/components';
+import { inboxKeys, usePlatformStats, useVisitorSessions } from '../../../ui/queries';
 import {
+  useCacheMerge,
   deleteAll,
   normalizeError,
   useAppActive,
@@ -30,29 +28,24 @@ import {
   useSelection,
   type ApiError,
 } from '../../../ui/screen';
-import { colors, spacing, typography } from '../../../ui/theme';
+import { spacing } from '../../../ui/theme';
 import {
-  loadErrorMessage,
   localMessage,
   mergeMessages,
   type SupportMessage,
   type VisitorSession,
 } from '../../../ui/util';
-import { ChatSessionRow } from './ChatSessionRow';
+import { ChatFigures, ChatList, type ChatStats } from './ChatListViews';
 import { INBOX_ACCENT } from './ContactRow';
-import { Separator, useListLoad } from './InboxList';
 import { OperatorPageGate } from './OperatorPageGate';
 import {
-  HEARTBEAT_MS,
   LIVE_CHAT_ROOT as ROOT,
-  LIVE_QUERY,
   POLL_MS,
   RELOAD_AFTER_REPLY_MS,
   STATUS_FILTERS,
   bulkDeleteMessage,
   contactBody,
   hasEmail,
-  liveLine,
   openRecord,
   shownConversations,
   updatedStatus,
@@ -62,13 +55,13 @@ import {
   type StatusFilter,
 } from './liveChat';
 import { ThreadView, type ThreadAction } from './ThreadView';
+import { useAgentPresence } from './useAgentPresence';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAChat'>;
 type Dialog = 'bulk' | 'thread' | null;
-interface Stats {
-  bookingsToday?: unknown;
-  spacesBookedToday?: unknown;
-}
+
+const statsOf = (reply: unknown): ChatStats =>
+  reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ChatStats) : {};
 
 export function SAChatScreen() {
   return (
@@ -77,9 +70,6 @@ export function SAChatScreen() {
     </OperatorPageGate>
   );
 }
-
-const figure = (value: unknown) =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '—';
 
 function LiveChat({ onBack }: { onBack: () => void }) {
   const route = useRoute<Route>();
@@ -90,9 +80,19 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const active = useAppActive();
   const isMounted = useMounted();
   const selection = useSelection();
-  const { loading: listLoading, refreshing, error: listError, load: runListLoad } = useListLoad();
-
-  const [conversations, setConversations] = useState<VisitorSession[]>([]);
+  const hubUp = visitorChat.status === 'connected';
+  // Without the hub the list is asked again on a timer while the app is in front.
+  const sessions = useVisitorSessions(undefined, active && !hubUp ? POLL_MS : false);
+  const conversations = useMemo<VisitorSession[]>(() => sessions.data ?? [], [sessions.data]);
+  // A failed load replaces the list only when there is none; a silent one keeps what is shown.
+  const listError = sessions.data === undefined ? (sessions.error ?? null) : null;
+  const merge = useCacheMerge();
+  const setConversations = useCallback(
+    (change: (list: VisitorSession[]) => VisitorSession[]) =>
+      merge<VisitorSession[]>(inboxKeys.sessions(), change),
+    [merge],
+  );
+  const { refetch: reloadList, onRefresh: refreshList } = sessions;
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
   const [openId, setOpenId] = useState<string | null>(startId);
@@ -106,8 +106,8 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   const [savingContact, setSavingContact] = useState(false);
   const [contactSaved, setContactSaved] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [liveCount, setLiveCount] = useState(0);
-  const [stats, setStats] = useState<Stats | null>(null);
+  // The figures stay blank when the statistics fail; nothing else depends on them.
+  const stats = usePlatformStats((request) => request.then(statsOf));
 
   // The open id as answers see it when they arrive: a thread answer counts only for its own thread.
   const openRef = useRef<string | null>(startId);
@@ -118,8 +118,8 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   }, []);
 
   const loadList = useCallback(
-    (silent: boolean) => runListLoad(silent, () => chatApi.sessions(), setConversations),
-    [runListLoad],
+    (silent: boolean) => (silent ? refreshList() : reloadList()),
+    [refreshList, reloadList],
   );
 
   const loadThread = useCallback(
@@ -143,18 +143,11 @@ function LiveChat({ onBack }: { onBack: () => void }) {
 
   // First loads; the route's conversation opens at once while the list loads behind it.
   useEffect(() => {
-    void Promise.resolve().then(() => loadList(false));
     if (startId) {
       void Promise.resolve().then(() => loadThread(startId, false));
       chatApi.markRead(startId).catch(() => undefined);
     }
-    superAdminApi
-      .getStats()
-      .then((answer) => {
-        if (isMounted()) setStats((answer ?? null) as Stats | null);
-      })
-      .catch(() => undefined);
-  }, [loadList, loadThread, startId, isMounted]);
+  }, [loadThread, startId]);
 
   useEffect(() => {
     setActiveSession(openId);
@@ -162,31 +155,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
   useEffect(() => () => setActiveSession(null), [setActiveSession]);
   useEffect(() => cancelReload, [cancelReload]);
 
-  useEffect(() => {
-    if (!active) return undefined;
-    const beat = () => void chatApi.agentHeartbeat().catch(() => undefined);
-    const live = () =>
-      void chatApi
-        .trafficLive(LIVE_QUERY, 'array, data or activeVisitors')
-        .then((visitors) => {
-          if (isMounted()) setLiveCount(visitors.length);
-        })
-        .catch(() => undefined);
-    beat();
-    live();
-    const timer = setInterval(() => {
-      beat();
-      live();
-    }, HEARTBEAT_MS);
-    return () => clearInterval(timer);
-  }, [active, isMounted]);
-
-  const hubUp = visitorChat.status === 'connected';
-  useEffect(() => {
-    if (!active || hubUp) return undefined;
-    const timer = setInterval(() => void loadList(true), POLL_MS);
-    return () => clearInterval(timer);
-  }, [active, hubUp, loadList]);
+  const liveCount = useAgentPresence(active);
 
   const { onMessage, onSessionUpdated, onNewSession } = visitorChat;
   useEffect(() => {
@@ -207,7 +176,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       offUpdate();
       offNew();
     };
-  }, [onMessage, onSessionUpdated, onNewSession, loadList]);
+  }, [onMessage, onSessionUpdated, onNewSession, loadList, setConversations]);
 
   const openConversation = useCallback(
     (id: string) => {
@@ -222,7 +191,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
       void loadThread(id, false);
       chatApi.markRead(id).catch(() => undefined);
     },
-    [loadThread],
+    [loadThread, setConversations],
   );
 
   const closeThread = useCallback(() => {
@@ -398,55 +367,6 @@ function LiveChat({ onBack }: { onBack: () => void }) {
     );
   }
 
-  let body: ReactNode;
-  if (listLoading) {
-    body = <LoadingState testID="chat-loading" message="Loading conversations…" fullScreen />;
-  } else if (listError) {
-    body = (
-      <ErrorState
-        testID="chat-error"
-        title="Couldn’t load live chats."
-        message={loadErrorMessage(listError)}
-        onRetry={() => void loadList(false)}
-      />
-    );
-  } else if (shown.length === 0) {
-    body = (
-      <EmptyState
-        testID="chat-empty"
-        icon="chatbubbles-outline"
-        title="No conversations right now"
-        message="Visitor chats will arrive here."
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="chat-list"
-        data={shown}
-        keyExtractor={(entry) => entry.sessionId}
-        renderItem={({ item }) => (
-          <ChatSessionRow
-            entry={item}
-            checked={selection.selected.has(item.sessionId)}
-            onOpen={openConversation}
-            onToggle={selection.toggle}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        focusable
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void loadList(true)}
-            colors={[INBOX_ACCENT]}
-            tintColor={INBOX_ACCENT}
-          />
-        }
-      />
-    );
-  }
-
   return (
     <Screen
       testID={ROOT}
@@ -477,14 +397,7 @@ function LiveChat({ onBack }: { onBack: () => void }) {
         />
       ) : null}
       <View style={styles.controls}>
-        <View style={styles.figures}>
-          <Figure label="Bookings today" value={figure(stats?.bookingsToday)} />
-          <Figure label="Spaces booked today" value={figure(stats?.spacesBookedToday)} />
-        </View>
-        <View testID="chat-live" style={styles.live}>
-          <Ionicons aria-hidden name="pulse-outline" size={16} color={INBOX_ACCENT} />
-          <Text style={styles.liveText}>{liveLine(liveCount)}</Text>
-        </View>
+        <ChatFigures stats={stats.data ?? null} liveCount={liveCount} />
         <SearchBar
           testID="chat-search"
           placeholder="Search visitors"
@@ -508,35 +421,23 @@ function LiveChat({ onBack }: { onBack: () => void }) {
         onDelete={() => setDialog('bulk')}
       />
       <MessageLine testID="chat-action-error" text={actionError} style={styles.errorLine} />
-      {body}
+      <ChatList
+        loading={sessions.loading}
+        error={listError}
+        shown={shown}
+        refreshing={sessions.refreshing}
+        isChecked={(id) => selection.selected.has(id)}
+        onRetry={() => void loadList(false)}
+        onRefresh={() => void loadList(true)}
+        onOpen={openConversation}
+        onToggle={selection.toggle}
+      />
       {dialogs}
     </Screen>
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   controls: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  figures: { flexDirection: 'row', gap: spacing.sm },
-  figure: {
-    flex: 1,
-    padding: spacing.md,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  figureValue: { ...typography.h3, color: colors.text },
-  figureLabel: { ...typography.caption, color: colors.textMuted },
-  live: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  liveText: { ...typography.bodySm, color: colors.text },
   errorLine: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
 });

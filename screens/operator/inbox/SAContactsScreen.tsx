@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { chatApi } from '../../../core/api';
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
 import {
   AppHeader,
@@ -18,12 +17,18 @@ import {
   StatusStrip,
 } from '../../../ui/components';
 import {
-  deleteAll,
-  normalizeError,
+  inboxKeys,
+  useContactEntries,
+  useDeleteContacts,
+  useMarkContactRead,
+} from '../../../ui/queries';
+import {
+  useCacheMerge,
   useDebouncedValue,
   useMounted,
   useOffline,
   useSelection,
+  type ApiError,
 } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import { loadErrorMessage } from '../../../ui/util';
@@ -44,7 +49,7 @@ import {
   type RangeDays,
 } from './contacts';
 import { ContactSheet } from './ContactSheet';
-import { Separator, useListLoad } from './InboxList';
+import { Separator } from './InboxList';
 import { OperatorPageGate } from './OperatorPageGate';
 
 type Route = RouteProp<SuperAdminStackParamLists['Comms'], 'SAContacts'>;
@@ -72,42 +77,45 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
   const [start] = useState(() => initialRange(route.params));
   const [range, setRange] = useState<ContactRange>(start.range);
   const [days, setDays] = useState<RangeDays | null>(start.days);
-  const [entries, setEntries] = useState<ContactMessage[]>([]);
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState(CONTACTS_PAGE);
   const [openEntry, setOpenEntry] = useState<ContactMessage | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [deleting, setDeleting] = useState(false);
+  // A failed deletion shows the error view until the next load, like a failed load.
+  const [deleteError, setDeleteError] = useState<ApiError | null>(null);
   const selection = useSelection();
   const offline = useOffline();
   const isMounted = useMounted();
   const debounced = useDebouncedValue(search);
-  // Only the newest load may write: an answer for an earlier range or an overtaken load is dropped.
-  const { loading, refreshing, error, setError, load: run } = useListLoad();
+  const query = useMemo(() => ({ dateFrom: range.dateFrom, dateTo: range.dateTo }), [range]);
+  const contacts = useContactEntries(query);
+  const entries = useMemo<ContactMessage[]>(() => contacts.data ?? [], [contacts.data]);
+  // A silent load that fails keeps the list shown; only a full load's failure replaces it.
+  const [silent, setSilent] = useState(false);
+  const error =
+    deleteError ?? (silent && contacts.data !== undefined ? null : (contacts.error ?? null));
+  const merge = useCacheMerge();
+  const markRead = useMarkContactRead();
+  const remove = useDeleteContacts();
+  const deleting = remove.busy;
 
-  const load = useCallback(
-    (target: ContactRange, silent: boolean) =>
-      run(
-        silent,
-        () => chatApi.contacts({ dateFrom: target.dateFrom, dateTo: target.dateTo }),
-        (answer) => {
-          setEntries(answer);
-          setVisible(CONTACTS_PAGE);
-        },
-      ),
-    [run],
-  );
-
-  useEffect(() => {
-    // Started from a callback: the first load's state changes belong to its run, not the render.
-    void Promise.resolve().then(() => load(start.range, false));
-  }, [load, start]);
+  // Each load starts the list again from its first page.
+  const load = (quiet: boolean) => {
+    setSilent(quiet);
+    setDeleteError(null);
+    setVisible(CONTACTS_PAGE);
+    void (quiet ? contacts.onRefresh() : contacts.refetch());
+  };
 
   const chooseDays = (n: RangeDays) => {
     const next = lastDays(n);
     setDays(n);
-    setRange(next);
-    void load(next, false);
+    setSilent(false);
+    setDeleteError(null);
+    setVisible(CONTACTS_PAGE);
+    // The same dates again are asked again; new dates load under their own key.
+    if (next.dateFrom === range.dateFrom && next.dateTo === range.dateTo) load(false);
+    else setRange(next);
   };
 
   const keys = useMemo(() => rowKeys(entries), [entries]);
@@ -129,14 +137,14 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
       setOpenEntry(entry);
       if (!isUnreadContact(entry)) return;
       const identity = contactId(entry);
-      setEntries((list) =>
+      merge<ContactMessage[]>(inboxKeys.contactLists(), (list) =>
         list.map((item) => (contactId(item) === identity ? { ...item, isRead: true } : item)),
       );
       const id = serviceId(entry);
       // Without an id of the service's there is nothing to send; the entry reads as read here.
-      if (id !== undefined) chatApi.markContactRead(id).catch(() => undefined);
+      if (id !== undefined) void markRead.run(id);
     },
-    [entries, keys],
+    [entries, keys, merge, markRead],
   );
 
   const confirmDelete = async () => {
@@ -146,25 +154,24 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
       return;
     }
     const byIdentity = new Map(entries.map((entry) => [contactId(entry), entry]));
-    setDeleting(true);
-    try {
-      await deleteAll(ids, (identity) => {
+    const outcome = await remove.run(
+      ids.map((identity) => {
         const entry = byIdentity.get(identity);
-        return chatApi.deleteContact((entry && serviceId(entry)) ?? identity);
-      });
-      if (!isMounted()) return;
+        return (entry && serviceId(entry)) ?? identity;
+      }),
+    );
+    if (!isMounted()) return;
+    if (outcome.ok) {
       const gone = new Set(ids);
-      setEntries((list) => list.filter((entry) => !gone.has(contactId(entry))));
+      merge<ContactMessage[]>(inboxKeys.contactLists(), (list) =>
+        list.filter((entry) => !gone.has(contactId(entry))),
+      );
       selection.clear();
       if (dialog === 'detail') setOpenEntry(null);
-    } catch (failure) {
-      if (isMounted()) setError(normalizeError(failure));
-    } finally {
-      if (isMounted()) {
-        setDialog(null);
-        setDeleting(false);
-      }
+    } else {
+      setDeleteError(outcome.error);
     }
+    setDialog(null);
   };
 
   const showMore = () => {
@@ -172,7 +179,7 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
   };
 
   let body: ReactNode;
-  if (loading) {
+  if (contacts.loading) {
     body = <LoadingState testID="contacts-loading" message="Loading contacts…" fullScreen />;
   } else if (error) {
     body = (
@@ -180,7 +187,7 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
         testID="contacts-error"
         title="Couldn’t load contacts."
         message={loadErrorMessage(error)}
-        onRetry={() => void load(range, false)}
+        onRetry={() => load(false)}
       />
     );
   } else if (rows.length === 0) {
@@ -221,8 +228,8 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
         }
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void load(range, true)}
+            refreshing={contacts.refreshing}
+            onRefresh={() => load(true)}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -246,7 +253,7 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
               testID="contacts-refresh"
               name="refresh-outline"
               accessibilityLabel="Refresh contacts"
-              onPress={() => void load(range, true)}
+              onPress={() => load(true)}
             />
           }
         />
