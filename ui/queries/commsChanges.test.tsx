@@ -1,0 +1,81 @@
+import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { makeQueryClient } from '../screen';
+import {
+  announcementKeys,
+  useDeleteAnnouncement,
+  useMarkAnnouncementRead,
+  usePublishAnnouncement,
+  useSaveAnnouncement,
+} from './announcements';
+import { chatKeys } from './chats';
+import { groupKeys } from './groups';
+import { notificationKeys } from './notifications';
+import { userKeys } from './users';
+
+jest.mock('../../core/api', () => {
+  const answer = () => jest.fn().mockResolvedValue(null);
+  return {
+    announcementsApi: {
+      create: answer(),
+      update: answer(),
+      publish: answer(),
+      remove: answer(),
+      markRead: answer(),
+    },
+  };
+});
+
+// What the messaging screens hold, as they key it.
+const HELD = {
+  feed: announcementKeys.list('feed'),
+  board: announcementKeys.list('manage'),
+  notifications: notificationKeys.list(),
+  preferences: notificationKeys.preferences(),
+  conversations: chatKeys.conversations(),
+  unreadTotal: chatKeys.unreadTotal(),
+  messages: chatKeys.messages(5),
+  myGroups: groupKeys.mine(),
+  publicGroups: groupKeys.public(),
+  users: userKeys.list(),
+} as const satisfies Record<string, QueryKey>;
+type Held = keyof typeof HELD;
+
+/** Any of the hooks below, run with its case's arguments. */
+type AnyChange = { run: (...args: unknown[]) => Promise<{ ok: boolean }> };
+
+/** Runs one change over a cache holding every answer above; the ones it made stale. */
+async function staleAfter(useHook: () => unknown, args: unknown[]): Promise<Held[]> {
+  const client = makeQueryClient();
+  const names = Object.keys(HELD) as Held[];
+  for (const name of names) client.setQueryData(HELD[name], 'answer');
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const { result } = await renderHook(() => useHook() as AnyChange, { wrapper });
+  await act(async () => {
+    const outcome = await result.current.run(...args);
+    expect(outcome.ok).toBe(true);
+  });
+  const stale = names.filter((name) => client.getQueryState(HELD[name])?.isInvalidated);
+  client.clear();
+  return stale;
+}
+
+// After this change, these answers are stale (and no other the messaging screens hold).
+test.each<[string, () => unknown, unknown[], Held[]]>([
+  ['marking an announcement read', useMarkAnnouncementRead, [1], ['feed']],
+  ['creating a draft', useSaveAnnouncement, [undefined, { title: 'T' }], ['feed', 'board']],
+  ['editing a draft', useSaveAnnouncement, [3, { title: 'T' }], ['feed', 'board']],
+  ['publishing', usePublishAnnouncement, [3], ['feed', 'board', 'notifications', 'preferences']],
+  [
+    'deleting an announcement',
+    useDeleteAnnouncement,
+    [3],
+    ['feed', 'board', 'notifications', 'preferences'],
+  ],
+])('after %s', async (_change, useHook, args, stale) => {
+  expect((await staleAfter(useHook, args)).sort()).toEqual([...stale].sort());
+});
