@@ -12,7 +12,12 @@ import {
 } from './announcements';
 import { chatKeys } from './chats';
 import { groupKeys } from './groups';
-import { notificationKeys } from './notifications';
+import {
+  notificationKeys,
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useSaveNotificationPreference,
+} from './notifications';
 import { userKeys } from './users';
 
 jest.mock('../../core/api', () => {
@@ -25,6 +30,7 @@ jest.mock('../../core/api', () => {
       remove: answer(),
       markRead: answer(),
     },
+    notificationsApi: { markRead: answer(), markAllRead: answer(), setPreferences: answer() },
   };
 });
 
@@ -76,6 +82,11 @@ test.each<[string, () => unknown, unknown[], Held[]]>([
     [3],
     ['feed', 'board', 'notifications', 'preferences'],
   ],
+  // The whole area, the preferences with it: they are read anew each time the sheet opens anyway.
+  ['marking a notification read', useMarkNotificationRead, [7], ['notifications', 'preferences']],
+  ['marking all read', useMarkAllNotificationsRead, [], ['notifications', 'preferences']],
+  // The sheet writes the saved switch into its held copy itself.
+  ['saving a preference', useSaveNotificationPreference, [{ notificationType: 'Reminder' }], []],
 ])('after %s', async (_change, useHook, args, stale) => {
   expect((await staleAfter(useHook, args)).sort()).toEqual([...stale].sort());
 });
