@@ -10,8 +10,8 @@ import {
   usePublishAnnouncement,
   useSaveAnnouncement,
 } from './announcements';
-import { chatKeys } from './chats';
-import { groupKeys } from './groups';
+import { chatKeys, useEditMessage, useStartConversation, useUploadChatFile } from './chats';
+import { groupKeys, useJoinGroup, useOpenGroupConversation } from './groups';
 import {
   notificationKeys,
   useMarkAllNotificationsRead,
@@ -31,6 +31,10 @@ jest.mock('../../core/api', () => {
       markRead: answer(),
     },
     notificationsApi: { markRead: answer(), markAllRead: answer(), setPreferences: answer() },
+    messagesApi: { edit: answer() },
+    conversationsApi: { create: answer() },
+    groupsApi: { conversation: answer(), join: answer() },
+    uploadApi: { chatFile: jest.fn().mockResolvedValue({ fileUrl: '/f/a.pdf', fileName: null }) },
   };
 });
 
@@ -87,6 +91,34 @@ test.each<[string, () => unknown, unknown[], Held[]]>([
   ['marking all read', useMarkAllNotificationsRead, [], ['notifications', 'preferences']],
   // The sheet writes the saved switch into its held copy itself.
   ['saving a preference', useSaveNotificationPreference, [{ notificationType: 'Reminder' }], []],
+  // The message goes out over the hub, which echoes it into the open conversation.
+  [
+    'editing a message over the API',
+    () => useEditMessage(jest.fn()),
+    [9, 'Fixed'],
+    ['conversations'],
+  ],
+  [
+    'starting a conversation',
+    () => useStartConversation(jest.fn()),
+    [[2]],
+    ['conversations', 'unreadTotal', 'messages'],
+  ],
+  [
+    'joining a group',
+    () => useJoinGroup(jest.fn()),
+    [2],
+    ['conversations', 'unreadTotal', 'messages', 'myGroups', 'publicGroups'],
+  ],
+  // Nothing shown changes until the file's message is sent.
+  [
+    'uploading a chat file',
+    () => useUploadChatFile(jest.fn()),
+    [{ uri: 'file:///a', name: 'a.pdf' }],
+    [],
+  ],
+  // No list shows a group's conversation.
+  ["opening a group's conversation", () => useOpenGroupConversation(jest.fn()), [2], []],
 ])('after %s', async (_change, useHook, args, stale) => {
   expect((await staleAfter(useHook, args)).sort()).toEqual([...stale].sort());
 });
