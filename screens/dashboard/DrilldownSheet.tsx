@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { DrilldownItem } from '../../core/api';
-import { EmptyState, ErrorState, ListRow, LoadingState, ModalSheet } from '../../ui/components';
+import { EmptyState, ListRow, LoadStates, ModalSheet } from '../../ui/components';
 import { useDashboardDrilldown } from '../../ui/queries';
 import { drillKey, drillSubtitle, drillTitle, type Drill } from './dashboard';
 
@@ -20,29 +20,34 @@ export function DrilldownSheet({ drill, onClose }: { drill: Drill | null; onClos
       onClose={onClose}
       testID="dashboard-drilldown"
     >
-      {details.loading ? (
-        <LoadingState message="Loading…" />
-      ) : details.error && details.data === undefined ? (
-        <ErrorState message="Couldn't load these details." onRetry={() => void details.refetch()} />
-      ) : items.length === 0 ? (
-        <EmptyState
-          icon="file-tray-outline"
-          title="No results"
-          message="Nothing matched this metric."
-        />
-      ) : (
-        // Focusable so the list can be scrolled from the keyboard too.
-        <View focusable role="group" aria-label={title}>
-          {items.slice(0, 20).map((item, index) => (
-            <ListRow
-              key={drillKey(item, index)}
-              testID={`dashboard-drilldown-item-${index}`}
-              title={drillTitle(item)}
-              subtitle={drillSubtitle(item)}
-            />
-          ))}
-        </View>
-      )}
+      <LoadStates
+        waiting={details.loading}
+        // A kept answer stays shown when a refetch of it fails.
+        failed={details.data === undefined && details.error}
+        loading={{ message: 'Loading…', testID: 'dashboard-drilldown-loading' }}
+        failure={{ message: "Couldn't load these details.", testID: 'dashboard-drilldown-error' }}
+        onRetry={() => void details.refetch()}
+      >
+        {items.length === 0 ? (
+          <EmptyState
+            icon="file-tray-outline"
+            title="No results"
+            message="Nothing matched this metric."
+          />
+        ) : (
+          // Focusable so the list can be scrolled from the keyboard too.
+          <View focusable role="group" aria-label={title}>
+            {items.slice(0, 20).map((item, index) => (
+              <ListRow
+                key={drillKey(item, index)}
+                testID={`dashboard-drilldown-item-${index}`}
+                title={drillTitle(item)}
+                subtitle={drillSubtitle(item)}
+              />
+            ))}
+          </View>
+        )}
+      </LoadStates>
     </ModalSheet>
   );
 }
