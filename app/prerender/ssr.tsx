@@ -51,6 +51,10 @@ export function renderFirstScreen(fontFiles: Record<string, string>): {
   const html = server.renderToString(element);
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   if (!sheet.textContent) throw new Error('The first screen rendered without style rules');
-  const fonts = fontServer.getServerResources().join('');
+  // The rules only: a preloaded font holds the page's first paint back while it downloads.
+  const fonts = fontServer
+    .getServerResources()
+    .filter((tag) => tag.startsWith('<style'))
+    .join('');
   return { html, css: `${fonts}<style id="${sheet.id}">${sheet.textContent}</style>` };
 }

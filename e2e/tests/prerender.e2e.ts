@@ -103,6 +103,33 @@ for (const [asked, press] of PRESSES) {
 }
 
 app.test(
+  'a sign-in remembered on the device does not replace what was typed before the take-over',
+  async ({ page, server }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'tovalinde.rememberedLogin',
+        JSON.stringify({ email: 'someone.else@example.com', clientId: 'ELSEWHERE' }),
+      ),
+    );
+    const release = await holdEntry(page);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    const staff = seedSignIn(server, 'Staff user');
+    await page.getByTestId('login-client-code').fill(staff.workspace ?? '');
+    await page.getByTestId('login-email').fill(staff.email);
+    await page.getByTestId('login-password').fill(staff.password);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
+    // The remembered entry is read from storage after the app has taken over.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('login-email').inputValue(), staff.email);
+    assert.equal(await page.getByTestId('login-client-code').inputValue(), staff.workspace ?? '');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('screen-dashboard-home').waitFor({ timeout: 20_000 });
+  },
+);
+
+app.test(
   'a link to another screen shows no sign-in screen before the app opens it',
   async ({ page, server }) => {
     const release = await holdEntry(page);
