@@ -29,6 +29,8 @@ export interface ChangeOptions<R, A extends unknown[] = unknown[]> {
   showFailure?: (message: string, ...args: A) => void;
   /** For a form that stays busy until it shows the new answer: settle once the refetch has. */
   waitForRefetch?: boolean;
+  /** Hands over the answer as soon as the service has taken the change, before any refetch. */
+  answered?: (value: R, ...args: A) => void;
 }
 
 /** A failure reading for changes whose own sentence stands unless the service said something. */
@@ -84,6 +86,7 @@ export function useChange<A extends unknown[], R>(
       const notice =
         typeof texts.success === 'function' ? texts.success(value, ...args) : texts.success;
       if (notice) feedback.success(notice);
+      texts.answered?.(value, ...args);
       if (texts.waitForRefetch) await refetched;
       return { ok: true, value };
     },
