@@ -1,4 +1,4 @@
-import { EARLY_SIGN_IN } from './prerender/takeOver';
+import { EARLY_SIGN_IN, TAKEN_OVER_MARK } from './prerender/takeOver';
 
 declare namespace globalThis {
   const __EXPO_ROUTER_HYDRATE__: unknown;
@@ -11,6 +11,8 @@ declare namespace globalThis {
  * A sign-in they asked for meanwhile is then carried out, once.
  */
 export function keepTypedInput(): void {
+  // On the page's timeline: from here the screen's controls are the app's (the start-up bench).
+  performance.mark(TAKEN_OVER_MARK);
   if (!globalThis.__EXPO_ROUTER_HYDRATE__) return;
   const root = document.getElementById('root');
   const write = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;

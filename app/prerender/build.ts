@@ -57,12 +57,25 @@ async function bundleRenderer(outFile: string): Promise<void> {
   });
 }
 
+const EMPTY_ROOT = '<div id="root"></div>';
+const ROOT_OPEN = '<div id="root">';
+const TAKE_OVER = `</div><script>${takeOverScript()}</script>`;
+
 export function injectFirstScreen(page: string, html: string, css: string): string {
-  const root = '<div id="root"></div>';
-  if (!page.includes(root)) throw new Error('index.html has no empty root element');
+  if (!page.includes(EMPTY_ROOT)) throw new Error('index.html has no empty root element');
   return page
     .replace('</head>', `${css}</head>`)
-    .replace(root, `<div id="root">${html}</div><script>${takeOverScript()}</script>`);
+    .replace(EMPTY_ROOT, `${ROOT_OPEN}${html}${TAKE_OVER}`);
+}
+
+/** The exported page as it was before the first screen went in: an empty root the app renders into. */
+export function withoutFirstScreen(page: string): string {
+  const start = page.indexOf(ROOT_OPEN);
+  const end = page.indexOf(TAKE_OVER);
+  const sheet = /<style id="react-native-stylesheet">[^<]*<\/style><\/head>/.exec(page);
+  if (start < 0 || end < start || !sheet) throw new Error('index.html has no pre-rendered screen');
+  const bare = page.slice(0, start) + EMPTY_ROOT + page.slice(end + TAKE_OVER.length);
+  return bare.replace(sheet[0], '</head>');
 }
 
 export async function prerender(distDir: string): Promise<void> {

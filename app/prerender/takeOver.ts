@@ -1,6 +1,9 @@
 /** The paths whose first screen is the sign-in screen, as the page's own script sees them. */
 export const SIGN_IN_PATHS = ['/', '/login'];
 
+/** The mark on the page's timeline when the app's first render is live, taken over or drawn anew. */
+export const TAKEN_OVER_MARK = 'app-taken-over';
+
 /** Where the page notes a sign-in asked for before the app took over: the form to submit. */
 export const EARLY_SIGN_IN = '__TOVALINDE_EARLY_SIGN_IN__';
 

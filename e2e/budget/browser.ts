@@ -65,7 +65,25 @@ interface Probe {
   lcp: number | null;
 }
 
-async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+/**
+ * Settles once the page logs `line` (a probe's report): it arrives over the DevTools protocol,
+ * so nothing runs in the page to ask for it while it starts. Listen before Runtime.enable.
+ */
+export function heardOnConsole(cdp: CDPSession, line: string, failure: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(failure)), 60_000);
+    cdp.on('Runtime.consoleAPICalled', (event: { args: { value?: unknown }[] }) => {
+      if (event.args[0]?.value === line) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+}
+
+export async function slowedPage(
+  context: BrowserContext,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -97,17 +115,7 @@ export async function measureStartup(
   try {
     await context.addInitScript({ content: probeScript(selector) });
     const { page, cdp } = await slowedPage(context);
-    // The probe's console line arrives over the DevTools protocol: nothing runs in the page to
-    // ask for it while it starts.
-    const painted = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`${selector} was not painted`)), 60_000);
-      cdp.on('Runtime.consoleAPICalled', (event: { args: { value?: unknown }[] }) => {
-        if (event.args[0]?.value === PAINTED) {
-          clearTimeout(timer);
-          resolve();
-        }
-      });
-    });
+    const painted = heardOnConsole(cdp, PAINTED, `${selector} was not painted`);
     await cdp.send('Runtime.enable');
     await page.goto(url, { waitUntil: 'commit' });
     await painted;

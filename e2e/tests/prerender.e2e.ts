@@ -61,29 +61,45 @@ app.test(
   },
 );
 
-for (const [asked, press] of [
+const PRESSES = [
   ['"Sign in" pressed', (page: Page) => page.getByTestId('login-submit').click()],
   [
     'Enter in the password field',
     (page: Page) => page.getByTestId('login-password').press('Enter'),
   ],
-] as const) {
-  app.test(`${asked} before the app took over signs in once it has`, async ({ page, server }) => {
-    const release = await holdEntry(page);
-    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
-    const staff = seedSignIn(server, 'Staff user');
-    if (staff.workspace !== undefined)
-      await page.getByTestId('login-client-code').fill(staff.workspace);
-    await page.getByTestId('login-email').fill(staff.email);
-    await page.getByTestId('login-password').fill(staff.password);
-    await press(page);
-    assert.equal(await takenOver(page), false, 'pressed on the pre-rendered markup');
-    release();
-    await page.getByTestId('screen-dashboard-home').waitFor({ timeout: 20_000 });
-    const signIns = server.control.requests.filter((r) => r.path === '/Auth/client/login');
-    assert.equal(signIns.length, 1, 'one press, one sign-in');
-  });
+] as const;
+
+for (const [asked, press] of PRESSES) {
+  for (const early of [true, false]) {
+    const when = early
+      ? 'before the app took over signs in once it has'
+      : 'after the app took over signs in once';
+    app.test(`${asked} ${when}`, async ({ page, server }) => {
+      const release = await holdEntry(page);
+      await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+      if (!early) {
+        release();
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="login-submit"]');
+          return !!el && Object.keys(el).some((key) => key.startsWith('__reactFiber'));
+        });
+      }
+      const staff = seedSignIn(server, 'Staff user');
+      if (staff.workspace !== undefined)
+        await page.getByTestId('login-client-code').fill(staff.workspace);
+      await page.getByTestId('login-email').fill(staff.email);
+      await page.getByTestId('login-password').fill(staff.password);
+      await press(page);
+      assert.equal(await takenOver(page), !early, 'pressed on the pre-rendered markup, or not');
+      release();
+      await page.getByTestId('screen-dashboard-home').waitFor({ timeout: 20_000 });
+      // A second sign-in would leave right behind the first.
+      await page.waitForTimeout(500);
+      const signIns = server.control.requests.filter((r) => r.path === '/Auth/client/login');
+      assert.equal(signIns.length, 1, 'one press, one sign-in');
+    });
+  }
 }
 
 app.test(

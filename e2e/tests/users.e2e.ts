@@ -320,6 +320,7 @@ app.test(
     await preview.getByText('5 rows • 4 valid • 1 error').waitFor();
     await preview.getByText('Row 5: "not-an-address" is not a valid email address').waitFor();
     await expectAccessible(page, 'import preview');
+    await shot(page, '11-import-preview');
     await byTestId('users-import-submit').click();
     await notice(page, '4 users imported, 1 skipped').waitFor();
     await byTestId('users-import-sheet').waitFor({ state: 'detached' });

@@ -236,6 +236,9 @@ describe('export', () => {
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       dialogTitle: 'Activity logs (XLSX)',
     });
+    // The outcome is the page's own text, and the report on screen is not asked for again.
+    expect(notice.success).not.toHaveBeenCalled();
+    expect(reports.activity).toHaveBeenCalledTimes(1);
   });
 
   test('an empty reply writes no file and says so; a failure shows its message', async () => {

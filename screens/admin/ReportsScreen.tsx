@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportsApi } from '../../core/api';
 import { canShareFiles, saveToCache, shareFile } from '../../core/device';
 import type { MoreStackParamList } from '../../core/navigation';
 import { BarChart, DonutChart, LineChart } from '../../ui/charts';
@@ -24,6 +23,7 @@ import {
   useBuildings,
   useFloors,
   useReport,
+  useReportExport,
   useSpaceTypes,
   useUsers,
   type ReportSource,
@@ -125,6 +125,7 @@ export function ReportsScreen() {
   const [exportError, setExportError] = useState<string | null>(null);
   const [exportSuccess, setExportSuccess] = useState<string | null>(null);
   const exporting = useExclusiveAction<ExportFormat>();
+  const exportFile = useReportExport();
   const choices = useFilterChoices(filters.buildingId);
 
   const params = useMemo(() => reportParams(reportId, filters), [reportId, filters]);
@@ -174,12 +175,9 @@ export function ReportsScreen() {
       setExportError(null);
       setExportSuccess(null);
       try {
-        const query = exportQuery(reportId, params);
-        const reply =
-          format === 'pdf'
-            ? await reportsApi.exportPdf(query)
-            : await reportsApi.exportExcel(query);
-        const base64 = bytesToBase64(toUint8Array(reply));
+        const reply = await exportFile.run(format, exportQuery(reportId, params));
+        if (!reply.ok) throw reply.error;
+        const base64 = bytesToBase64(toUint8Array(reply.value));
         if (base64 === '') throw new Error(EXPORT_TEXTS.empty);
         const uri = await saveToCache(exportFileName(reportId, format), base64);
         if (await canShareFiles()) {

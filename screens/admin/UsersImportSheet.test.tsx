@@ -80,6 +80,8 @@ it('keeps the preview of the latest choice when two previews answer in reverse o
   await act(async () => first.resolve({ rows: [{}, {}], validCount: 0, errorCount: 2 }));
   expect(screen.getByText('1 row • 1 valid • 0 errors')).toBeTruthy();
   expect(screen.queryByTestId('users-import-previewing')).toBeNull();
+  // A preview changes nothing: the list is not asked for again until the import.
+  expect(users.list).toHaveBeenCalledTimes(1);
 
   await fireEvent.press(screen.getByTestId('users-import-submit'));
   await waitFor(() => expect(notice.success).toHaveBeenCalledWith('1 user imported'));
@@ -271,13 +273,51 @@ describe('a file the service finds too large keeps the sentence the HTTP client 
   });
 });
 
-it('a cancelled pick changes nothing', async () => {
-  picker.mockResolvedValueOnce(null);
+it('a cancelled pick changes nothing, not even a preview still on its way', async () => {
+  const preview = deferred<unknown>();
+  reader.mockResolvedValueOnce(FILE_A);
+  users.importPreview.mockReturnValueOnce(preview.promise as never);
   await openSheet();
   await fireEvent.press(screen.getByTestId('users-import-choose'));
-  await waitFor(() => expect(picker).toHaveBeenCalled());
-  expect(reader).not.toHaveBeenCalled();
+  expect(await screen.findByTestId('users-import-previewing')).toBeTruthy();
+
+  picker.mockResolvedValueOnce(null);
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  await waitFor(() => expect(picker).toHaveBeenCalledTimes(2));
+  expect(reader).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('users-import-message')).toBeNull();
+
+  await act(async () => preview.resolve({ rows: [{}, {}], validCount: 2, errorCount: 0 }));
+  expect(screen.getByText('2 rows • 2 valid • 0 errors')).toBeTruthy();
+  expect(screen.getByTestId('users-import-submit')).toBeEnabled();
+});
+
+it('a file read after a later choice has been previewed is dropped', async () => {
+  const slowRead = deferred<string>();
+  reader.mockReturnValueOnce(slowRead.promise).mockResolvedValueOnce(FILE_B);
+  users.importPreview
+    .mockResolvedValueOnce({ rows: [{}], validCount: 1, errorCount: 0 })
+    .mockResolvedValueOnce({ rows: [{}, {}], validCount: 2, errorCount: 0 });
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  await fireEvent.press(screen.getByTestId('users-import-choose'));
+  expect(await screen.findByText('1 row • 1 valid • 0 errors')).toBeTruthy();
+
+  await act(async () => slowRead.resolve(FILE_A));
+  expect(screen.getByText('1 row • 1 valid • 0 errors')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('users-import-submit'));
+  await waitFor(() => expect(users.import).toHaveBeenCalledTimes(1));
+  expect(users.import).toHaveBeenCalledWith({
+    users: [expect.objectContaining({ email: 'c@x.io' })],
+  });
+});
+
+it('a refused template says so and writes no file', async () => {
+  (templateApi.users as jest.Mock).mockRejectedValueOnce(new Error(''));
+  await openSheet();
+  await fireEvent.press(screen.getByTestId('users-import-template'));
+  await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Could not download the template'));
+  expect(saveToDocuments).not.toHaveBeenCalled();
 });
 
 it.each<[string, boolean]>([

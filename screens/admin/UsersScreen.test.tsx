@@ -237,6 +237,31 @@ describe('the permissions sheet', () => {
     ]);
   });
 
+  it('keeps the ticks made on a held grid when its reload brings the same grants', async () => {
+    const { queryClient } = await renderWithProviders(<UsersScreen />, { routeName: 'Users' });
+    await screen.findByTestId('user-row-1');
+    await fireEvent.press(screen.getByTestId('user-row-1-permissions'));
+    await screen.findByTestId('user-perm-5');
+    await fireEvent.press(screen.getByLabelText('Close'));
+
+    // An answer held past its freshness is shown at once and loaded again behind it.
+    await act(() => queryClient.invalidateQueries({ queryKey: ['users', 'permissions'] }));
+    const reload = deferred<unknown>();
+    grants.list.mockReturnValueOnce(reload.promise as never);
+    await fireEvent.press(screen.getByTestId('user-row-1-permissions'));
+    await fireEvent.press(screen.getByTestId('user-perm-5-canView'));
+    await act(async () => reload.resolve([]));
+    expect(screen.getByTestId('user-perm-5-canView')).toBeChecked();
+    await fireEvent.press(screen.getByTestId('permissions-submit'));
+    await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Permissions saved'));
+    expect(grants.set).toHaveBeenCalledWith(
+      expect.objectContaining({ featureId: 5, canView: true }),
+      {
+        targetUserId: 1,
+      },
+    );
+  });
+
   it('keeps the edited grid after a failed save, and a second save sends all again', async () => {
     grants.set.mockRejectedValueOnce(new Error('Timed out'));
     await renderUsers();

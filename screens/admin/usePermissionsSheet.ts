@@ -72,6 +72,8 @@ export function grantsOf(features: readonly GridItem[], grid: PermissionMap): Fe
   });
 }
 
+const gridContent = (grid: PermissionMap) => JSON.stringify(grid);
+
 export interface PermissionsGrid {
   features: readonly GridItem[];
   grid: PermissionMap;
@@ -95,7 +97,9 @@ export function usePermissionsGrid(userId: Id, onFailed: () => void): Permission
         : undefined,
     [features.data, grants.data],
   );
-  const { draft, setDraft } = useDraft(loaded);
+  // A held grid is shown at once and loaded again behind it: a reload that brings the same
+  // grants keeps the ticks made meanwhile, and only other grants start the edits over.
+  const { draft, setDraft } = useDraft(loaded, gridContent);
   const failure = features.error ?? grants.error;
   useEffect(() => {
     if (!failure) return;

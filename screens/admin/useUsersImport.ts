@@ -1,15 +1,20 @@
 import { useCallback, useState } from 'react';
 
-import { templateApi } from '../../core/api';
 import {
   canShareFiles,
   pickDocument,
   readText,
   saveToDocuments,
   shareFile,
+  type PickedFile,
 } from '../../core/device';
-import { useImportPreview, useImportUsers } from '../../ui/queries';
-import { useExclusiveAction, useMounted, useNewestRun } from '../../ui/screen';
+import {
+  TEMPLATE_FAILED,
+  useImportPreview,
+  useImportUsers,
+  useUsersTemplate,
+} from '../../ui/queries';
+import { useExclusiveAction } from '../../ui/screen';
 import {
   arrayBufferToBase64,
   feedback,
@@ -39,6 +44,23 @@ interface Held {
   preview: UserImportPreview;
 }
 
+/**
+ * The person's last choice of file and what became of it. Each later step (the file's text,
+ * the service's preview) is written only while its file is still the one chosen, so what an
+ * earlier choice reads or previews late is dropped.
+ */
+type Choice = { file: PickedFile | null } & (
+  { step: 'reading' } | { step: 'previewed'; held: Held } | { step: 'refused'; message: string }
+);
+
+const UNREADABLE_FILE = 'Could not read the selected file.';
+
+const refusal = (file: PickedFile | null, message: string): Choice => ({
+  file,
+  step: 'refused',
+  message,
+});
+
 export interface UsersImport {
   open: boolean;
   rows: readonly UserImportRow[];
@@ -56,84 +78,82 @@ export interface UsersImport {
 }
 
 /**
- * The import sheet's state, held by the users screen so closing the sheet keeps it. Each
- * choice of file is numbered and clears what an earlier one held; what a superseded choice reads
- * or previews is dropped, so the rows held are always those of the preview on screen.
+ * The import sheet's state, held by the users screen so closing the sheet keeps it. A new
+ * choice of file clears what an earlier one held, so the rows held are always those of the
+ * preview on screen.
  */
 export function useUsersImport(): UsersImport {
   const [open, setOpen] = useState(false);
-  // Rows are held only with their own preview, so the import sends what the preview showed.
-  const [held, setHeld] = useState<Held | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
-  const [previewing, setPreviewing] = useState(false);
+  const [choice, setChoice] = useState<Choice | null>(null);
   const importAction = useExclusiveAction();
   const importUsers = useImportUsers();
   const { run: previewRows } = useImportPreview();
-  const isMounted = useMounted();
-  const choices = useNewestRun();
+  const template = useUsersTemplate();
 
   const pickImportFile = useCallback(async () => {
-    setMessage(null);
-    const choice = choices.start();
-    const current = () => choices.isNewest(choice);
+    // The message of a refused file goes; a choice still being read or previewed stays.
+    setChoice((current) => (current?.step === 'refused' ? null : current));
+    let file: PickedFile | null = null;
+    const settle = (next: Choice) =>
+      setChoice((current) => (current?.file === file ? next : current));
     try {
-      const picked = await pickDocument(IMPORT_FILE_TYPES);
-      if (!picked || !current()) return;
-      setHeld(null);
-      const tooLarge = importSizeProblem(picked);
+      file = await pickDocument(IMPORT_FILE_TYPES);
+      if (!file) return;
+      const tooLarge = importSizeProblem(file);
       if (tooLarge) {
-        setMessage(tooLarge);
+        setChoice(refusal(file, tooLarge));
         return;
       }
-      setPreviewing(true);
-      const text = await readText(picked);
-      if (!current()) return;
+      setChoice({ file, step: 'reading' });
+      const text = await readText(file);
       const refused = importSizeProblem(text);
       const found = refused ? [] : parseUsersCsv(text);
-      const problem = refused ?? importRowsProblem(found.length);
+      const problem =
+        refused ??
+        importRowsProblem(found.length) ??
+        (found.length === 0 ? 'No rows were found in the selected file.' : null);
       if (problem) {
-        setMessage(problem);
-        return;
-      }
-      if (found.length === 0) {
-        setMessage('No rows were found in the selected file.');
+        settle(refusal(file, problem));
         return;
       }
       const answer = await previewRows(found);
-      if (!current()) return;
       if (!answer.ok) {
-        setMessage(serviceMessage(answer.error, 'Could not read the selected file.'));
+        settle(refusal(file, serviceMessage(answer.error, UNREADABLE_FILE)));
         return;
       }
       const preview = readPreview(answer.value);
-      if (preview) setHeld({ rows: found, preview });
-      else setMessage(UNREADABLE_PREVIEW);
+      settle(
+        preview
+          ? { file, step: 'previewed', held: { rows: found, preview } }
+          : refusal(file, UNREADABLE_PREVIEW),
+      );
     } catch (error) {
-      if (current()) setMessage(serviceMessage(error, 'Could not read the selected file.'));
-    } finally {
-      if (current()) setPreviewing(false);
+      const message = serviceMessage(error, UNREADABLE_FILE);
+      // A picker that failed chose nothing: its message stands in place of any earlier choice.
+      if (file) settle(refusal(file, message));
+      else setChoice(refusal(null, message));
     }
-  }, [choices, previewRows]);
+  }, [previewRows]);
 
+  const held = choice?.step === 'previewed' ? choice.held : null;
   const canImport = held !== null && hasValidRow(held.preview);
   const confirmImport = async () => {
     if (!held || !canImport) return;
     const sent = held.rows;
     await importAction.run(async () => {
       const imported = await importUsers.run(sent);
-      if (!imported.ok || !isMounted()) return;
-      choices.drop();
-      setPreviewing(false);
+      if (!imported.ok) return;
       setOpen(false);
-      setHeld(null);
+      setChoice(null);
     });
   };
 
   const downloadTemplate = async () => {
+    const bytes = await template.run();
+    if (!bytes.ok) return;
     try {
-      const bytes = await templateApi.users();
       const content = arrayBufferToBase64(
-        bytes instanceof ArrayBuffer ? bytes : new ArrayBuffer(0),
+        bytes.value instanceof ArrayBuffer ? bytes.value : new ArrayBuffer(0),
       );
       const where = await saveToDocuments(TEMPLATE_NAME, content);
       if (await canShareFiles()) {
@@ -142,7 +162,7 @@ export function useUsersImport(): UsersImport {
         feedback.info(`Template saved to ${where}`);
       }
     } catch (error) {
-      feedback.error(serviceMessage(error, 'Could not download the template'));
+      feedback.error(serviceMessage(error, TEMPLATE_FAILED));
     }
   };
 
@@ -150,8 +170,8 @@ export function useUsersImport(): UsersImport {
     open,
     rows: held?.rows ?? [],
     preview: held?.preview ?? null,
-    message,
-    previewing,
+    message: choice?.step === 'refused' ? choice.message : null,
+    previewing: choice?.step === 'reading',
     canImport,
     importing: importAction.busy,
     setOpen,

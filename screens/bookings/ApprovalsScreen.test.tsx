@@ -160,12 +160,16 @@ describe('ApprovalsScreen list and count', () => {
 });
 
 describe('ApprovalsScreen decisions', () => {
-  it('approves at once: hides the row, tells the user, then reloads list and count', async () => {
+  it('approves at once: hides the row, tells the user, then reloads list and count once each', async () => {
     await renderScreen();
     await fireEvent.press(await screen.findByTestId('approval-1-approve'));
     expect(api.approve).toHaveBeenCalledWith(1);
     await waitFor(() => expect(notice.success).toHaveBeenCalledWith('Booking approved'));
     await waitFor(() => expect(api.pendingApproval).toHaveBeenCalledTimes(2));
+    expect(api.pendingCount).toHaveBeenCalledTimes(2);
+    // Settled: the change's own refetch was the reload, with no second one of the screen's.
+    expect(await screen.findByTestId('approval-row-1')).toBeTruthy();
+    expect(api.pendingApproval).toHaveBeenCalledTimes(2);
     expect(api.pendingCount).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { reservationsApi } from '../../core/api';
 import { useBackOrHome } from '../../core/navigation';
 import { ADMIN_ROLE, useAuth } from '../../core/session';
 import {
@@ -16,21 +15,25 @@ import {
   Screen,
 } from '../../ui/components';
 import {
-  useAsyncLoader,
+  useBulkApproval,
+  useDecideBooking,
+  usePendingApprovalCount,
+  usePendingApprovals,
+  type BulkApproval,
+  type Decision,
+} from '../../ui/queries';
+import {
   useExclusiveAction,
   useFeatureTest,
-  useInvalidate,
   useMounted,
-  useNewestRun,
+  type ChangeOutcome,
 } from '../../ui/screen';
 import { colors, spacing, type IconName } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
 import { ApprovalRow } from './ApprovalRow';
 import { reservationKey, type Reservation } from './reservation';
 import { TextConfirmDialog, type ConfirmText } from './TextConfirmDialog';
 
-export type BulkAction = 'approveAll' | 'rejectAll' | 'checkoutAll';
-type Confirmation = { kind: 'reject'; booking: Reservation } | { kind: BulkAction };
+type Confirmation = { kind: 'reject'; booking: Reservation } | { kind: BulkApproval };
 
 interface BulkDef extends ConfirmText {
   button: {
@@ -39,13 +42,12 @@ interface BulkDef extends ConfirmText {
     variant: Exclude<ButtonVariant, 'primary'>;
     testID: string;
   };
-  run: () => Promise<unknown>;
   notice: string;
 }
 
-const BULK_ORDER: readonly BulkAction[] = ['approveAll', 'rejectAll', 'checkoutAll'];
+const BULK_ORDER: readonly BulkApproval[] = ['approveAll', 'rejectAll', 'checkoutAll'];
 
-const BULK: Readonly<Record<BulkAction, BulkDef>> = {
+const BULK: Readonly<Record<BulkApproval, BulkDef>> = {
   approveAll: {
     button: {
       title: 'Approve all',
@@ -57,7 +59,6 @@ const BULK: Readonly<Record<BulkAction, BulkDef>> = {
     message: 'Approve every pending booking.',
     confirmLabel: 'Approve all',
     destructive: false,
-    run: () => reservationsApi.approveAll(),
     notice: 'All pending bookings approved',
   },
   rejectAll: {
@@ -71,7 +72,6 @@ const BULK: Readonly<Record<BulkAction, BulkDef>> = {
     message: 'Reject every pending booking. This cannot be undone.',
     confirmLabel: 'Reject all',
     destructive: true,
-    run: () => reservationsApi.rejectAll(),
     notice: 'All pending bookings rejected',
   },
   checkoutAll: {
@@ -85,12 +85,11 @@ const BULK: Readonly<Record<BulkAction, BulkDef>> = {
     message: 'Check out every currently checked-in booking.',
     confirmLabel: 'Check out all',
     destructive: true,
-    run: () => reservationsApi.checkoutAll(),
     notice: 'All bookings checked out',
   },
 };
 
-const BULK_FALLBACK = "Couldn't complete that bulk action";
+const bulkNotice = (action: BulkApproval) => BULK[action].notice;
 
 export function rejectionText(booking: Reservation): ConfirmText {
   const space = booking.spaceName ? booking.spaceName : 'this space';
@@ -150,72 +149,45 @@ function Gate({ onBack, children }: { onBack: () => void; children: ReactNode })
 }
 
 function ApprovalsQueue({ onBack }: { onBack: () => void }) {
-  const pendingList = useAsyncLoader(() => reservationsApi.pendingApproval(), []);
-  const pendingCount = useAsyncLoader(() => reservationsApi.pendingCount(), []);
+  const pendingList = usePendingApprovals();
+  const pendingCount = usePendingApprovalCount();
+  const decision = useDecideBooking();
+  const bulk = useBulkApproval(bulkNotice);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const { busy, run } = useExclusiveAction();
   const isMounted = useMounted();
-  const invalidate = useInvalidate();
-
-  // Loaders read through refs so async work started in one render calls the latest operations.
-  const loaders = useRef({ pendingList, pendingCount });
-  const reloads = useNewestRun();
-  useEffect(() => {
-    loaders.current = { pendingList, pendingCount };
-  });
-
-  const reload = useCallback(async () => {
-    const runId = reloads.start();
-    const { pendingList: list, pendingCount: count } = loaders.current;
-    await Promise.all([list.refetch(), count.refetch()]);
-    // Only the latest reload un-hides: an earlier one ending while a later one runs still
-    // shows the older list, which would bring a just-decided booking back for a moment.
-    if (reloads.isNewest(runId)) setHidden(new Set());
-  }, [reloads]);
+  // Reloads under way: each action's change refetches the list and the count once.
+  const reloading = useRef(0);
 
   const refresh = async () => {
     setRefreshing(true);
-    const { pendingList: list, pendingCount: count } = loaders.current;
-    await Promise.all([list.onRefresh(), count.onRefresh()]);
+    await Promise.all([pendingList.onRefresh(), pendingCount.onRefresh()]);
     if (isMounted()) setRefreshing(false);
   };
 
-  /** One action at a time: busy covers the call, then the reload runs unblocked. */
+  /** One action at a time: busy covers the call, then its reload runs unblocked. */
   const runExclusive = useCallback(
-    async (work: () => Promise<void>) => {
-      const ran = await run(async () => {
-        await work();
-        return true;
-      });
-      if (!ran) return;
-      // The bookings list and the dashboard's tiles and counts follow the decision.
-      void invalidate('reservation');
-      await reload();
+    async (change: () => Promise<ChangeOutcome<unknown>>, hide?: string) => {
+      const outcome = await run(change);
+      if (!outcome) return;
+      if (outcome.ok && hide !== undefined) setHidden((current) => new Set(current).add(hide));
+      reloading.current += 1;
+      await outcome.refetched;
+      reloading.current -= 1;
+      // Un-hidden only once no reload runs: an earlier one ending while a later one runs still
+      // shows the older list, which would bring a just-decided booking back for a moment.
+      if (reloading.current === 0 && isMounted()) setHidden(new Set());
     },
-    [run, reload, invalidate],
+    [run, isMounted],
   );
 
+  const { run: sendDecision } = decision;
   const decide = useCallback(
-    (kind: 'approve' | 'reject', booking: Reservation) =>
-      runExclusive(async () => {
-        try {
-          if (kind === 'approve') await reservationsApi.approve(booking.reservationId);
-          else await reservationsApi.reject(booking.reservationId);
-          const key = reservationKey(booking);
-          if (isMounted()) setHidden((current) => new Set(current).add(key));
-          feedback.success(kind === 'approve' ? 'Booking approved' : 'Booking rejected');
-        } catch (error) {
-          feedback.error(
-            errorMessage(
-              error,
-              kind === 'approve' ? "Couldn't approve this booking" : "Couldn't reject this booking",
-            ),
-          );
-        }
-      }),
-    [runExclusive, isMounted],
+    (kind: Decision, booking: Reservation) =>
+      runExclusive(() => sendDecision(kind, booking.reservationId), reservationKey(booking)),
+    [runExclusive, sendDecision],
   );
   // Stable, so a row is drawn again only when its booking or the busy state changes.
   const onApprove = useCallback(
@@ -233,15 +205,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
     [busy, onApprove, onReject],
   );
 
-  const runBulk = (action: BulkAction) =>
-    runExclusive(async () => {
-      try {
-        await BULK[action].run();
-        feedback.success(BULK[action].notice);
-      } catch (error) {
-        feedback.error(errorMessage(error, BULK_FALLBACK));
-      }
-    });
+  const runBulk = (action: BulkApproval) => runExclusive(() => bulk.run(action));
 
   const confirm = () => {
     const current = confirmation;
@@ -264,7 +228,7 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
         <ErrorState
           testID="approvals-error"
           message="Couldn't load pending approvals."
-          onRetry={() => void loaders.current.pendingList.refetch()}
+          onRetry={() => void pendingList.refetch()}
         />
       </Gate>
     );

@@ -281,6 +281,22 @@ describe('manage', () => {
     await waitFor(() => expect(api.manage).toHaveBeenCalledTimes(2));
   });
 
+  test('a refused publish says why and shows the board as it now stands', async () => {
+    api.publish.mockRejectedValueOnce(
+      new ApiError('This announcement is already published', { code: 'HTTP_409', status: 409 }),
+    );
+    await openManage();
+    api.manage.mockResolvedValue([item(3), item(4)]);
+    await fireEvent.press(screen.getByLabelText('Publish Notice 3'));
+    await waitFor(() =>
+      expect(notice.error).toHaveBeenCalledWith('This announcement is already published'),
+    );
+    expect(
+      await within(screen.getByTestId('announcement-row-3')).findByText('Published'),
+    ).toBeOnTheScreen();
+    expect(notice.success).not.toHaveBeenCalled();
+  });
+
   test('deleting asks first; a failure keeps the dialog, a success closes it', async () => {
     api.remove.mockRejectedValueOnce(new Error('')).mockResolvedValueOnce(undefined);
     await openManage();

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { announcementsApi, type AnnouncementRecord } from '../../core/api';
+import type { AnnouncementRecord } from '../../core/api';
 import { type CommsStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
@@ -15,15 +15,20 @@ import {
   Screen,
 } from '../../ui/components';
 import {
-  useAsyncLoader,
+  useAnnouncements,
+  useDeleteAnnouncement,
+  useMarkAnnouncementRead,
+  usePublishAnnouncement,
+  useSaveAnnouncement,
+} from '../../ui/queries';
+import {
   useExclusiveAction,
   useFeatureTest,
-  useInvalidate,
   useKeptDraft,
   usePermissionTest,
 } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback } from '../../ui/util';
+import { feedback } from '../../ui/util';
 import { AnnouncementFormBody } from './AnnouncementFormBody';
 import { AnnouncementRow } from './AnnouncementRow';
 import {
@@ -54,17 +59,7 @@ export function AnnouncementsScreen() {
   // Without the permission the screen stays in the feed, whatever the route asked.
   const mode: AnnouncementMode = mayManage ? chosenMode : 'feed';
 
-  const list = useAsyncLoader<AnnouncementRecord[]>(
-    () =>
-      !hasFeature
-        ? Promise.resolve(NO_ROWS)
-        : mode === 'manage'
-          ? announcementsApi.manage()
-          : announcementsApi.feed(),
-    [mode, hasFeature],
-    // A loaded list stays on screen while a change of mode loads the other one.
-    { key: ['announcements', 'list'], keepPrevious: true },
-  );
+  const list = useAnnouncements(hasFeature ? mode : null);
   const rows: AnnouncementRecord[] = list.data ?? NO_ROWS;
   const byId = useMemo(() => new Map(rows.map((row) => [announcementKey(row), row])), [rows]);
 
@@ -75,7 +70,10 @@ export function AnnouncementsScreen() {
   const deleting = useExclusiveAction();
   const { run: runPublish } = useExclusiveAction();
   const { refetch } = list;
-  const invalidate = useInvalidate();
+  const { run: markRead } = useMarkAnnouncementRead();
+  const { run: publish } = usePublishAnnouncement();
+  const saveAnnouncement = useSaveAnnouncement();
+  const removeAnnouncement = useDeleteAnnouncement();
 
   const goBack = useBackOrHome();
 
@@ -104,15 +102,11 @@ export function AnnouncementsScreen() {
       setReading(record);
       if (record.isRead === true) return;
       void (async () => {
-        try {
-          await announcementsApi.markRead(record.announcementId);
-        } catch (error) {
-          feedback.error(errorMessage(error, 'Could not mark as read'));
-        }
-        await refetch();
+        // Refused too, the feed is loaded again: the announcement may have expired meanwhile.
+        if (!(await markRead(record.announcementId)).ok) await refetch();
       })();
     },
-    [byId, refetch],
+    [byId, markRead, refetch],
   );
 
   const handlePublish = useCallback(
@@ -120,19 +114,11 @@ export function AnnouncementsScreen() {
       const record = byId.get(id);
       if (!record) return;
       void runPublish(async () => {
-        try {
-          await announcementsApi.publish(record.announcementId);
-          feedback.success('Announcement published');
-        } catch (error) {
-          feedback.error(errorMessage(error, 'Could not publish the announcement'));
-          await refetch();
-          return;
-        }
-        // The notifications it files show there too.
-        await invalidate('announcement');
+        // A refusal may mean someone else published it meanwhile: the board shows where it stands.
+        if (!(await publish(record.announcementId)).ok) await refetch();
       }, id);
     },
-    [byId, runPublish, refetch, invalidate],
+    [byId, runPublish, publish, refetch],
   );
 
   const askDelete = useCallback((id: string) => setPendingDelete(byId.get(id) ?? null), [byId]);
@@ -144,17 +130,10 @@ export function AnnouncementsScreen() {
     const editId = editing?.announcementId;
     const isEdit = editId !== undefined && editId !== null && editId !== '';
     void saving.run(async () => {
-      try {
-        if (isEdit) await announcementsApi.update(editId, { ...payload });
-        else await announcementsApi.create({ ...payload });
-      } catch (error) {
-        // The sheet stays open with what was typed.
-        feedback.error(errorMessage(error, 'Could not save the announcement'));
-        return;
+      // A refused save leaves the sheet open with what was typed.
+      if ((await saveAnnouncement.run(isEdit ? editId : undefined, { ...payload })).ok) {
+        setForm(CLOSED);
       }
-      feedback.success(isEdit ? 'Announcement updated' : 'Announcement created');
-      setForm(CLOSED);
-      await refetch();
     });
   };
 
@@ -162,16 +141,7 @@ export function AnnouncementsScreen() {
     const record = pendingDelete;
     if (!record) return;
     void deleting.run(async () => {
-      try {
-        await announcementsApi.remove(record.announcementId);
-      } catch (error) {
-        feedback.error(errorMessage(error, 'Could not delete the announcement'));
-        return;
-      }
-      feedback.success('Announcement deleted');
-      setPendingDelete(null);
-      // Its notifications go with it.
-      await invalidate('announcement');
+      if ((await removeAnnouncement.run(record.announcementId)).ok) setPendingDelete(null);
     });
   };
 

@@ -294,14 +294,26 @@ describe('opening an attachment', () => {
   });
 });
 
-test('a refused upload shows the service message and sends nothing', async () => {
+test.each([
+  [
+    'a refused upload',
+    () => chatFile.mockRejectedValue(new Error('File too large')),
+    'File too large',
+  ],
+  [
+    'an answer without an address',
+    () => chatFile.mockResolvedValue({ fileUrl: null, fileName: 'plan.pdf' }),
+    'Upload did not return a file URL.',
+  ],
+])('%s shows why and sends nothing', async (_, answer, line) => {
   const { chat } = await open();
   await screen.findByText('Second');
   documentPick.mockResolvedValue({ uri: 'file:///d', name: 'plan.pdf', type: 'application/pdf' });
-  chatFile.mockRejectedValue(new Error('File too large'));
+  answer();
   await fireEvent.press(screen.getByTestId('conversation-attach-document'));
-  expect(await screen.findByText('File too large')).toBeTruthy();
+  expect(await screen.findByText(line)).toBeTruthy();
   expect(chat.callsOf('SendMessage')).toEqual([]);
+  expect(screen.getByTestId('conversation-attach-document')).toBeEnabled();
 });
 
 test('closing with messages still waiting says how many were not sent', async () => {

@@ -80,11 +80,14 @@ describe('the list', () => {
     ).toBeOnTheScreen();
   });
 
-  test('marking one read sends its id, shows no notice and reloads', async () => {
+  test('marking one read sends its id, shows no notice and reloads the count with the list', async () => {
     await renderScreen();
-    await fireEvent.press(await screen.findByTestId('notification-row-1-open'));
+    await header().findByText('2 unread');
+    api.list.mockResolvedValue([note(1, { isRead: true }), note(3, { isRead: undefined })]);
+    await fireEvent.press(screen.getByTestId('notification-row-1-open'));
     expect(api.markRead).toHaveBeenCalledWith(1);
-    await waitFor(() => expect(api.list).toHaveBeenCalledTimes(2));
+    expect(await header().findByText('1 unread')).toBeOnTheScreen();
+    expect(api.list).toHaveBeenCalledTimes(2);
     expect(notice.success).not.toHaveBeenCalled();
   });
 
@@ -104,12 +107,17 @@ describe('the list', () => {
   test.each([
     ['markRead', 'Could not mark as read', 'notification-row-1-open'],
     ['markAllRead', 'Could not mark all as read', 'notifications-mark-all'],
-  ] as const)('a failed %s shows the fallback sentence', async (op, sentence, target) => {
-    api[op].mockRejectedValueOnce(new Error(''));
-    await renderScreen();
-    await fireEvent.press(await screen.findByTestId(target));
-    await waitFor(() => expect(notice.error).toHaveBeenCalledWith(sentence));
-  });
+  ] as const)(
+    'a failed %s shows the fallback sentence and reloads',
+    async (op, sentence, target) => {
+      api[op].mockRejectedValueOnce(new Error(''));
+      await renderScreen();
+      await fireEvent.press(await screen.findByTestId(target));
+      await waitFor(() => expect(notice.error).toHaveBeenCalledWith(sentence));
+      // Every mark ends in a reload, a refused one too.
+      await waitFor(() => expect(api.list).toHaveBeenCalledTimes(2));
+    },
+  );
 
   test('a failed load shows the error view and Retry recovers; an empty list is caught up', async () => {
     api.list.mockRejectedValueOnce(

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { notificationsApi, type NotificationRecord } from '../../core/api';
+import type { NotificationRecord } from '../../core/api';
 import { useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
@@ -16,13 +16,15 @@ import {
 } from '../../ui/components';
 import {
   notificationKeys,
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
   useNotificationPreferences,
   useNotifications,
   useSaveNotificationPreference,
 } from '../../ui/queries';
 import { useCacheMerge, useMounted } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
-import { errorMessage, feedback, serviceMessage } from '../../ui/util';
+import { feedback, serviceMessage } from '../../ui/util';
 import { BoardList } from './BoardList';
 import { isUnread, notificationKey, NotificationRow } from './NotificationRow';
 import {
@@ -48,30 +50,22 @@ export function NotificationsScreen() {
 
   const goBack = useBackOrHome();
 
+  const { run: sendRead } = useMarkNotificationRead();
+  const { run: sendAllRead } = useMarkAllNotificationsRead();
+  // A refused mark ends in a reload too, so the list and its unread count show the service's.
   const markRead = useCallback(
     (id: string) => {
       const record = rows.find((row) => notificationKey(row) === id);
       if (!record || !isUnread(record)) return;
       void (async () => {
-        try {
-          await notificationsApi.markRead(record.notificationId);
-        } catch (error) {
-          feedback.error(errorMessage(error, 'Could not mark as read'));
-        }
-        await refetch();
+        if (!(await sendRead(record.notificationId)).ok) await refetch();
       })();
     },
-    [rows, refetch],
+    [rows, sendRead, refetch],
   );
 
   const markAll = async () => {
-    try {
-      await notificationsApi.markAllRead();
-      feedback.success('All notifications marked as read');
-    } catch (error) {
-      feedback.error(errorMessage(error, 'Could not mark all as read'));
-    }
-    await refetch();
+    if (!(await sendAllRead()).ok) await refetch();
   };
 
   let body: ReactNode;

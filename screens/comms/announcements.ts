@@ -1,7 +1,8 @@
 import type { AnnouncementRecord } from '../../core/api';
+import type { AnnouncementMode } from '../../ui/queries';
 import { formatDate, trim } from '../../ui/util';
 
-export type AnnouncementMode = 'feed' | 'manage';
+export type { AnnouncementMode };
 export type Priority = 'Low' | 'Normal' | 'High';
 
 export const PRIORITIES: readonly Priority[] = ['Low', 'Normal', 'High'];

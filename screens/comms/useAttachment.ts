@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
-import { uploadApi } from '../../core/api';
 import { pickDocument, pickImage, requestImageLibraryAccess } from '../../core/device';
+import { useUploadChatFile } from '../../ui/queries';
 import { useMounted } from '../../ui/screen';
 import { errorMessage } from '../../ui/util';
 import type { ChatMessage } from './conversation';
 
 const PHOTO_REFUSED = 'Allow photo access to attach images.';
 const ATTACH_FAILED = 'Could not attach the file.';
-const NO_FILE_URL = 'Upload did not return a file URL.';
 
 type Send = (text: string, extra?: Partial<ChatMessage>) => Promise<unknown>;
 
@@ -20,6 +19,7 @@ export function useAttachment(send: Send, setMessageLine: (text: string | null) 
   const isMounted = useMounted();
   const [fileNames, setFileNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [attaching, setAttaching] = useState(false);
+  const upload = useUploadChatFile(setMessageLine);
 
   const attach = async (kind: 'image' | 'document') => {
     setMessageLine(null);
@@ -30,31 +30,29 @@ export function useAttachment(send: Send, setMessageLine: (text: string | null) 
           setMessageLine(PHOTO_REFUSED);
           return;
         }
-        picked = await pickImage({ quality: 0.8 });
-        if (picked) {
+        const photo = await pickImage({ quality: 0.8 });
+        if (photo) {
           picked = {
-            ...picked,
-            name: picked.name || 'photo.jpg',
-            type: picked.type || 'image/jpeg',
+            ...photo,
+            name: photo.name || 'photo.jpg',
+            type: photo.type || 'image/jpeg',
           };
         }
       } else {
-        picked = await pickDocument(['*/*']);
-        if (picked) {
+        const file = await pickDocument(['*/*']);
+        if (file) {
           picked = {
-            ...picked,
-            name: picked.name || 'file',
-            type: picked.type || 'application/octet-stream',
+            ...file,
+            name: file.name || 'file',
+            type: file.type || 'application/octet-stream',
           };
         }
       }
       if (!picked || !isMounted()) return;
       setAttaching(true);
-      const stored = await uploadApi.chatFile(picked);
-      const fileUrl = stored.fileUrl;
-      const fileName = stored.fileName ?? (picked.name as string);
-      if (!fileUrl) throw new Error(NO_FILE_URL);
-      if (!isMounted()) return;
+      const stored = await upload.run(picked);
+      if (!stored.ok || !isMounted()) return;
+      const { fileUrl, fileName } = stored.value;
       setFileNames((names) => new Map(names).set(fileUrl, fileName));
       await send(fileUrl, { attachment: { fileName, fileUrl } });
     } catch (error) {

@@ -174,14 +174,14 @@ export function useConversation(conversationId: Id, userId: unknown) {
     });
   };
 
-  const editOverApi = useEditMessage(setLine);
+  const { run: saveEdit } = useEditMessage(setLine);
   const edit = async (message: ChatMessage, content: string) => {
     changeAll((list) => applyLocalEdit(list, message.messageId, content));
     try {
       await chat.editMessage(message.messageId, content);
     } catch {
       // Whatever the hub said, the API takes the edit; its failure shows the server's state again.
-      if (!(await editOverApi.run(message.messageId, content)).ok && isMounted()) void loadFirst();
+      if (!(await saveEdit(message.messageId, content)).ok && isMounted()) void loadFirst();
     }
   };
 

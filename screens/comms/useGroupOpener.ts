@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { groupsApi } from '../../core/api';
 import type { CommsStackParamList } from '../../core/navigation';
-import { errorMessage } from '../../ui/util';
+import { useOpenGroupConversation } from '../../ui/queries';
 import type { GroupEntry } from './chatList';
 
 /**
@@ -16,24 +15,21 @@ export function useGroupOpener(
   setMessage: (message: string | null) => void,
 ): (id: string) => void {
   const navigation = useNavigation<NativeStackNavigationProp<CommsStackParamList>>();
+  const { run: lookUp } = useOpenGroupConversation(setMessage);
   return useCallback(
     (id: string) => {
       const group = findGroup(id);
       if (!group) return;
       setMessage(null);
       void (async () => {
-        try {
-          const conversationId = await groupsApi.conversation(group.groupId);
-          if (conversationId === null) return;
-          navigation.navigate('Conversation', {
-            conversationId,
-            title: group.groupName ?? undefined,
-          });
-        } catch (error) {
-          setMessage(errorMessage(error, 'Could not open the group'));
-        }
+        const found = await lookUp(group.groupId);
+        if (!found.ok || found.value === null) return;
+        navigation.navigate('Conversation', {
+          conversationId: found.value,
+          title: group.groupName ?? undefined,
+        });
       })();
     },
-    [findGroup, setMessage, navigation],
+    [findGroup, setMessage, navigation, lookUp],
   );
 }

@@ -42,14 +42,7 @@ export function SpacesImportSheet({ visible, token, onClose }: SpacesImportSheet
   const task = useExclusiveAction();
   const { shown, more } = useMemo(() => previewLines(rows), [rows]);
   const preview = usePreviewSpacesImport(setError);
-  // The result shows at once; the sheet stays busy until the lists show the new spaces.
-  const importing = useImportSpaces({
-    showFailure: setError,
-    answered: (answer, sent) => {
-      setResult(readResult(answer, sent.length, rows.length - sent.length));
-      setStep('done');
-    },
-  });
+  const importing = useImportSpaces(setError);
 
   const reset = () => {
     setStep('idle');
@@ -132,7 +125,12 @@ export function SpacesImportSheet({ visible, token, onClose }: SpacesImportSheet
     if (valid.length === 0) return;
     return task.run(async () => {
       setError('');
-      await importing.run(valid.map(importEntry));
+      const sent = await importing.run(valid.map(importEntry));
+      if (!sent.ok) return;
+      setResult(readResult(sent.value, valid.length, rows.length - valid.length));
+      setStep('done');
+      // The result shows at once; the sheet stays busy until the lists show the new spaces.
+      await sent.refetched;
     });
   };
 

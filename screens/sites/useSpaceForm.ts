@@ -50,17 +50,11 @@ export function useSpaceForm({
   const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
   const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
   const saveSpace = useSaveSpace(setSpaceFormError);
-  const formNow = useLatest({ open: spaceOpen, editing: editingSpace });
-  const sendPhoto = useUploadSpacePhoto(({ imageUrl }, spaceId) => {
-    const form = formNow.current;
-    // Only the form of the space that was uploaded for takes the new photo.
-    if (imageUrl && form.open && form.editing && sameId(form.editing.spaceId, spaceId)) {
-      setValues((current) => ({ ...current, imageUrl }));
-    }
-  });
+  const sendPhoto = useUploadSpacePhoto();
   const savingSpace = useExclusiveAction();
   const photo = useExclusiveAction();
   const [uploading, setUploading] = useState(false);
+  const formNow = useLatest({ open: spaceOpen, editing: editingSpace });
 
   const openSpaceForm = (space: Space | null) => {
     setEditingSpace(space);
@@ -113,7 +107,16 @@ export function useSpaceForm({
         const picked = await pickPhoto('Photo permission is needed to upload an image');
         if (!picked) return;
         setUploading(true);
-        await sendPhoto.run(space.spaceId, uploadPart(picked, 'space.jpg'));
+        const sent = await sendPhoto.run(space.spaceId, uploadPart(picked, 'space.jpg'));
+        if (!sent.ok) return;
+        const address = sent.value.imageUrl;
+        const form = formNow.current;
+        // Only the form of the space that was uploaded for takes the new photo.
+        if (address && form.open && form.editing && sameId(form.editing.spaceId, space.spaceId)) {
+          setValues((current) => ({ ...current, imageUrl: address }));
+        }
+        // The upload stays busy until the rows show the new photo.
+        await sent.refetched;
       } catch (error) {
         feedback.error(errorMessage(error, 'Upload failed'));
       } finally {

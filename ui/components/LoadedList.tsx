@@ -3,8 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { AsyncState } from '../screen';
 import { colors, spacing } from '../theme';
-import { ErrorState } from './ErrorState';
-import { LoadingState } from './LoadingState';
+import { LoadStates } from './LoadStates';
 
 export interface LoadedListProps<T> {
   state: AsyncState<unknown>;
@@ -35,36 +34,33 @@ export function LoadedList<T>({
   empty,
   header,
 }: LoadedListProps<T>) {
-  if (state.loading) return <LoadingState testID={loading.testID} message={loading.message} />;
-  if (state.error) {
-    return (
-      <ErrorState
-        testID={failure.testID}
-        title={failure.title}
-        message={state.error.message}
-        onRetry={() => void state.refetch()}
-      />
-    );
-  }
   return (
-    <FlatList
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      contentContainerStyle={data.length === 0 ? styles.grow : styles.list}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={() => void state.onRefresh()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
-    />
+    <LoadStates
+      waiting={state.loading}
+      failed={state.error}
+      loading={loading}
+      failure={failure}
+      onRetry={() => void state.refetch()}
+    >
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderItem(item)}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={data.length === 0 ? styles.grow : styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void state.onRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
+    </LoadStates>
   );
 }
 

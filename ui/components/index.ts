@@ -13,6 +13,7 @@ export { KpiCard, type KpiCardProps } from './KpiCard';
 export { ListRow, type ListRowProps } from './ListRow';
 export { LoadedList, type LoadedListProps } from './LoadedList';
 export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { LoadStates, type LoadStatesProps } from './LoadStates';
 export { Spinner, type SpinnerProps } from './Spinner';
 export {
   PrimaryButton,

@@ -17,7 +17,10 @@ export const usePendingApprovalCount = () =>
 
 export type Decision = 'approve' | 'reject';
 
-/** Approves or rejects one booking; the queue, the bookings, the dashboard and map go stale. */
+/**
+ * Approves or rejects one booking; the queue, the bookings, the dashboard and map go stale,
+ * after a refusal too: it mostly means the booking was decided or changed elsewhere.
+ */
 export function useDecideBooking() {
   return useChange(
     (decision: Decision, reservationId: Id) =>
@@ -26,6 +29,7 @@ export function useDecideBooking() {
         : reservationsApi.reject(reservationId),
     {
       changes: 'reservation',
+      staleOnFailure: true,
       success: (_v, decision) => (decision === 'approve' ? 'Booking approved' : 'Booking rejected'),
       failure: (failure, decision) =>
         errorMessage(
@@ -44,10 +48,11 @@ const BULK_CALLS: Record<BulkApproval, () => Promise<unknown>> = {
   checkoutAll: () => reservationsApi.checkoutAll(),
 };
 
-/** One of the queue's bulk actions, with the caller's notice. */
+/** One of the queue's bulk actions, with the caller's notice; stale as after one decision. */
 export function useBulkApproval(notice: (action: BulkApproval) => string) {
   return useChange((action: BulkApproval) => BULK_CALLS[action](), {
     changes: 'reservation',
+    staleOnFailure: true,
     success: (_v, action) => notice(action),
     failure: (failure) => errorMessage(failure, "Couldn't complete that bulk action"),
   });

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { conversationsApi, messagesApi, type Id } from '../../core/api';
+import { conversationsApi, messagesApi, uploadApi, type Id, type UploadFile } from '../../core/api';
 import { useAsyncLoader, useChange, usePagedLoader, type PagedResult } from '../screen';
 
 /** Every key of the chats area is made here, from the very arguments its fetch takes. */
@@ -40,6 +40,29 @@ export function useEditMessage(showFailure: (message: string) => void) {
     failure: 'Could not edit the message.',
     showFailure,
   });
+}
+
+/** A chat file as stored: where it lives and the name its row shows. */
+export interface StoredChatFile {
+  fileUrl: string;
+  fileName: string;
+}
+
+const NO_FILE_URL = 'Upload did not return a file URL.';
+
+/**
+ * Stores a file for a conversation. Nothing shown changes until its message is sent; an answer
+ * without an address is a failure. The name falls back to the picked file's.
+ */
+export function useUploadChatFile(showFailure: (message: string) => void) {
+  return useChange(
+    async (file: UploadFile & { name: string }): Promise<StoredChatFile> => {
+      const stored = await uploadApi.chatFile(file);
+      if (!stored.fileUrl) throw new Error(NO_FILE_URL);
+      return { fileUrl: stored.fileUrl, fileName: stored.fileName ?? file.name };
+    },
+    { changes: [], failure: 'Could not attach the file.', showFailure },
+  );
 }
 
 export function useConversations() {

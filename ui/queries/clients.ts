@@ -1,12 +1,14 @@
 import {
   superAdminApi,
   type ApiRecord,
+  type Client,
   type ClientDataSegment,
   type ClientLimits,
   type Id,
   type PlatformStats,
 } from '../../core/api';
 import { useAsyncLoader, useChange } from '../screen';
+import { inboxKeys } from './inbox';
 
 /**
  * Every key of the operator's clients, made from the very arguments its fetch takes. The
@@ -122,4 +124,56 @@ export function useWipeClientData<A extends ClientDataWipe, R>(
       showFailure: texts.showFailure,
     },
   );
+}
+
+// A confirmed change of one client alters the clients list, its record and the statistics (a
+// 'client' change: the whole area); one that ends a trial also alters the pending-trial count.
+const ENDS_A_TRIAL = [inboxKeys.counts()];
+
+/** Disables an active client or enables an inactive one. */
+export function useToggleClientStatus() {
+  return useChange((client: Client) => superAdminApi.toggleStatus(client.clientId), {
+    changes: 'client',
+    success: (_value, client) => (client.isActive === true ? 'Client disabled' : 'Client enabled'),
+    failure: 'Could not update the client status.',
+  });
+}
+
+/** Switches single sign-on for a client. */
+export function useToggleClientSso() {
+  return useChange((client: Client) => superAdminApi.toggleSso(client.clientId), {
+    changes: 'client',
+    success: 'SSO updated',
+    failure: 'Could not update SSO.',
+  });
+}
+
+/** Records a client's payment: it becomes active on the paid plan, a trial no more. */
+export function useClientPaymentReceived() {
+  return useChange((client: Client) => superAdminApi.paymentReceived(client.clientId), {
+    changes: 'client',
+    alsoKeys: ENDS_A_TRIAL,
+    success: 'Payment recorded',
+    failure: 'Could not record the payment.',
+  });
+}
+
+/** Deactivates a client and drops its tenant database. */
+export function useDeleteClient() {
+  return useChange((client: Client) => superAdminApi.deleteClient(client.clientId), {
+    changes: 'client',
+    alsoKeys: ENDS_A_TRIAL,
+    success: 'Client deactivated',
+    failure: 'Could not delete the client.',
+  });
+}
+
+/** Drops a client's tenant database and removes its master records. */
+export function useDeleteClientPermanently() {
+  return useChange((client: Client) => superAdminApi.deleteClientPermanent(client.clientId), {
+    changes: 'client',
+    alsoKeys: ENDS_A_TRIAL,
+    success: 'Client permanently deleted',
+    failure: 'Could not delete the client.',
+  });
 }

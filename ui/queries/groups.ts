@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { groupsApi, type ApiRecord, type Id } from '../../core/api';
 import { useAsyncLoader, useChange } from '../screen';
 
@@ -19,13 +17,21 @@ export function usePublicGroups() {
   return useAsyncLoader(() => groupsApi.publicList(), [], { key: groupKeys.public() });
 }
 
-/** A group's conversation id, looked up when the group is opened (null when the answer has none). */
-export function useGroupConversation(): (groupId: Id) => Promise<Id | null> {
-  return useCallback((groupId: Id) => groupsApi.conversation(groupId), []);
-}
-
 /** Where a refused group change is told: the screen's message line. */
 type ShowFailure = (message: string) => void;
+
+/**
+ * A group's conversation id, asked for as the group is opened (null when the answer has none).
+ * The service may set the conversation up on the way, but no list shows group conversations,
+ * so nothing goes stale.
+ */
+export function useOpenGroupConversation(showFailure: ShowFailure) {
+  return useChange((groupId: Id) => groupsApi.conversation(groupId), {
+    changes: [],
+    failure: 'Could not open the group',
+    showFailure,
+  });
+}
 
 const group = (showFailure: ShowFailure, failure: string) => ({
   changes: 'group' as const,

@@ -1,18 +1,29 @@
 import {
   chatApi,
   superAdminApi,
+  type ApiRecord,
+  type ChatSendRequest,
   type Id,
   type ListForm,
   type Query,
   type TrafficLiveRequest,
 } from '../../core/api';
 import { deleteAll, useAsyncLoader, useChange } from '../screen';
+import { mergeMessages, type SupportMessage } from '../util';
+import { supportKeys } from './support';
 
 /** Every key of the operator's inbox, made from the very arguments its fetch takes. */
 export const inboxKeys = {
   all: ['inbox'] as const,
   counts: () => [...inboxKeys.all, 'counts'] as const,
   sessions: (form?: ListForm) => [...inboxKeys.all, 'sessions', form ?? null] as const,
+  /**
+   * One conversation's messages: the support area's copy, the very one a tenant's support chat
+   * reads, so the same conversation is never held twice.
+   */
+  thread: (sessionId: string) => supportKeys.messages(sessionId),
+  /** No conversation open: nothing is asked. */
+  noThread: () => [...inboxKeys.all, 'thread', null] as const,
   /** Every page of contact entries starts here. */
   contactLists: () => [...inboxKeys.all, 'contacts'] as const,
   contacts: (query: Query, form?: ListForm) =>
@@ -22,8 +33,8 @@ export const inboxKeys = {
   trafficDaily: (days: number, form?: ListForm, extra?: Query) =>
     [...inboxKeys.traffic(), 'daily', days, form ?? null, extra ?? null] as const,
   trafficVisits: (query: Query) => [...inboxKeys.traffic(), 'visits', query] as const,
-  trafficLive: (request?: TrafficLiveRequest) =>
-    [...inboxKeys.traffic(), 'live', request ?? null] as const,
+  trafficLive: (request?: TrafficLiveRequest, form?: ListForm) =>
+    [...inboxKeys.traffic(), 'live', request ?? null, form ?? null] as const,
 };
 
 /** The counts of pending trials, unread contact entries and unread chat messages. */
@@ -39,6 +50,71 @@ export function useVisitorSessions(form?: ListForm, every: number | false = fals
     key: inboxKeys.sessions(form),
     refetchInterval: every,
   });
+}
+
+/**
+ * The open conversation's messages, or none without one. Each answer is merged into what is
+ * held, so local copies and hub arrivals stay until their server copy comes.
+ */
+export function useVisitorThread(sessionId: string | null) {
+  return useAsyncLoader(
+    async (held: SupportMessage[] | undefined) =>
+      sessionId === null ? [] : mergeMessages(held ?? [], await chatApi.messages(sessionId)),
+    [],
+    { key: sessionId === null ? inboxKeys.noThread() : inboxKeys.thread(sessionId) },
+  );
+}
+
+/** Tells the service a conversation was read; only the unread count goes stale. */
+export function useMarkSessionRead() {
+  return useChange((sessionId: string) => chatApi.markRead(sessionId), {
+    changes: [],
+    alsoKeys: [inboxKeys.counts()],
+  });
+}
+
+/**
+ * The operator's reply. The screen shows its local copy and reloads the thread itself a moment
+ * later, once replies have settled, so nothing goes stale at once.
+ */
+export function useSendVisitorReply() {
+  return useChange((message: ChatSendRequest) => chatApi.send(message), { changes: [] });
+}
+
+/**
+ * Takes a conversation over from the assistant, or gives it back. The screen writes the new
+ * status into the cached list, so nothing else goes stale.
+ */
+export function useSessionHandover() {
+  return useChange(
+    (sessionId: string, to: 'agent' | 'assistant') =>
+      to === 'agent' ? chatApi.takeOver(sessionId) : chatApi.release(sessionId),
+    { changes: [] },
+  );
+}
+
+/** Saves a visitor as an entry of the contact-form inbox: its pages and unread count go stale. */
+export function useSaveVisitorContact() {
+  return useChange((body: ApiRecord) => chatApi.contact(body), {
+    changes: [],
+    alsoKeys: [inboxKeys.contactLists(), inboxKeys.counts()],
+  });
+}
+
+/**
+ * Deletes conversations by their ids, all asked at once; fails when any fails. The screen drops
+ * the gone rows itself, so only the unread count goes stale.
+ */
+export function useDeleteVisitorSessions() {
+  return useChange((ids: readonly string[]) => deleteAll(ids, (id) => chatApi.deleteSession(id)), {
+    changes: [],
+    alsoKeys: [inboxKeys.counts()],
+  });
+}
+
+/** Tells the service an agent is at the live chat; a beat changes nothing shown. */
+export function useAgentHeartbeat() {
+  return useChange(() => chatApi.agentHeartbeat(), { changes: [] });
 }
 
 /** One page of contact-form entries. */
@@ -64,12 +140,20 @@ export function useTrafficVisits(query: Query) {
   return useAsyncLoader(() => chatApi.traffic(query), [], { key: inboxKeys.trafficVisits(query) });
 }
 
-/** Who is on the site now, asked again every `every` ms (or never). */
-export function useTrafficLive(request: TrafficLiveRequest, every: number | false) {
-  return useAsyncLoader(() => chatApi.trafficLive(request), [], {
-    key: inboxKeys.trafficLive(request),
-    refetchInterval: every,
-  });
+/** Who is on the site now, read in the list form given, asked again every `every` ms (or never). */
+export function useTrafficLive(
+  request: TrafficLiveRequest,
+  every: number | false,
+  form?: ListForm,
+) {
+  return useAsyncLoader(
+    () => (form ? chatApi.trafficLive(request, form) : chatApi.trafficLive(request)),
+    [],
+    {
+      key: inboxKeys.trafficLive(request, form),
+      refetchInterval: every,
+    },
+  );
 }
 
 /** Deletes every traffic log: the visits, the chart and the live count go stale. */

@@ -1,6 +1,7 @@
 // One module per area of server data: its key factory, its reads and its changes side by side,
 // so a key is always made from what its fetch takes and a change names what it makes stale.
 export * from './admins';
+export * from './announcements';
 export * from './approvals';
 export * from './bookings';
 export * from './buildings';

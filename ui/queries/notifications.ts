@@ -1,4 +1,4 @@
-import { notificationsApi, type NotificationPreference } from '../../core/api';
+import { notificationsApi, type Id, type NotificationPreference } from '../../core/api';
 import { useAsyncLoader, useChange } from '../screen';
 
 /** Every key of the notifications area is made here, from the very arguments its fetch takes. */
@@ -10,6 +10,22 @@ export const notificationKeys = {
 
 export function useNotifications() {
   return useAsyncLoader(() => notificationsApi.list(), [], { key: notificationKeys.list() });
+}
+
+/** Marks one notification read; the list, and with it the unread count, goes stale. */
+export function useMarkNotificationRead() {
+  return useChange((notificationId: Id) => notificationsApi.markRead(notificationId), {
+    changes: 'notification',
+    failure: 'Could not mark as read',
+  });
+}
+
+export function useMarkAllNotificationsRead() {
+  return useChange(() => notificationsApi.markAllRead(), {
+    changes: 'notification',
+    success: 'All notifications marked as read',
+    failure: 'Could not mark all as read',
+  });
 }
 
 /**

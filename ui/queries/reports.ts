@@ -1,5 +1,5 @@
 import { reportsApi, type Query, type ReportData } from '../../core/api';
-import { useAsyncLoader } from '../screen';
+import { useAsyncLoader, useChange } from '../screen';
 
 /**
  * What a report is read from: the activity log's own operation, or a report of the service by
@@ -27,5 +27,21 @@ export function useReport(source: ReportSource | null) {
     },
     [],
     { key: source === null ? reportKeys.off() : reportKeys.report(source) },
+  );
+}
+
+/** The two kinds of file a report exports to. */
+export type ReportFileFormat = 'pdf' | 'excel';
+
+/**
+ * Fetches a report's export file, as its bytes come; it changes nothing on the service. The
+ * file is asked for when the person presses export and only written and shared, so no screen
+ * shows it and no key holds it; the screen tells the outcome itself.
+ */
+export function useReportExport() {
+  return useChange(
+    (format: ReportFileFormat, query: Query) =>
+      format === 'pdf' ? reportsApi.exportPdf(query) : reportsApi.exportExcel(query),
+    { changes: [] },
   );
 }

@@ -92,12 +92,8 @@ const CHANGES: [string, () => () => Promise<ChangeOutcome<unknown>>, Shown[]][] 
   ['a floor plan uploaded', () => running(useUploadFloorPlan(), 10, file), FLOOR],
   ['a space saved', () => running(useSaveSpace(quiet), 100, {}), SPACE],
   ['a space removed', () => running(useDeleteSpace(), 100), SPACE],
-  ['a space photo uploaded', () => running(useUploadSpacePhoto(quiet), 100, file), SPACE],
-  [
-    'spaces imported',
-    () => running(useImportSpaces({ showFailure: quiet, answered: quiet }), [row]),
-    SPACE,
-  ],
+  ['a space photo uploaded', () => running(useUploadSpacePhoto(), 100, file), SPACE],
+  ['spaces imported', () => running(useImportSpaces(quiet), [row]), SPACE],
   // The preview only checks the rows: it stores nothing.
   ['an import previewed', () => running(usePreviewSpacesImport(quiet), [row]), []],
   ['a space type saved', () => running(useSaveSpaceType(quiet), undefined, {}), SPACE_TYPE],

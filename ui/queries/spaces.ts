@@ -3,7 +3,6 @@ import {
   uploadApi,
   type Id,
   type Space,
-  type SpaceImportResult,
   type SpaceImportRow,
   type UploadFile,
 } from '../../core/api';
@@ -86,19 +85,12 @@ export function useDeleteSpace() {
   return useRemoveSiteRecord(spacesApi, 'space', SPACE_TEXTS);
 }
 
-/**
- * Sends a space's photo. The stored address (or null) is handed over as soon as it comes; the
- * run settles once the rows show the new photo.
- */
-export function useUploadSpacePhoto(
-  answered: (reply: { imageUrl: string | null }, spaceId: Id) => void,
-) {
+/** Sends a space's photo; the answer holds its stored address, or null. */
+export function useUploadSpacePhoto() {
   return useChange((spaceId: Id, file: UploadFile) => uploadApi.spaceImage(spaceId, file), {
     changes: 'space',
     success: 'Image uploaded',
     failure: 'Upload failed',
-    answered,
-    waitForRefetch: true,
   });
 }
 
@@ -114,19 +106,11 @@ export function usePreviewSpacesImport(showFailure: ShowFailure) {
   });
 }
 
-/**
- * Creates the spaces of a file's valid rows. The answer is handed over as soon as it comes, and
- * the run settles once the lists and the map show the new spaces.
- */
-export function useImportSpaces(texts: {
-  showFailure: ShowFailure;
-  answered: (answer: SpaceImportResult | null, rows: SpaceImportRow[]) => void;
-}) {
+/** Creates the spaces of a file's valid rows; the lists and the map go stale. */
+export function useImportSpaces(showFailure: ShowFailure) {
   return useChange((rows: SpaceImportRow[]) => spacesApi.import({ spaces: rows }), {
     changes: 'space',
     failure: 'Import failed. Please try again.',
-    showFailure: texts.showFailure,
-    answered: texts.answered,
-    waitForRefetch: true,
+    showFailure,
   });
 }

@@ -1,4 +1,5 @@
 import {
+  templateApi,
   uploadApi,
   userPermissionsApi,
   usersApi,
@@ -124,6 +125,19 @@ export function useUploadAvatar() {
       failure: fromService('Could not upload the avatar'),
     },
   );
+}
+
+export const TEMPLATE_FAILED = 'Could not download the template';
+
+/**
+ * Fetches the users template's bytes for the person to fill in; it changes nothing, and no
+ * screen shows it, so no key holds it.
+ */
+export function useUsersTemplate() {
+  return useChange(() => templateApi.users(), {
+    changes: [],
+    failure: fromService(TEMPLATE_FAILED),
+  });
 }
 
 /** Asks the service what an import of these rows would do; it changes nothing. */

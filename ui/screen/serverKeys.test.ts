@@ -41,6 +41,7 @@ const STALE: Record<ChangeKind, Screen[]> = {
   message: ['chats'],
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],
+  announcementDraft: ['announcements'],
   notification: ['notifications'],
   user: ['users', 'dashboard', 'chats', 'reports'],
   role: ['roles', 'users'],

@@ -50,6 +50,8 @@ export const CHANGE_AREAS = {
   message: ['chats'],
   group: ['chats', 'groups'],
   announcement: ['announcements', 'notifications'],
+  // A draft shows on the board alone: nobody is notified until it is published.
+  announcementDraft: ['announcements'],
   notification: ['notifications'],
   // The chats list offers the workspace's people.
   user: ['users', 'dashboard', 'chats', 'reports'],

@@ -12,7 +12,7 @@ import { appActivity } from './appActivity';
 import { networkState, type NetworkSnapshot } from './networkState';
 import { ServerStateProvider, makeQueryClient, watchForCache } from './serverCache';
 import { useAsyncLoader } from './useAsyncLoader';
-import { fromService, useCacheMerge, useChange } from './useChange';
+import { fromService, useCacheMerge, useChange, type ChangeOutcome } from './useChange';
 import { useDraft } from './useDraft';
 import { usePagedLoader } from './usePagedLoader';
 
@@ -238,7 +238,7 @@ test('a refresh that a change sets aside keeps its spinner until the page after 
 });
 
 describe('useChange', () => {
-  function mountListAndChange(change: () => Promise<string>) {
+  function mountListAndChange(change: () => Promise<string>, staleOnFailure?: boolean) {
     const client = makeQueryClient();
     const list = controlledLoad<string[]>();
     const pages = controlledLoad<{ items: string[] }>();
@@ -252,6 +252,7 @@ describe('useChange', () => {
           changes: 'reservation',
           success: (id) => `Booking ${id} created`,
           failure: 'Could not create the booking',
+          staleOnFailure,
         }),
       }),
       { wrapper: within(client) },
@@ -268,35 +269,50 @@ describe('useChange', () => {
     });
     await act(async () => pages.calls[0].reply.resolve({ items: ['pending old'] }));
 
-    let outcome: unknown;
+    let outcome: ChangeOutcome<string> | undefined;
     await act(async () => {
       outcome = await result.current.change.run();
     });
-    expect(outcome).toEqual({ ok: true, value: 'r-9' });
+    expect(outcome).toEqual({ ok: true, value: 'r-9', refetched: expect.any(Promise) });
     expect(notice.success).toHaveBeenCalledWith('Booking r-9 created');
+    let refetched = false;
+    void outcome?.refetched.then(() => (refetched = true));
 
     await act(async () => list.calls[1].reply.resolve(['old', 'new']));
+    expect(refetched).toBe(false);
     await act(async () => pages.calls[1].reply.resolve({ items: ['pending new'] }));
+    expect(refetched).toBe(true);
     expect(result.current.list.data).toEqual(['old', 'new']);
     expect(result.current.paged.items).toEqual(['pending new']);
     // Chats show nothing a booking changes.
     expect(chats).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed change shows the failure, settles with it, and leaves the lists alone', async () => {
-    const { list, hook } = mountListAndChange(async () => {
+  test.each([
+    ['leaves the lists alone', undefined, 1],
+    ['refetches them once when the data may have moved on elsewhere', true, 2],
+  ])('a failed change shows the failure, settles with it, and %s', async (_, stale, loads) => {
+    const { list, pages, hook } = mountListAndChange(async () => {
       throw new Error('');
-    });
+    }, stale);
     const { result } = await hook;
     await act(async () => list.calls[0].reply.resolve(['old']));
-    let outcome: { ok: boolean } | undefined;
+    let outcome: ChangeOutcome<string> | undefined;
     await act(async () => {
       outcome = await result.current.change.run();
     });
     expect(outcome?.ok).toBe(false);
     expect(notice.error).toHaveBeenCalledWith('Could not create the booking');
     expect(notice.success).not.toHaveBeenCalled();
-    expect(list.load).toHaveBeenCalledTimes(1);
+    expect(list.load).toHaveBeenCalledTimes(loads);
+    if (loads === 1) return;
+    let refetched = false;
+    void outcome?.refetched.then(() => (refetched = true));
+    await act(async () => list.calls[1].reply.resolve(['moved on']));
+    expect(result.current.list.data).toEqual(['moved on']);
+    expect(refetched).toBe(false);
+    await act(async () => pages.calls[pages.calls.length - 1].reply.resolve({ items: [] }));
+    expect(refetched).toBe(true);
   });
 
   test('a change refused because the session ended shows no notice: the sign-in screen says why', async () => {

@@ -16,6 +16,9 @@ function controlledLoad<T>() {
   return { load, calls };
 }
 
+// Each test renders under a fresh cache, so one key serves them all.
+const KEY = ['reservations', 'list'] as const;
+
 async function settle(run: () => void) {
   await act(async () => {
     run();
@@ -35,7 +38,7 @@ test('starts loading with nothing loaded, before the first load has begun', asyn
   const { load, calls } = controlledLoad<string>();
   const seen: AsyncState<string>[] = [];
   const { result } = await renderHook(() => {
-    const state = useAsyncLoader(load);
+    const state = useAsyncLoader(load, [], { key: KEY });
     seen.push(state);
     return state;
   });
@@ -59,7 +62,7 @@ test('starts loading with nothing loaded, before the first load has begun', asyn
 test('replies arriving out of order leave the latest inputs on screen', async () => {
   const { load, calls } = controlledLoad<string>();
   const { result, rerender } = await renderHook(
-    ({ period }: { period: string }) => useAsyncLoader(() => load(period), [period]),
+    ({ period }: { period: string }) => useAsyncLoader(() => load(period), [period], { key: KEY }),
     { initialProps: { period: 'week' } },
   );
   await rerender({ period: 'month' });
@@ -75,7 +78,7 @@ test('replies arriving out of order leave the latest inputs on screen', async ()
 test('loading stays on until the load that started last has ended', async () => {
   const { load, calls } = controlledLoad<string>();
   const { result, rerender } = await renderHook(
-    ({ q }: { q: string }) => useAsyncLoader(() => load(q), [q]),
+    ({ q }: { q: string }) => useAsyncLoader(() => load(q), [q], { key: KEY }),
     { initialProps: { q: 'a' } },
   );
   await rerender({ q: 'ab' });
@@ -90,7 +93,7 @@ test('loading stays on until the load that started last has ended', async () => 
 test('equal inputs do not reload; a changed length does', async () => {
   const { load } = controlledLoad<string>();
   const { rerender } = await renderHook(
-    ({ inputs }: { inputs: unknown[] }) => useAsyncLoader(load, inputs),
+    ({ inputs }: { inputs: unknown[] }) => useAsyncLoader(load, inputs, { key: KEY }),
     { initialProps: { inputs: [1, 'x'] } },
   );
   await rerender({ inputs: [1, 'x'] });
@@ -101,7 +104,7 @@ test('equal inputs do not reload; a changed length does', async () => {
 
 test('a failed load keeps the earlier data and records a normalized error', async () => {
   const { load, calls } = controlledLoad<string>();
-  const { result } = await renderHook(() => useAsyncLoader(load));
+  const { result } = await renderHook(() => useAsyncLoader(load, [], { key: KEY }));
   await settle(() => calls[0].resolve('first'));
 
   await act(async () => {
@@ -120,7 +123,7 @@ test('a failed load keeps the earlier data and records a normalized error', asyn
 
 test('a refresh keeps the old error after it succeeds; only a load clears it', async () => {
   const { load, calls } = controlledLoad<string>();
-  const { result } = await renderHook(() => useAsyncLoader(load));
+  const { result } = await renderHook(() => useAsyncLoader(load, [], { key: KEY }));
   await settle(() => calls[0].reject(new Error('offline')));
 
   let refreshed!: Promise<void>;
@@ -153,7 +156,7 @@ test('refetch calls the operation handed most recently', async () => {
   const first = jest.fn(async () => 'first');
   const second = jest.fn(async () => 'second');
   const { result, rerender } = await renderHook(
-    ({ load }: { load: () => Promise<string> }) => useAsyncLoader(load),
+    ({ load }: { load: () => Promise<string> }) => useAsyncLoader(load, [], { key: KEY }),
     { initialProps: { load: first } },
   );
   await rerender({ load: second });
@@ -167,7 +170,7 @@ test('a reply after the screen has gone changes nothing and raises nothing', asy
   const { load, calls } = controlledLoad<string>();
   const seen: AsyncState<string>[] = [];
   const { unmount } = await renderHook(() => {
-    const state = useAsyncLoader(load);
+    const state = useAsyncLoader(load, [], { key: KEY });
     seen.push(state);
     return state;
   });
@@ -181,7 +184,7 @@ test('a reply after the screen has gone changes nothing and raises nothing', asy
 
 test('a refresh set aside by a newer one neither ends the spinner nor leaves its error', async () => {
   const { load, calls } = controlledLoad<string>();
-  const { result } = await renderHook(() => useAsyncLoader(load));
+  const { result } = await renderHook(() => useAsyncLoader(load, [], { key: KEY }));
   await settle(() => calls[0].resolve('first'));
   await settle(() => {
     void result.current.onRefresh();

@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeError, type ApiError } from '../../core/http';
-import { fromCache, toCache, useOwnKey } from './cacheEntry';
+import { fromCache, toCache } from './cacheEntry';
 import { useReloadWhenBack } from './reloadWhenBack';
 import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
@@ -17,10 +17,10 @@ import { useMounted } from './runs';
 
 export interface LoaderOptions {
   /**
-   * The area this data belongs to, such as `['reservations', 'list']`; the inputs are added
-   * after it. Without one the loader keeps its answers under a key of its own.
+   * The area this data belongs to, made by its query module from what the fetch takes, such as
+   * `['reservations', 'list']`; the inputs are added after it.
    */
-  key?: QueryKey;
+  key: QueryKey;
   /**
    * For screens whose rule keeps a loaded list on screen while other inputs load: the answer
    * for the previous inputs stays shown (with `loading` set) until the new one comes.
@@ -80,18 +80,17 @@ const isNewest = (client: QueryClient, hash: string, started: number) =>
  */
 export function useAsyncLoader<T>(
   load: (held: T | undefined) => Promise<T>,
-  inputs: readonly unknown[] = [],
-  options?: LoaderOptions,
+  inputs: readonly unknown[],
+  options: LoaderOptions,
 ): AsyncState<T> {
   const client = useCacheClient();
-  const own = useOwnKey();
   const loadRef = useRef(load);
   // Always call the operation handed most recently.
   useEffect(() => {
     loadRef.current = load;
   });
 
-  const queryKey = [...(options?.key ?? own), ...inputs];
+  const queryKey = [...options.key, ...inputs];
   const hash = hashKey(queryKey);
   const query = useQuery(
     {
@@ -112,10 +111,8 @@ export function useAsyncLoader<T>(
           throw failure;
         }
       },
-      // A loader's own answers serve nobody else once it has gone.
-      gcTime: options?.key ? undefined : 0,
-      placeholderData: options?.keepPrevious ? keepPreviousData : undefined,
-      refetchInterval: options?.refetchInterval,
+      placeholderData: options.keepPrevious ? keepPreviousData : undefined,
+      refetchInterval: options.refetchInterval,
       refetchIntervalInBackground: true,
     },
     client,

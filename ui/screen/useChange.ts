@@ -7,7 +7,10 @@ import { fromCache, toCache } from './cacheEntry';
 import { useCacheClient } from './serverCache';
 import { keysChangedBy, type ChangeKind } from './serverKeys';
 
-export type ChangeOutcome<R> = { ok: true; value: R } | { ok: false; error: ApiError };
+/** `refetched` settles (never failing) once what the change made stale has been fetched again. */
+export type ChangeOutcome<R> =
+  | { ok: true; value: R; refetched: Promise<void> }
+  | { ok: false; error: ApiError; refetched: Promise<void> };
 
 export interface ChangeOptions<R, A extends unknown[] = unknown[]> {
   /**
@@ -29,8 +32,11 @@ export interface ChangeOptions<R, A extends unknown[] = unknown[]> {
   showFailure?: (message: string, ...args: A) => void;
   /** For a form that stays busy until it shows the new answer: settle once the refetch has. */
   waitForRefetch?: boolean;
-  /** Hands over the answer as soon as the service has taken the change, before any refetch. */
-  answered?: (value: R, ...args: A) => void;
+  /**
+   * For a change the service refuses when the data has moved on elsewhere (a booking decided by
+   * someone else, say): what it alters is refetched after a failure too.
+   */
+  staleOnFailure?: boolean;
 }
 
 /** A failure reading for changes whose own sentence stands unless the service said something. */
@@ -63,13 +69,20 @@ export function useChange<A extends unknown[], R>(
   const run = useCallback(
     async (...args: A): Promise<ChangeOutcome<R>> => {
       const { options: texts } = latest.current;
+      const markStale = () => {
+        const kinds = typeof texts.changes === 'function' ? texts.changes(...args) : texts.changes;
+        const keys = [...keysChangedBy(kinds), ...(texts.alsoKeys ?? [])];
+        return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey }))).then(
+          () => undefined,
+        );
+      };
       let value: R;
       try {
         value = await mutateAsync(args);
       } catch (failure) {
         const error = normalizeError(failure);
         // A refused session: the sign-in screen says so, and a notice would outlive it.
-        if (error.status === 401) return { ok: false, error };
+        if (error.status === 401) return { ok: false, error, refetched: Promise.resolve() };
         const message =
           typeof texts.failure === 'function'
             ? texts.failure(failure, ...args)
@@ -78,17 +91,15 @@ export function useChange<A extends unknown[], R>(
               : undefined;
         if (message !== undefined && texts.showFailure) texts.showFailure(message, ...args);
         else if (message !== undefined) feedback.error(message);
-        return { ok: false, error };
+        const refetched = texts.staleOnFailure ? markStale() : Promise.resolve();
+        return { ok: false, error, refetched };
       }
-      const kinds = typeof texts.changes === 'function' ? texts.changes(...args) : texts.changes;
-      const keys = [...keysChangedBy(kinds), ...(texts.alsoKeys ?? [])];
-      const refetched = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+      const refetched = markStale();
       const notice =
         typeof texts.success === 'function' ? texts.success(value, ...args) : texts.success;
       if (notice) feedback.success(notice);
-      texts.answered?.(value, ...args);
       if (texts.waitForRefetch) await refetched;
-      return { ok: true, value };
+      return { ok: true, value, refetched };
     },
     [client, mutateAsync],
   );

@@ -24,7 +24,7 @@ function rows(from: number, count: number): number[] {
 async function mount(pageSize?: number) {
   const pages = controlledPages();
   const hook = await renderHook(() =>
-    usePagedLoader(pages.fetchPage, pageSize ? { pageSize } : undefined),
+    usePagedLoader(pages.fetchPage, { pageSize, key: ['reservations', 'list'] }),
   );
   return { ...pages, ...hook };
 }
@@ -252,7 +252,9 @@ test('after a failed refresh at the end of the listing, the next page can still 
 
 test.each([0, -5, 2.5, Number.NaN])('a page size of %p asks pages of 20 and ends', async (size) => {
   const pages = controlledPages();
-  const { result } = await renderHook(() => usePagedLoader(pages.fetchPage, { pageSize: size }));
+  const { result } = await renderHook(() =>
+    usePagedLoader(pages.fetchPage, { pageSize: size, key: ['reservations', 'list'] }),
+  );
   await run(result.current.refresh, () => pages.requests[0].reply.resolve({ items: rows(1, 3) }));
   expect(pages.requests[0].size).toBe(DEFAULT_PAGE_SIZE);
   expect(result.current.hasMore).toBe(false);

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasMorePages } from '../../core/api/paging';
 import { normalizeError, type ApiError } from '../../core/http';
-import { useOwnKey } from './cacheEntry';
 import { useReloadWhenBack } from './reloadWhenBack';
 import { tellRefreshFailed } from './refreshNotice';
 import { useCacheClient } from './serverCache';
@@ -15,7 +14,7 @@ export const DEFAULT_PAGE_SIZE = 20;
 export interface PagedLoaderOptions {
   pageSize?: number;
   /** The area and filters of this listing, such as `['reservations', 'list', filters]`. */
-  key?: QueryKey;
+  key: QueryKey;
 }
 
 /** What the cache keeps of a paged listing: the rows so far and where they end. */
@@ -65,17 +64,16 @@ function failedOver(
  */
 export function usePagedLoader<T>(
   fetchPage: PageLoader<T>,
-  options?: PagedLoaderOptions,
+  options: PagedLoaderOptions,
 ): PagedList<T> {
-  const requested = options?.pageSize;
+  const requested = options.pageSize;
   const pageSize =
     requested !== undefined && Number.isInteger(requested) && requested > 0
       ? requested
       : DEFAULT_PAGE_SIZE;
 
   const client = useCacheClient();
-  const own = useOwnKey();
-  const queryKey = options?.key ?? own;
+  const queryKey = options.key;
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Kept with the key it came for, so the filters before never lend theirs to the current ones,
@@ -126,7 +124,6 @@ export function usePagedLoader<T>(
       // itself when the filters (and so the key) change, which the owner's refresh follows.
       refetchOnMount: false,
       staleTime: Infinity,
-      gcTime: options?.key ? undefined : 0,
     },
     client,
   );

@@ -147,6 +147,27 @@ describe('ClientsScreen', () => {
     expect(api.deleteClient).toHaveBeenCalledWith(2);
   });
 
+  // What a confirmed change leaves stale in the cache: the pending-trial count only when a
+  // trial may have ended.
+  it.each([
+    ['status', 'Disable', false],
+    ['payment', 'Mark paid', true],
+  ])('after a %s change the list, record and statistics are stale', async (kind, label, trials) => {
+    const { queryClient } = await renderScreen();
+    const others = [
+      ['clients', 'detail', 1],
+      ['clients', 'stats'],
+      ['inbox', 'counts'],
+    ];
+    for (const key of others) queryClient.setQueryData(key, {});
+    await openActions(1);
+    await fireEvent.press(screen.getByTestId(`client-action-${kind}`));
+    await fireEvent.press(within(screen.getByTestId('client-confirm')).getByText(label));
+    await waitFor(() => expect(api.listClients).toHaveBeenCalledTimes(2));
+    const stale = (key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect([stale(others[0]), stale(others[1]), stale(others[2])]).toEqual([true, true, trials]);
+  });
+
   it('refuses a short password, then sends it as typed', async () => {
     await renderScreen();
     await openActions(1);

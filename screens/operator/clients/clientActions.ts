@@ -1,7 +1,4 @@
-import { superAdminApi } from '../../../core/api';
-import type { AuthContextValue } from '../../../core/session';
-import type { ChangeKind } from '../../../ui/screen';
-import { clientTitle, type Client } from './clientRecords';
+import type { Client } from './clientRecords';
 
 /** The confirmed actions on one client; the list and the detail share them. */
 export type ConfirmKind = 'status' | 'sso' | 'payment' | 'view' | 'softDelete' | 'permanentDelete';
@@ -15,11 +12,6 @@ export interface ConfirmDef {
   destructive: (client: Client) => boolean;
   /** Deletions ask for the typed code in a sheet; the others in a dialog. */
   typed: boolean;
-  run: (client: Client, session: Pick<AuthContextValue, 'impersonate'>) => Promise<unknown>;
-  notice: (client: Client) => string;
-  failure: string;
-  /** What the action alters; opening the client's app alters nothing listed. */
-  changes: readonly ChangeKind[];
 }
 
 const name = (client: Client) => client.clientName ?? '';
@@ -32,10 +24,6 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     confirmLabel: (c) => (active(c) ? 'Disable' : 'Enable'),
     destructive: active,
     typed: false,
-    run: (c) => superAdminApi.toggleStatus(c.clientId),
-    notice: (c) => (active(c) ? 'Client disabled' : 'Client enabled'),
-    failure: 'Could not update the client status.',
-    changes: ['client'],
   },
   sso: {
     title: () => 'Toggle SSO?',
@@ -43,10 +31,6 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     confirmLabel: () => 'Toggle SSO',
     destructive: () => false,
     typed: false,
-    run: (c) => superAdminApi.toggleSso(c.clientId),
-    notice: () => 'SSO updated',
-    failure: 'Could not update SSO.',
-    changes: ['client'],
   },
   payment: {
     title: () => 'Mark payment received?',
@@ -55,10 +39,6 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     confirmLabel: () => 'Mark paid',
     destructive: () => false,
     typed: false,
-    run: (c) => superAdminApi.paymentReceived(c.clientId),
-    notice: () => 'Payment recorded',
-    failure: 'Could not record the payment.',
-    changes: ['client'],
   },
   view: {
     title: () => 'Open client app?',
@@ -67,10 +47,6 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     confirmLabel: () => 'Open client app',
     destructive: () => false,
     typed: false,
-    run: (c, session) => session.impersonate(c.clientId, c),
-    notice: (c) => `Opening ${clientTitle(c) || 'client'}…`,
-    failure: 'Could not impersonate this client.',
-    changes: [],
   },
   softDelete: {
     title: () => 'Soft delete client',
@@ -79,10 +55,6 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     confirmLabel: () => 'Soft delete',
     destructive: () => true,
     typed: true,
-    run: (c) => superAdminApi.deleteClient(c.clientId),
-    notice: () => 'Client deactivated',
-    failure: 'Could not delete the client.',
-    changes: ['client'],
   },
   permanentDelete: {
     title: () => 'Delete permanently',
@@ -91,9 +63,5 @@ export const CONFIRMATIONS: Readonly<Record<ConfirmKind, ConfirmDef>> = {
     confirmLabel: () => 'Delete permanently',
     destructive: () => true,
     typed: true,
-    run: (c) => superAdminApi.deleteClientPermanent(c.clientId),
-    notice: () => 'Client permanently deleted',
-    failure: 'Could not delete the client.',
-    changes: ['client'],
   },
 };

@@ -1,12 +1,18 @@
 import { useState, type ReactNode } from 'react';
 
 import { useAuth } from '../../../core/session';
-import { useChangeClientPassword } from '../../../ui/queries';
-import { useChange, useExclusiveAction, useMounted } from '../../../ui/screen';
-import { errorMessage } from '../../../ui/util';
-import { CONFIRMATIONS, type ActionPlace, type ConfirmKind } from './clientActions';
+import {
+  useChangeClientPassword,
+  useClientPaymentReceived,
+  useDeleteClient,
+  useDeleteClientPermanently,
+  useToggleClientSso,
+  useToggleClientStatus,
+} from '../../../ui/queries';
+import { useChange, useExclusiveAction, useMounted, type Change } from '../../../ui/screen';
+import type { ActionPlace, ConfirmKind } from './clientActions';
 import { ClientConfirmations, type PendingConfirmation } from './ClientConfirmations';
-import type { Client } from './clientRecords';
+import { clientTitle, type Client } from './clientRecords';
 import { PasswordSheet } from './PasswordSheet';
 
 export interface ClientActions {
@@ -31,22 +37,28 @@ export function useClientActions(
   const { busy, run } = useExclusiveAction();
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
   const [passwordFor, setPasswordFor] = useState<Client | null>(null);
-  // The dialog stays open on a failure, so the operator can confirm again or cancel.
-  const confirmed = useChange(
-    (kind: ConfirmKind, client: Client) => CONFIRMATIONS[kind].run(client, session),
-    {
-      changes: (kind) => CONFIRMATIONS[kind].changes,
-      success: (_, kind, client) => CONFIRMATIONS[kind].notice(client),
-      failure: (error, kind) => errorMessage(error, CONFIRMATIONS[kind].failure),
-    },
-  );
+  // Entering the client's app changes nothing on the service.
+  const enter = useChange((client: Client) => session.impersonate(client.clientId, client), {
+    changes: [],
+    success: (_value, client) => `Opening ${clientTitle(client) || 'client'}…`,
+    failure: 'Could not impersonate this client.',
+  });
+  const changes: Record<ConfirmKind, Change<[Client], unknown>> = {
+    status: useToggleClientStatus(),
+    sso: useToggleClientSso(),
+    payment: useClientPaymentReceived(),
+    view: enter,
+    softDelete: useDeleteClient(),
+    permanentDelete: useDeleteClientPermanently(),
+  };
   const password = useChangeClientPassword();
 
   const confirm = () => {
     const current = pending;
     if (!current) return;
+    // The dialog stays open on a failure, so the operator can confirm again or cancel.
     void run(async () => {
-      if ((await confirmed.run(current.kind, current.client)).ok && isMounted()) setPending(null);
+      if ((await changes[current.kind].run(current.client)).ok && isMounted()) setPending(null);
     });
   };
 

@@ -290,3 +290,31 @@ test('a failed list load shows the error and Retry recovers', async () => {
   await fireEvent.press(screen.getByText('Retry'));
   expect(await screen.findByText('Ola Berg · ACME')).toBeOnTheScreen();
 });
+
+test('hub messages reach the open thread; opening it again loads it anew, from empty', async () => {
+  const visitorChat = new FakeVisitorChat('connected');
+  await renderScreen(undefined, { visitorChat });
+  await fireEvent.press(await screen.findByTestId('chat-row-w1-open'));
+  expect(await screen.findByText('Do you have meeting rooms?')).toBeOnTheScreen();
+  await act(async () =>
+    visitorChat.emit('ReceiveMessage', 'w1', { messageId: 2, content: 'Hello there' }),
+  );
+  expect(screen.getByText('Hello there')).toBeOnTheScreen();
+  api.send.mockRejectedValueOnce(new ApiError('Visitor left', { status: 410 }));
+  await fireEvent.changeText(screen.getByTestId('thread-reply'), 'Are you there?');
+  await fireEvent.press(screen.getByLabelText('Send reply'));
+  expect(screen.getByText(/Not sent/)).toBeOnTheScreen();
+  expect(api.markRead).toHaveBeenCalledTimes(1);
+
+  await fireEvent.press(screen.getByLabelText('Go back'));
+  const reload = deferred<unknown>();
+  api.messages.mockReturnValueOnce(reload.promise as never);
+  await fireEvent.press(screen.getByTestId('chat-row-w1-open'));
+  expect(screen.getByText('Loading messages…')).toBeOnTheScreen();
+  expect(screen.queryByText('Visitor left')).not.toBeOnTheScreen();
+  await act(async () => reload.resolve([{ messageId: 3, content: 'Fresh from the service' }]));
+  expect(screen.getByText('Fresh from the service')).toBeOnTheScreen();
+  expect(screen.queryByText('Are you there?')).not.toBeOnTheScreen();
+  expect(api.messages).toHaveBeenCalledTimes(2);
+  expect(api.markRead).toHaveBeenCalledTimes(2);
+});
