@@ -17,10 +17,10 @@ import {
 const idText = (id: Id | null | undefined) => (id == null ? '' : String(id));
 
 /** What the spaces list is asked for: a building and a floor, each only when chosen. */
-export interface SpaceFilter {
+export type SpaceFilter = {
   buildingId?: Id;
   floorId?: Id;
-}
+};
 
 /** A choice of building or floor, where none may be given as '' (a cleared picker) too. */
 type Chosen = Id | '' | null | undefined;
@@ -53,7 +53,7 @@ export interface SiteListOptions {
 export function useSpaces(buildingId?: Chosen, floorId?: Chosen, options: SiteListOptions = {}) {
   const filter = spaceFilter(buildingId, floorId);
   const none = options.noneWithoutBuilding === true && filter.buildingId === undefined;
-  return useAsyncLoader<Space[]>(async () => (none ? [] : spacesApi.list({ ...filter })), [], {
+  return useAsyncLoader<Space[]>(async () => (none ? [] : spacesApi.list(filter)), [], {
     key: none ? spaceKeys.none() : spaceKeys.list(filter),
     keepPrevious: options.keepPrevious,
   });
