@@ -53,6 +53,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText("You don't have access")).toBeTruthy();
     expect(api.get).not.toHaveBeenCalled();
     expect(api.chartData).not.toHaveBeenCalled();
+    expect(api.drilldown).not.toHaveBeenCalled();
   });
 
   it('shows its own sentence when the summary fails, and retries the summary only', async () => {
@@ -154,6 +155,20 @@ describe('DashboardScreen', () => {
     expect(await sheet.findByText('No results')).toBeTruthy();
     expect(api.drilldown).toHaveBeenCalledTimes(2);
     expect(api.drilldown.mock.calls[1][0]).toEqual({ page: 1, pageSize: 20, type: 'reservations' });
+  });
+
+  it('asks for no drill-down until a tile is pressed, and tiles with one request share its answer', async () => {
+    await open();
+    await fireEvent.press(await screen.findByTestId('dashboard-kpi-totalReservations'));
+    const sheet = within(screen.getByTestId('dashboard-drilldown'));
+    expect(await sheet.findByText('Desk B2')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    // The same request as the first tile's: its answer is still fresh.
+    await fireEvent.press(screen.getByTestId('dashboard-kpi-checkedInToday'));
+    const again = within(screen.getByTestId('dashboard-drilldown'));
+    expect(again.getByText('Checked-in today')).toBeTruthy();
+    expect(again.getByText('Desk B2')).toBeTruthy();
+    expect(api.drilldown).toHaveBeenCalledTimes(1);
   });
 
   it('offers a first booking when there are no recent ones', async () => {

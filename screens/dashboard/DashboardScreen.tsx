@@ -1,12 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  dashboardApi,
-  type DashboardStats,
-  type DrilldownItem,
-  type Reservation,
-} from '../../core/api';
+import type { DashboardStats, Reservation } from '../../core/api';
 import { navigate } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import { DonutChart, LineChart } from '../../ui/charts';
@@ -20,26 +15,24 @@ import {
   ListRow,
   LoadingState,
   LockNotice,
-  ModalSheet,
   Screen,
   SegmentedControl,
 } from '../../ui/components';
 import { useDashboardSeries, useDashboardStatus, useDashboardSummary } from '../../ui/queries';
-import { useMounted, useNewestRun, usePermissionTest } from '../../ui/screen';
+import { useMounted, usePermissionTest } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { formatDate, formatStatus, formatTime } from '../../ui/util';
 import {
-  drillKey,
-  drillSubtitle,
-  drillTitle,
   PERIODS,
   statusColor,
   statusSlices,
   tilesFor,
   trendPoints,
+  type Drill,
   type KpiTile,
   type Period,
 } from './dashboard';
+import { DrilldownSheet } from './DrilldownSheet';
 
 const header = (right?: ReactNode) => (
   <AppHeader title="Dashboard" showBack={false} right={right} testID="dashboard-header" />
@@ -68,24 +61,14 @@ export function DashboardScreen() {
   return <Dashboard />;
 }
 
-interface SheetState {
-  visible: boolean;
-  loading: boolean;
-  error: string | null;
-  items: DrilldownItem[];
-  title: string;
-}
-
 const NO_STATS: DashboardStats = {};
 const NO_BOOKINGS: Reservation[] = [];
-const CLOSED: SheetState = { visible: false, loading: false, error: null, items: [], title: '' };
 
 function Dashboard() {
   const [period, setPeriod] = useState<Period>('week');
   const [refreshing, setRefreshing] = useState(false);
-  const [sheet, setSheet] = useState<SheetState>(CLOSED);
-  // Only the latest request of an open sheet may fill it.
-  const drills = useNewestRun();
+  // The tile whose drill-down sheet is open.
+  const [drill, setDrill] = useState<Drill | null>(null);
   const isMounted = useMounted();
   const { role, hasPermission } = useAuth();
 
@@ -99,38 +82,9 @@ function Dashboard() {
     if (isMounted()) setRefreshing(false);
   };
 
-  const openDrill = async (tile: KpiTile) => {
-    if (!tile.drill) return;
-    const run = drills.start();
-    const title = tile.drill.title;
-    setSheet({ visible: true, loading: true, error: null, items: [], title });
-    let next: SheetState;
-    try {
-      const items = await dashboardApi.drilldown(tile.drill.request);
-      next = { visible: true, loading: false, error: null, items, title };
-    } catch {
-      next = {
-        visible: true,
-        loading: false,
-        error: "Couldn't load these details.",
-        items: [],
-        title,
-      };
-    }
-    if (drills.isNewest(run)) setSheet(next);
-  };
-  const [drilled, setDrilled] = useState<KpiTile | null>(null);
   const pressTile = (tile: KpiTile) => {
-    if (tile.route) {
-      navigate(tile.route);
-      return;
-    }
-    setDrilled(tile);
-    void openDrill(tile);
-  };
-  const closeSheet = () => {
-    drills.drop();
-    setSheet(CLOSED);
+    if (tile.route) navigate(tile.route);
+    else if (tile.drill) setDrill(tile.drill);
   };
 
   if (summary.loading && summary.data === undefined) {
@@ -158,7 +112,6 @@ function Dashboard() {
   const points = trendPoints(series.data);
   const slices = statusSlices(status.data);
   const total = slices.reduce((sum, s) => sum + s.value, 0);
-  const { items } = sheet;
 
   return (
     <Screen
@@ -288,41 +241,7 @@ function Dashboard() {
         </Card>
       </View>
 
-      <ModalSheet
-        visible={sheet.visible}
-        title={sheet.title || 'Details'}
-        onClose={closeSheet}
-        testID="dashboard-drilldown"
-      >
-        {sheet.loading ? (
-          <LoadingState message="Loading…" />
-        ) : sheet.error ? (
-          <ErrorState
-            message={sheet.error}
-            onRetry={() => {
-              if (drilled) void openDrill(drilled);
-            }}
-          />
-        ) : items.length === 0 ? (
-          <EmptyState
-            icon="file-tray-outline"
-            title="No results"
-            message="Nothing matched this metric."
-          />
-        ) : (
-          // Focusable so the list can be scrolled from the keyboard too.
-          <View focusable role="group" aria-label={sheet.title || 'Details'}>
-            {items.slice(0, 20).map((item, index) => (
-              <ListRow
-                key={drillKey(item, index)}
-                testID={`dashboard-drilldown-item-${index}`}
-                title={drillTitle(item)}
-                subtitle={drillSubtitle(item)}
-              />
-            ))}
-          </View>
-        )}
-      </ModalSheet>
+      <DrilldownSheet drill={drill} onClose={() => setDrill(null)} />
     </Screen>
   );
 }

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { uploadApi, type Id, type SpaceStatusEntry } from '../../core/api';
+import type { Id, SpaceStatusEntry } from '../../core/api';
 import { navigate, type MapStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
@@ -28,13 +28,13 @@ import {
 import { useBuildings, useMapDetail, type MapDetail } from '../../ui/queries';
 import { useMounted, useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
+import { floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { DotLayer } from './mapMarkers';
 import { SpaceDetail } from './MapSpaceDetail';
-import { pickPhoto, uploadPart } from './photoUpload';
 import { mayManageSites, maySiteEdit, resolveImageUrl, type Building } from './records';
 import { LEGEND, dayHeading, dotCountLine, mapDots, shiftDay } from './siteMap';
+import { useFloorPlanUpload } from './useFloorPlanUpload';
 
 const START_RATIO = 1.5;
 const NO_DETAIL: MapDetail = { floors: [], spaces: [], statuses: [] };
@@ -51,8 +51,10 @@ export function MapScreen() {
   const [day, setDay] = useState(todayISO);
   const [ratio, setRatio] = useState(START_RATIO);
   const [openKey, setOpenKey] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
   const isMounted = useMounted();
+  // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
+  const plan = useFloorPlanUpload({ tellCancelled: true });
+  const uploading = plan.uploading !== null;
   const { role, hasPermission } = useAuth();
   // Staff may look at the map; only those the service lets change sites get the tools for it.
   const mayEdit = maySiteEdit(role);
@@ -118,22 +120,8 @@ export function MapScreen() {
     navigate('BookingCreate', { spaceId: entry.spaceId, date: day });
   };
 
-  // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
-  const uploadPlan = async () => {
-    const floor = shownFloor;
-    if (!floor || uploading || !mayEdit) return;
-    try {
-      const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
-      if (!picked) return;
-      setUploading(true);
-      await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
-      feedback.success('Floor plan uploaded');
-      void detail.refetch();
-    } catch (error) {
-      feedback.error(errorMessage(error, 'Upload failed'));
-    } finally {
-      if (isMounted()) setUploading(false);
-    }
+  const uploadPlan = () => {
+    if (shownFloor && !uploading && mayEdit) void plan.upload(shownFloor.floorId);
   };
 
   const refresh = () => {
@@ -238,7 +226,7 @@ export function MapScreen() {
             icon="cloud-upload-outline"
             size="sm"
             loading={uploading}
-            onPress={() => void uploadPlan()}
+            onPress={uploadPlan}
           />
         ) : null}
       </View>
@@ -272,7 +260,7 @@ export function MapScreen() {
                     name="cloud-upload-outline"
                     accessibilityLabel="Upload floor plan"
                     disabled={uploading}
-                    onPress={() => void uploadPlan()}
+                    onPress={uploadPlan}
                   />
                 ) : null}
               </>

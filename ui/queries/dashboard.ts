@@ -1,4 +1,4 @@
-import { dashboardApi } from '../../core/api';
+import { dashboardApi, type DrilldownRequest } from '../../core/api';
 import { useAsyncLoader } from '../screen';
 
 /** The charts' period, as the dashboard offers it. */
@@ -10,6 +10,8 @@ export const dashboardKeys = {
   summary: () => [...dashboardKeys.all, 'summary'] as const,
   chart: (period: Period) => [...dashboardKeys.all, 'chart', period] as const,
   status: (period: Period) => [...dashboardKeys.all, 'status', period] as const,
+  drilldown: (request: DrilldownRequest | null) =>
+    [...dashboardKeys.all, 'drilldown', request] as const,
 };
 
 export const useDashboardSummary = () =>
@@ -24,3 +26,12 @@ export const useDashboardStatus = (period: Period) =>
   useAsyncLoader(() => dashboardApi.statusChart({ period }), [], {
     key: dashboardKeys.status(period),
   });
+
+/** The records behind one tile; nothing is asked while no drill-down is open (null). */
+export function useDashboardDrilldown(request: DrilldownRequest | null) {
+  return useAsyncLoader(
+    async () => (request === null ? null : await dashboardApi.drilldown(request)),
+    [],
+    { key: dashboardKeys.drilldown(request) },
+  );
+}
