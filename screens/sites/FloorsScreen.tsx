@@ -9,10 +9,9 @@ import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
   ListRow,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   PrimaryButton,
   Screen,
@@ -108,60 +107,54 @@ export function FloorsScreen() {
       setSheetOpen(false);
     });
 
-  let body;
-  if (buildings.loading) {
-    body = <LoadingState testID="floors-loading" message="Loading buildings…" />;
-  } else if (buildings.error) {
-    body = (
-      <ErrorState
-        testID="floors-error"
-        title="Couldn't load locations."
-        message={buildings.error.message}
-        onRetry={() => void buildings.refetch()}
-      />
-    );
-  } else if (buildingList.length === 0) {
-    body = (
-      <EmptyState
-        testID="floors-no-buildings"
-        icon="business-outline"
-        title="No buildings yet"
-        message="Add a building before creating floors."
-        actionLabel="Go to buildings"
-        onAction={() => navigation.navigate('Buildings')}
-      />
-    );
-  } else {
-    body = (
-      <LoadedList
-        state={floors}
-        loading={{ message: 'Loading floors…', testID: 'floors-detail-loading' }}
-        failure={{ title: "Couldn't load floors.", testID: 'floors-detail-error' }}
-        data={floorList}
-        keyOf={(f) => String(f.floorId)}
-        renderItem={(f) => (
-          <FloorRow
-            floor={f}
-            uploading={uploading === String(f.floorId)}
-            onUpload={onUpload}
-            onSpaces={onSpaces}
-            onEdit={onEdit}
-            onDelete={onDelete}
-          />
-        )}
-        empty={
-          <EmptyState
-            testID="floors-empty"
-            icon="layers-outline"
-            title="No floors yet"
-            message="Add a floor to this building, then upload its plan."
-            actionLabel="Add floor"
-            onAction={openNew}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <LoadStates
+      waiting={buildings.loading}
+      failed={buildings.error}
+      loading={{ testID: 'floors-loading', message: 'Loading buildings…' }}
+      failure={{ testID: 'floors-error', title: "Couldn't load locations." }}
+      onRetry={() => void buildings.refetch()}
+    >
+      {buildingList.length === 0 ? (
+        <EmptyState
+          testID="floors-no-buildings"
+          icon="business-outline"
+          title="No buildings yet"
+          message="Add a building before creating floors."
+          actionLabel="Go to buildings"
+          onAction={() => navigation.navigate('Buildings')}
+        />
+      ) : (
+        <LoadedList
+          state={floors}
+          loading={{ message: 'Loading floors…', testID: 'floors-detail-loading' }}
+          failure={{ title: "Couldn't load floors.", testID: 'floors-detail-error' }}
+          data={floorList}
+          keyOf={(f) => String(f.floorId)}
+          renderItem={(f) => (
+            <FloorRow
+              floor={f}
+              uploading={uploading === String(f.floorId)}
+              onUpload={onUpload}
+              onSpaces={onSpaces}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
+          )}
+          empty={
+            <EmptyState
+              testID="floors-empty"
+              icon="layers-outline"
+              title="No floors yet"
+              message="Add a floor to this building, then upload its plan."
+              actionLabel="Add floor"
+              onAction={openNew}
+            />
+          }
+        />
+      )}
+    </LoadStates>
+  );
 
   const sheetFloorMarked = editing !== null && uploading === String(editing.floorId);
   const preview = editing ? resolveImageUrl(editing.imageUrl) : null;

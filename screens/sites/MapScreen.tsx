@@ -18,9 +18,8 @@ import {
   AppHeader,
   ChipRow,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   PrimaryButton,
   Screen,
@@ -140,47 +139,8 @@ export function MapScreen() {
     }, [refreshOnReturn]),
   );
 
-  const area = (() => {
-    if (buildings.loading) return <LoadingState testID="map-loading" message="Loading map…" />;
-    if (buildings.error) {
-      return (
-        <ErrorState
-          testID="map-error"
-          title="Couldn't load locations."
-          message={buildings.error.message}
-          onRetry={() => void buildings.refetch()}
-        />
-      );
-    }
-    if (shownBuilding == null) {
-      return (
-        <EmptyState
-          testID="map-no-buildings"
-          icon="business-outline"
-          title="No buildings yet"
-          {...(mayManage
-            ? {
-                message: 'Add a building to see its floor plan.',
-                actionLabel: 'Go to buildings',
-                onAction: () => navigation.navigate('Buildings'),
-              }
-            : { message: 'Ask an administrator to add a building.' })}
-        />
-      );
-    }
-    if (detail.loading) {
-      return <LoadingState testID="map-detail-loading" message="Loading floor plan…" />;
-    }
-    if (detail.error) {
-      return (
-        <ErrorState
-          testID="map-detail-error"
-          title="Couldn't load this floor."
-          message={detail.error.message}
-          onRetry={() => void detail.refetch()}
-        />
-      );
-    }
+  // What a building's floor shows once its floors, spaces and their state are in.
+  const floorArea = (buildingId: Id) => {
     if (floors.length === 0) {
       return (
         <EmptyState
@@ -191,7 +151,7 @@ export function MapScreen() {
             ? {
                 message: 'Add a floor to this building, then upload its plan.',
                 actionLabel: 'Manage floors',
-                onAction: () => navigation.navigate('Floors', { buildingId: shownBuilding }),
+                onAction: () => navigation.navigate('Floors', { buildingId }),
               }
             : { message: 'Ask an administrator to add floors to this building.' })}
         />
@@ -231,7 +191,42 @@ export function MapScreen() {
         ) : null}
       </View>
     );
-  })();
+  };
+
+  const area = (
+    <LoadStates
+      waiting={buildings.loading}
+      failed={buildings.error}
+      loading={{ testID: 'map-loading', message: 'Loading map…' }}
+      failure={{ testID: 'map-error', title: "Couldn't load locations." }}
+      onRetry={() => void buildings.refetch()}
+    >
+      {shownBuilding == null ? (
+        <EmptyState
+          testID="map-no-buildings"
+          icon="business-outline"
+          title="No buildings yet"
+          {...(mayManage
+            ? {
+                message: 'Add a building to see its floor plan.',
+                actionLabel: 'Go to buildings',
+                onAction: () => navigation.navigate('Buildings'),
+              }
+            : { message: 'Ask an administrator to add a building.' })}
+        />
+      ) : (
+        <LoadStates
+          waiting={detail.loading}
+          failed={detail.error}
+          loading={{ testID: 'map-detail-loading', message: 'Loading floor plan…' }}
+          failure={{ testID: 'map-detail-error', title: "Couldn't load this floor." }}
+          onRetry={() => void detail.refetch()}
+        >
+          {floorArea(shownBuilding)}
+        </LoadStates>
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen
