@@ -9,11 +9,11 @@ import {
   AppHeader,
   Card,
   EmptyState,
-  ErrorState,
   IconButton,
   KpiCard,
   ListRow,
   LoadingState,
+  LoadStates,
   LockNotice,
   Screen,
   SegmentedControl,
@@ -87,22 +87,23 @@ function Dashboard() {
     else if (tile.drill) setDrill(tile.drill);
   };
 
-  if (summary.loading && summary.data === undefined) {
+  // Till the first summary is in, its states stand in the frame of the locked view.
+  if (summary.data === undefined && (summary.loading || summary.error)) {
     return (
       <Frame>
-        <LoadingState testID="dashboard-loading" message="Loading your dashboard…" />
-      </Frame>
-    );
-  }
-  if (summary.error && summary.data === undefined) {
-    return (
-      <Frame>
-        <ErrorState
-          testID="dashboard-error"
-          title="Something went wrong"
-          message="Couldn't load your dashboard."
+        <LoadStates
+          waiting={summary.loading}
+          failed={summary.error}
+          loading={{ testID: 'dashboard-loading', message: 'Loading your dashboard…' }}
+          failure={{
+            testID: 'dashboard-error',
+            title: 'Something went wrong',
+            message: "Couldn't load your dashboard.",
+          }}
           onRetry={() => void summary.refetch()}
-        />
+        >
+          {null}
+        </LoadStates>
       </Frame>
     );
   }
