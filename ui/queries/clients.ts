@@ -7,6 +7,7 @@ import {
   type Id,
   type PlatformStats,
 } from '../../core/api';
+import { useAuth } from '../../core/session';
 import { useAsyncLoader, useChange } from '../screen';
 import { inboxKeys } from './inbox';
 
@@ -175,5 +176,18 @@ export function useDeleteClientPermanently() {
     alsoKeys: ENDS_A_TRIAL,
     success: 'Client permanently deleted',
     failure: 'Could not delete the client.',
+  });
+}
+
+/**
+ * Enters a client's app as its administrator, the operator's own session kept aside; nothing on
+ * the service changes, and the cache starts afresh for the client's view.
+ */
+export function useEnterClient(success: (client: Client) => string) {
+  const session = useAuth();
+  return useChange((client: Client) => session.impersonate(client.clientId, client), {
+    changes: [],
+    success: (_value, client) => success(client),
+    failure: 'Could not impersonate this client.',
   });
 }

@@ -1,6 +1,6 @@
 import { superAdminApi, type ActivityLog, type Query } from '../../core/api';
 import { useAsyncLoader, useChange, usePagedLoader } from '../screen';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /** Every key of the platform's activity log, made from the very arguments its fetch takes. */
 export const logKeys = {
@@ -9,13 +9,31 @@ export const logKeys = {
   page: (query: Query) => [...logKeys.all, 'page', query] as const,
 };
 
-/** The log page by page, narrowed by `filters` (sent after the page and its size). */
+/**
+ * The log page by page, narrowed by `filters` (sent after the page and its size). Page 1 is
+ * loaded when the screen opens and whenever the filters change; `loaded` tells that it has come
+ * for the filters now given, so rows of filters left behind never pass for theirs.
+ */
 export function useActivityLogs(filters: Query, pageSize: number) {
   const fetchPage = useCallback(
     (page: number, size: number) => superAdminApi.getLogs({ page, pageSize: size, ...filters }),
     [filters],
   );
-  return usePagedLoader<ActivityLog>(fetchPage, { pageSize, key: logKeys.list(filters) });
+  const list = usePagedLoader<ActivityLog>(fetchPage, { pageSize, key: logKeys.list(filters) });
+  const { refresh } = list;
+  const asked = JSON.stringify(filters);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  useEffect(() => {
+    // Filters changed again before page 1 came: that answer is not the one on screen.
+    let current = true;
+    void refresh().then(() => {
+      if (current) setLoadedFor(asked);
+    });
+    return () => {
+      current = false;
+    };
+  }, [asked, refresh]);
+  return { ...list, loaded: loadedFor === asked };
 }
 
 /** One page of the log as a plain list of its entries. */

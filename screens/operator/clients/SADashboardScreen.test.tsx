@@ -109,6 +109,21 @@ describe('SADashboardScreen', () => {
     });
   });
 
+  it('says why the site could not open, asks again on the next press, then uses the held copy', async () => {
+    admin.getSettings.mockRejectedValueOnce(new Error('Settings are down'));
+    await renderDashboard();
+    await fireEvent.press(screen.getByLabelText('View sales site'));
+    await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Settings are down'));
+    expect(open).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByLabelText('View sales site')).toBeEnabled());
+    await fireEvent.press(screen.getByLabelText('View sales site'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://x.example'));
+    await waitFor(() => expect(screen.getByLabelText('View sales site')).toBeEnabled());
+    await fireEvent.press(screen.getByLabelText('View sales site'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(admin.getSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('clears the logs behind the dialog, which stays open on failure', async () => {
     await renderDashboard();
     await screen.findByText('Boom');

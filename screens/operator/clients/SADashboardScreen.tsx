@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { superAdminApi } from '../../../core/api';
-import { isWebAddress, navigate, openInBrowser } from '../../../core/navigation';
+import { navigate } from '../../../core/navigation';
 import { OPERATOR_PAGE } from '../../../core/session';
 import { BarChart, DonutChart } from '../../../ui/charts';
 import {
@@ -29,7 +28,7 @@ import {
 } from '../../../ui/queries';
 import { useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, textColors, typography } from '../../../ui/theme';
-import { errorMessage, feedback, formatDate, formatRelative, plural } from '../../../ui/util';
+import { formatDate, formatRelative, plural } from '../../../ui/util';
 import {
   STATS_TIMEOUT_MESSAGE,
   STATS_TIMEOUT_MS,
@@ -38,18 +37,17 @@ import {
   numberOf,
   planSlices,
   shown,
-  siteAddressOf,
   trafficPoints,
   withTimeout,
 } from './dashboard';
 import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardCards';
+import { SalesSiteOpener } from './SalesSiteOpener';
 
 const ROOT = 'screen-sa-dashboard';
 const TITLE = 'Command Center';
 const RECENT_CONTACTS = { page: 1, pageSize: 5 };
 const RECENT_ERRORS = { page: 1, pageSize: 5, action: 'EXCEPTION' };
 const ACCENT = palettes.violet[700];
-const SITE_FAILED = 'Could not open the sales site.';
 
 type Row = Record<string, unknown>;
 
@@ -134,25 +132,9 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
       if ((await logsClearing.run()).ok && isMounted()) setClearOpen(false);
     });
 
-  const site = useExclusiveAction();
-  const openSite = () =>
-    site.run(async () => {
-      try {
-        const address = siteAddressOf(await superAdminApi.getSettings());
-        if (address === '') {
-          feedback.info('The sales site URL is not configured.');
-          return;
-        }
-        // A stored "javascript:" text would run in this page on the web: web addresses only.
-        if (!isWebAddress(address)) {
-          feedback.error(SITE_FAILED);
-          return;
-        }
-        await openInBrowser(address);
-      } catch (failure) {
-        feedback.error(errorMessage(failure, SITE_FAILED));
-      }
-    });
+  // "View sales site" reads the settings when pressed, then the opener goes again.
+  const [siteAsked, setSiteAsked] = useState(false);
+  const closeSite = useCallback(() => setSiteAsked(false), []);
 
   const statsData = stats.data;
   const statsFailed = stats.error !== undefined && statsData === undefined;
@@ -190,8 +172,8 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
                 name="globe-outline"
                 color={ACCENT}
                 accessibilityLabel="View sales site"
-                disabled={site.busy}
-                onPress={() => void openSite()}
+                disabled={siteAsked}
+                onPress={() => setSiteAsked(true)}
               />
               <IconButton
                 testID="dashboard-refresh"
@@ -411,6 +393,7 @@ function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
         onConfirm={() => void clearLogs()}
         onCancel={closeClear}
       />
+      {siteAsked ? <SalesSiteOpener onDone={closeSite} /> : null}
     </Screen>
   );
 }

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 
-import { useAuth } from '../../../core/session';
 import {
   useChangeClientPassword,
   useClientPaymentReceived,
   useDeleteClient,
   useDeleteClientPermanently,
+  useEnterClient,
   useToggleClientSso,
   useToggleClientStatus,
 } from '../../../ui/queries';
-import { useChange, useExclusiveAction, useMounted, type Change } from '../../../ui/screen';
+import { useExclusiveAction, useMounted, type Change } from '../../../ui/screen';
 import type { ActionPlace, ConfirmKind } from './clientActions';
 import { ClientConfirmations, type PendingConfirmation } from './ClientConfirmations';
 import { clientTitle, type Client } from './clientRecords';
@@ -32,17 +32,11 @@ export function useClientActions(
   place: ActionPlace,
   passwordTitle: (client: Client) => string,
 ): ClientActions {
-  const session = useAuth();
   const isMounted = useMounted();
   const { busy, run } = useExclusiveAction();
   const [pending, setPending] = useState<PendingConfirmation | null>(null);
   const [passwordFor, setPasswordFor] = useState<Client | null>(null);
-  // Entering the client's app changes nothing on the service.
-  const enter = useChange((client: Client) => session.impersonate(client.clientId, client), {
-    changes: [],
-    success: (_value, client) => `Opening ${clientTitle(client) || 'client'}…`,
-    failure: 'Could not impersonate this client.',
-  });
+  const enter = useEnterClient((client) => `Opening ${clientTitle(client) || 'client'}…`);
   const changes: Record<ConfirmKind, Change<[Client], unknown>> = {
     status: useToggleClientStatus(),
     sso: useToggleClientSso(),

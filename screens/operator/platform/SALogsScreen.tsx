@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type SAPlatformStackParamList, useBackOrHome } from '../../../core/navigation';
@@ -17,7 +17,7 @@ import {
   Spinner,
 } from '../../../ui/components';
 import { useActivityLogs, useClearLogs, useDeleteOldLogs } from '../../../ui/queries';
-import { useExclusiveAction, useNewestRun, usePermissionTest } from '../../../ui/screen';
+import { useExclusiveAction, usePermissionTest } from '../../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../../ui/theme';
 import { hasErrors, plural, type ErrorMap } from '../../../ui/util';
 import { LogRow } from './LogRow';
@@ -72,18 +72,7 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
 
   const filterQuery = useMemo(() => logFilterQuery(applied), [applied]);
   const list = useActivityLogs(filterQuery, LOGS_PAGE_SIZE);
-  const { refresh } = list;
-
-  // Only the latest full reload may mark the list loaded, so the rows follow the filters last applied.
-  const [loadedFor, setLoadedFor] = useState<LogFilters | null>(null);
-  const reloads = useNewestRun();
-  useEffect(() => {
-    const run = reloads.start();
-    void refresh().then(() => {
-      if (reloads.isNewest(run)) setLoadedFor(applied);
-    });
-  }, [applied, refresh, reloads]);
-  const loaded = loadedFor === applied;
+  const { refresh, loaded } = list;
 
   const count = activeFilters(applied).length;
   const [filterMessages, setFilterMessages] = useState<ErrorMap>({});
