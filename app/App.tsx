@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,8 +21,9 @@ import { windowMetrics } from './windowMetrics';
 const DOCUMENT_TITLE = { enabled: false } as const;
 
 export default function App() {
-  // Runs once the first render is on screen: on the web, after the pre-rendered page is taken over.
-  useEffect(keepTypedInput, []);
+  // On the web, in the commit that takes the pre-rendered page over: what was typed is in the
+  // form's state before a press can reach it, and before the rest of the first effects run.
+  useLayoutEffect(keepTypedInput, []);
   useEffect(keepPlaceOfWork, []);
   useEffect(focusTitleAfterSignIn, []);
   return (

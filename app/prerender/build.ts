@@ -1,7 +1,7 @@
 // After `expo export --platform web`: renders the sign-in screen into the exported index.html, so
 // the browser paints it before any script has run; the app then hydrates that markup. The rest
 // of the build's output is left as it is.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -78,14 +78,26 @@ export function withoutFirstScreen(page: string): string {
   return bare.replace(sheet[0], '</head>');
 }
 
+/** Each font family with the address the build serves its file at (`<name>.<hash>.ttf`). */
+function fontFiles(distDir: string, names: Record<string, string>): Record<string, string> {
+  const files = readdirSync(path.join(distDir, 'assets'), { recursive: true, encoding: 'utf8' });
+  const found: Record<string, string> = {};
+  for (const [family, name] of Object.entries(names)) {
+    const file = files.find((f) => new RegExp(`(^|/)${name}\\.[0-9a-f]+\\.ttf$`).test(f));
+    if (!file) throw new Error(`The build has no font file ${name}.ttf`);
+    found[family] = `/assets/${file.split(path.sep).join('/')}`;
+  }
+  return found;
+}
+
 export async function prerender(distDir: string): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'tv-ssr-'));
   try {
     const renderer = path.join(work, 'ssr.cjs');
     await bundleRenderer(renderer);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { renderFirstScreen } = require(renderer) as typeof import('./ssr');
-    const { html, css } = renderFirstScreen();
+    const { ICON_FONTS, renderFirstScreen } = require(renderer) as typeof import('./ssr');
+    const { html, css } = renderFirstScreen(fontFiles(distDir, ICON_FONTS));
     const index = path.join(distDir, 'index.html');
     writeFileSync(index, injectFirstScreen(readFileSync(index, 'utf8'), html, css));
   } finally {

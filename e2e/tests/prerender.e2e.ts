@@ -61,6 +61,32 @@ app.test(
   },
 );
 
+app.test(
+  'the app takes over the pre-rendered elements themselves and draws none of them again',
+  async ({ page, server, errors }) => {
+    const release = await holdEntry(page);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    const drawn = await page.evaluate(() => {
+      const all = Array.from(document.querySelectorAll('#root *'));
+      (window as unknown as { drawn: Element[] }).drawn = all;
+      return all.length;
+    });
+    assert.ok(drawn > 20, `the page holds the screen (${drawn} elements)`);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
+    // Anything the app would redraw once its fonts or stored state come in has come by now.
+    await page.waitForTimeout(1000);
+    const replaced = await page.evaluate(() =>
+      (window as unknown as { drawn: Element[] }).drawn
+        .filter((el) => !el.isConnected)
+        .map((el) => el.outerHTML.slice(0, 120)),
+    );
+    assert.deepEqual(replaced, []);
+    assert.deepEqual(errors, []);
+  },
+);
+
 const PRESSES = [
   ['"Sign in" pressed', (page: Page) => page.getByTestId('login-submit').click()],
   [
@@ -101,6 +127,33 @@ for (const [asked, press] of PRESSES) {
     });
   }
 }
+
+app.test(
+  'a sign-in remembered on the device does not replace what was typed before the take-over',
+  async ({ page, server }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'tovalinde.rememberedLogin',
+        JSON.stringify({ email: 'someone.else@example.com', clientId: 'ELSEWHERE' }),
+      ),
+    );
+    const release = await holdEntry(page);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    const staff = seedSignIn(server, 'Staff user');
+    await page.getByTestId('login-client-code').fill(staff.workspace ?? '');
+    await page.getByTestId('login-email').fill(staff.email);
+    await page.getByTestId('login-password').fill(staff.password);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
+    // The remembered entry is read from storage after the app has taken over.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('login-email').inputValue(), staff.email);
+    assert.equal(await page.getByTestId('login-client-code').inputValue(), staff.workspace ?? '');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('screen-dashboard-home').waitFor({ timeout: 20_000 });
+  },
+);
 
 app.test(
   'a link to another screen shows no sign-in screen before the app opens it',

@@ -9,11 +9,10 @@ import {
   AppHeader,
   Card,
   EmptyState,
-  ErrorState,
   IconButton,
   type IconName,
   KpiCard,
-  LoadingState,
+  LoadStates,
   MessageLine,
   Screen,
   Select,
@@ -28,7 +27,13 @@ import {
   useUsers,
   type ReportSource,
 } from '../../ui/queries';
-import { useExclusiveAction, useFeatureTest, useMounted, useOffline } from '../../ui/screen';
+import {
+  type AsyncState,
+  useExclusiveAction,
+  useFeatureTest,
+  useMounted,
+  useOffline,
+} from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
 import { bytesToBase64, errorMessage, feedback, loadErrorMessage } from '../../ui/util';
 import {
@@ -310,45 +315,46 @@ function ReportBody({
 }: {
   reportId: string;
   loading: boolean;
-  error: { code: string; message: string } | undefined;
+  error: AsyncState<unknown>['error'];
   pieces: Pieces;
   onRetry: () => void;
   onReset: () => void;
 }) {
-  if (loading) return <LoadingState message="Loading report…" testID="reports-loading" />;
-  if (error?.code === 'HTTP_403') {
-    return (
-      <EmptyState
-        icon="lock-closed-outline"
-        title="Upgrade required"
-        message="Your plan doesn’t include reports. Ask your admin to upgrade."
-        testID="reports-upgrade"
-      />
-    );
-  }
-  if (error) {
-    return (
-      <ErrorState
-        title="Couldn’t load this report."
-        message={loadErrorMessage(error)}
-        onRetry={onRetry}
-        testID="reports-error"
-      />
-    );
-  }
-  if (!hasReportContent(pieces)) {
-    return (
-      <EmptyState
-        icon="bar-chart-outline"
-        title="No data for this period"
-        message="Try a wider date range."
-        actionLabel="Reset dates"
-        onAction={onReset}
-        testID="reports-empty"
-      />
-    );
-  }
-  return <ReportContent reportId={reportId} pieces={pieces} />;
+  // A plan without reports is no failure to retry: the screen says what would unlock them.
+  const locked = error?.code === 'HTTP_403';
+  return (
+    <LoadStates
+      waiting={loading}
+      failed={!locked && error}
+      loading={{ message: 'Loading report…', testID: 'reports-loading' }}
+      failure={{
+        title: 'Couldn’t load this report.',
+        message: loadErrorMessage(error),
+        testID: 'reports-error',
+      }}
+      onRetry={onRetry}
+    >
+      {locked ? (
+        <EmptyState
+          icon="lock-closed-outline"
+          title="Upgrade required"
+          message="Your plan doesn’t include reports. Ask your admin to upgrade."
+          testID="reports-upgrade"
+        />
+      ) : !hasReportContent(pieces) ? (
+        <EmptyState
+          icon="bar-chart-outline"
+          title="No data for this period"
+          message="Try a wider date range."
+          actionLabel="Reset dates"
+          onAction={onReset}
+          testID="reports-empty"
+        />
+      ) : (
+        <ReportContent reportId={reportId} pieces={pieces} />
+      )}
+    </LoadStates>
+  );
 }
 
 /** Two tiles to a row; an odd last tile takes the whole row. */

@@ -3,13 +3,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ClientLimits } from '../../core/api';
+import type { ClientLimits, UserLimitsReply } from '../../core/api';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
   Card,
-  ErrorState,
-  LoadingState,
+  LoadStates,
   PrimaryButton,
   Screen,
   Select,
@@ -258,56 +257,61 @@ export function SettingsScreen() {
   };
 
   const back = () => navigation.goBack();
-  if (settings.error && !settings.loading) {
-    return (
-      <Screen
-        testID="screen-settings"
-        header={<AppHeader title="Settings" onBack={back} testID="settings-header" />}
-      >
-        <ErrorState
-          testID="settings-error"
-          title="Couldn't load settings"
-          message={settings.error.message}
-          onRetry={() => void settings.refetch()}
-        />
-      </Screen>
-    );
-  }
-  if (settings.data === undefined) {
-    return (
-      <Screen
-        testID="screen-settings"
-        header={<AppHeader title="Settings" onBack={back} testID="settings-header" />}
-      >
-        <LoadingState testID="settings-loading" message="Loading settings…" fullScreen />
-      </Screen>
-    );
-  }
-
-  const map = toSettingMap(settings.data);
-  const section = sectionOf(tab);
-  const context: RowContext = { settings: map, limits: limits ?? null, savingKey, save };
-
+  const failed = !settings.loading && settings.error;
+  // The settings on screen: none while they load, nor over a failed load.
+  const map = failed || settings.data === undefined ? undefined : toSettingMap(settings.data);
   return (
     <Screen
       testID="screen-settings"
-      scroll
+      scroll={map !== undefined}
       header={
         <AppHeader
           title="Settings"
-          subtitle="Workspace configuration"
+          subtitle={map !== undefined ? 'Workspace configuration' : undefined}
           onBack={back}
           testID="settings-header"
         />
       }
-      contentStyle={styles.content}
+      contentStyle={map !== undefined ? styles.content : undefined}
     >
-      {usage.data !== undefined && !usage.error ? (
+      <LoadStates
+        waiting={map === undefined && !failed}
+        failed={failed}
+        loading={{ testID: 'settings-loading', message: 'Loading settings…', fullScreen: true }}
+        failure={{ testID: 'settings-error', title: "Couldn't load settings" }}
+        onRetry={() => void settings.refetch()}
+      >
+        {map !== undefined ? (
+          <SettingsContent
+            context={{ settings: map, limits: limits ?? null, savingKey, save }}
+            usage={usage.error ? undefined : usage.data}
+            tab={tab}
+            onTab={setTab}
+          />
+        ) : null}
+      </LoadStates>
+    </Screen>
+  );
+}
+
+interface SettingsContentProps {
+  context: RowContext;
+  /** What the plan allows and uses; none while it loads or when it failed. */
+  usage: UserLimitsReply | undefined;
+  tab: SettingTabKey;
+  onTab: (tab: SettingTabKey) => void;
+}
+
+function SettingsContent({ context, usage, tab, onTab }: SettingsContentProps) {
+  const section = sectionOf(tab);
+  return (
+    <>
+      {usage !== undefined ? (
         <Card testID="settings-usage" style={styles.card}>
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
             Usage
           </Text>
-          {usageLines(usage.data).map((line) => (
+          {usageLines(usage).map((line) => (
             <View key={line.label} style={styles.usageLine}>
               <Text style={styles.usageLabel}>{line.label}</Text>
               <Text style={styles.usageValue}>{line.value}</Text>
@@ -325,8 +329,8 @@ export function SettingsScreen() {
               role="tab"
               aria-selected={selected}
               accessibilityLabel={s.title}
-              onPress={() => setTab(s.key)}
-              {...widgetKeys('tab', () => setTab(s.key))}
+              onPress={() => onTab(s.key)}
+              {...widgetKeys('tab', () => onTab(s.key))}
               style={[styles.tab, selected ? styles.tabOn : null]}
             >
               <Ionicons
@@ -346,7 +350,7 @@ export function SettingsScreen() {
         </Text>
         {section.rows.map((row) => renderRow(row, context))}
       </Card>
-    </Screen>
+    </>
   );
 }
 

@@ -16,9 +16,8 @@ import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   LONG_LIST_BATCHES,
   ModalSheet,
   PrimaryButton,
@@ -183,82 +182,75 @@ export function UsersScreen() {
   const spaceTypeList = useMemo(() => spaceTypes.data ?? [], [spaceTypes.data]);
   const firstLoad = users.loading && users.data === undefined;
 
-  let list;
-  if (users.error && !users.loading) {
-    list = (
-      <ErrorState
-        testID="users-error"
-        title="Couldn't load users"
-        message={users.error.message}
-        onRetry={() => void users.refetch()}
-      />
-    );
-  } else {
-    list = (
-      <FlatList
-        testID="users-list"
-        data={shown}
-        keyExtractor={userKey}
-        renderItem={renderRow}
-        initialNumToRender={12}
-        {...LONG_LIST_BATCHES}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState
-            testID="users-empty"
-            icon="people-outline"
-            title="No users yet"
-            message="Invite your team to start booking."
-            actionLabel="Add user"
-            onAction={() => openForm(null)}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={users.refreshing}
-            onRefresh={() => void users.onRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
-      />
-    );
-  }
+  const list = (
+    <FlatList
+      testID="users-list"
+      data={shown}
+      keyExtractor={userKey}
+      renderItem={renderRow}
+      initialNumToRender={12}
+      {...LONG_LIST_BATCHES}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        <EmptyState
+          testID="users-empty"
+          icon="people-outline"
+          title="No users yet"
+          message="Invite your team to start booking."
+          actionLabel="Add user"
+          onAction={() => openForm(null)}
+        />
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={users.refreshing}
+          onRefresh={() => void users.onRefresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+    />
+  );
 
   return (
     <Screen testID="screen-users" header={header} padded={false}>
-      {firstLoad ? (
-        <LoadingState testID="users-loading" message="Loading users…" fullScreen />
-      ) : (
-        <>
-          <View style={styles.toolbar}>
-            <SearchBar
-              testID="users-search"
-              placeholder="Search users"
-              value={search}
-              onChangeText={setSearch}
-              onClear={() => setSearch('')}
-            />
-            <RoleChips value={role} onChange={setRole} />
-            <View style={styles.actions}>
-              {TOOLBAR.map((button) => (
-                <PrimaryButton
-                  key={button.testID}
-                  testID={button.testID}
-                  title={button.title}
-                  size="sm"
-                  variant="secondary"
-                  onPress={toolbarActions[button.action]}
-                />
-              ))}
-            </View>
+      {/* The first load takes the whole screen; a later failure leaves the search and filters. */}
+      {firstLoad ? null : (
+        <View style={styles.toolbar}>
+          <SearchBar
+            testID="users-search"
+            placeholder="Search users"
+            value={search}
+            onChangeText={setSearch}
+            onClear={() => setSearch('')}
+          />
+          <RoleChips value={role} onChange={setRole} />
+          <View style={styles.actions}>
+            {TOOLBAR.map((button) => (
+              <PrimaryButton
+                key={button.testID}
+                testID={button.testID}
+                title={button.title}
+                size="sm"
+                variant="secondary"
+                onPress={toolbarActions[button.action]}
+              />
+            ))}
           </View>
-          {list}
-        </>
+        </View>
       )}
+      <LoadStates
+        waiting={firstLoad}
+        failed={!users.loading && users.error}
+        loading={{ testID: 'users-loading', message: 'Loading users…', fullScreen: true }}
+        failure={{ testID: 'users-error', title: "Couldn't load users" }}
+        onRetry={() => void users.refetch()}
+      >
+        {list}
+      </LoadStates>
 
       <ModalSheet
         testID="user-sheet"

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   EmptyState,
-  ErrorState,
   FormButtons,
   ListRow,
   LoadingState,
+  LoadStates,
   ModalSheet,
 } from '../../ui/components';
 import { useUserLogs } from '../../ui/queries';
@@ -32,11 +32,12 @@ export function PermissionsSheetView({ sheet }: { sheet: PermissionsSheet }) {
 function PermissionsBody({ user, sheet }: { user: UserAccount; sheet: PermissionsSheet }) {
   const { features, grid, ready, loading, toggle } = usePermissionsGrid(user.userId, sheet.close);
   const busy = loading || sheet.saving;
-  if (busy && features.length === 0) {
-    return <LoadingState testID="permissions-loading" message="Loading permissions…" />;
-  }
+  // A failed load is told by a notice and closes the sheet.
   return (
-    <>
+    <LoadStates
+      waiting={busy && features.length === 0}
+      loading={{ testID: 'permissions-loading', message: 'Loading permissions…' }}
+    >
       {features.length === 0 ? (
         <Text style={styles.note}>No configurable features are available for this workspace.</Text>
       ) : (
@@ -56,7 +57,7 @@ function PermissionsBody({ user, sheet }: { user: UserAccount; sheet: Permission
         loading={busy}
         submitDisabled={!ready}
       />
-    </>
+    </LoadStates>
   );
 }
 
@@ -107,40 +108,44 @@ export function LogsSheet({ open, onClose }: LogsSheetProps) {
 
 function LogsBody() {
   const logs = useUserLogs();
-  if (logs.loading) return <LoadingState testID="logs-loading" message="Loading logs…" />;
-  if (logs.error) {
-    return (
-      <ErrorState
-        testID="logs-error"
-        title="Couldn't load logs"
-        message={serviceMessage(logs.error, 'Could not load activity logs')}
-        onRetry={() => void logs.refetch()}
-      />
-    );
-  }
   const rows = logs.data ?? [];
-  if (rows.length === 0) {
-    return <EmptyState testID="logs-empty" icon="time-outline" title="No activity yet" />;
-  }
-  return rows.map((entry, index) => {
-    const line = logLine(entry, index);
-    // Each entry takes the focus in turn, so the sheet can be read and scrolled by keyboard.
-    return (
-      <View
-        key={line.key}
-        focusable
-        accessible
-        accessibilityLabel={[line.title, line.subtitle, line.meta].filter(Boolean).join(', ')}
-      >
-        <ListRow
-          testID={`log-row-${line.key}`}
-          title={line.title}
-          subtitle={line.subtitle}
-          meta={line.meta}
-        />
-      </View>
-    );
-  });
+  return (
+    <LoadStates
+      waiting={logs.loading}
+      failed={logs.error}
+      loading={{ testID: 'logs-loading', message: 'Loading logs…' }}
+      failure={{
+        testID: 'logs-error',
+        title: "Couldn't load logs",
+        message: serviceMessage(logs.error, 'Could not load activity logs'),
+      }}
+      onRetry={() => void logs.refetch()}
+    >
+      {rows.length === 0 ? (
+        <EmptyState testID="logs-empty" icon="time-outline" title="No activity yet" />
+      ) : (
+        rows.map((entry, index) => {
+          const line = logLine(entry, index);
+          // Each entry takes the focus in turn, so the sheet can be read and scrolled by keyboard.
+          return (
+            <View
+              key={line.key}
+              focusable
+              accessible
+              accessibilityLabel={[line.title, line.subtitle, line.meta].filter(Boolean).join(', ')}
+            >
+              <ListRow
+                testID={`log-row-${line.key}`}
+                title={line.title}
+                subtitle={line.subtitle}
+                meta={line.meta}
+              />
+            </View>
+          );
+        })
+      )}
+    </LoadStates>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,8 @@ import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   Screen,
 } from '../../ui/components';
@@ -155,61 +154,62 @@ export function AnnouncementsScreen() {
         message="Ask your administrator to enable announcements for this workspace."
       />
     );
-  } else if (list.loading && list.data === undefined) {
-    body = (
-      <LoadingState testID="announcements-loading" message="Loading announcements…" fullScreen />
-    );
-  } else if (mode === 'manage' && list.error?.code === 'HTTP_403') {
-    body = (
-      <EmptyState
-        testID="announcements-upgrade"
-        icon="lock-closed-outline"
-        title="Upgrade required"
-        message="Managing announcements isn't included in your current plan."
-      />
-    );
-  } else if (list.error) {
-    body = (
-      <ErrorState
-        testID="announcements-error"
-        title="Couldn't load announcements"
-        message={list.error.message}
-        onRetry={() => void refetch()}
-      />
-    );
   } else {
+    // Managing without the plan is no failure to retry: the screen says what would unlock it.
+    const locked = mode === 'manage' && list.error?.code === 'HTTP_403';
     body = (
-      <BoardList
-        testID="announcements-list"
-        rows={rows}
-        keyOf={announcementKey}
-        renderItem={({ item }) => (
-          <AnnouncementRow
-            record={item}
-            mode={mode}
-            onPress={onRowPress}
-            onPublish={handlePublish}
-            onEdit={openEdit}
-            onDelete={askDelete}
+      <LoadStates
+        waiting={list.loading && list.data === undefined}
+        failed={!locked && list.error}
+        loading={{
+          testID: 'announcements-loading',
+          message: 'Loading announcements…',
+          fullScreen: true,
+        }}
+        failure={{ testID: 'announcements-error', title: "Couldn't load announcements" }}
+        onRetry={() => void refetch()}
+      >
+        {locked ? (
+          <EmptyState
+            testID="announcements-upgrade"
+            icon="lock-closed-outline"
+            title="Upgrade required"
+            message="Managing announcements isn't included in your current plan."
+          />
+        ) : (
+          <BoardList
+            testID="announcements-list"
+            rows={rows}
+            keyOf={announcementKey}
+            renderItem={({ item }) => (
+              <AnnouncementRow
+                record={item}
+                mode={mode}
+                onPress={onRowPress}
+                onPublish={handlePublish}
+                onEdit={openEdit}
+                onDelete={askDelete}
+              />
+            )}
+            empty={
+              <EmptyState
+                testID="announcements-empty"
+                icon="megaphone-outline"
+                title="No announcements"
+                message={
+                  mode === 'manage'
+                    ? 'Create an announcement to keep everyone informed.'
+                    : 'Company updates will appear here.'
+                }
+                actionLabel={mode === 'manage' && mayManage ? 'New announcement' : undefined}
+                onAction={openCreate}
+              />
+            }
+            refreshing={list.refreshing}
+            onRefresh={() => void list.onRefresh()}
           />
         )}
-        empty={
-          <EmptyState
-            testID="announcements-empty"
-            icon="megaphone-outline"
-            title="No announcements"
-            message={
-              mode === 'manage'
-                ? 'Create an announcement to keep everyone informed.'
-                : 'Company updates will appear here.'
-            }
-            actionLabel={mode === 'manage' && mayManage ? 'New announcement' : undefined}
-            onAction={openCreate}
-          />
-        }
-        refreshing={list.refreshing}
-        onRefresh={() => void list.onRefresh()}
-      />
+      </LoadStates>
     );
   }
 

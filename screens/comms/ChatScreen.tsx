@@ -11,7 +11,7 @@ import {
   AppHeader,
   EmptyState,
   IconButton,
-  LoadingState,
+  LoadStates,
   MessageLine,
   ModalSheet,
   PrimaryButton,
@@ -186,96 +186,97 @@ function ChatHome() {
   const failed = data.failed;
 
   const chatsLabel = conversations.length > 0 ? `Chats (${conversations.length})` : 'Chats';
-  let body;
-  if (data.loading) {
-    body = <LoadingState testID="chat-loading" message="Loading your chats…" fullScreen />;
-  } else if (tab === 'chats') {
-    body = (
-      <FlatList
-        testID="chat-conversations"
-        data={conversations}
-        keyExtractor={conversationKey}
-        renderItem={renderConversation}
-        ListHeaderComponent={
-          <>
-            {failed.conversations ? (
+  // Each part that failed says so above its rows, so the load itself has no error view.
+  const body = (
+    <LoadStates
+      waiting={data.loading}
+      loading={{ testID: 'chat-loading', message: 'Loading your chats…', fullScreen: true }}
+    >
+      {tab === 'chats' ? (
+        <FlatList
+          testID="chat-conversations"
+          data={conversations}
+          keyExtractor={conversationKey}
+          renderItem={renderConversation}
+          ListHeaderComponent={
+            <>
+              {failed.conversations ? (
+                <PartFailed
+                  testID="chat-conversations-failed"
+                  title="Couldn’t load your conversations."
+                  part={failed.conversations}
+                />
+              ) : null}
+              {failed.people ? (
+                <PartFailed
+                  testID="chat-people-failed"
+                  title="Couldn’t load who is online."
+                  part={failed.people}
+                />
+              ) : null}
+              <OnlineStrip ids={onlineIds} users={users} />
+            </>
+          }
+          ListEmptyComponent={
+            failed.conversations ? null : (
+              <EmptyState
+                testID="chat-empty"
+                icon="chatbubbles-outline"
+                title="No conversations yet"
+                message="Start a chat with a teammate or join a group."
+                actionLabel="New chat"
+                onAction={() => setSheetOpen(true)}
+              />
+            )
+          }
+          refreshControl={refresh}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <FlatList
+          testID="chat-groups"
+          data={groupItems}
+          keyExtractor={groupItemKey}
+          renderItem={renderGroup}
+          extraData={action.busyKey}
+          ListHeaderComponent={
+            failed.groups ? (
               <PartFailed
-                testID="chat-conversations-failed"
-                title="Couldn’t load your conversations."
-                part={failed.conversations}
+                testID="chat-groups-failed"
+                title="Couldn’t load groups."
+                part={failed.groups}
               />
-            ) : null}
-            {failed.people ? (
-              <PartFailed
-                testID="chat-people-failed"
-                title="Couldn’t load who is online."
-                part={failed.people}
+            ) : null
+          }
+          ListEmptyComponent={
+            failed.groups ? null : (
+              <EmptyState
+                testID="chat-groups-empty"
+                icon="people-outline"
+                title="No groups yet"
+                message="Create a group or join a public one."
               />
-            ) : null}
-            <OnlineStrip ids={onlineIds} users={users} />
-          </>
-        }
-        ListEmptyComponent={
-          failed.conversations ? null : (
-            <EmptyState
-              testID="chat-empty"
-              icon="chatbubbles-outline"
-              title="No conversations yet"
-              message="Start a chat with a teammate or join a group."
-              actionLabel="New chat"
-              onAction={() => setSheetOpen(true)}
-            />
-          )
-        }
-        refreshControl={refresh}
-        contentContainerStyle={styles.list}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="chat-groups"
-        data={groupItems}
-        keyExtractor={groupItemKey}
-        renderItem={renderGroup}
-        extraData={action.busyKey}
-        ListHeaderComponent={
-          failed.groups ? (
-            <PartFailed
-              testID="chat-groups-failed"
-              title="Couldn’t load groups."
-              part={failed.groups}
-            />
-          ) : null
-        }
-        ListEmptyComponent={
-          failed.groups ? null : (
-            <EmptyState
-              testID="chat-groups-empty"
-              icon="people-outline"
-              title="No groups yet"
-              message="Create a group or join a public one."
-            />
-          )
-        }
-        ListFooterComponent={
-          groupCreation ? (
-            <View style={styles.footer}>
-              <PrimaryButton
-                testID="chat-create-group"
-                title="Create group"
-                variant="secondary"
-                fullWidth
-                onPress={() => navigation.navigate('Groups')}
-              />
-            </View>
-          ) : null
-        }
-        refreshControl={refresh}
-        contentContainerStyle={styles.list}
-      />
-    );
-  }
+            )
+          }
+          ListFooterComponent={
+            groupCreation ? (
+              <View style={styles.footer}>
+                <PrimaryButton
+                  testID="chat-create-group"
+                  title="Create group"
+                  variant="secondary"
+                  fullWidth
+                  onPress={() => navigation.navigate('Groups')}
+                />
+              </View>
+            ) : null
+          }
+          refreshControl={refresh}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen

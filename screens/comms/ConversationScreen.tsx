@@ -16,9 +16,8 @@ import { useAuth } from '../../core/session';
 import {
   AppHeader,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   LONG_LIST_BATCHES,
   MessageLine,
   Screen,
@@ -146,57 +145,55 @@ export function ConversationScreen() {
     </Text>
   ) : null;
 
-  let body;
-  if (talk.loading) {
-    body = <LoadingState message="Loading messages…" testID="conversation-loading" />;
-  } else if (talk.loadError) {
-    body = (
-      <ErrorState
-        title="Couldn’t load messages."
-        message={loadErrorMessage(talk.loadError, 'Something went wrong')}
-        onRetry={() => void talk.refresh()}
-        testID="conversation-error"
-      />
-    );
-  } else if (talk.messages.length === 0) {
-    body = (
-      <EmptyState
-        icon="chatbubble-ellipses-outline"
-        title="No messages yet"
-        message="Say hello to get the conversation started."
-        testID="conversation-empty"
-      />
-    );
-  } else {
-    body = (
-      <View style={[styles.body, WEB_FLIP]}>
-        <FlatList
-          testID="conversation-list"
-          // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
-          focusable
-          role="region"
-          aria-label="Messages"
-          inverted
-          {...LONG_LIST_BATCHES}
-          data={talk.messages}
-          keyExtractor={messageKey}
-          renderItem={renderItem}
-          onEndReached={talk.loadOlder}
-          onEndReachedThreshold={0.4}
-          ListFooterComponent={olderEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={talk.refreshing}
-              onRefresh={() => void talk.refresh()}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
-          contentContainerStyle={styles.listContent}
+  const body = (
+    <LoadStates
+      waiting={talk.loading}
+      failed={talk.loadError}
+      loading={{ message: 'Loading messages…', testID: 'conversation-loading' }}
+      failure={{
+        title: 'Couldn’t load messages.',
+        message: loadErrorMessage(talk.loadError, 'Something went wrong'),
+        testID: 'conversation-error',
+      }}
+      onRetry={() => void talk.refresh()}
+    >
+      {talk.messages.length === 0 ? (
+        <EmptyState
+          icon="chatbubble-ellipses-outline"
+          title="No messages yet"
+          message="Say hello to get the conversation started."
+          testID="conversation-empty"
         />
-      </View>
-    );
-  }
+      ) : (
+        <View style={[styles.body, WEB_FLIP]}>
+          <FlatList
+            testID="conversation-list"
+            // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+            focusable
+            role="region"
+            aria-label="Messages"
+            inverted
+            {...LONG_LIST_BATCHES}
+            data={talk.messages}
+            keyExtractor={messageKey}
+            renderItem={renderItem}
+            onEndReached={talk.loadOlder}
+            onEndReachedThreshold={0.4}
+            ListFooterComponent={olderEnd}
+            refreshControl={
+              <RefreshControl
+                refreshing={talk.refreshing}
+                onRefresh={() => void talk.refresh()}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+            contentContainerStyle={styles.listContent}
+          />
+        </View>
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen

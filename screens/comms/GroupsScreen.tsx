@@ -11,7 +11,7 @@ import {
   ConfirmDialog,
   EmptyState,
   IconButton,
-  LoadingState,
+  LoadStates,
   MessageLine,
   Screen,
   SearchBar,
@@ -361,9 +361,11 @@ function GroupsBody() {
         />
         <SegmentedControl<Tab> testID="groups-tabs" options={TABS} value={tab} onChange={setTab} />
       </View>
-      {loading ? (
-        <LoadingState testID="groups-loading" message="Loading groups…" fullScreen />
-      ) : (
+      {/* A failed list stays empty: its Retry is the pull to refresh. */}
+      <LoadStates
+        waiting={loading}
+        loading={{ testID: 'groups-loading', message: 'Loading groups…', fullScreen: true }}
+      >
         <FlatList
           testID={`groups-list-${tab}`}
           data={shown}
@@ -373,7 +375,7 @@ function GroupsBody() {
           refreshControl={pullToRefresh(refreshAll)}
           contentContainerStyle={styles.list}
         />
-      )}
+      </LoadStates>
       <GroupFormSheet
         visible={formOpen}
         editing={editing !== null}

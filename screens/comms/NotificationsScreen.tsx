@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../core/api';
@@ -7,9 +7,8 @@ import {
   AppHeader,
   Card,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   PrimaryButton,
   Screen,
@@ -68,22 +67,18 @@ export function NotificationsScreen() {
     if (!(await sendAllRead()).ok) await refetch();
   };
 
-  let body: ReactNode;
-  if (list.loading && list.data === undefined) {
-    body = (
-      <LoadingState testID="notifications-loading" message="Loading notifications…" fullScreen />
-    );
-  } else if (list.error) {
-    body = (
-      <ErrorState
-        testID="notifications-error"
-        title="Couldn't load notifications"
-        message={list.error.message}
-        onRetry={() => void refetch()}
-      />
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadStates
+      waiting={list.loading && list.data === undefined}
+      failed={list.error}
+      loading={{
+        testID: 'notifications-loading',
+        message: 'Loading notifications…',
+        fullScreen: true,
+      }}
+      failure={{ testID: 'notifications-error', title: "Couldn't load notifications" }}
+      onRetry={() => void refetch()}
+    >
       <BoardList
         testID="notifications-list"
         rows={rows}
@@ -100,8 +95,8 @@ export function NotificationsScreen() {
         refreshing={list.refreshing}
         onRefresh={() => void list.onRefresh()}
       />
-    );
-  }
+    </LoadStates>
+  );
 
   return (
     <Screen
@@ -200,11 +195,12 @@ function PreferenceList() {
     if (isMounted()) setSavingType((current) => (current === type ? null : current));
   };
 
-  if (preferences.length === 0) {
-    return <LoadingState testID="preferences-loading" message="Loading preferences…" />;
-  }
+  // A failed read is told by a notice; the sheet keeps waiting for a list to show.
   return (
-    <>
+    <LoadStates
+      waiting={preferences.length === 0}
+      loading={{ testID: 'preferences-loading', message: 'Loading preferences…' }}
+    >
       {preferences.map((entry, index) => (
         <PreferenceCard
           key={`${index}:${entry.notificationType}`}
@@ -213,7 +209,7 @@ function PreferenceList() {
           onChange={(type, field, next) => void savePreference(type, field, next)}
         />
       ))}
-    </>
+    </LoadStates>
   );
 }
 

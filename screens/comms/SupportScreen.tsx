@@ -8,9 +8,8 @@ import { useAuth } from '../../core/session';
 import {
   AppHeader,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   MessageLine,
   Screen,
   StatusStrip,
@@ -151,45 +150,43 @@ export function SupportScreen() {
   if (agentOnline) subtitle = 'Support agent online';
   else if (status !== 'connected') subtitle = 'Support offline — we’ll retry';
 
-  let body;
-  if (thread.loading) {
-    body = <LoadingState testID="support-loading" message="Loading support chat…" fullScreen />;
-  } else if (thread.error && thread.data === undefined) {
-    // A failed poll over a shown conversation changes nothing; only a first load shows its failure.
-    body = (
-      <ErrorState
-        testID="support-error"
-        title="Couldn’t load support chat."
-        message={loadErrorMessage(thread.error, 'Something went wrong')}
-        onRetry={() => void thread.refetch()}
-      />
-    );
-  } else if (messages.length === 0) {
-    body = (
-      <EmptyState
-        testID="support-empty"
-        icon="headset-outline"
-        title="No messages yet"
-        message="Ask a question and a Tovalinde support agent will reply."
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        ref={list}
-        testID="support-list"
-        // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
-        focusable
-        role="region"
-        aria-label="Messages"
-        data={messages}
-        keyExtractor={messageKey}
-        renderItem={renderMessage}
-        contentContainerStyle={styles.list}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-      />
-    );
-  }
+  const body = (
+    <LoadStates
+      waiting={thread.loading}
+      // A failed poll over a shown conversation changes nothing; only a first load shows its failure.
+      failed={thread.data === undefined && thread.error}
+      loading={{ testID: 'support-loading', message: 'Loading support chat…', fullScreen: true }}
+      failure={{
+        testID: 'support-error',
+        title: 'Couldn’t load support chat.',
+        message: loadErrorMessage(thread.error, 'Something went wrong'),
+      }}
+      onRetry={() => void thread.refetch()}
+    >
+      {messages.length === 0 ? (
+        <EmptyState
+          testID="support-empty"
+          icon="headset-outline"
+          title="No messages yet"
+          message="Ask a question and a Tovalinde support agent will reply."
+        />
+      ) : (
+        <FlatList
+          ref={list}
+          testID="support-list"
+          // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+          focusable
+          role="region"
+          aria-label="Messages"
+          data={messages}
+          keyExtractor={messageKey}
+          renderItem={renderMessage}
+          contentContainerStyle={styles.list}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        />
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen

@@ -110,6 +110,25 @@ describe('LoginScreen: remembered sign-in', () => {
     expect(screen.getByTestId('login-remember').props.value).toBe(true);
   });
 
+  it('fills only the fields left empty when the entry is read after typing began', async () => {
+    let answer: (raw: string) => void = () => undefined;
+    const read = kvStore.getItem.bind(kvStore);
+    const slow = jest
+      .spyOn(kvStore, 'getItem')
+      .mockImplementation((key) =>
+        key === REMEMBERED_LOGIN_KEY ? new Promise((resolve) => (answer = resolve)) : read(key),
+      );
+    try {
+      await renderWithProviders(<LoginScreen />, { routeName: 'Login', session: signedOut });
+      await type('login-email', 'ana@acme.test');
+      await act(async () => answer('{"email":"bo@acme.test","clientId":"acme"}'));
+      expect(screen.getByTestId('login-email').props.value).toBe('ana@acme.test');
+      expect(screen.getByTestId('login-client-code').props.value).toBe('acme');
+    } finally {
+      slow.mockRestore();
+    }
+  });
+
   it('forgets the entry when the switch is off, even if the sign-in then fails', async () => {
     await kvStore.setItem(REMEMBERED_LOGIN_KEY, '{"email":"bo@acme.test","clientId":"acme"}');
     const { session } = await renderLogin({

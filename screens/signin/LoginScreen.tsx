@@ -79,8 +79,10 @@ export function LoginScreen() {
   useEffect(() => {
     readRememberedLogin().then((entry) => {
       if (!isMounted() || !entry) return;
-      if (entry.email !== '') setEmailText(entry.email);
-      if (entry.clientId !== '') setWorkspaceCode(entry.clientId);
+      // Only into fields still empty: what was typed meanwhile (on the page before the app took
+      // it over, say) stays.
+      if (entry.email !== '') setEmailText((typed) => typed || entry.email);
+      if (entry.clientId !== '') setWorkspaceCode((typed) => typed || entry.clientId);
     });
   }, [isMounted]);
 

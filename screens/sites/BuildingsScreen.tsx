@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { buildingsApi } from '../../core/api';
 import { useBackOrHome, type MapStackParamList } from '../../core/navigation';
 import {
   AppHeader,
@@ -17,8 +16,8 @@ import {
   ConfirmDialog,
   LoadedList,
 } from '../../ui/components';
-import { useBuildings } from '../../ui/queries';
-import { useExclusiveAction, useFormSend, useRemoval, useStableHandler } from '../../ui/screen';
+import { useBuildings, useDeleteBuilding, useSaveBuilding } from '../../ui/queries';
+import { useExclusiveAction, useRemoval, useStableHandler } from '../../ui/screen';
 import { hasErrors, sameId, type ErrorMap } from '../../ui/util';
 import {
   buildingDetail,
@@ -40,15 +39,10 @@ export function BuildingsScreen() {
   const [form, setForm] = useState<BuildingFormValues>(EMPTY_BUILDING_FORM);
   const [errors, setErrors] = useState<ErrorMap>({});
   const [formError, setFormError] = useState<string | null>(null);
-  const sendForm = useFormSend('building', setFormError);
+  const saveBuilding = useSaveBuilding(setFormError);
   const saving = useExclusiveAction();
-  const removal = useRemoval<Building>({
-    remove: (item) => buildingsApi.remove(item.buildingId),
-    notice: 'Building removed',
-    fallback: 'Could not remove the building',
-    // The map and every list of sites follow the change.
-    changes: 'building',
-  });
+  const deleteBuilding = useDeleteBuilding();
+  const removal = useRemoval<Building>({ remove: (item) => deleteBuilding.run(item.buildingId) });
 
   const goBack = useBackOrHome();
   const navigation = useNavigation<NativeStackNavigationProp<MapStackParamList>>();
@@ -90,12 +84,7 @@ export function BuildingsScreen() {
       if (hasErrors(found)) return;
       setFormError(null);
       const body = buildPayload(form);
-      const sent = await sendForm(
-        () => (editing ? buildingsApi.update(editing.buildingId, body) : buildingsApi.create(body)),
-        editing ? 'Building updated' : 'Building created',
-        'Could not save the building',
-      );
-      if (!sent) return;
+      if (!(await saveBuilding.run(editing?.buildingId, body)).ok) return;
       setSheetOpen(false);
     });
 

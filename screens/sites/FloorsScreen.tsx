@@ -3,16 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { floorsApi, uploadApi, type Id } from '../../core/api';
+import type { Id } from '../../core/api';
 import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
   ListRow,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   PrimaryButton,
   Screen,
@@ -20,17 +19,10 @@ import {
   TextField,
   LoadedList,
 } from '../../ui/components';
-import { useBuildings, useFloors } from '../../ui/queries';
-import {
-  useExclusiveAction,
-  useInvalidate,
-  useMounted,
-  useFormSend,
-  useRemoval,
-  useStableHandler,
-} from '../../ui/screen';
+import { useBuildings, useDeleteFloor, useFloors, useSaveFloor } from '../../ui/queries';
+import { useExclusiveAction, useRemoval, useStableHandler } from '../../ui/screen';
 import { spacing } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, sameId } from '../../ui/util';
+import { floorTitle, sameId } from '../../ui/util';
 import {
   buildFloorPayload,
   EMPTY_FLOOR_FORM,
@@ -40,15 +32,14 @@ import {
   type FloorFormValues,
 } from './floorForm';
 import { FormError, PhotoArea, RowActions, siteStyles, Thumb } from './siteViews';
-import { pickPhoto, uploadPart } from './photoUpload';
 import { resolveImageUrl, type Building, type Floor } from './records';
+import { useFloorPlanUpload } from './useFloorPlanUpload';
 
 type Nav = NativeStackNavigationProp<MapStackParamList>;
 
 export function FloorsScreen() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MapStackParamList, 'Floors'>>();
-  const isMounted = useMounted();
 
   const buildings = useBuildings();
   const buildingList: Building[] = buildings.data ?? [];
@@ -65,16 +56,12 @@ export function FloorsScreen() {
   const [form, setForm] = useState<FloorFormValues>(EMPTY_FLOOR_FORM);
   const [numberError, setNumberError] = useState<string | undefined>(undefined);
   const [formError, setFormError] = useState<string | null>(null);
-  const sendForm = useFormSend('floor', setFormError);
+  const saveFloor = useSaveFloor(setFormError);
   const saving = useExclusiveAction();
-  const invalidate = useInvalidate();
-  const removal = useRemoval<Floor>({
-    remove: (item) => floorsApi.remove(item.floorId),
-    notice: 'Floor removed',
-    fallback: 'Could not remove the floor',
-    changes: 'floor',
-  });
-  const [uploading, setUploading] = useState<string | null>(null);
+  const deleteFloor = useDeleteFloor();
+  const removal = useRemoval<Floor>({ remove: (item) => deleteFloor.run(item.floorId) });
+  // In the list an upload that ended as "cancelled" gets no notice.
+  const { uploading, upload: uploadPlan } = useFloorPlanUpload({ tellCancelled: false });
 
   const goBack = useBackOrHome();
 
@@ -94,25 +81,9 @@ export function FloorsScreen() {
     removal.ask(floorList.find((f) => sameId(f.floorId, id)) ?? null),
   );
 
-  const upload = async (floor: Floor) => {
-    const id = String(floor.floorId);
-    try {
-      const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
-      if (!picked) return;
-      setUploading(id);
-      await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
-      feedback.success('Floor plan uploaded');
-      void invalidate('floor');
-    } catch (error) {
-      const message = errorMessage(error, 'Upload failed');
-      if (message !== 'cancelled') feedback.error(message);
-    } finally {
-      if (isMounted()) setUploading(null);
-    }
-  };
   const onUpload = useStableHandler((id: string) => {
     const floor = floorList.find((f) => sameId(f.floorId, id));
-    if (floor) void upload(floor);
+    if (floor) void uploadPlan(floor.floorId);
   });
   // The floor's spaces are where a new floor gets its desks and rooms.
   const onSpaces = useStableHandler((id: string) => {
@@ -132,69 +103,58 @@ export function FloorsScreen() {
       if (found.floorNumber || chosen === '') return;
       setFormError(null);
       const body = buildFloorPayload(chosenBuilding?.buildingId ?? chosen, form);
-      const sent = await sendForm(
-        () => (editing ? floorsApi.update(editing.floorId, body) : floorsApi.create(body)),
-        editing ? 'Floor updated' : 'Floor created',
-        'Could not save the floor',
-      );
-      if (!sent) return;
+      if (!(await saveFloor.run(editing?.floorId, body)).ok) return;
       setSheetOpen(false);
     });
 
-  let body;
-  if (buildings.loading) {
-    body = <LoadingState testID="floors-loading" message="Loading buildings…" />;
-  } else if (buildings.error) {
-    body = (
-      <ErrorState
-        testID="floors-error"
-        title="Couldn't load locations."
-        message={buildings.error.message}
-        onRetry={() => void buildings.refetch()}
-      />
-    );
-  } else if (buildingList.length === 0) {
-    body = (
-      <EmptyState
-        testID="floors-no-buildings"
-        icon="business-outline"
-        title="No buildings yet"
-        message="Add a building before creating floors."
-        actionLabel="Go to buildings"
-        onAction={() => navigation.navigate('Buildings')}
-      />
-    );
-  } else {
-    body = (
-      <LoadedList
-        state={floors}
-        loading={{ message: 'Loading floors…', testID: 'floors-detail-loading' }}
-        failure={{ title: "Couldn't load floors.", testID: 'floors-detail-error' }}
-        data={floorList}
-        keyOf={(f) => String(f.floorId)}
-        renderItem={(f) => (
-          <FloorRow
-            floor={f}
-            uploading={uploading === String(f.floorId)}
-            onUpload={onUpload}
-            onSpaces={onSpaces}
-            onEdit={onEdit}
-            onDelete={onDelete}
-          />
-        )}
-        empty={
-          <EmptyState
-            testID="floors-empty"
-            icon="layers-outline"
-            title="No floors yet"
-            message="Add a floor to this building, then upload its plan."
-            actionLabel="Add floor"
-            onAction={openNew}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <LoadStates
+      waiting={buildings.loading}
+      failed={buildings.error}
+      loading={{ testID: 'floors-loading', message: 'Loading buildings…' }}
+      failure={{ testID: 'floors-error', title: "Couldn't load locations." }}
+      onRetry={() => void buildings.refetch()}
+    >
+      {buildingList.length === 0 ? (
+        <EmptyState
+          testID="floors-no-buildings"
+          icon="business-outline"
+          title="No buildings yet"
+          message="Add a building before creating floors."
+          actionLabel="Go to buildings"
+          onAction={() => navigation.navigate('Buildings')}
+        />
+      ) : (
+        <LoadedList
+          state={floors}
+          loading={{ message: 'Loading floors…', testID: 'floors-detail-loading' }}
+          failure={{ title: "Couldn't load floors.", testID: 'floors-detail-error' }}
+          data={floorList}
+          keyOf={(f) => String(f.floorId)}
+          renderItem={(f) => (
+            <FloorRow
+              floor={f}
+              uploading={uploading === String(f.floorId)}
+              onUpload={onUpload}
+              onSpaces={onSpaces}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
+          )}
+          empty={
+            <EmptyState
+              testID="floors-empty"
+              icon="layers-outline"
+              title="No floors yet"
+              message="Add a floor to this building, then upload its plan."
+              actionLabel="Add floor"
+              onAction={openNew}
+            />
+          }
+        />
+      )}
+    </LoadStates>
+  );
 
   const sheetFloorMarked = editing !== null && uploading === String(editing.floorId);
   const preview = editing ? resolveImageUrl(editing.imageUrl) : null;
@@ -271,7 +231,7 @@ export function FloorsScreen() {
               emptyText="No floor plan uploaded yet."
               buttonTitle={uploading !== null ? 'Uploading…' : 'Upload floor plan'}
               busy={sheetFloorMarked}
-              onUpload={() => void upload(editing)}
+              onUpload={() => void uploadPlan(editing.floorId)}
               testID="floor-form-upload"
             />
           ) : (

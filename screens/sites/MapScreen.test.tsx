@@ -355,6 +355,9 @@ describe('MapScreen plan upload', () => {
       { floorId: 11 },
     );
     await waitFor(() => expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(2));
+    // One reload of the floor: the change's, and no second one of the screen's own.
+    await act(async () => undefined);
+    expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -11,16 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { uploadApi, type Id, type SpaceStatusEntry } from '../../core/api';
+import type { Id, SpaceStatusEntry } from '../../core/api';
 import { navigate, type MapStackParamList } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
   AppHeader,
   ChipRow,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   PrimaryButton,
   Screen,
@@ -28,13 +27,13 @@ import {
 import { useBuildings, useMapDetail, type MapDetail } from '../../ui/queries';
 import { useMounted, useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
-import { errorMessage, feedback, floorTitle, sameId, todayISO } from '../../ui/util';
+import { floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
 import { DotLayer } from './mapMarkers';
 import { SpaceDetail } from './MapSpaceDetail';
-import { pickPhoto, uploadPart } from './photoUpload';
 import { mayManageSites, maySiteEdit, resolveImageUrl, type Building } from './records';
 import { LEGEND, dayHeading, dotCountLine, mapDots, shiftDay } from './siteMap';
+import { useFloorPlanUpload } from './useFloorPlanUpload';
 
 const START_RATIO = 1.5;
 const NO_DETAIL: MapDetail = { floors: [], spaces: [], statuses: [] };
@@ -51,8 +50,10 @@ export function MapScreen() {
   const [day, setDay] = useState(todayISO);
   const [ratio, setRatio] = useState(START_RATIO);
   const [openKey, setOpenKey] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
   const isMounted = useMounted();
+  // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
+  const plan = useFloorPlanUpload({ tellCancelled: true });
+  const uploading = plan.uploading !== null;
   const { role, hasPermission } = useAuth();
   // Staff may look at the map; only those the service lets change sites get the tools for it.
   const mayEdit = maySiteEdit(role);
@@ -118,22 +119,8 @@ export function MapScreen() {
     navigate('BookingCreate', { spaceId: entry.spaceId, date: day });
   };
 
-  // Here every failure is told, a "cancelled" one too: the user asked for the upload on this screen.
-  const uploadPlan = async () => {
-    const floor = shownFloor;
-    if (!floor || uploading || !mayEdit) return;
-    try {
-      const picked = await pickPhoto('Photo permission is needed to upload a floor plan');
-      if (!picked) return;
-      setUploading(true);
-      await uploadApi.mapImage(uploadPart(picked, 'floor-plan.jpg'), { floorId: floor.floorId });
-      feedback.success('Floor plan uploaded');
-      void detail.refetch();
-    } catch (error) {
-      feedback.error(errorMessage(error, 'Upload failed'));
-    } finally {
-      if (isMounted()) setUploading(false);
-    }
+  const uploadPlan = () => {
+    if (shownFloor && !uploading && mayEdit) void plan.upload(shownFloor.floorId);
   };
 
   const refresh = () => {
@@ -152,47 +139,8 @@ export function MapScreen() {
     }, [refreshOnReturn]),
   );
 
-  const area = (() => {
-    if (buildings.loading) return <LoadingState testID="map-loading" message="Loading map…" />;
-    if (buildings.error) {
-      return (
-        <ErrorState
-          testID="map-error"
-          title="Couldn't load locations."
-          message={buildings.error.message}
-          onRetry={() => void buildings.refetch()}
-        />
-      );
-    }
-    if (shownBuilding == null) {
-      return (
-        <EmptyState
-          testID="map-no-buildings"
-          icon="business-outline"
-          title="No buildings yet"
-          {...(mayManage
-            ? {
-                message: 'Add a building to see its floor plan.',
-                actionLabel: 'Go to buildings',
-                onAction: () => navigation.navigate('Buildings'),
-              }
-            : { message: 'Ask an administrator to add a building.' })}
-        />
-      );
-    }
-    if (detail.loading) {
-      return <LoadingState testID="map-detail-loading" message="Loading floor plan…" />;
-    }
-    if (detail.error) {
-      return (
-        <ErrorState
-          testID="map-detail-error"
-          title="Couldn't load this floor."
-          message={detail.error.message}
-          onRetry={() => void detail.refetch()}
-        />
-      );
-    }
+  // What a building's floor shows once its floors, spaces and their state are in.
+  const floorArea = (buildingId: Id) => {
     if (floors.length === 0) {
       return (
         <EmptyState
@@ -203,7 +151,7 @@ export function MapScreen() {
             ? {
                 message: 'Add a floor to this building, then upload its plan.',
                 actionLabel: 'Manage floors',
-                onAction: () => navigation.navigate('Floors', { buildingId: shownBuilding }),
+                onAction: () => navigation.navigate('Floors', { buildingId }),
               }
             : { message: 'Ask an administrator to add floors to this building.' })}
         />
@@ -238,12 +186,47 @@ export function MapScreen() {
             icon="cloud-upload-outline"
             size="sm"
             loading={uploading}
-            onPress={() => void uploadPlan()}
+            onPress={uploadPlan}
           />
         ) : null}
       </View>
     );
-  })();
+  };
+
+  const area = (
+    <LoadStates
+      waiting={buildings.loading}
+      failed={buildings.error}
+      loading={{ testID: 'map-loading', message: 'Loading map…' }}
+      failure={{ testID: 'map-error', title: "Couldn't load locations." }}
+      onRetry={() => void buildings.refetch()}
+    >
+      {shownBuilding == null ? (
+        <EmptyState
+          testID="map-no-buildings"
+          icon="business-outline"
+          title="No buildings yet"
+          {...(mayManage
+            ? {
+                message: 'Add a building to see its floor plan.',
+                actionLabel: 'Go to buildings',
+                onAction: () => navigation.navigate('Buildings'),
+              }
+            : { message: 'Ask an administrator to add a building.' })}
+        />
+      ) : (
+        <LoadStates
+          waiting={detail.loading}
+          failed={detail.error}
+          loading={{ testID: 'map-detail-loading', message: 'Loading floor plan…' }}
+          failure={{ testID: 'map-detail-error', title: "Couldn't load this floor." }}
+          onRetry={() => void detail.refetch()}
+        >
+          {floorArea(shownBuilding)}
+        </LoadStates>
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen
@@ -272,7 +255,7 @@ export function MapScreen() {
                     name="cloud-upload-outline"
                     accessibilityLabel="Upload floor plan"
                     disabled={uploading}
-                    onPress={() => void uploadPlan()}
+                    onPress={uploadPlan}
                   />
                 ) : null}
               </>

@@ -1,16 +1,19 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { spacesApi, type SpaceImportPreviewRow } from '../../core/api';
 import { canShareFiles, downloadFile, pickDocument, readText, shareFile } from '../../core/device';
 import { deferred } from '../../core/testing';
+import { useSpaces } from '../../ui/queries';
+import { makeQueryClient } from '../../ui/screen';
 import { feedback } from '../../ui/util';
 import { readPreview, readResult } from './importSheet';
 import { IMPORT_COLUMNS } from './spacesCsv';
 import { SpacesImportSheet } from './SpacesImportSheet';
 
 jest.mock('../../core/api', () => ({
-  spacesApi: { importPreview: jest.fn(), import: jest.fn() },
+  spacesApi: { importPreview: jest.fn(), import: jest.fn(), list: jest.fn() },
 }));
 jest.mock('../../core/config', () => ({ API_BASE_URL: 'https://book.example.com/api' }));
 jest.mock('../../core/device', () => ({
@@ -69,12 +72,11 @@ const ROWS: SpaceImportPreviewRow[] = [
 ];
 
 let onClose: jest.Mock;
-let reload: jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
   onClose = jest.fn();
-  reload = jest.fn().mockResolvedValue(undefined);
+  api.list.mockResolvedValue([]);
   device.pick.mockResolvedValue({
     uri: 'file:///spaces.csv',
     name: 'spaces.csv',
@@ -88,6 +90,14 @@ beforeEach(() => {
   device.share.mockResolvedValue(undefined);
 });
 
+/** The spaces list behind the sheet, whose reloads the import waits for. */
+function SpacesList() {
+  useSpaces();
+  return null;
+}
+/** How often the spaces list behind the sheet has been loaded. */
+const listLoads = () => api.list.mock.calls.length;
+
 const sheet = () =>
   render(
     <SafeAreaProvider
@@ -96,7 +106,10 @@ const sheet = () =>
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <SpacesImportSheet visible token="tok-1" onClose={onClose} reloadSpaces={reload} />
+      <QueryClientProvider client={makeQueryClient()}>
+        <SpacesList />
+        <SpacesImportSheet visible token="tok-1" onClose={onClose} />
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -139,7 +152,7 @@ describe('SpacesImportSheet', () => {
       'allowGuestBooking',
       'isMultiBooking',
     ]);
-    expect(reload).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(listLoads()).toBe(2));
     await press('import-done');
     expect(onClose).toHaveBeenCalled();
     expect(screen.getByTestId('import-choose-file')).toBeTruthy();
@@ -235,7 +248,7 @@ describe('SpacesImportSheet', () => {
     await press('import-confirm');
     expect(await screen.findByText('Import failed. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('import-row-2')).toBeTruthy();
-    expect(reload).not.toHaveBeenCalled();
+    expect(listLoads()).toBe(1);
     await press('import-back');
     expect(screen.getByTestId('import-choose-file')).toBeTruthy();
     expect(screen.queryByText('Import failed. Please try again.')).toBeNull();
@@ -252,13 +265,13 @@ describe('SpacesImportSheet', () => {
     preview.resolve({ rows: ROWS });
     await screen.findByText('1 valid');
 
-    const reloading = deferred<void>();
-    reload.mockReturnValueOnce(reloading.promise);
+    const reloading = deferred<never[]>();
+    api.list.mockReturnValueOnce(reloading.promise);
     await press('import-confirm');
     await screen.findByText('1 created, 1 skipped.');
     await press('import-done');
     expect(onClose).not.toHaveBeenCalled();
-    reloading.resolve();
+    reloading.resolve([]);
     await waitFor(() => expect(screen.getByTestId('import-done')).toBeTruthy());
     await waitFor(async () => {
       await press('import-done');

@@ -1,10 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { spacesApi, type SpaceImportPreviewRow } from '../../core/api';
+import type { SpaceImportPreviewRow } from '../../core/api';
 import { API_BASE_URL } from '../../core/config';
 import { canShareFiles, downloadFile, pickDocument, readText, shareFile } from '../../core/device';
 import { Badge, ModalSheet, PrimaryButton } from '../../ui/components';
+import { useImportSpaces, usePreviewSpacesImport } from '../../ui/queries';
 import { useExclusiveAction } from '../../ui/screen';
 import { colors, palettes, spacing, typography } from '../../ui/theme';
 import {
@@ -29,17 +30,10 @@ export interface SpacesImportSheetProps {
   /** The session's token, sent with the template download. */
   token: string | null;
   onClose: () => void;
-  /** Reloads the spaces list and settles once it has loaded. */
-  reloadSpaces: () => Promise<void>;
 }
 
 /** The import of spaces from a CSV file: template, preview of the rows, import, result. */
-export function SpacesImportSheet({
-  visible,
-  token,
-  onClose,
-  reloadSpaces,
-}: SpacesImportSheetProps) {
+export function SpacesImportSheet({ visible, token, onClose }: SpacesImportSheetProps) {
   const [step, setStep] = useState<ImportStep>('idle');
   const [error, setError] = useState('');
   const [rows, setRows] = useState<SpaceImportPreviewRow[]>([]);
@@ -47,6 +41,8 @@ export function SpacesImportSheet({
   const [result, setResult] = useState<ReturnType<typeof readResult> | null>(null);
   const task = useExclusiveAction();
   const { shown, more } = useMemo(() => previewLines(rows), [rows]);
+  const preview = usePreviewSpacesImport(setError);
+  const importing = useImportSpaces(setError);
 
   const reset = () => {
     setStep('idle');
@@ -112,9 +108,11 @@ export function SpacesImportSheet({
           setError(tooMany);
           return;
         }
-        const preview = readPreview(await spacesApi.importPreview({ spaces: read.rows }));
-        setRows(preview.rows);
-        setCounts({ valid: preview.valid, invalid: preview.invalid });
+        const answer = await preview.run(read.rows);
+        if (!answer.ok) return;
+        const checked = readPreview(answer.value);
+        setRows(checked.rows);
+        setCounts({ valid: checked.valid, invalid: checked.invalid });
         setStep('preview');
       } catch (failure) {
         setError(errorMessage(failure, 'Could not read the file'));
@@ -127,15 +125,12 @@ export function SpacesImportSheet({
     if (valid.length === 0) return;
     return task.run(async () => {
       setError('');
-      try {
-        const answer = await spacesApi.import({ spaces: valid.map(importEntry) });
-        setResult(readResult(answer, valid.length, rows.length - valid.length));
-        setStep('done');
-      } catch (failure) {
-        setError(errorMessage(failure, 'Import failed. Please try again.'));
-        return;
-      }
-      await reloadSpaces();
+      const sent = await importing.run(valid.map(importEntry));
+      if (!sent.ok) return;
+      setResult(readResult(sent.value, valid.length, rows.length - valid.length));
+      setStep('done');
+      // The result shows at once; the sheet stays busy until the lists show the new spaces.
+      await sent.refetched;
     });
   };
 

@@ -143,6 +143,20 @@ describe('SpacesScreen list', () => {
     );
   });
 
+  it('shows a filter chosen before from its own answer, without asking again', async () => {
+    await open();
+    await screen.findByTestId('space-row-100');
+    await choose('spaces-building-filter', 'Annex');
+    await waitFor(() => expect(api.spaces.list).toHaveBeenLastCalledWith({ buildingId: 2 }));
+    api.spaces.list.mockResolvedValueOnce([SPACES[1]]);
+    await choose('spaces-building-filter', 'Harbour House');
+    expect(await screen.findByTestId('space-row-101')).toBeTruthy();
+    expect(screen.queryByTestId('space-row-100')).toBeNull();
+    await choose('spaces-building-filter', 'Annex');
+    expect(await screen.findByTestId('space-row-100')).toBeTruthy();
+    expect(api.spaces.list).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps the filters and search across tabs', async () => {
     await open();
     await screen.findByTestId('space-row-100');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacesApi, type Id } from '../../core/api';
+import type { Id } from '../../core/api';
 import { type MapStackParamList, useBackOrHome } from '../../core/navigation';
 import { useAuth } from '../../core/session';
 import {
@@ -17,8 +17,8 @@ import {
   Select,
   LoadedList,
 } from '../../ui/components';
-import { useAllFloors, useBuildings, useSpaceTypes } from '../../ui/queries';
-import { useAsyncLoader, useInvalidate, useStableHandler } from '../../ui/screen';
+import { useAllFloors, useBuildings, useSpaces, useSpaceTypes } from '../../ui/queries';
+import { useStableHandler } from '../../ui/screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { floorTitle, sameId } from '../../ui/util';
 import { siteStyles } from './siteViews';
@@ -54,15 +54,7 @@ export function SpacesScreen() {
   const buildings = useBuildings();
   const floors = useAllFloors();
   const types = useSpaceTypes();
-  const spaces = useAsyncLoader(
-    () =>
-      spacesApi.list({
-        buildingId: buildingFilter === '' ? undefined : buildingFilter,
-        floorId: floorFilter === '' ? undefined : floorFilter,
-      }),
-    [buildingFilter, floorFilter],
-    { key: ['spaces', 'list'] },
-  );
+  const spaces = useSpaces(buildingFilter, floorFilter);
 
   const buildingList: Building[] = buildings.data ?? [];
   const floorList: Floor[] = floors.data ?? [];
@@ -96,7 +88,6 @@ export function SpacesScreen() {
   const { openNewType, onEditType, onDeleteType, typeRemoval } = typeForm;
 
   // ---- import --------------------------------------------------------------
-  const invalidate = useInvalidate();
   const [importOpen, setImportOpen] = useState(false);
   const openImport = useStableHandler(() => setImportOpen(true));
 
@@ -252,12 +243,7 @@ export function SpacesScreen() {
         onAddType={openNewType}
       />
       <TypeFormSheet {...typeForm.sheet} />
-      <SpacesImportSheet
-        visible={importOpen}
-        token={token}
-        onClose={() => setImportOpen(false)}
-        reloadSpaces={() => invalidate('space')}
-      />
+      <SpacesImportSheet visible={importOpen} token={token} onClose={() => setImportOpen(false)} />
       <ConfirmDialog
         title="Delete space?"
         message={

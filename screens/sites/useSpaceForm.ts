@@ -1,11 +1,9 @@
 import { useState } from 'react';
 
-import { spacesApi, uploadApi } from '../../core/api';
+import { useDeleteSpace, useSaveSpace, useUploadSpacePhoto } from '../../ui/queries';
 import {
   useExclusiveAction,
-  useInvalidate,
   useMounted,
-  useFormSend,
   useRemoval,
   useLatest,
   useStableHandler,
@@ -51,8 +49,8 @@ export function useSpaceForm({
   const [values, setValues] = useState<SpaceFormValues>(EMPTY_SPACE_FORM);
   const [spaceErrors, setSpaceErrors] = useState<ErrorMap>({});
   const [spaceFormError, setSpaceFormError] = useState<string | null>(null);
-  const sendForm = useFormSend('space', setSpaceFormError);
-  const invalidate = useInvalidate();
+  const saveSpace = useSaveSpace(setSpaceFormError);
+  const sendPhoto = useUploadSpacePhoto();
   const savingSpace = useExclusiveAction();
   const photo = useExclusiveAction();
   const [uploading, setUploading] = useState(false);
@@ -89,7 +87,7 @@ export function useSpaceForm({
     });
   };
 
-  const saveSpace = () =>
+  const save = () =>
     savingSpace.run(async () => {
       const found: ErrorMap = spaceNumberProblems(values);
       const nameMessage = required(values.spaceName);
@@ -99,13 +97,7 @@ export function useSpaceForm({
       if (Object.keys(found).length > 0) return;
       setSpaceFormError(null);
       const body = buildSpacePayload(values);
-      const editing = editingSpace;
-      const sent = await sendForm(
-        () => (editing ? spacesApi.update(editing.spaceId, body) : spacesApi.create(body)),
-        editing ? 'Space updated' : 'Space created',
-        'Could not save the space',
-      );
-      if (!sent) return;
+      if (!(await saveSpace.run(editingSpace?.spaceId, body)).ok) return;
       setSpaceOpen(false);
     });
 
@@ -115,15 +107,16 @@ export function useSpaceForm({
         const picked = await pickPhoto('Photo permission is needed to upload an image');
         if (!picked) return;
         setUploading(true);
-        const reply = await uploadApi.spaceImage(space.spaceId, uploadPart(picked, 'space.jpg'));
-        const address = reply.imageUrl;
+        const sent = await sendPhoto.run(space.spaceId, uploadPart(picked, 'space.jpg'));
+        if (!sent.ok) return;
+        const address = sent.value.imageUrl;
         const form = formNow.current;
         // Only the form of the space that was uploaded for takes the new photo.
         if (address && form.open && form.editing && sameId(form.editing.spaceId, space.spaceId)) {
           setValues((current) => ({ ...current, imageUrl: address }));
         }
-        feedback.success('Image uploaded');
-        await invalidate('space');
+        // The upload stays busy until the rows show the new photo.
+        await sent.refetched;
       } catch (error) {
         feedback.error(errorMessage(error, 'Upload failed'));
       } finally {
@@ -135,12 +128,8 @@ export function useSpaceForm({
     if (space) void uploadPhoto(space);
   });
 
-  const spaceRemoval = useRemoval<Space>({
-    remove: (space) => spacesApi.remove(space.spaceId),
-    notice: 'Space removed',
-    fallback: 'Could not remove the space',
-    changes: 'space',
-  });
+  const deleteSpace = useDeleteSpace();
+  const spaceRemoval = useRemoval<Space>({ remove: (space) => deleteSpace.run(space.spaceId) });
   const onDeleteSpace = useStableHandler((id: string) => spaceRemoval.ask(findSpace(id) ?? null));
 
   const sheet = {
@@ -155,7 +144,7 @@ export function useSpaceForm({
     floorOptions: values.buildingId === '' ? [] : floorOptions(floorList, values.buildingId),
     typeOptions,
     onChange: changeSpace,
-    onSave: () => void saveSpace(),
+    onSave: () => void save(),
     onUpload: () => {
       if (editingSpace) void uploadPhoto(editingSpace);
     },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { spaceTypesApi } from '../../core/api';
-import { useExclusiveAction, useFormSend, useRemoval, useStableHandler } from '../../ui/screen';
+import { useDeleteSpaceType, useSaveSpaceType } from '../../ui/queries';
+import { useExclusiveAction, useRemoval, useStableHandler } from '../../ui/screen';
 import { required, sameId } from '../../ui/util';
 import type { SpaceType } from './records';
 import { buildTypePayload, EMPTY_TYPE_FORM, typeFormFrom, type TypeFormValues } from './spaceForm';
@@ -13,7 +13,7 @@ export function useTypeForm(typeList: readonly SpaceType[]) {
   const [typeValues, setTypeValues] = useState<TypeFormValues>(EMPTY_TYPE_FORM);
   const [typeNameError, setTypeNameError] = useState<string | undefined>(undefined);
   const [typeFormError, setTypeFormError] = useState<string | null>(null);
-  const sendForm = useFormSend('spaceType', setTypeFormError);
+  const saveSpaceType = useSaveSpaceType(setTypeFormError);
   const savingType = useExclusiveAction();
 
   const openTypeForm = (type: SpaceType | null) => {
@@ -37,22 +37,13 @@ export function useTypeForm(typeList: readonly SpaceType[]) {
       if (message) return;
       setTypeFormError(null);
       const body = buildTypePayload(typeValues);
-      const editing = editingType;
-      const sent = await sendForm(
-        () =>
-          editing ? spaceTypesApi.update(editing.spaceTypeId, body) : spaceTypesApi.create(body),
-        editing ? 'Space type updated' : 'Space type created',
-        'Could not save the space type',
-      );
-      if (!sent) return;
+      if (!(await saveSpaceType.run(editingType?.spaceTypeId, body)).ok) return;
       setTypeOpen(false);
     });
 
+  const deleteSpaceType = useDeleteSpaceType();
   const typeRemoval = useRemoval<SpaceType>({
-    remove: (type) => spaceTypesApi.remove(type.spaceTypeId),
-    notice: 'Space type removed',
-    fallback: 'Could not remove the space type',
-    changes: 'spaceType',
+    remove: (type) => deleteSpaceType.run(type.spaceTypeId),
     guarded: false,
   });
   const onDeleteType = useStableHandler((id: string) => typeRemoval.ask(findType(id) ?? null));

@@ -30,6 +30,22 @@ describe('the load ladder', () => {
     }
   });
 
+  it('a load whose failure is told elsewhere has only the loading view before its content', async () => {
+    const view = (waiting: boolean) => (
+      <LoadStates
+        waiting={waiting}
+        loading={{ message: 'Loading rooms…', testID: 'rooms-loading' }}
+      >
+        <Text testID="rooms">Rooms</Text>
+      </LoadStates>
+    );
+    await render(view(true));
+    expect(screen.getByTestId('rooms-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rooms')).not.toBeOnTheScreen();
+    await render(view(false));
+    expect(screen.getByTestId('rooms')).toBeOnTheScreen();
+  });
+
   it('the error view says what failed, or the screen’s own sentence, and retries', async () => {
     const onRetry = jest.fn();
     const view = (message?: string) => (

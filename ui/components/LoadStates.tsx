@@ -4,17 +4,25 @@ import type { ApiError } from '../../core/http';
 import { ErrorState } from './ErrorState';
 import { LoadingState } from './LoadingState';
 
-export interface LoadStatesProps {
+interface Waiting {
   /** Whether the loading view shows; it goes before a failure, so pass false to keep one shown. */
   waiting: boolean;
-  /** The failure that takes the place of the content; none keeps the content on screen. */
-  failed: ApiError | undefined | false;
   loading: { message: string; testID: string; fullScreen?: boolean };
-  failure: { title?: string; message?: string; testID: string };
-  onRetry: () => void;
   /** The content: the rows, or the empty view when there are none. */
   children: ReactNode;
 }
+
+interface Failing {
+  /** The failure that takes the place of the content; none keeps the content on screen. */
+  failed: ApiError | undefined | false;
+  failure: { title?: string; message?: string; testID: string };
+  onRetry: () => void;
+}
+
+/** A load whose failure is told elsewhere (a notice, a line of its own part) leaves these out. */
+type NeverFailing = { [K in keyof Failing]?: never };
+
+export type LoadStatesProps = Waiting & (Failing | NeverFailing);
 
 /**
  * The one ladder every loaded screen climbs: the loading view, else the error view with Retry,
@@ -37,7 +45,7 @@ export function LoadStates({
       />
     );
   }
-  if (failed) {
+  if (failed && failure) {
     return (
       <ErrorState
         testID={failure.testID}

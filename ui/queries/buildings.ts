@@ -1,5 +1,11 @@
-import { buildingsApi, type ApiRecord, type Id } from '../../core/api';
-import { useAsyncLoader, useChange } from '../screen';
+import { buildingsApi } from '../../core/api';
+import { useAsyncLoader } from '../screen';
+import {
+  useRemoveSiteRecord,
+  useSaveSiteRecord,
+  type ShowFailure,
+  type SiteRecordTexts,
+} from './siteRecords';
 
 /** Every key of the buildings area is made here, from the very arguments its fetch takes. */
 export const buildingKeys = {
@@ -12,16 +18,23 @@ export function useBuildings() {
   return useAsyncLoader(() => buildingsApi.list(), [], { key: buildingKeys.list() });
 }
 
-/** Creates a building, or updates the one whose id is given; the map and dashboard go stale. */
-export function useSaveBuilding() {
-  return useChange(
-    (buildingId: Id | undefined, body: ApiRecord) =>
-      buildingId === undefined ? buildingsApi.create(body) : buildingsApi.update(buildingId, body),
-    {
-      changes: 'building',
-      success: (_value, buildingId) =>
-        buildingId === undefined ? 'Building created' : 'Building updated',
-      failure: 'Could not save the building',
-    },
-  );
+const BUILDING_TEXTS: SiteRecordTexts = {
+  created: 'Building created',
+  updated: 'Building updated',
+  saveFailed: 'Could not save the building',
+  removed: 'Building removed',
+  removeFailed: 'Could not remove the building',
+};
+
+/**
+ * Creates a building, or updates the one whose id is given; its floors and spaces, the map and
+ * the dashboard go stale. A form that shows the failure itself passes where.
+ */
+export function useSaveBuilding(showFailure?: ShowFailure) {
+  return useSaveSiteRecord(buildingsApi, 'building', BUILDING_TEXTS, showFailure);
+}
+
+/** Removes a building; every list of sites and the map follow. */
+export function useDeleteBuilding() {
+  return useRemoveSiteRecord(buildingsApi, 'building', BUILDING_TEXTS);
 }

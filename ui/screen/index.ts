@@ -33,5 +33,5 @@ export { deleteAll, useSelection, type Selection } from './selection';
 // Screens may not reach the HTTP client; the one error reader they need comes through here.
 export { normalizeError, type ApiError } from '../../core/http';
 export { useKeptDraft, useKeptEdit, useKeptReducer } from './useKeptDraft';
-export { useFormSend, useRemoval } from './formActions';
+export { useRemoval } from './formActions';
 export { useLatest, useStableHandler } from './useLatest';
