@@ -1,14 +1,14 @@
 import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { floorsApi, spacesApi, type SpaceImportRow } from '../../core/api';
+import { floorsApi, reservationsApi, spacesApi, type SpaceImportRow } from '../../core/api';
 import { makeQueryClient, type Change, type ChangeOutcome } from '../screen';
 import { feedback } from '../util';
 import { buildingKeys, useDeleteBuilding, useSaveBuilding } from './buildings';
 import { dashboardKeys } from './dashboard';
-import { floorKeys, useDeleteFloor, useSaveFloor, useUploadFloorPlan } from './floors';
-import { mapKeys } from './map';
+import { floorKeys, useDeleteFloor, useFloors, useSaveFloor, useUploadFloorPlan } from './floors';
+import { mapKeys, useMapDetail } from './map';
 import {
   spaceFilter,
   spaceKeys,
@@ -16,6 +16,7 @@ import {
   useImportSpaces,
   usePreviewSpacesImport,
   useSaveSpace,
+  useSpaces,
   useUploadSpacePhoto,
 } from './spaces';
 import { spaceTypeKeys, useDeleteSpaceType, useSaveSpaceType } from './spaceTypes';
@@ -36,6 +37,7 @@ jest.mock('../../core/api', () => {
       importPreview: jest.fn(async () => ({ rows: [] })),
       import: jest.fn(async () => ({ created: 1 })),
     },
+    reservationsApi: { spaceStatus: jest.fn(async () => []) },
     uploadApi: {
       mapImage: jest.fn(async () => ({})),
       spaceImage: jest.fn(async () => ({ imageUrl: '/s.jpg' })),
@@ -55,7 +57,7 @@ const SHOWN = {
   spaces: spaceKeys.list(spaceFilter(1, 10)),
   space: spaceKeys.detail(100),
   spaceTypes: spaceTypeKeys.list(),
-  map: mapKeys.detail(1, '2027-01-05'),
+  map: mapKeys.status(1, '2027-01-05'),
   dashboard: dashboardKeys.summary(),
 } as const satisfies Record<string, QueryKey>;
 type Shown = keyof typeof SHOWN;
@@ -163,5 +165,40 @@ describe('the spaces list key', () => {
     expect(spaceFilter('', 10)).toEqual({ floorId: 10 });
     expect(spaceFilter(2, null)).toEqual({ buildingId: 2 });
     expect(spaceKeys.list(spaceFilter(2))).not.toEqual(spaceKeys.list(spaceFilter(2, 20)));
+  });
+});
+
+describe('the map of a building', () => {
+  it('shares the floors and spaces lists’ copy, so a change refetches each once', async () => {
+    (floorsApi.list as jest.Mock).mockResolvedValue([{ floorId: 10, buildingId: 1 }]);
+    (spacesApi.list as jest.Mock).mockResolvedValue([{ spaceId: 100, buildingId: 1 }]);
+    const client = makeQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = await renderHook(
+      () => ({
+        map: useMapDetail(1, '2027-01-05'),
+        floors: useFloors(1),
+        spaces: useSpaces(1),
+        save: useSaveSpace(quiet),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.map.data).toBeDefined());
+    expect(result.current.map.data?.floors).toBe(result.current.floors.data);
+    expect(result.current.map.data?.spaces).toBe(result.current.spaces.data);
+    expect(floorsApi.list).toHaveBeenCalledTimes(1);
+    expect(spacesApi.list).toHaveBeenCalledTimes(1);
+    expect(spacesApi.list).toHaveBeenCalledWith({ buildingId: 1 });
+
+    await act(async () => {
+      await result.current.save.run(100, {});
+    });
+    await waitFor(() => expect(reservationsApi.spaceStatus).toHaveBeenCalledTimes(2));
+    expect(spacesApi.list).toHaveBeenCalledTimes(2);
+    // A space changed: the building's floors are as they were.
+    expect(floorsApi.list).toHaveBeenCalledTimes(1);
+    client.clear();
   });
 });

@@ -12,7 +12,6 @@ export {
   fromService,
   useCacheMerge,
   useChange,
-  useInvalidate,
   type Change,
   type ChangeOptions,
   type ChangeOutcome,

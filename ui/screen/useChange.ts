@@ -108,22 +108,6 @@ export function useChange<A extends unknown[], R>(
 }
 
 /**
- * Marks stale what changes of these kinds alter, for changes made outside `useChange`; the
- * mounted screens showing it refetch, and the promise settles when they have (never failing).
- */
-export function useInvalidate(): (kinds: ChangeKind | readonly ChangeKind[]) => Promise<void> {
-  const client = useCacheClient();
-  return useCallback(
-    async (kinds) => {
-      await Promise.all(
-        keysChangedBy(kinds).map((queryKey) => client.invalidateQueries({ queryKey })),
-      );
-    },
-    [client],
-  );
-}
-
-/**
  * Writes a hub event into every cached answer under `key` (a prefix), by the screen's merge
  * rule. Keys with no answer yet are left alone: their first load brings the event with it.
  */
