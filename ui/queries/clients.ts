@@ -5,11 +5,11 @@ import {
   type ClientDataSegment,
   type ClientLimits,
   type Id,
-  type PlatformStats,
 } from '../../core/api';
 import { useAuth } from '../../core/session';
 import { useAsyncLoader, useChange } from '../screen';
 import { inboxKeys } from './inbox';
+import { withTimeout } from './timeLimit';
 
 /**
  * Every key of the operator's clients, made from the very arguments its fetch takes. The
@@ -55,12 +55,28 @@ export function useClientLimits(
   );
 }
 
+/** How long the statistics are waited for before the request is given up on. */
+export const STATS_TIMEOUT_MS = 20000;
+const STATS_TIMEOUT_MESSAGE = 'Platform stats are taking too long. Please retry.';
+
+/** The platform's statistics, each figure under its own name. */
+export type PlatformFigures = Record<string, unknown>;
+
+const figuresOf = (reply: unknown): PlatformFigures =>
+  reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as PlatformFigures) : {};
+
 /**
- * The platform's statistics. `within` bounds the request (the dashboard gives up on a slow
- * one with a sentence of its own); the late answer of a request given up on is dropped.
+ * The platform's statistics: one request and one reading for every screen that shows them, so
+ * the key holds the same thing whoever asked first. A slow request is given up on after
+ * `timeoutMs` (how long to wait, not what is read); its late answer is dropped.
  */
-export function usePlatformStats<T>(within: (request: Promise<PlatformStats>) => Promise<T>) {
-  return useAsyncLoader(() => within(superAdminApi.getStats()), [], { key: clientKeys.stats() });
+export function usePlatformStats(timeoutMs: number = STATS_TIMEOUT_MS) {
+  return useAsyncLoader(
+    async () =>
+      figuresOf(await withTimeout(superAdminApi.getStats(), timeoutMs, STATS_TIMEOUT_MESSAGE)),
+    [],
+    { key: clientKeys.stats() },
+  );
 }
 
 /** Saves "Edit client"; the lists, the record and the statistics go stale. */

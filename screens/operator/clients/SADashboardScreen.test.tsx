@@ -5,6 +5,7 @@ import { ApiError } from '../../../core/http';
 import { openInBrowser } from '../../../core/navigation';
 import { renderWithProviders } from '../../../core/testing';
 import { feedback } from '../../../ui/util';
+import { SAChatScreen } from '../inbox';
 import { SADashboardScreen } from './SADashboardScreen';
 
 jest.mock('../../../core/api', () => ({
@@ -16,7 +17,13 @@ jest.mock('../../../core/api', () => ({
     clearLogs: jest.fn(),
     getSettings: jest.fn(),
   },
-  chatApi: { trafficDaily: jest.fn(), sessions: jest.fn(), contacts: jest.fn() },
+  chatApi: {
+    trafficDaily: jest.fn(),
+    sessions: jest.fn(),
+    contacts: jest.fn(),
+    agentHeartbeat: jest.fn(),
+    trafficLive: jest.fn(),
+  },
 }));
 
 jest.mock('../../../core/navigation', () => ({
@@ -71,6 +78,24 @@ describe('SADashboardScreen', () => {
     expect(screen.getByTestId('tile-pendingTrials')).toHaveTextContent(/3/);
     expect(screen.getByText('Boom')).toBeTruthy();
     expect(screen.queryByText('Reservations · 14 days')).toBeNull();
+  });
+
+  it('shares one statistics request with the live chat, each reading its own figures', async () => {
+    admin.getStats.mockResolvedValue({ totalClients: 10, bookingsToday: 12 });
+    chat.agentHeartbeat.mockResolvedValue(undefined);
+    chat.trafficLive.mockResolvedValue([] as never);
+    await renderWithProviders(
+      <>
+        <SAChatScreen />
+        <SADashboardScreen />
+      </>,
+      { routeName: 'SAChat', session: { ...OPERATOR, permissions: ['Chat', 'Dashboard'] } },
+    );
+    await waitFor(() => expect(screen.getByTestId('tile-totalClients')).toHaveTextContent(/10/));
+    expect(screen.getByTestId('tile-bookingsToday')).toHaveTextContent(/12/);
+    expect(screen.getByText('Bookings today')).toBeTruthy();
+    expect(screen.getAllByText('12')).toHaveLength(2);
+    expect(admin.getStats).toHaveBeenCalledTimes(1);
   });
 
   it.each([

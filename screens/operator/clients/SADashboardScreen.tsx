@@ -22,6 +22,7 @@ import {
   useContactEntries,
   useInboxCounts,
   useLogPage,
+  STATS_TIMEOUT_MS,
   usePlatformStats,
   useTrafficDaily,
   useVisitorSessions,
@@ -30,15 +31,12 @@ import { useExclusiveAction, useMounted, usePermissionTest } from '../../../ui/s
 import { colors, palettes, spacing, textColors, typography } from '../../../ui/theme';
 import { formatDate, formatRelative, plural } from '../../../ui/util';
 import {
-  STATS_TIMEOUT_MESSAGE,
-  STATS_TIMEOUT_MS,
   buildClientGrowth,
   buildReservationsSeries,
   numberOf,
   planSlices,
   shown,
   trafficPoints,
-  withTimeout,
 } from './dashboard';
 import { DashCard, FeedRow, InboxCount, Quiet } from './DashboardCards';
 import { SalesSiteOpener } from './SalesSiteOpener';
@@ -48,11 +46,6 @@ const TITLE = 'Command Center';
 const RECENT_CONTACTS = { page: 1, pageSize: 5 };
 const RECENT_ERRORS = { page: 1, pageSize: 5, action: 'EXCEPTION' };
 const ACCENT = palettes.violet[700];
-
-type Row = Record<string, unknown>;
-
-const objectOr = (reply: unknown): Row =>
-  reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Row) : {};
 
 const TILES: { label: string; key: string; icon: IconName; color: string }[] = [
   { label: 'Total Clients', key: 'totalClients', icon: 'business-outline', color: ACCENT },
@@ -102,9 +95,7 @@ const openTraffic = () => navigate('SATraffic');
 
 function Dashboard({ statsTimeoutMs }: { statsTimeoutMs: number }) {
   // The counts and the newest clients follow every change to a client.
-  const stats = usePlatformStats((request) =>
-    withTimeout(request, statsTimeoutMs, STATS_TIMEOUT_MESSAGE).then(objectOr),
-  );
+  const stats = usePlatformStats(statsTimeoutMs);
   const counts = useInboxCounts();
   const clients = useClients();
   // Unlike the inbox screens, the dashboard takes only the two usual list forms.

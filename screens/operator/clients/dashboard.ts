@@ -1,38 +1,6 @@
 import { colors } from '../../../ui/theme';
 import { formatDate, readDate } from '../../../ui/util';
 
-export const STATS_TIMEOUT_MS = 20000;
-export const STATS_TIMEOUT_MESSAGE = 'Platform stats are taking too long. Please retry.';
-const DEFAULT_TIMEOUT_MESSAGE = 'This is taking longer than expected.';
-
-export class TimeoutError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TimeoutError';
-  }
-}
-
-/** Gives up waiting after `ms`; the request itself runs on and its late answer is dropped. */
-export function withTimeout<T>(pending: Promise<T>, ms?: number, message?: string): Promise<T> {
-  if (ms === undefined || !(ms > 0)) return pending;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new TimeoutError(message || DEFAULT_TIMEOUT_MESSAGE)),
-      ms,
-    );
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (failure: unknown) => {
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
-  });
-}
-
 /** A value as a number; anything not finite counts as 0. */
 export function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);

@@ -20,7 +20,6 @@ import {
   type SupportMessage,
   type VisitorSession,
 } from '../../../ui/util';
-import type { ChatStats } from './ChatListViews';
 import {
   POLL_MS,
   RELOAD_AFTER_REPLY_MS,
@@ -37,9 +36,6 @@ import { useAgentPresence } from './useAgentPresence';
 
 const NO_CONVERSATIONS: VisitorSession[] = [];
 const NO_MESSAGES: SupportMessage[] = [];
-
-const statsOf = (reply: unknown): ChatStats =>
-  reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ChatStats) : {};
 
 /**
  * The live chat's server side: the conversations and the open one's messages, kept in the
@@ -77,7 +73,7 @@ export function useInboxChat(startId: string | null) {
   const [actionError, setActionError] = useState<string | null>(null);
   const [contactSaved, setContactSaved] = useState(false);
   // The figures stay blank when the statistics fail; nothing else depends on them.
-  const stats = usePlatformStats((request) => request.then(statsOf));
+  const stats = usePlatformStats();
   const liveCount = useAgentPresence(active);
 
   const markRead = useMarkSessionRead();
