@@ -8,10 +8,9 @@ import {
   Badge,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
   ListRow,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   Screen,
   type IconName,
@@ -227,20 +226,14 @@ export function CatalogListScreen<T extends ApiRecord>({
     />
   );
 
-  let body;
-  if (state.loading && state.data === undefined) {
-    body = <LoadingState testID={`${testID}-loading`} message={texts.loading} fullScreen />;
-  } else if (state.error) {
-    body = (
-      <ErrorState
-        testID={`${testID}-error`}
-        title={texts.errorTitle}
-        message={state.error.message}
-        onRetry={() => void refetch()}
-      />
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadStates
+      waiting={state.loading && state.data === undefined}
+      failed={state.error}
+      loading={{ message: texts.loading, testID: `${testID}-loading`, fullScreen: true }}
+      failure={{ title: texts.errorTitle, testID: `${testID}-error` }}
+      onRetry={() => void refetch()}
+    >
       <FlatList
         testID={`${testID}-list`}
         data={rows}
@@ -268,8 +261,8 @@ export function CatalogListScreen<T extends ApiRecord>({
         }
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
       />
-    );
-  }
+    </LoadStates>
+  );
 
   const record = sheet?.record ?? null;
   return (

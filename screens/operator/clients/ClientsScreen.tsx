@@ -9,9 +9,8 @@ import {
   AccessLock,
   AppHeader,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   LONG_LIST_BATCHES,
   PLATFORM_LOCK_MESSAGE,
   Screen,
@@ -110,20 +109,14 @@ function ClientsRegister() {
     />
   );
 
-  let body;
-  if (clients.data === undefined && clients.loading) {
-    body = <LoadingState testID="clients-loading" message="Loading clients…" fullScreen />;
-  } else if (clients.data === undefined && clients.error) {
-    body = (
-      <ErrorState
-        testID="clients-error"
-        title="Couldn't load clients"
-        message={clients.error.message}
-        onRetry={() => void refetch()}
-      />
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadStates
+      waiting={clients.data === undefined && clients.loading}
+      failed={clients.data === undefined && clients.error}
+      loading={{ message: 'Loading clients…', testID: 'clients-loading', fullScreen: true }}
+      failure={{ title: "Couldn't load clients", testID: 'clients-error' }}
+      onRetry={() => void refetch()}
+    >
       <FlatList
         testID="clients-list"
         data={rows}
@@ -155,8 +148,8 @@ function ClientsRegister() {
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         keyboardShouldPersistTaps="handled"
       />
-    );
-  }
+    </LoadStates>
+  );
 
   return (
     <Screen testID={TEST_ID} header={header}>

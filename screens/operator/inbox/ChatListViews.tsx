@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState, ErrorState, LoadingState } from '../../../ui/components';
+import { EmptyState, LoadStates } from '../../../ui/components';
 import type { ApiError } from '../../../ui/screen';
 import { colors, spacing, typography } from '../../../ui/theme';
 import { loadErrorMessage, type VisitorSession } from '../../../ui/util';
@@ -65,53 +65,51 @@ export function ChatList({
   onOpen: (id: string) => void;
   onToggle: (id: string) => void;
 }) {
-  if (loading) {
-    return <LoadingState testID="chat-loading" message="Loading conversations…" fullScreen />;
-  }
-  if (error) {
-    return (
-      <ErrorState
-        testID="chat-error"
-        title="Couldn’t load live chats."
-        message={loadErrorMessage(error)}
-        onRetry={onRetry}
-      />
-    );
-  }
-  if (shown.length === 0) {
-    return (
-      <EmptyState
-        testID="chat-empty"
-        icon="chatbubbles-outline"
-        title="No conversations right now"
-        message="Visitor chats will arrive here."
-      />
-    );
-  }
   return (
-    <FlatList
-      testID="chat-list"
-      data={shown}
-      keyExtractor={(entry) => entry.sessionId}
-      renderItem={({ item }) => (
-        <ChatSessionRow
-          entry={item}
-          checked={isChecked(item.sessionId)}
-          onOpen={onOpen}
-          onToggle={onToggle}
+    <LoadStates
+      waiting={loading}
+      failed={error ?? false}
+      loading={{ message: 'Loading conversations…', testID: 'chat-loading', fullScreen: true }}
+      failure={{
+        title: 'Couldn’t load live chats.',
+        message: error ? loadErrorMessage(error) : undefined,
+        testID: 'chat-error',
+      }}
+      onRetry={onRetry}
+    >
+      {shown.length === 0 ? (
+        <EmptyState
+          testID="chat-empty"
+          icon="chatbubbles-outline"
+          title="No conversations right now"
+          message="Visitor chats will arrive here."
+        />
+      ) : (
+        <FlatList
+          testID="chat-list"
+          data={shown}
+          keyExtractor={(entry) => entry.sessionId}
+          renderItem={({ item }) => (
+            <ChatSessionRow
+              entry={item}
+              checked={isChecked(item.sessionId)}
+              onOpen={onOpen}
+              onToggle={onToggle}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          focusable
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[INBOX_ACCENT]}
+              tintColor={INBOX_ACCENT}
+            />
+          }
         />
       )}
-      ItemSeparatorComponent={Separator}
-      focusable
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[INBOX_ACCENT]}
-          tintColor={INBOX_ACCENT}
-        />
-      }
-    />
+    </LoadStates>
   );
 }
 

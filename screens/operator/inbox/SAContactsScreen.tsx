@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { SuperAdminStackParamLists } from '../../../core/navigation';
@@ -7,9 +7,8 @@ import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   Screen,
   SearchBar,
   SegmentedControl,
@@ -178,65 +177,63 @@ function ContactsInbox({ onBack }: { onBack: () => void }) {
     if (visible < rows.length) setVisible((count) => count + CONTACTS_PAGE);
   };
 
-  let body: ReactNode;
-  if (contacts.loading) {
-    body = <LoadingState testID="contacts-loading" message="Loading contacts…" fullScreen />;
-  } else if (error) {
-    body = (
-      <ErrorState
-        testID="contacts-error"
-        title="Couldn’t load contacts."
-        message={loadErrorMessage(error)}
-        onRetry={() => load(false)}
-      />
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <EmptyState
-        testID="contacts-empty"
-        icon="mail-outline"
-        title="No messages"
-        message="Contact form submissions will appear here."
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="contacts-list"
-        data={drawn}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => (
-          <ContactRow
-            entry={item.entry}
-            rowKey={item.key}
-            identity={item.identity}
-            checked={selection.selected.has(item.identity)}
-            onOpen={openRow}
-            onToggle={selection.toggle}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        onEndReached={showMore}
-        onEndReachedThreshold={0.4}
-        focusable
-        ListFooterComponent={
-          rows.length > CONTACTS_PAGE ? (
-            <Text testID="contacts-footer" style={styles.footer}>
-              {`Showing ${drawn.length} of ${rows.length}`}
-            </Text>
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={contacts.refreshing}
-            onRefresh={() => load(true)}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <LoadStates
+      waiting={contacts.loading}
+      failed={error ?? false}
+      loading={{ message: 'Loading contacts…', testID: 'contacts-loading', fullScreen: true }}
+      failure={{
+        title: 'Couldn’t load contacts.',
+        message: error ? loadErrorMessage(error) : undefined,
+        testID: 'contacts-error',
+      }}
+      onRetry={() => load(false)}
+    >
+      {rows.length === 0 ? (
+        <EmptyState
+          testID="contacts-empty"
+          icon="mail-outline"
+          title="No messages"
+          message="Contact form submissions will appear here."
+        />
+      ) : (
+        <FlatList
+          testID="contacts-list"
+          data={drawn}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => (
+            <ContactRow
+              entry={item.entry}
+              rowKey={item.key}
+              identity={item.identity}
+              checked={selection.selected.has(item.identity)}
+              onOpen={openRow}
+              onToggle={selection.toggle}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          onEndReached={showMore}
+          onEndReachedThreshold={0.4}
+          focusable
+          ListFooterComponent={
+            rows.length > CONTACTS_PAGE ? (
+              <Text testID="contacts-footer" style={styles.footer}>
+                {`Showing ${drawn.length} of ${rows.length}`}
+              </Text>
+            ) : null
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={contacts.refreshing}
+              onRefresh={() => load(true)}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        />
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen

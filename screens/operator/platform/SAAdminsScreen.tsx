@@ -9,9 +9,8 @@ import {
   AppHeader,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   Screen,
   SegmentedControl,
@@ -95,39 +94,34 @@ function renderSection<T>(
   { state, rows, renderItem, keyExtractor, onAdd }: SectionProps<T> & { onAdd: () => void },
   texts: SectionTexts,
 ) {
-  if (state.loading && state.data === undefined) {
-    return <LoadingState testID={`${texts.id}-loading`} message={texts.loading} fullScreen />;
-  }
-  if (state.error) {
-    return (
-      <ErrorState
-        testID={`${texts.id}-error`}
-        title={texts.errorTitle}
-        message={state.error.message}
-        onRetry={() => void state.refetch()}
-      />
-    );
-  }
   return (
-    <FlatList
-      testID={`${texts.id}-list`}
-      data={rows}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={
-        <EmptyState
-          testID={`${texts.id}-empty`}
-          icon={texts.emptyIcon}
-          title={texts.emptyTitle}
-          message={texts.emptyMessage}
-          actionLabel={texts.action}
-          onAction={onAdd}
-        />
-      }
-      refreshControl={refresher(state)}
-      contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-    />
+    <LoadStates
+      waiting={state.loading && state.data === undefined}
+      failed={state.error}
+      loading={{ message: texts.loading, testID: `${texts.id}-loading`, fullScreen: true }}
+      failure={{ title: texts.errorTitle, testID: `${texts.id}-error` }}
+      onRetry={() => void state.refetch()}
+    >
+      <FlatList
+        testID={`${texts.id}-list`}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          <EmptyState
+            testID={`${texts.id}-empty`}
+            icon={texts.emptyIcon}
+            title={texts.emptyTitle}
+            message={texts.emptyMessage}
+            actionLabel={texts.action}
+            onAction={onAdd}
+          />
+        }
+        refreshControl={refresher(state)}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+      />
+    </LoadStates>
   );
 }
 

@@ -9,9 +9,8 @@ import {
   AccessLock,
   AppHeader,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   LONG_LIST_BATCHES,
   Screen,
   Spinner,
@@ -134,20 +133,18 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
   );
 
   const { items, error } = list;
-  let body;
-  if (!loaded && !error) {
-    body = <LoadingState fullScreen message="Loading logs…" testID="logs-loading" />;
-  } else if (error && items.length === 0) {
-    body = (
-      <ErrorState
-        testID="logs-error"
-        title="Couldn't load logs"
-        message="Couldn't load logs."
-        onRetry={() => void refresh()}
-      />
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadStates
+      waiting={!loaded && !error}
+      failed={items.length === 0 && error}
+      loading={{ message: 'Loading logs…', testID: 'logs-loading', fullScreen: true }}
+      failure={{
+        title: "Couldn't load logs",
+        message: "Couldn't load logs.",
+        testID: 'logs-error',
+      }}
+      onRetry={() => void refresh()}
+    >
       <FlatList
         testID="logs-list"
         // The first page whole, at once; later ones in the small batches.
@@ -180,8 +177,8 @@ function ActivityLogs({ onBack }: { onBack: () => void }) {
           ) : null
         }
       />
-    );
-  }
+    </LoadStates>
+  );
 
   return (
     <Screen
