@@ -1,7 +1,7 @@
 // After `expo export --platform web`: renders the sign-in screen into the exported index.html, so
 // the browser paints it before any script has run; the app then hydrates that markup. The rest
 // of the build's output is left as it is.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -78,6 +78,31 @@ export function withoutFirstScreen(page: string): string {
   return bare.replace(sheet[0], '</head>');
 }
 
+/** Chromium's hint to compile a script's functions while it streams in, off the main thread. */
+export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The page's own scripts (the entry) are all run before the app takes over, so each is marked
+ * to be compiled whole as it downloads rather than function by function on the main thread
+ * as the first render reaches them. A source map beside a script gets its lines moved down one.
+ */
+export function compileEntryOnLoad(distDir: string, page: string): string[] {
+  const marked: string[] = [];
+  for (const [, src] of page.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = path.join(distDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_ON_LOAD)) continue;
+    writeFileSync(file, COMPILE_ON_LOAD + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+    marked.push(src);
+  }
+  return marked;
+}
+
 /** Each font family with the address the build serves its file at (`<name>.<hash>.ttf`). */
 function fontFiles(distDir: string, names: Record<string, string>): Record<string, string> {
   const files = readdirSync(path.join(distDir, 'assets'), { recursive: true, encoding: 'utf8' });
@@ -99,7 +124,9 @@ export async function prerender(distDir: string): Promise<void> {
     const { ICON_FONTS, renderFirstScreen } = require(renderer) as typeof import('./ssr');
     const { html, css } = renderFirstScreen(fontFiles(distDir, ICON_FONTS));
     const index = path.join(distDir, 'index.html');
-    writeFileSync(index, injectFirstScreen(readFileSync(index, 'utf8'), html, css));
+    const page = readFileSync(index, 'utf8');
+    compileEntryOnLoad(distDir, page);
+    writeFileSync(index, injectFirstScreen(page, html, css));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

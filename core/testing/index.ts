@@ -2,6 +2,7 @@
 export { makeSession, renderWithProviders } from './renderWithProviders';
 export type { RenderWithProvidersOptions } from './renderWithProviders';
 export { deferred, type Deferred } from './deferred';
+export { staleAfterChange } from './staleAfterChange';
 export { createFakeStorage } from './fakeStorage';
 export type { FakeStorage } from './fakeStorage';
 export { FakeHubConnection, fakeHubFactory } from './fakeHubConnection';

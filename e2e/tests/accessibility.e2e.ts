@@ -188,7 +188,15 @@ app.test('a sheet takes the first Tab stop, and what lies beneath is out of reac
   );
   await options.first().press('ArrowDown');
   if ((await options.count()) > 1) {
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'option');
+    // Under a loaded machine the choice's redraw can land after the key: wait for the focus to
+    // settle on an option rather than reading it once.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('role') === 'option',
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
   }
   await expectAccessible(page, 'people picker over the new conversation sheet');
 

@@ -7,9 +7,8 @@ import {
   AppHeader,
   type ButtonVariant,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   LockNotice,
   PrimaryButton,
   Screen,
@@ -215,21 +214,19 @@ function ApprovalsQueue({ onBack }: { onBack: () => void }) {
     else void runBulk(current.kind);
   };
 
-  if (pendingList.loading && pendingList.data === undefined) {
+  // Till the first list is in, its states stand in the plain frame of the gates.
+  if (pendingList.data === undefined && (pendingList.loading || pendingList.error)) {
     return (
       <Gate onBack={onBack}>
-        <LoadingState testID="approvals-loading" message="Loading approvals…" />
-      </Gate>
-    );
-  }
-  if (pendingList.error && pendingList.data === undefined) {
-    return (
-      <Gate onBack={onBack}>
-        <ErrorState
-          testID="approvals-error"
-          message="Couldn't load pending approvals."
+        <LoadStates
+          waiting={pendingList.loading}
+          failed={pendingList.error}
+          loading={{ testID: 'approvals-loading', message: 'Loading approvals…' }}
+          failure={{ testID: 'approvals-error', message: "Couldn't load pending approvals." }}
           onRetry={() => void pendingList.refetch()}
-        />
+        >
+          {null}
+        </LoadStates>
       </Gate>
     );
   }

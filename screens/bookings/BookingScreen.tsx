@@ -11,8 +11,7 @@ import {
   AppHeader,
   Card,
   DatePickerDialog,
-  ErrorState,
-  LoadingState,
+  LoadStates,
   PrimaryButton,
   Screen,
   Select,
@@ -204,24 +203,24 @@ export function BookingScreen() {
   const placing =
     spaceToPlace != null && !placedSpace.error && (placedSpace.loading || !placedSpace.data);
 
-  if (waitingForBooking && (booking.error || placedSpace.error)) {
+  const loadFailed = waitingForBooking && (booking.error ?? placedSpace.error);
+  const loadingBooking = waitingForBooking && (booking.loading || placing);
+  // Till the booking is in, its states stand in a plain frame; a failure goes before loading.
+  if (loadFailed || loadingBooking) {
     return (
       <Screen testID={rootID} header={<AppHeader title={title} onBack={leave} />}>
-        <ErrorState
-          testID="booking-error"
-          message="Couldn't load this booking."
+        <LoadStates
+          waiting={!loadFailed}
+          failed={loadFailed}
+          loading={{ testID: 'booking-loading', message: 'Loading booking…' }}
+          failure={{ testID: 'booking-error', message: "Couldn't load this booking." }}
           onRetry={() => {
             void booking.refetch();
             void placedSpace.refetch();
           }}
-        />
-      </Screen>
-    );
-  }
-  if (waitingForBooking && (booking.loading || placing)) {
-    return (
-      <Screen testID={rootID} header={<AppHeader title={title} onBack={leave} />}>
-        <LoadingState testID="booking-loading" message="Loading booking…" />
+        >
+          {null}
+        </LoadStates>
       </Screen>
     );
   }

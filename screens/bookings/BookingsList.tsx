@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  LONG_LIST_BATCHES,
-  Spinner,
-} from '../../ui/components';
+import { EmptyState, LoadStates, LONG_LIST_BATCHES, Spinner } from '../../ui/components';
 import { useBookings } from '../../ui/queries';
 import { useMounted } from '../../ui/screen';
 import { colors, spacing } from '../../ui/theme';
@@ -90,20 +84,10 @@ export function BookingsList({
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
   // A refresh with nothing on screen (Retry, the header button) shows the loading view rather
-  // than flashing the empty one; a pull keeps its own spinner over the list.
-  const waiting = !loaded || (list.refreshing && !pulling && list.items.length === 0);
-  if (waiting && !list.error) {
-    return <LoadingState testID="bookings-loading" message="Loading bookings…" />;
-  }
-  if (list.error && list.items.length === 0) {
-    return (
-      <ErrorState
-        testID="bookings-error"
-        message="Couldn't load your bookings."
-        onRetry={() => void refresh()}
-      />
-    );
-  }
+  // than flashing the empty one; a pull keeps its own spinner over the list. A failure goes
+  // before it, and rows already shown stay over one.
+  const waiting =
+    !list.error && (!loaded || (list.refreshing && !pulling && list.items.length === 0));
 
   const empty = hasAnyFilter(filters) ? (
     <EmptyState
@@ -133,40 +117,48 @@ export function BookingsList({
   );
 
   return (
-    <View style={styles.body}>
-      <FlatList
-        testID="bookings-list"
-        {...LONG_LIST_BATCHES}
-        // Reachable by keyboard even when no row on show has a button, so it can be scrolled.
-        tabIndex={0}
-        data={list.items}
-        keyExtractor={reservationKey}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.4}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pullToRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          list.loading && list.items.length > 0 ? (
-            <Spinner
-              label="Loading more"
-              testID="bookings-load-more"
-              color={colors.primary}
-              style={styles.footer}
+    <LoadStates
+      waiting={waiting}
+      failed={list.items.length === 0 && list.error}
+      loading={{ testID: 'bookings-loading', message: 'Loading bookings…' }}
+      failure={{ testID: 'bookings-error', message: "Couldn't load your bookings." }}
+      onRetry={() => void refresh()}
+    >
+      <View style={styles.body}>
+        <FlatList
+          testID="bookings-list"
+          {...LONG_LIST_BATCHES}
+          // Reachable by keyboard even when no row on show has a button, so it can be scrolled.
+          tabIndex={0}
+          data={list.items}
+          keyExtractor={reservationKey}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.4}
+          refreshControl={
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={() => void pullToRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
             />
-          ) : null
-        }
-        contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
-        showsVerticalScrollIndicator={false}
-      />
-    </View>
+          }
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            list.loading && list.items.length > 0 ? (
+              <Spinner
+                label="Loading more"
+                testID="bookings-load-more"
+                color={colors.primary}
+                style={styles.footer}
+              />
+            ) : null
+          }
+          contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+          showsVerticalScrollIndicator={false}
+        />
+      </View>
+    </LoadStates>
   );
 }
 

@@ -171,6 +171,23 @@ describe('DashboardScreen', () => {
     expect(api.drilldown).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps both charts on screen when a refresh of them fails', async () => {
+    await open();
+    await screen.findByTestId('dashboard-line-chart');
+    await screen.findByTestId('dashboard-donut');
+    api.chartData.mockRejectedValueOnce(new Error('Chart down'));
+    api.statusChart.mockRejectedValueOnce(new Error('Status down'));
+    await fireEvent.press(screen.getByLabelText('Refresh dashboard'));
+    await waitFor(() => expect(api.statusChart).toHaveBeenCalledTimes(2));
+    expect(api.chartData).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('dashboard-line-chart')).toBeTruthy();
+    const status = within(screen.getByTestId('dashboard-status-card'));
+    expect(status.getByTestId('dashboard-donut')).toBeTruthy();
+    expect(status.getByText('Confirmed')).toBeTruthy();
+    expect(screen.queryByText('No activity yet')).toBeNull();
+    expect(screen.queryByText('Nothing to show yet')).toBeNull();
+  });
+
   it('offers a first booking when there are no recent ones', async () => {
     api.get.mockResolvedValue({ stats: {}, recentReservations: [] });
     api.chartData.mockRejectedValue(new Error('x'));

@@ -9,17 +9,16 @@ import {
   AppHeader,
   Card,
   EmptyState,
-  ErrorState,
   IconButton,
   KpiCard,
   ListRow,
-  LoadingState,
+  LoadStates,
   LockNotice,
   Screen,
   SegmentedControl,
 } from '../../ui/components';
 import { useDashboardSeries, useDashboardStatus, useDashboardSummary } from '../../ui/queries';
-import { useMounted, usePermissionTest } from '../../ui/screen';
+import { useMounted, usePermissionTest, type AsyncState } from '../../ui/screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { formatDate, formatStatus, formatTime } from '../../ui/util';
 import {
@@ -87,22 +86,23 @@ function Dashboard() {
     else if (tile.drill) setDrill(tile.drill);
   };
 
-  if (summary.loading && summary.data === undefined) {
+  // Till the first summary is in, its states stand in the frame of the locked view.
+  if (summary.data === undefined && (summary.loading || summary.error)) {
     return (
       <Frame>
-        <LoadingState testID="dashboard-loading" message="Loading your dashboard…" />
-      </Frame>
-    );
-  }
-  if (summary.error && summary.data === undefined) {
-    return (
-      <Frame>
-        <ErrorState
-          testID="dashboard-error"
-          title="Something went wrong"
-          message="Couldn't load your dashboard."
+        <LoadStates
+          waiting={summary.loading}
+          failed={summary.error}
+          loading={{ testID: 'dashboard-loading', message: 'Loading your dashboard…' }}
+          failure={{
+            testID: 'dashboard-error',
+            title: 'Something went wrong',
+            message: "Couldn't load your dashboard.",
+          }}
           onRetry={() => void summary.refetch()}
-        />
+        >
+          {null}
+        </LoadStates>
       </Frame>
     );
   }
@@ -154,54 +154,54 @@ function Dashboard() {
             value={period}
             onChange={setPeriod}
           />
-          {series.loading && series.data === undefined ? (
-            <LoadingState message="Loading chart…" />
-          ) : points.length === 0 ? (
-            <EmptyState
-              icon="stats-chart-outline"
-              title="No activity yet"
-              message="Bookings and stats will appear here once your team starts booking."
-            />
-          ) : (
-            <LineChart testID="dashboard-line-chart" data={points} height={200} />
-          )}
+          <ChartLoad state={series} testID="dashboard-trend-loading">
+            {points.length === 0 ? (
+              <EmptyState
+                icon="stats-chart-outline"
+                title="No activity yet"
+                message="Bookings and stats will appear here once your team starts booking."
+              />
+            ) : (
+              <LineChart testID="dashboard-line-chart" data={points} height={200} />
+            )}
+          </ChartLoad>
         </Card>
 
         <Card testID="dashboard-status-card" style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             Reservations by status
           </Text>
-          {status.loading && status.data === undefined ? (
-            <LoadingState message="Loading chart…" />
-          ) : slices.length === 0 ? (
-            <EmptyState
-              icon="pie-chart-outline"
-              title="Nothing to show yet"
-              message="No reservations in this period."
-            />
-          ) : (
-            <View style={styles.donut}>
-              <DonutChart
-                testID="dashboard-donut"
-                data={slices}
-                size={180}
-                thickness={24}
-                centerValue={total}
-                centerLabel="Total"
+          <ChartLoad state={status} testID="dashboard-status-loading">
+            {slices.length === 0 ? (
+              <EmptyState
+                icon="pie-chart-outline"
+                title="Nothing to show yet"
+                message="No reservations in this period."
               />
-              <View style={styles.legend}>
-                {slices.map((slice) => (
-                  <View key={slice.label} style={styles.legendRow}>
-                    <View style={[styles.swatch, { backgroundColor: slice.color }]} />
-                    <Text style={styles.legendLabel} numberOfLines={1}>
-                      {slice.label}
-                    </Text>
-                    <Text style={styles.legendValue}>{slice.value}</Text>
-                  </View>
-                ))}
+            ) : (
+              <View style={styles.donut}>
+                <DonutChart
+                  testID="dashboard-donut"
+                  data={slices}
+                  size={180}
+                  thickness={24}
+                  centerValue={total}
+                  centerLabel="Total"
+                />
+                <View style={styles.legend}>
+                  {slices.map((slice) => (
+                    <View key={slice.label} style={styles.legendRow}>
+                      <View style={[styles.swatch, { backgroundColor: slice.color }]} />
+                      <Text style={styles.legendLabel} numberOfLines={1}>
+                        {slice.label}
+                      </Text>
+                      <Text style={styles.legendValue}>{slice.value}</Text>
+                    </View>
+                  ))}
+                </View>
               </View>
-            </View>
-          )}
+            )}
+          </ChartLoad>
         </Card>
 
         <Card testID="dashboard-recent-card" style={styles.card}>
@@ -243,6 +243,26 @@ function Dashboard() {
 
       <DrilldownSheet drill={drill} onClose={() => setDrill(null)} />
     </Screen>
+  );
+}
+
+/** A chart's part of its card; one that fails to load reads as one with nothing to show. */
+function ChartLoad({
+  state,
+  testID,
+  children,
+}: {
+  state: AsyncState<unknown>;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <LoadStates
+      waiting={state.loading && state.data === undefined}
+      loading={{ message: 'Loading chart…', testID }}
+    >
+      {children}
+    </LoadStates>
   );
 }
 

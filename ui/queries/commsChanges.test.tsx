@@ -1,8 +1,6 @@
-import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 
-import { makeQueryClient } from '../screen';
+import { staleAfterChange } from '../../core/testing';
 import {
   announcementKeys,
   useDeleteAnnouncement,
@@ -53,26 +51,9 @@ const HELD = {
 } as const satisfies Record<string, QueryKey>;
 type Held = keyof typeof HELD;
 
-/** Any of the hooks below, run with its case's arguments. */
-type AnyChange = { run: (...args: unknown[]) => Promise<{ ok: boolean }> };
-
 /** Runs one change over a cache holding every answer above; the ones it made stale. */
-async function staleAfter(useHook: () => unknown, args: unknown[]): Promise<Held[]> {
-  const client = makeQueryClient();
-  const names = Object.keys(HELD) as Held[];
-  for (const name of names) client.setQueryData(HELD[name], 'answer');
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const { result } = await renderHook(() => useHook() as AnyChange, { wrapper });
-  await act(async () => {
-    const outcome = await result.current.run(...args);
-    expect(outcome.ok).toBe(true);
-  });
-  const stale = names.filter((name) => client.getQueryState(HELD[name])?.isInvalidated);
-  client.clear();
-  return stale;
-}
+const staleAfter = (useHook: () => unknown, args: unknown[]) =>
+  staleAfterChange(HELD, useHook, args);
 
 // After this change, these answers are stale (and no other the messaging screens hold).
 test.each<[string, () => unknown, unknown[], Held[]]>([

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import {
   chatApi,
   superAdminApi,
@@ -54,15 +56,27 @@ export function useVisitorSessions(form?: ListForm, every: number | false = fals
 
 /**
  * The open conversation's messages, or none without one. Each answer is merged into what is
- * held, so local copies and hub arrivals stay until their server copy comes.
+ * held when it comes, not when it was asked, so local copies and hub arrivals of the meantime
+ * stay until their server copy comes.
  */
 export function useVisitorThread(sessionId: string | null) {
-  return useAsyncLoader(
-    async (held: SupportMessage[] | undefined) =>
-      sessionId === null ? [] : mergeMessages(held ?? [], await chatApi.messages(sessionId)),
+  const drawn = useRef<{ sessionId: string | null; messages?: SupportMessage[] }>({
+    sessionId: null,
+  });
+  const thread = useAsyncLoader(
+    async (held: SupportMessage[] | undefined) => {
+      if (sessionId === null) return [];
+      const answer = await chatApi.messages(sessionId);
+      const now = drawn.current.sessionId === sessionId ? drawn.current.messages : held;
+      return mergeMessages(now ?? held ?? [], answer);
+    },
     [],
     { key: sessionId === null ? inboxKeys.noThread() : inboxKeys.thread(sessionId) },
   );
+  useEffect(() => {
+    drawn.current = { sessionId, messages: thread.data };
+  });
+  return thread;
 }
 
 /** Tells the service a conversation was read; only the unread count goes stale. */

@@ -109,7 +109,7 @@ describe('SADashboardScreen', () => {
     });
   });
 
-  it('says why the site could not open, asks again on the next press, then uses the held copy', async () => {
+  it('says why the site could not open, and each press asks the settings again', async () => {
     admin.getSettings.mockRejectedValueOnce(new Error('Settings are down'));
     await renderDashboard();
     await fireEvent.press(screen.getByLabelText('View sales site'));
@@ -119,9 +119,10 @@ describe('SADashboardScreen', () => {
     await fireEvent.press(screen.getByLabelText('View sales site'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://x.example'));
     await waitFor(() => expect(screen.getByLabelText('View sales site')).toBeEnabled());
+    admin.getSettings.mockResolvedValueOnce({ mainSiteUrl: 'https://moved.example' });
     await fireEvent.press(screen.getByLabelText('View sales site'));
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    expect(admin.getSettings).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(open).toHaveBeenLastCalledWith('https://moved.example'));
+    expect(admin.getSettings).toHaveBeenCalledTimes(3);
   });
 
   it('clears the logs behind the dialog, which stays open on failure', async () => {

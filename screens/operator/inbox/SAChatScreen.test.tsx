@@ -318,3 +318,29 @@ test('hub messages reach the open thread; opening it again loads it anew, from e
   expect(api.messages).toHaveBeenCalledTimes(2);
   expect(api.markRead).toHaveBeenCalledTimes(2);
 });
+
+test('a visitor message that comes while the thread reloads stays once the reload answers', async () => {
+  jest.useFakeTimers();
+  const visitorChat = new FakeVisitorChat('connected');
+  await renderScreen({ sessionId: 'w1' }, { visitorChat });
+  await flush();
+  await fireEvent.changeText(screen.getByTestId('thread-reply'), 'Yes, six');
+  await fireEvent.press(screen.getByLabelText('Send reply'));
+  const reload = deferred<unknown>();
+  api.messages.mockReturnValueOnce(reload.promise as never);
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  await act(async () =>
+    visitorChat.emit('ReceiveMessage', 'w1', { messageId: 5, content: 'Great, thanks' }),
+  );
+  await act(async () =>
+    reload.resolve([
+      { messageId: 1, content: 'Do you have meeting rooms?' },
+      { messageId: 4, content: 'Yes, six', isFromAdmin: true },
+    ]),
+  );
+  expect(screen.getByText('Great, thanks')).toBeOnTheScreen();
+  expect(screen.getAllByText('Yes, six')).toHaveLength(1);
+  expect(screen.queryByText(/Sending…/)).not.toBeOnTheScreen();
+});
