@@ -194,8 +194,31 @@ app.test("a colleague's group message reloads the open Groups screen", async (fx
   await shown(page, 'group-row-1').waitFor();
 });
 
+app.test('my groups failing to load show the error with Retry, not "No groups yet"', async (fx) => {
+  const { page, server } = fx;
+  server.control.fail({ method: 'GET', path: '/Groups', status: 500, message: 'Down' });
+  await signInAsStaff(fx);
+  await openChats(page);
+  await chatsScreen(page).getByRole('button', { name: 'Groups', exact: true }).click();
+  const failed = shown(page, 'groups-error-mine');
+  await failed.getByText("Couldn't load groups").waitFor();
+  assert.equal(await groupsScreen(page).getByText('No groups yet').count(), 0);
+  await snap(page, 'groups-failed');
+  await expectAccessible(page, 'groups, my groups failed');
+
+  // Discover loads on its own.
+  await groupsScreen(page).getByRole('tab', { name: 'Discover' }).click();
+  await shown(page, 'group-row-2').waitFor();
+  await groupsScreen(page).getByRole('tab', { name: 'My groups' }).click();
+
+  server.control.clearFaults();
+  await shown(page, 'groups-error-mine').getByRole('button', { name: 'Retry' }).click();
+  await shown(page, 'group-row-1').waitFor();
+  assert.equal(await groupsScreen(page).getByText("Couldn't load groups").count(), 0);
+});
+
 app.test(
-  'failures: Discover empty when public groups fail, a refused create, a dropped hub',
+  'failures: Discover says so when public groups fail, a refused create, a dropped hub',
   async (fx) => {
     const { page, server } = fx;
     server.control.fail({ method: 'GET', path: '/Groups/public', status: 500, message: 'Down' });
@@ -209,7 +232,8 @@ app.test(
     await chatsScreen(page).getByRole('button', { name: 'Groups', exact: true }).click();
     await shown(page, 'group-row-1').waitFor();
     await groupsScreen(page).getByRole('tab', { name: 'Discover' }).click();
-    await groupsScreen(page).getByText('No public groups').waitFor();
+    await shown(page, 'groups-error-public').getByText("Couldn't load public groups").waitFor();
+    assert.equal(await groupsScreen(page).getByText('No public groups').count(), 0);
 
     server.control.fail({
       method: 'POST',

@@ -51,6 +51,17 @@ function dayAhead(days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
+/** The next preferences request of this method gets the given answer. */
+function answerPreferencesOnce(
+  server: StandIn,
+  method: string,
+  answer: { status: number; message?: string; data?: unknown },
+) {
+  const { data, ...reply } = answer;
+  const body = 'data' in answer ? { success: true, data, message: null, errors: null } : undefined;
+  server.control.fail({ method, path: '/Notifications/preferences', once: true, body, ...reply });
+}
+
 function byTitle(server: StandIn, title: string): AnnouncementRecord {
   const found = announcementsOf(server.store, acme(server)).find((a) => a.title === title);
   assert.ok(found, `announcement "${title}" exists`);
@@ -260,19 +271,10 @@ app.test(
   'a refused preference save turns the switch back; null preferences show the defaults',
   async (fx) => {
     const { page, server } = fx;
-    server.control.fail({
-      method: 'GET',
-      path: '/Notifications/preferences',
-      status: 200,
-      body: { success: true, data: null, message: null, errors: null },
-      once: true,
-    });
-    server.control.fail({
-      method: 'PUT',
-      path: '/Notifications/preferences',
+    answerPreferencesOnce(server, 'GET', { status: 200, data: null });
+    answerPreferencesOnce(server, 'PUT', {
       status: 503,
       message: 'Preferences are read-only during maintenance',
-      once: true,
     });
     await signIn(fx, 'Staff user');
     await openFromMore(page, 'notifications', 'screen-notifications');
@@ -293,6 +295,31 @@ app.test(
       .getByRole('switch', { name: 'Push Announcement', checked: true })
       .waitFor();
     await expectAccessible(page, 'notification preferences after a refused save');
+  },
+);
+
+app.test(
+  'preferences that fail to load say so in the sheet with Retry; none to set says so',
+  async (fx) => {
+    const { page, server } = fx;
+    answerPreferencesOnce(server, 'GET', { status: 503, message: 'Preferences are resting' });
+    await signIn(fx, 'Staff user');
+    await openFromMore(page, 'notifications', 'screen-notifications');
+    const openSheet = () =>
+      notificationsScreen(page).getByRole('button', { name: 'Notification preferences' }).click();
+    await openSheet();
+    await notice(page, 'Preferences are resting').waitFor();
+    const failed = preferencesSheet(page).getByTestId('preferences-error');
+    await failed.getByText("Couldn't load preferences").waitFor();
+    await expectAccessible(page, 'notification preferences, failed read');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await preferencesSheet(page).getByRole('switch', { name: 'Mute Reminder' }).waitFor();
+    await preferencesSheet(page).getByRole('button', { name: 'Done' }).click();
+
+    answerPreferencesOnce(server, 'GET', { status: 200, data: {} });
+    await openSheet();
+    await preferencesSheet(page).getByText('No notification preferences to set.').waitFor();
+    assert.equal(await preferencesSheet(page).getByText('Loading preferences…').count(), 0);
   },
 );
 

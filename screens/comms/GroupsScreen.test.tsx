@@ -94,7 +94,7 @@ test('without "AllowChat" it says so, requests nothing and ignores the hub', asy
   expect(users.list).not.toHaveBeenCalled();
 });
 
-test('lists: own groups as private, Discover without them; a failed list stays empty', async () => {
+test('lists: own groups as private, Discover without them, whatever the people list does', async () => {
   users.list.mockRejectedValue(new ApiError('Down'));
   await renderGroups();
   const own = screen.getByTestId('group-row-1');
@@ -105,6 +105,70 @@ test('lists: own groups as private, Discover without them; a failed list stays e
   expect(within(screen.getByTestId('group-row-2')).getByText('Public group')).toBeOnTheScreen();
   expect(within(screen.getByTestId('group-row-2')).getByText('5 members')).toBeOnTheScreen();
   expect(within(screen.getByTestId('group-row-3')).getByText('Monthly reads')).toBeOnTheScreen();
+});
+
+describe('a list that failed to load', () => {
+  test.each([
+    {
+      failing: 'my groups',
+      tab: 'My groups',
+      error: 'groups-error-mine',
+      title: "Couldn't load groups",
+      empty: 'No groups yet',
+      row: 'group-row-1',
+      other: 'Discover',
+      otherRow: 'group-row-2',
+    },
+    {
+      failing: 'public groups',
+      tab: 'Discover',
+      error: 'groups-error-public',
+      title: "Couldn't load public groups",
+      empty: 'No public groups',
+      row: 'group-row-2',
+      other: 'My groups',
+      otherRow: 'group-row-1',
+    },
+  ])('$failing: its tab shows the error with Retry, never its empty state', async (row) => {
+    const op = row.error === 'groups-error-mine' ? groups.list : groups.publicList;
+    op.mockRejectedValueOnce(new ApiError('Service unavailable'));
+    await renderWithProviders(<GroupsScreen />, { routeName: 'Groups', routes: ['Conversation'] });
+    await fireEvent.press(await screen.findByRole('tab', { name: row.tab }));
+    const error = within(await screen.findByTestId(row.error));
+    expect(error.getByText(row.title)).toBeOnTheScreen();
+    expect(error.getByText('Service unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText(row.empty)).toBeNull();
+
+    // The other list loaded on its own and shows.
+    await fireEvent.press(screen.getByRole('tab', { name: row.other }));
+    expect(screen.getByTestId(row.otherRow)).toBeOnTheScreen();
+    expect(screen.queryByTestId(row.error)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: row.tab }));
+    await fireEvent.press(
+      within(screen.getByTestId(row.error)).getByRole('button', { name: 'Retry' }),
+    );
+    expect(op).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId(row.row)).toBeOnTheScreen();
+    expect(screen.queryByTestId(row.error)).toBeNull();
+  });
+
+  test('a failed refresh keeps the rows already shown', async () => {
+    await renderGroups();
+    groups.list.mockRejectedValueOnce(new ApiError('Service unavailable'));
+    const list = screen.getByTestId('groups-list-mine');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(groups.list).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('group-row-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('groups-error-mine')).toBeNull();
+  });
+
+  test('an answer with no groups is the empty state, not a failure', async () => {
+    groups.list.mockResolvedValueOnce(null as never);
+    await renderGroups();
+    expect(screen.getByText('No groups yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('groups-error-mine')).toBeNull();
+  });
 });
 
 test('each group message reloads; only the newest answer shows', async () => {

@@ -64,6 +64,11 @@ const NONE: never[] = [];
 // Hub events after which the lists may have changed.
 const RELOAD_EVENTS = ['ReceiveGroupMessage', 'ConversationsUpdated'] as const;
 
+const FAILURES = {
+  mine: { testID: 'groups-error-mine', title: "Couldn't load groups" },
+  public: { testID: 'groups-error-public', title: "Couldn't load public groups" },
+};
+
 const TABS = [
   { label: 'My groups', value: 'mine' as const },
   { label: 'Discover', value: 'public' as const },
@@ -290,6 +295,9 @@ function GroupsBody() {
   };
 
   const sheetOpen = formOpen || managed !== null;
+  // Each tab fails by its own list; rows already shown stay over a failed refresh.
+  const shownLoad = tab === 'mine' ? mineLoad : publicLoad;
+  const failed = (shownLoad.data ?? NONE).length === 0 && shownLoad.error;
   const empty =
     tab === 'mine' ? (
       <EmptyState
@@ -361,10 +369,12 @@ function GroupsBody() {
         />
         <SegmentedControl<Tab> testID="groups-tabs" options={TABS} value={tab} onChange={setTab} />
       </View>
-      {/* A failed list stays empty: its Retry is the pull to refresh. */}
       <LoadStates
         waiting={loading}
         loading={{ testID: 'groups-loading', message: 'Loading groups…', fullScreen: true }}
+        failed={failed}
+        failure={FAILURES[tab]}
+        onRetry={() => void shownLoad.refetch()}
       >
         <FlatList
           testID={`groups-list-${tab}`}

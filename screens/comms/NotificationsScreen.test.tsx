@@ -181,25 +181,52 @@ describe('preferences', () => {
   test.each([
     ['an empty list', []],
     ['an empty map', {}],
-  ])('%s keeps the sheet loading, and Done still closes it', async (_, answer) => {
+  ])('%s says there is nothing to set, and Done still closes it', async (_, answer) => {
     api.getPreferences.mockResolvedValue(answer as never);
     await openSheet();
-    await waitFor(() => expect(api.getPreferences).toHaveBeenCalled());
-    expect(screen.getByLabelText('Loading preferences…')).toBeOnTheScreen();
+    const sheet = within(screen.getByTestId('notification-preferences'));
+    expect(await sheet.findByText('No notification preferences to set.')).toBeOnTheScreen();
+    expect(sheet.queryByLabelText('Loading preferences…')).toBeNull();
     await fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByText('Notification preferences')).not.toBeOnTheScreen();
   });
 
-  test('a failed load tells the user; reopening shows the last list until the answer comes', async () => {
+  test('the sheet loads only while the read runs', async () => {
+    const read = deferred<unknown>();
+    api.getPreferences.mockReturnValueOnce(read.promise as never);
+    await openSheet();
+    const sheet = within(screen.getByTestId('notification-preferences'));
+    expect(sheet.getByLabelText('Loading preferences…')).toBeOnTheScreen();
+    await act(async () => read.resolve([]));
+    expect(sheet.queryByLabelText('Loading preferences…')).toBeNull();
+    expect(sheet.getByText('No notification preferences to set.')).toBeOnTheScreen();
+  });
+
+  test('a failed first read tells the user and offers Retry in the sheet', async () => {
     api.getPreferences.mockRejectedValueOnce(new ApiError('', { code: 'HTTP_500', status: 500 }));
     await openSheet();
     await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Could not load preferences'));
-    expect(screen.getByLabelText('Loading preferences…')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Done'));
+    const sheet = within(screen.getByTestId('notification-preferences'));
+    const error = within(sheet.getByTestId('preferences-error'));
+    expect(error.getByText("Couldn't load preferences")).toBeOnTheScreen();
+    expect(sheet.queryByLabelText('Loading preferences…')).toBeNull();
+    expect(sheet.queryByText('No notification preferences to set.')).toBeNull();
+    await fireEvent.press(error.getByRole('button', { name: 'Retry' }));
+    expect(await sheet.findByText('Reminder')).toBeOnTheScreen();
+    expect(sheet.queryByTestId('preferences-error')).toBeNull();
+  });
 
-    await fireEvent.press(screen.getByLabelText('Notification preferences'));
+  test('a failed read over a shown list keeps it; reopening shows it until the answer comes', async () => {
+    await openSheet();
     expect(await screen.findByText('Reminder')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Done'));
+    api.getPreferences.mockRejectedValueOnce(new ApiError('Preferences are offline'));
+    await fireEvent.press(screen.getByLabelText('Notification preferences'));
+    await waitFor(() => expect(notice.error).toHaveBeenCalledWith('Preferences are offline'));
+    expect(screen.getByText('Reminder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('preferences-error')).toBeNull();
+    await fireEvent.press(screen.getByText('Done'));
+
     const later = deferred<unknown>();
     api.getPreferences.mockReturnValueOnce(later.promise as never);
     await fireEvent.press(screen.getByLabelText('Notification preferences'));

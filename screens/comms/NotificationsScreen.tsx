@@ -195,12 +195,21 @@ function PreferenceList() {
     if (isMounted()) setSavingType((current) => (current === type ? null : current));
   };
 
-  // A failed read is told by a notice; the sheet keeps waiting for a list to show.
+  // A failed read is told by a notice; with nothing to show, the sheet also says so in place.
+  const none = preferences.length === 0;
   return (
     <LoadStates
-      waiting={preferences.length === 0}
+      waiting={none && held.loading}
       loading={{ testID: 'preferences-loading', message: 'Loading preferences…' }}
+      failed={none && error}
+      failure={{ testID: 'preferences-error', title: "Couldn't load preferences" }}
+      onRetry={() => void held.refetch()}
     >
+      {none ? (
+        <Text testID="preferences-empty" style={styles.intro}>
+          No notification preferences to set.
+        </Text>
+      ) : null}
       {preferences.map((entry, index) => (
         <PreferenceCard
           key={`${index}:${entry.notificationType}`}
