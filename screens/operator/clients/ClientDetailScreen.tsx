@@ -15,6 +15,7 @@ import {
   ErrorState,
   ListRow,
   LoadingState,
+  LoadStates,
   PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
   Screen,
@@ -167,16 +168,20 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
     const plainHeader = <AppHeader title="Client" onBack={onBack} testID="client-detail-header" />;
     return (
       <Screen testID={TEST_ID} header={plainHeader}>
-        {client.error && !client.loading ? (
-          <ErrorState
-            testID="client-detail-error"
-            title="Couldn't load client"
-            message={client.error.message}
-            onRetry={() => void reloadClient()}
-          />
-        ) : (
-          <LoadingState testID="client-detail-loading" message="Loading client…" fullScreen />
-        )}
+        {/* A failed load shows once no request is running; until then it is loading. */}
+        <LoadStates
+          waiting={client.loading || !client.error}
+          failed={client.error}
+          loading={{
+            message: 'Loading client…',
+            testID: 'client-detail-loading',
+            fullScreen: true,
+          }}
+          failure={{ title: "Couldn't load client", testID: 'client-detail-error' }}
+          onRetry={() => void reloadClient()}
+        >
+          {null}
+        </LoadStates>
       </Screen>
     );
   }

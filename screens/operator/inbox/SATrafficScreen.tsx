@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { SALES_SITE_DOMAIN } from '../../../core/config';
@@ -10,9 +10,8 @@ import {
   Card,
   ConfirmDialog,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   LONG_LIST_BATCHES,
   Screen,
   SegmentedControl,
@@ -237,27 +236,26 @@ function TrafficBoard({ onBack }: { onBack: () => void }) {
     </View>
   );
 
-  let empty: ReactElement;
-  if (loading) empty = <LoadingState testID="traffic-loading" message="Loading traffic…" />;
-  else if (error) {
-    empty = (
-      <ErrorState
-        testID="traffic-error"
-        title="Couldn’t load traffic data."
-        message={loadErrorMessage(error)}
-        onRetry={board.retry}
-      />
-    );
-  } else {
-    empty = (
+  const empty = (
+    <LoadStates
+      waiting={loading}
+      failed={error ?? false}
+      loading={{ message: 'Loading traffic…', testID: 'traffic-loading' }}
+      failure={{
+        title: 'Couldn’t load traffic data.',
+        message: error ? loadErrorMessage(error) : undefined,
+        testID: 'traffic-error',
+      }}
+      onRetry={board.retry}
+    >
       <EmptyState
         testID="traffic-empty"
         icon="analytics-outline"
         title="No visits in this period"
         message="Pick another day or range above."
       />
-    );
-  }
+    </LoadStates>
+  );
 
   return (
     <Screen

@@ -5,9 +5,8 @@ import {
   AppHeader,
   Badge,
   EmptyState,
-  ErrorState,
   IconButton,
-  LoadingState,
+  LoadStates,
   MessageLine,
   PrimaryButton,
   Screen,
@@ -61,44 +60,42 @@ export function ThreadView(props: ThreadViewProps) {
   const canSend = props.reply.trim() !== '' && !props.sending;
   const isAgent = record.status === 'Agent';
 
-  let body: ReactNode;
-  if (props.loading) {
-    body = <LoadingState testID="thread-loading" message="Loading messages…" fullScreen />;
-  } else if (props.error) {
-    body = (
-      <ErrorState
-        testID="thread-error"
-        title="Couldn’t load messages."
-        message={loadErrorMessage(props.error)}
-        onRetry={props.onRetry}
-      />
-    );
-  } else if (messages.length === 0) {
-    body = (
-      <EmptyState
-        testID="thread-empty"
-        icon="chatbubbles-outline"
-        title="No messages yet"
-        message="The visitor hasn’t sent anything in this session."
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        ref={list}
-        testID="thread-messages"
-        // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
-        focusable
-        role="region"
-        aria-label="Messages"
-        data={messages}
-        keyExtractor={messageKey}
-        renderItem={({ item }) => <SupportMessageRow message={item} rowKey={messageKey(item)} />}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        contentContainerStyle={styles.thread}
-      />
-    );
-  }
+  const body = (
+    <LoadStates
+      waiting={props.loading}
+      failed={props.error ?? false}
+      loading={{ message: 'Loading messages…', testID: 'thread-loading', fullScreen: true }}
+      failure={{
+        title: 'Couldn’t load messages.',
+        message: props.error ? loadErrorMessage(props.error) : undefined,
+        testID: 'thread-error',
+      }}
+      onRetry={props.onRetry}
+    >
+      {messages.length === 0 ? (
+        <EmptyState
+          testID="thread-empty"
+          icon="chatbubbles-outline"
+          title="No messages yet"
+          message="The visitor hasn’t sent anything in this session."
+        />
+      ) : (
+        <FlatList
+          ref={list}
+          testID="thread-messages"
+          // A scrolling region of its own: keyboard users reach it with Tab and scroll it.
+          focusable
+          role="region"
+          aria-label="Messages"
+          data={messages}
+          keyExtractor={messageKey}
+          renderItem={({ item }) => <SupportMessageRow message={item} rowKey={messageKey(item)} />}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+          contentContainerStyle={styles.thread}
+        />
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackOrHome } from '../../../core/navigation';
-import { AccessLock, AppHeader, ErrorState, LoadingState, Screen } from '../../../ui/components';
+import { AccessLock, AppHeader, LoadStates, Screen } from '../../../ui/components';
 import { usePlatformSettings, useSavePlatformSettings } from '../../../ui/queries';
 import { useExclusiveAction, type AsyncState } from '../../../ui/screen';
 import { spacing } from '../../../ui/theme';
@@ -47,22 +47,18 @@ export function StoreFrame({
   children,
 }: Props) {
   const onBack = useBackOrHome();
-  const failed = settings.error && !settings.loading;
-  let body: ReactNode;
-  if (failed) {
-    body = (
-      <ErrorState
-        testID={`${testID}-error`}
-        title={errorTitle}
-        message={settings.error?.message}
-        onRetry={() => void settings.refetch()}
-      />
-    );
-  } else if (settings.data === undefined) {
-    body = <LoadingState testID={`${testID}-loading`} message={loadingText} fullScreen />;
-  } else {
-    body = children(settings.data);
-  }
+  const failed = settings.loading ? false : settings.error;
+  const body = (
+    <LoadStates
+      waiting={!failed && settings.data === undefined}
+      failed={failed}
+      loading={{ message: loadingText, testID: `${testID}-loading`, fullScreen: true }}
+      failure={{ title: errorTitle, testID: `${testID}-error` }}
+      onRetry={() => void settings.refetch()}
+    >
+      {settings.data === undefined ? null : children(settings.data)}
+    </LoadStates>
+  );
   const loaded = !failed && settings.data !== undefined;
   return (
     <Screen
