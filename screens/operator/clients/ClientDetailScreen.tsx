@@ -12,9 +12,7 @@ import {
   AppHeader,
   Badge,
   Card,
-  ErrorState,
   ListRow,
-  LoadingState,
   LoadStates,
   PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
@@ -194,11 +192,15 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
   };
 
   const limitsPending = (
-    <LimitsState
-      loading={!map && !limits.error}
-      error={!map && limits.error ? limits.error.message : null}
+    <LoadStates
+      waiting={!map && !limits.error}
+      failed={!map && limits.error}
+      loading={{ message: 'Loading limits…', testID: 'client-limits-loading' }}
+      failure={{ title: "Couldn't load limits", testID: 'client-limits-error' }}
       onRetry={() => void reloadLimits()}
-    />
+    >
+      {null}
+    </LoadStates>
   );
 
   return (
@@ -340,28 +342,6 @@ function ClientDetail({ onBack }: { onBack: () => void }) {
 function bookingSelection(map: ClientLimits): string {
   const value = map[BOOKING_SELECTION_KEY];
   return value === null || value === undefined || value === '' ? 'Both' : String(value);
-}
-
-function LimitsState({
-  loading,
-  error,
-  onRetry,
-}: {
-  loading: boolean;
-  error: string | null;
-  onRetry: () => void;
-}) {
-  if (error !== null) {
-    return (
-      <ErrorState
-        testID="client-limits-error"
-        title="Couldn't load limits"
-        message={error}
-        onRetry={onRetry}
-      />
-    );
-  }
-  return loading ? <LoadingState testID="client-limits-loading" message="Loading limits…" /> : null;
 }
 
 const styles = StyleSheet.create({

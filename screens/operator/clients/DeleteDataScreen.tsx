@@ -11,9 +11,8 @@ import {
   Badge,
   Card,
   EmptyState,
-  ErrorState,
   ListRow,
-  LoadingState,
+  LoadStates,
   ModalSheet,
   PLATFORM_LOCK_MESSAGE,
   PrimaryButton,
@@ -127,51 +126,48 @@ function DeleteData({ onBack }: { onBack: () => void }) {
     value: String(c.clientId),
   }));
 
-  let chooser;
-  if (list.length === 0 && clients.data === undefined && clients.error && !clients.loading) {
-    chooser = (
-      <ErrorState
-        testID="delete-data-error"
-        title="Couldn't load clients"
-        message={clients.error.message}
-        onRetry={() => void clients.refetch()}
-      />
-    );
-  } else if (clients.data === undefined) {
-    chooser = <LoadingState testID="delete-data-loading" message="Loading clients…" />;
-  } else if (list.length === 0) {
-    chooser = (
-      <EmptyState
-        testID="delete-data-empty"
-        icon="business-outline"
-        title="No clients yet"
-        message="Create a client first, then return here."
-      />
-    );
-  } else {
-    chooser = (
-      <>
-        <Select
-          testID="delete-data-client"
-          label="Client"
-          placeholder="Select a client"
-          options={options}
-          value={selected ? selectedId : null}
-          onChange={setSelectedId}
+  // A failure shows only while no client is held and no request runs; until then it is loading.
+  const listFailed =
+    list.length === 0 && clients.data === undefined && !clients.loading && clients.error;
+  const chooser = (
+    <LoadStates
+      waiting={clients.data === undefined && !listFailed}
+      failed={listFailed}
+      loading={{ message: 'Loading clients…', testID: 'delete-data-loading' }}
+      failure={{ title: "Couldn't load clients", testID: 'delete-data-error' }}
+      onRetry={() => void clients.refetch()}
+    >
+      {list.length === 0 ? (
+        <EmptyState
+          testID="delete-data-empty"
+          icon="business-outline"
+          title="No clients yet"
+          message="Create a client first, then return here."
         />
-        {selected ? (
-          <View style={styles.selected}>
-            {selected.isActive === true ? (
-              <Badge label="Active" tone="success" size="sm" />
-            ) : (
-              <Badge label="Inactive" tone="danger" size="sm" />
-            )}
-            <Text style={styles.code}>{selected.clientCode ?? ''}</Text>
-          </View>
-        ) : null}
-      </>
-    );
-  }
+      ) : (
+        <>
+          <Select
+            testID="delete-data-client"
+            label="Client"
+            placeholder="Select a client"
+            options={options}
+            value={selected ? selectedId : null}
+            onChange={setSelectedId}
+          />
+          {selected ? (
+            <View style={styles.selected}>
+              {selected.isActive === true ? (
+                <Badge label="Active" tone="success" size="sm" />
+              ) : (
+                <Badge label="Inactive" tone="danger" size="sm" />
+              )}
+              <Text style={styles.code}>{selected.clientCode ?? ''}</Text>
+            </View>
+          ) : null}
+        </>
+      )}
+    </LoadStates>
+  );
 
   return (
     <Screen

@@ -7,8 +7,7 @@ import {
   AppHeader,
   Badge,
   Card,
-  ErrorState,
-  LoadingState,
+  LoadStates,
   LockNotice,
   PrimaryButton,
   Screen,
@@ -95,22 +94,21 @@ function DefaultsEditor({ header }: { header: ReactNode }) {
     });
   };
 
-  if (loaded.error && !loaded.loading) {
+  // A failure shows once no request runs, even over defaults loaded before.
+  const failed = loaded.loading ? false : loaded.error;
+  const waiting = !failed && loaded.data === undefined && loaded.loading;
+  if (waiting || failed) {
     return (
       <Screen testID={TEST_ID} header={header}>
-        <ErrorState
-          testID="defaults-error"
-          title="Couldn't load defaults"
-          message={loaded.error.message}
+        <LoadStates
+          waiting={waiting}
+          failed={failed}
+          loading={{ message: 'Loading defaults…', testID: 'defaults-loading', fullScreen: true }}
+          failure={{ title: "Couldn't load defaults", testID: 'defaults-error' }}
           onRetry={() => void loaded.refetch()}
-        />
-      </Screen>
-    );
-  }
-  if (loaded.data === undefined && loaded.loading) {
-    return (
-      <Screen testID={TEST_ID} header={header}>
-        <LoadingState testID="defaults-loading" message="Loading defaults…" fullScreen />
+        >
+          {null}
+        </LoadStates>
       </Screen>
     );
   }

@@ -11,8 +11,7 @@ import {
   Badge,
   Card,
   EmptyState,
-  ErrorState,
-  LoadingState,
+  LoadStates,
   LockNotice,
   PrimaryButton,
   Screen,
@@ -151,34 +150,34 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
 
   const errors = current ? limitErrors(current.map) : {};
 
-  let body;
-  if (clients.data === undefined && clients.loading) {
-    body = <LoadingState testID="features-loading" message="Loading clients…" fullScreen />;
-  } else if (clients.data === undefined && clients.error) {
-    body = (
-      <ErrorState
-        testID="features-error"
-        title="Couldn't load clients"
-        message={clients.error.message}
+  const waiting = clients.data === undefined && clients.loading;
+  const failed = clients.data === undefined && clients.error;
+  // With clients to choose from, the screen is the chooser and the chosen one's limits.
+  const body =
+    waiting || failed || list.length === 0 ? (
+      <LoadStates
+        waiting={waiting}
+        failed={failed}
+        loading={{ message: 'Loading clients…', testID: 'features-loading', fullScreen: true }}
+        failure={{ title: "Couldn't load clients", testID: 'features-error' }}
         onRetry={() => void clients.refetch()}
-      />
-    );
-  } else if (list.length === 0) {
-    body = (
-      <EmptyState
-        testID="features-empty"
-        icon="business-outline"
-        title="No clients yet"
-        message="Create your first client to manage its features."
-      />
-    );
-  }
+      >
+        <EmptyState
+          testID="features-empty"
+          icon="business-outline"
+          title="No clients yet"
+          message="Create your first client to manage its features."
+        />
+      </LoadStates>
+    ) : undefined;
 
   const options = list.map((c) => ({
     label: clientTitle(c) || String(c.clientId),
     value: c.clientId,
   }));
   const busy = saving.busy;
+  // A failure of the limits shows once no request runs, even over limits loaded before.
+  const limitsFailed = limits.loading ? false : limits.error;
 
   return (
     <Screen
@@ -205,76 +204,75 @@ function FeaturesAndLimits({ onBack }: { onBack: () => void }) {
             ) : null}
           </Card>
 
-          {limits.error && !limits.loading ? (
-            <ErrorState
-              testID="features-limits-error"
-              title="Couldn't load limits"
-              message={limits.error.message}
-              onRetry={() => void reloadLimits()}
-            />
-          ) : current ? (
-            <>
-              <Card testID="features-plan-limits">
-                <Text style={styles.cardTitle}>PLAN LIMITS</Text>
-                <Text style={styles.note}>Leave a value blank for unlimited.</Text>
-                {LIMIT_FIELDS.map(({ key, label }) => (
-                  <TextField
-                    key={key}
-                    testID={`features-limit-${key}`}
-                    label={label}
-                    placeholder="Unlimited"
-                    keyboardType="number-pad"
-                    value={current.map[key] ?? ''}
-                    error={errors[key]}
-                    editable={!busy}
-                    onChangeText={(text) => change(key, text, false)}
-                    onBlur={() => endEditing(key)}
-                  />
-                ))}
-              </Card>
-              {SWITCH_GROUPS.map((group, index) => (
-                <Card key={group.title} testID={`features-group-${index}`}>
-                  <View style={styles.groupHeader}>
-                    <Ionicons
-                      name={group.icon as IconName}
-                      size={20}
-                      color={palettes.violet[700]}
-                    />
-                    <Text style={styles.cardTitle}>{group.title.toUpperCase()}</Text>
-                  </View>
-                  {group.flags.map((flag) => (
-                    <FeatureSwitch
-                      key={flag}
-                      testID={`features-switch-${flag}`}
-                      label={flagLabel(flag)}
-                      checked={isOn(current.map[flag])}
-                      disabled={busy}
-                      onValueChange={(next) => change(flag, next ? 'true' : 'false', true)}
+          <LoadStates
+            waiting={!limitsFailed && !current}
+            failed={limitsFailed}
+            loading={{ message: 'Loading limits…', testID: 'features-limits-loading' }}
+            failure={{ title: "Couldn't load limits", testID: 'features-limits-error' }}
+            onRetry={() => void reloadLimits()}
+          >
+            {current ? (
+              <>
+                <Card testID="features-plan-limits">
+                  <Text style={styles.cardTitle}>PLAN LIMITS</Text>
+                  <Text style={styles.note}>Leave a value blank for unlimited.</Text>
+                  {LIMIT_FIELDS.map(({ key, label }) => (
+                    <TextField
+                      key={key}
+                      testID={`features-limit-${key}`}
+                      label={label}
+                      placeholder="Unlimited"
+                      keyboardType="number-pad"
+                      value={current.map[key] ?? ''}
+                      error={errors[key]}
+                      editable={!busy}
+                      onChangeText={(text) => change(key, text, false)}
+                      onBlur={() => endEditing(key)}
                     />
                   ))}
-                  {index === 0 ? (
-                    <Select
-                      testID="features-booking-selection"
-                      label="Booking selection type"
-                      options={BOOKING_SELECTION_OPTIONS}
-                      value={current.map[BOOKING_SELECTION_KEY] ?? null}
-                      disabled={busy}
-                      onChange={(value) => change(BOOKING_SELECTION_KEY, value, true)}
-                    />
-                  ) : null}
                 </Card>
-              ))}
-              <PrimaryButton
-                testID="features-save-all"
-                title="Save all limits"
-                onPress={() => save(current.map)}
-                loading={busy}
-                fullWidth
-              />
-            </>
-          ) : (
-            <LoadingState testID="features-limits-loading" message="Loading limits…" />
-          )}
+                {SWITCH_GROUPS.map((group, index) => (
+                  <Card key={group.title} testID={`features-group-${index}`}>
+                    <View style={styles.groupHeader}>
+                      <Ionicons
+                        name={group.icon as IconName}
+                        size={20}
+                        color={palettes.violet[700]}
+                      />
+                      <Text style={styles.cardTitle}>{group.title.toUpperCase()}</Text>
+                    </View>
+                    {group.flags.map((flag) => (
+                      <FeatureSwitch
+                        key={flag}
+                        testID={`features-switch-${flag}`}
+                        label={flagLabel(flag)}
+                        checked={isOn(current.map[flag])}
+                        disabled={busy}
+                        onValueChange={(next) => change(flag, next ? 'true' : 'false', true)}
+                      />
+                    ))}
+                    {index === 0 ? (
+                      <Select
+                        testID="features-booking-selection"
+                        label="Booking selection type"
+                        options={BOOKING_SELECTION_OPTIONS}
+                        value={current.map[BOOKING_SELECTION_KEY] ?? null}
+                        disabled={busy}
+                        onChange={(value) => change(BOOKING_SELECTION_KEY, value, true)}
+                      />
+                    ) : null}
+                  </Card>
+                ))}
+                <PrimaryButton
+                  testID="features-save-all"
+                  title="Save all limits"
+                  onPress={() => save(current.map)}
+                  loading={busy}
+                  fullWidth
+                />
+              </>
+            ) : null}
+          </LoadStates>
 
           <Catalogue items={catalogue.data ?? []} />
         </>
