@@ -48,7 +48,8 @@ export function useClientLimits(
       // No client chosen yet: nothing to ask for.
       if (clientId === null) return null;
       const answer: unknown = await superAdminApi.getLimits(clientId);
-      return keep(answer) || held === undefined ? answer : held;
+      const before = held();
+      return keep(answer) || before === undefined ? answer : before;
     },
     [],
     { key: clientKeys.limits(clientId) },

@@ -64,11 +64,11 @@ export function useVisitorThread(sessionId: string | null) {
     sessionId: null,
   });
   const thread = useAsyncLoader(
-    async (held: SupportMessage[] | undefined) => {
+    async (held: () => SupportMessage[] | undefined) => {
       if (sessionId === null) return [];
       const answer = await chatApi.messages(sessionId);
-      const now = drawn.current.sessionId === sessionId ? drawn.current.messages : held;
-      return mergeMessages(now ?? held ?? [], answer);
+      const now = drawn.current.sessionId === sessionId ? drawn.current.messages : held();
+      return mergeMessages(now ?? held() ?? [], answer);
     },
     [],
     { key: sessionId === null ? inboxKeys.noThread() : inboxKeys.thread(sessionId) },

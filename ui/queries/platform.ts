@@ -28,7 +28,7 @@ export function useSavePlatformSettings(success: string, failure: string) {
 /** The onboarding defaults document; a null answer says nothing and leaves the one held. */
 export function useOnboardingDefaults() {
   return useAsyncLoader<unknown>(
-    async (held) => (await superAdminApi.getDefaults()) ?? held ?? null,
+    async (held) => (await superAdminApi.getDefaults()) ?? held() ?? null,
     [],
     { key: platformSettingKeys.defaults() },
   );

@@ -20,8 +20,8 @@ export interface SupportPolls {
  */
 export function useSupportMessages(sessionId: string, polls: SupportPolls = {}) {
   return useAsyncLoader(
-    (held: SupportMessage[] | undefined) =>
-      chatApi.messages(sessionId).then((answer) => mergeMessages(held ?? [], answer)),
+    (held: () => SupportMessage[] | undefined) =>
+      chatApi.messages(sessionId).then((answer) => mergeMessages(held() ?? [], answer)),
     [],
     { key: supportKeys.messages(sessionId), refetchInterval: polls.every ?? false },
   );

@@ -419,6 +419,42 @@ test('a hub event merges only under its key, and never into an answer still load
   expect(result.current.loading.data).toEqual(['first page']);
 });
 
+test.each(['refetch', 'onRefresh'] as const)(
+  'a reload that merges its reply reads what is held once the reply is in (%s)',
+  async (how) => {
+    const client = makeQueryClient();
+    const replies = controlledLoad<string[]>();
+    const { result } = await renderHook(
+      () => ({
+        thread: useAsyncLoader(
+          async (held: () => string[] | undefined) => {
+            const reply = await replies.load();
+            return [...new Set([...(held() ?? []), ...reply])];
+          },
+          [],
+          { key: ['support', 'messages', 's1'] },
+        ),
+        merge: useCacheMerge(),
+      }),
+      { wrapper: within(client) },
+    );
+    await act(async () => replies.calls[0].reply.resolve(['hello']));
+    expect(result.current.thread.data).toEqual(['hello']);
+
+    let reload!: Promise<void>;
+    await act(async () => {
+      reload = result.current.thread[how]();
+    });
+    // A hub message lands while the reload is on its way, and its reply does not carry it yet.
+    await act(async () => result.current.merge<string[]>(['support'], (rows) => [...rows, 'live']));
+    await act(async () => {
+      replies.calls[1].reply.resolve(['hello']);
+      await reload;
+    });
+    expect(result.current.thread.data).toEqual(['hello', 'live']);
+  },
+);
+
 describe('a failed refresh over data on screen says so', () => {
   const offline = () => new ApiError('network', { code: 'NETWORK' });
   const OFFLINE = "Can't reach the server. Check your internet connection and try again.";
@@ -447,7 +483,8 @@ describe('a failed refresh over data on screen says so', () => {
       calls[3].reply.reject(offline());
       await done;
     });
-    expect(result.current).toMatchObject({ data: ['row'], refreshing: false });
+    // The rows stay, not the error view: the notice says the refresh failed.
+    expect(result.current).toMatchObject({ data: ['row'], refreshing: false, error: undefined });
     expect(notice.error).toHaveBeenCalledTimes(1);
     expect(notice.error).toHaveBeenCalledWith(OFFLINE);
   });

@@ -75,11 +75,13 @@ const isNewest = (client: QueryClient, hash: string, started: number) =>
  * the key stale refetches it. The data shown is always the answer for the current inputs.
  * `refetch` and `onRefresh` are runs of their own: of overlapping runs only the newest writes,
  * each settles when its request has ended, and nothing is written once the screen has gone.
- * A refresh leaves an earlier error standing; only a load clears it. `load` is handed the
- * answer held for the current inputs, for screens whose rule keeps it when a reply says nothing.
+ * A refresh leaves an earlier error standing; only a load clears it. `load` is handed a reader
+ * of the answer held for the current inputs, for screens whose rule keeps it when a reply says
+ * nothing or merges the reply into it: read once the reply is in, it has what hub events wrote
+ * into the cache meanwhile.
  */
 export function useAsyncLoader<T>(
-  load: (held: T | undefined) => Promise<T>,
+  load: (held: () => T | undefined) => Promise<T>,
   inputs: readonly unknown[],
   options: LoaderOptions,
 ): AsyncState<T> {
@@ -98,9 +100,10 @@ export function useAsyncLoader<T>(
       queryFn: async ({ queryKey: key }) => {
         const keyHash = hashKey(key);
         const started = start(client, keyHash);
-        const held = () => toCache(fromCache<T>(client.getQueryData(key)));
+        const heldNow = () => fromCache<T>(client.getQueryData(key));
+        const held = () => toCache(heldNow());
         try {
-          const answer = toCache(await loadRef.current(fromCache<T>(client.getQueryData(key))));
+          const answer = toCache(await loadRef.current(heldNow));
           if (!isNewest(client, keyHash, started)) return held();
           keyLoads(client).fetched.set(keyHash, started);
           return answer;
@@ -157,14 +160,18 @@ export function useAsyncLoader<T>(
       if (kind === 'load') setLoadRunning(runHash);
       else setRefreshRunning(true);
       try {
-        const result = await loadRef.current(fromCache<T>(client.getQueryData(key)));
+        const result = await loadRef.current(() => fromCache<T>(client.getQueryData(key)));
         if (mayWrite()) {
           client.setQueryData<unknown>(key, toCache(result));
           setOutcome({ hash: runHash, error: kind === 'load' ? undefined : before, started });
         }
       } catch (failure) {
         if (mayWrite()) {
-          setOutcome({ hash: runHash, error: normalizeError(failure), started });
+          const shown = client.getQueryData(key) !== undefined;
+          // A failed refresh over what is shown keeps it and says so; the error view is for a
+          // screen with nothing to show.
+          if (kind === 'refresh' && shown) setOutcome({ hash: runHash, error: before, started });
+          else setOutcome({ hash: runHash, error: normalizeError(failure), started });
           if (kind === 'refresh') tellRefreshFailed(failure, client.getQueryData(key));
         }
       } finally {
