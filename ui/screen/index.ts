@@ -19,13 +19,9 @@ export {
 export { useDraft, type Draft } from './useDraft';
 export { DEBOUNCE_MS, useDebouncedValue } from './useDebouncedValue';
 export { FeatureGate, PermissionGate, useFeatureTest, usePermissionTest } from './access';
-export {
-  useExclusiveAction,
-  useMounted,
-  useNewestRun,
-  type ExclusiveAction,
-  type NewestRun,
-} from './runs';
+// The newest-run guard stays in ./runs for the signed-out screens, which load before the cache;
+// signed-in screens read through their query modules instead.
+export { useExclusiveAction, useMounted, type ExclusiveAction } from './runs';
 export { useOffline } from './useOffline';
 export { useAppActive } from './useAppActive';
 export { deleteAll, useSelection, type Selection } from './selection';
