@@ -329,14 +329,16 @@ describe('MapScreen tools by role', () => {
     expect(screen.queryByTestId('map-manage-sites')).not.toBeOnTheScreen();
   });
 
-  it('opens the buildings list from the header, and shows what was added there on return', async () => {
-    api.buildings.list.mockResolvedValueOnce([]);
+  it('opens the buildings list from the header; coming back asks nothing again', async () => {
     const { navigation } = await openMap();
     await fireEvent.press(await screen.findByTestId('map-manage-sites'));
     expect(await screen.findByTestId('route-Buildings')).toBeTruthy();
     await act(async () => navigation.goBack());
     expect(await screen.findByTestId('map-dot-1')).toBeTruthy();
-    expect(api.buildings.list).toHaveBeenCalledTimes(2);
+    // What the sites screens change marks the map stale through their own hooks; a return
+    // with nothing changed keeps what is shown.
+    expect(api.buildings.list).toHaveBeenCalledTimes(1);
+    expect(api.reservations.spaceStatus).toHaveBeenCalledTimes(1);
   });
 });
 

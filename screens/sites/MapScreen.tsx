@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -25,7 +25,7 @@ import {
   Screen,
 } from '../../ui/components';
 import { useBuildings, useMapDetail, type MapDetail } from '../../ui/queries';
-import { useMounted, useStableHandler } from '../../ui/screen';
+import { useMounted } from '../../ui/screen';
 import { colors, radius, spacing, textColors, typography } from '../../ui/theme';
 import { floorTitle, sameId, todayISO } from '../../ui/util';
 import { imageSize } from './imageSize';
@@ -127,18 +127,6 @@ export function MapScreen() {
     void buildings.onRefresh();
     void detail.onRefresh();
   };
-  // Back from the sites screens the map shows what was added there: the web has no pull to
-  // refresh, and a new workspace would never see its first building. What is shown stays
-  // until the answers come.
-  const refreshOnReturn = useStableHandler(refresh);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) refreshOnReturn();
-      focusedBefore.current = true;
-    }, [refreshOnReturn]),
-  );
-
   // What a building's floor shows once its floors, spaces and their state are in.
   const floorArea = (buildingId: Id) => {
     if (floors.length === 0) {
