@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import {
   chatApi,
   superAdminApi,
@@ -11,8 +9,7 @@ import {
   type TrafficLiveRequest,
 } from '../../core/api';
 import { deleteAll, useAsyncLoader, useChange } from '../screen';
-import { mergeMessages, type SupportMessage } from '../util';
-import { supportKeys } from './support';
+import { supportKeys, supportThreadLoad } from './support';
 
 /** Every key of the operator's inbox, made from the very arguments its fetch takes. */
 export const inboxKeys = {
@@ -60,23 +57,9 @@ export function useVisitorSessions(form?: ListForm, every: number | false = fals
  * stay until their server copy comes.
  */
 export function useVisitorThread(sessionId: string | null) {
-  const drawn = useRef<{ sessionId: string | null; messages?: SupportMessage[] }>({
-    sessionId: null,
+  return useAsyncLoader(sessionId === null ? async () => [] : supportThreadLoad(sessionId), [], {
+    key: sessionId === null ? inboxKeys.noThread() : inboxKeys.thread(sessionId),
   });
-  const thread = useAsyncLoader(
-    async (held: () => SupportMessage[] | undefined) => {
-      if (sessionId === null) return [];
-      const answer = await chatApi.messages(sessionId);
-      const now = drawn.current.sessionId === sessionId ? drawn.current.messages : held();
-      return mergeMessages(now ?? held() ?? [], answer);
-    },
-    [],
-    { key: sessionId === null ? inboxKeys.noThread() : inboxKeys.thread(sessionId) },
-  );
-  useEffect(() => {
-    drawn.current = { sessionId, messages: thread.data };
-  });
-  return thread;
 }
 
 /** Tells the service a conversation was read; only the unread count goes stale. */

@@ -19,12 +19,16 @@ export interface SupportPolls {
  * and hub arrivals stay until their server copy comes), by the one merge rule.
  */
 export function useSupportMessages(sessionId: string, polls: SupportPolls = {}) {
-  return useAsyncLoader(
-    (held: () => SupportMessage[] | undefined) =>
-      chatApi.messages(sessionId).then((answer) => mergeMessages(held() ?? [], answer)),
-    [],
-    { key: supportKeys.messages(sessionId), refetchInterval: polls.every ?? false },
-  );
+  return useAsyncLoader(supportThreadLoad(sessionId), [], {
+    key: supportKeys.messages(sessionId),
+    refetchInterval: polls.every ?? false,
+  });
+}
+
+/** The one load behind `supportKeys.messages`: the answer merged into what is held when it comes. */
+export function supportThreadLoad(sessionId: string) {
+  return (held: () => SupportMessage[] | undefined) =>
+    chatApi.messages(sessionId).then((answer) => mergeMessages(held() ?? [], answer));
 }
 
 /** Whether a support agent is online, asked again every `every` ms. */
